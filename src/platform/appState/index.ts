@@ -1,0 +1,16 @@
+import { AppState } from 'react-native';
+import type { AppStateName, AppStateSource } from './types';
+
+export type { AppStateName, AppStateSource } from './types';
+
+function normalise(state: string): AppStateName {
+  return state === 'active' || state === 'background' ? state : 'inactive';
+}
+
+export const appState: AppStateSource = {
+  current: () => normalise(AppState.currentState),
+  subscribe(listener) {
+    const subscription = AppState.addEventListener('change', (state) => listener(normalise(state)));
+    return () => subscription.remove();
+  },
+};

@@ -1,0 +1,8 @@
+import type { DeviceInfo } from './types';
+
+export type { DeviceInfo } from './types';
+
+export const device: DeviceInfo = {
+  isAndroid: () => false,
+  androidApiLevel: () => 0,
+};

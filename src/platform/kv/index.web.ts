@@ -1,0 +1,23 @@
+import type { KeyValueStore } from './types';
+
+export type { KeyValueStore } from './types';
+
+/** The browser's localStorage, behind the same asynchronous contract as the phone's store. */
+function storage(): Storage {
+  if (typeof window === 'undefined' || !window.localStorage) {
+    throw new Error('Local storage is not available');
+  }
+  return window.localStorage;
+}
+
+export const kv: KeyValueStore = {
+  async getItem(key) {
+    return storage().getItem(key);
+  },
+  async setItem(key, value) {
+    storage().setItem(key, value);
+  },
+  async removeItem(key) {
+    storage().removeItem(key);
+  },
+};
