@@ -37,7 +37,10 @@ export function createDialogQueue() {
     },
     pushDialog(title: string, message: string | undefined, buttons: DialogButton[] | undefined) {
       const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-      state = { ...state, dialogs: [...state.dialogs, { id: nextId++, title, message, buttons: shown }] };
+      state = {
+        ...state,
+        dialogs: [...state.dialogs, { id: nextId++, title, message, buttons: shown }],
+      };
       emit();
     },
     press(dialogId: number, buttonIndex: number) {

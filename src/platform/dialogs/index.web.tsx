@@ -26,9 +26,9 @@ export function DialogHost(): React.JSX.Element | null {
   const dialog = state.dialogs[0];
   if (!dialog && state.toasts.length === 0) return null;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       {dialog ? (
-        <View style={styles.backdrop}>
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
           <View
             style={styles.card}
             role="alertdialog"
@@ -74,9 +74,8 @@ export function DialogHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 1000 },
+  layer: { zIndex: 1000 },
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
     backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -93,7 +92,13 @@ const styles = StyleSheet.create({
   },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 8 },
   message: { color: '#C9C5DA', fontSize: 15, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 18, gap: 8 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: 18,
+    gap: 8,
+  },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 10 },
   buttonPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
   buttonText: { color: '#A78BFA', fontSize: 15, fontWeight: '700' },

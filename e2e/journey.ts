@@ -1,0 +1,32 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+/**
+ * A browser journey: what a user sees, taps and gets, against the real server and web build.
+ * A journey module exports `journeys: Journey[]`; the runner (e2e/run.ts) finds every
+ * `e2e/*.journey.ts`, starts one server with a fresh data folder, and runs the journeys in order.
+ */
+export interface Journey {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+export interface JourneyContext {
+  browser: Browser;
+  /** The server's origin, e.g. http://127.0.0.1:41234 (no trailing slash). */
+  baseUrl: string;
+  /** A fresh browser profile (its own storage, so its own device id) at phone size by default. */
+  newContext(options?: { viewport?: { width: number; height: number } }): Promise<BrowserContext>;
+  /** A page of a fresh context, already at the app's address and past the start-up spinner. */
+  openApp(options?: { viewport?: { width: number; height: number } }): Promise<Page>;
+  /** Saves a screenshot under the run's output folder and answers its path. */
+  screenshot(page: Page, name: string): Promise<string>;
+}
+
+/** Waits for text to show anywhere on the page. */
+export async function waitForText(
+  page: Page,
+  text: string | RegExp,
+  timeout = 15_000,
+): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+}

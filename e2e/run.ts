@@ -1,0 +1,170 @@
+/**
+ * Runs the browser journeys: builds the web app for a free local port, starts the reference
+ * server there on a fresh temporary data folder, and drives Debian's Chromium through each
+ * `e2e/*.journey.ts`. Without Chromium the run is skipped outside CI and fails under CI.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { buildWebApp, ROOT } from '../scripts/webBuild';
+import { findChromium, launchChromium, PHONE_VIEWPORT } from './browser';
+import type { Journey, JourneyContext } from './journey';
+
+const JOURNEY_TIMEOUT_MS = 90_000;
+const SERVER_START_TIMEOUT_MS = 60_000;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function startServer(port: number, dataDir: string, webDir: string): Promise<ChildProcess> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      join(ROOT, 'node_modules', '.bin', 'tsx'),
+      [join('server', 'src', 'main.ts')],
+      {
+        cwd: ROOT,
+        env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(
+        new Error(`the server did not start within ${SERVER_START_TIMEOUT_MS} ms:\n${output}`),
+      );
+    }, SERVER_START_TIMEOUT_MS);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (/Tovanta is running at http:\/\/127\.0\.0\.1:\d+/.test(output)) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the server ended (${code}) before it was ready:\n${output}`));
+    });
+  });
+}
+
+async function loadJourneys(filter: string[]): Promise<{ file: string; journey: Journey }[]> {
+  const dir = __dirname;
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.journey.ts'))
+    .sort();
+  const found: { file: string; journey: Journey }[] = [];
+  for (const file of files) {
+    const mod = (await import(join(dir, file))) as { journeys?: Journey[] };
+    for (const journey of mod.journeys ?? []) {
+      const label = `${file}: ${journey.name}`;
+      if (filter.length === 0 || filter.some((f) => label.includes(f)))
+        found.push({ file, journey });
+    }
+  }
+  return found;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, label: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${label} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+async function main(): Promise<number> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    if (process.env.CI === 'true') {
+      console.error(
+        'Browser journeys need Chromium under CI: none found on PATH or in CHROMIUM_PATH',
+      );
+      return 1;
+    }
+    console.log('browser journeys skipped: no Chromium (install chromium or set CHROMIUM_PATH)');
+    return 0;
+  }
+
+  const selected = await loadJourneys(process.argv.slice(2));
+  const work = mkdtempSync(join(tmpdir(), 'tovanta-e2e-'));
+  const shotDir = join(ROOT, '.tmp', 'e2e-shots');
+  mkdirSync(shotDir, { recursive: true });
+  let server: ChildProcess | undefined;
+  let browser: Browser | undefined;
+  let passed = 0;
+  let failed = 0;
+  try {
+    const port = await freePort();
+    const baseUrl = `http://127.0.0.1:${port}`;
+    const webDir = await buildWebApp({ origin: baseUrl, outDir: join(work, 'web') });
+    server = await startServer(port, join(work, 'data'), webDir);
+    browser = await launchChromium(chromiumPath);
+    const activeBrowser = browser;
+
+    const ctx: JourneyContext = {
+      browser: activeBrowser,
+      baseUrl,
+      newContext: (options) =>
+        activeBrowser.newContext({ viewport: options?.viewport ?? PHONE_VIEWPORT }),
+      async openApp(options) {
+        const context = await ctx.newContext(options);
+        const page = await context.newPage();
+        await page.goto(baseUrl);
+        await page.getByTestId('boot-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+        return page;
+      },
+      async screenshot(page, name) {
+        const path = join(shotDir, `${name.replace(/[^a-z0-9_-]+/gi, '_')}.png`);
+        await page.screenshot({ path });
+        return path;
+      },
+    };
+
+    for (const { file, journey } of selected) {
+      const label = `${file}: ${journey.name}`;
+      try {
+        await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, label);
+        passed++;
+        console.log(`  ✓ ${label}`);
+      } catch (error) {
+        failed++;
+        console.log(
+          `  ✗ ${label}\n    ${error instanceof Error ? (error.stack ?? error.message) : error}`,
+        );
+      }
+    }
+  } finally {
+    await browser?.close().catch(() => undefined);
+    if (server && server.exitCode === null) {
+      const exited = new Promise((resolve) => server?.once('exit', resolve));
+      server.kill('SIGTERM');
+      await withTimeout(exited, 5000, 'server stop').catch(() => server?.kill('SIGKILL'));
+    }
+    rmSync(work, { recursive: true, force: true });
+  }
+  console.log(`journeys: ${passed} passed, ${failed} failed`);
+  return failed === 0 && passed > 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(1);
+  },
+);

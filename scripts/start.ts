@@ -1,0 +1,36 @@
+/**
+ * `npm start`: builds the web app for this machine's origin and serves it together with the
+ * reference backend on one port (PORT, default 8080), with a seeded demo database in DATA_DIR.
+ */
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { buildWebApp, ROOT } from './webBuild';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? '8080');
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`PORT must be a port number between 1 and 65535, not "${process.env.PORT}"`);
+  }
+  const origin = `http://127.0.0.1:${port}`;
+  console.log(`Building the web app for ${origin} ...`);
+  const webDir = await buildWebApp({ origin });
+
+  const server = spawn(
+    join(ROOT, 'node_modules', '.bin', 'tsx'),
+    [join('server', 'src', 'main.ts')],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), WEB_DIR: webDir },
+      stdio: 'inherit',
+    },
+  );
+  const stop = (signal: NodeJS.Signals) => server.kill(signal);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,61 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NativeLoginScreen } from '../auth/NativeLoginScreen';
+import { DialogHost } from '../platform/dialogs';
+import { linking } from '../platform/linking';
+import { InterimSignedInScreen } from './InterimSignedInScreen';
+import { NoInternetOverlay } from './NoInternetOverlay';
+import { OnboardingScreen } from './onboarding/OnboardingScreen';
+import { runStartup, startPushRegistration, startSignedInJobs, type RootState } from './startup';
+import { C } from './theme';
+
+/** The root screen: picks one of four states from what the phone has stored. */
+export default function App(): React.JSX.Element {
+  const [state, setState] = useState<RootState>('boot');
+
+  useEffect(() => {
+    let alive = true;
+    runStartup().then((next) => {
+      if (!alive) return;
+      setState(next);
+      if (next === 'app') startSignedInJobs();
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // Links that open the app while it runs are received and deliberately left alone.
+  useEffect(() => linking.addUrlListener(() => undefined), []);
+
+  const onOnboardingComplete = useCallback(() => setState('login'), []);
+  const onAuthenticated = useCallback(() => {
+    setState('app');
+    startPushRegistration();
+  }, []);
+  const onLogout = useCallback(() => setState('login'), []);
+
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <StatusBar barStyle="light-content" backgroundColor={C.bg} translucent />
+      <View style={styles.root}>
+        {state === 'boot' ? (
+          <View style={styles.boot} testID="boot-spinner">
+            <ActivityIndicator size="large" color={C.gold} />
+          </View>
+        ) : null}
+        {state === 'onboarding' ? <OnboardingScreen onComplete={onOnboardingComplete} /> : null}
+        {state === 'login' ? <NativeLoginScreen onAuthenticated={onAuthenticated} /> : null}
+        {state === 'app' ? <InterimSignedInScreen onLogout={onLogout} /> : null}
+        {state === 'login' || state === 'app' ? <NoInternetOverlay /> : null}
+      </View>
+      <DialogHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.bg },
+  boot: { flex: 1, backgroundColor: C.bg, alignItems: 'center', justifyContent: 'center' },
+});

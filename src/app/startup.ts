@@ -1,0 +1,57 @@
+import { configureGoogleSignIn } from '../auth/googleSignIn';
+import { initI18n } from '../i18n';
+import { captureInstallReferrerOnce } from '../net/attribution';
+import { clearNativeSession, loadNativeSession } from '../net/session';
+import { kv } from '../platform/kv';
+import { warnIfApkOutdated } from './apkUpdate';
+import { isOnboardingComplete } from './onboardingFlag';
+import { APP_VERSION_CODE, APP_VERSION_CODE_KEY } from './version';
+
+export type RootState = 'boot' | 'onboarding' | 'login' | 'app';
+
+/** A failed step counts as "nothing there" so that start-up always reaches a screen. */
+async function orFallback<T>(work: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await work();
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * A build change signs the user out once: the session goes before the new code is recorded, so a
+ * crash in between still leaves the user signed out rather than on a stale session.
+ */
+export async function clearSessionOnVersionChange(): Promise<void> {
+  const stored = await orFallback(() => kv.getItem(APP_VERSION_CODE_KEY), null);
+  const current = String(APP_VERSION_CODE);
+  if (stored === current) return;
+  await orFallback(clearNativeSession, undefined);
+  await orFallback(() => kv.setItem(APP_VERSION_CODE_KEY, current), undefined);
+}
+
+/** Runs the start-up steps in their fixed order and answers which screen the user sees first. */
+export async function runStartup(): Promise<Exclude<RootState, 'boot'>> {
+  try {
+    configureGoogleSignIn();
+  } catch {
+    // The sign-in service is optional until the user taps the button.
+  }
+  await orFallback(initI18n, undefined);
+  await orFallback(captureInstallReferrerOnce, undefined);
+  await clearSessionOnVersionChange();
+  if (!(await orFallback(isOnboardingComplete, false))) return 'onboarding';
+  if (!(await orFallback(loadNativeSession, null))) return 'login';
+  return 'app';
+}
+
+/** Push registration's code is loaded on demand; neither loading nor registering may disturb the app. */
+export function startPushRegistration(): void {
+  import('../auth/push').then((push) => push.registerPushNotifications()).catch(() => undefined);
+}
+
+/** The background jobs of a start that goes straight into the app. Neither is awaited. */
+export function startSignedInJobs(): void {
+  warnIfApkOutdated().catch(() => undefined);
+  startPushRegistration();
+}
