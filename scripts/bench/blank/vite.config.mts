@@ -1,0 +1,12 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, mergeConfig } from 'vite';
+import app from '../../../web/vite.config.mts';
+
+/** The app's own build settings, pointed at the blank page. */
+export default mergeConfig(
+  app,
+  defineConfig({
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    publicDir: false,
+  }),
+);
