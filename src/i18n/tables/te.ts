@@ -1,0 +1,49 @@
+import type { TranslatedTable } from './en';
+
+export const te: TranslatedTable = {
+  nav: {
+    home: 'హోమ్',
+    invite: 'ఆహ్వానం',
+    leaderboard: 'లీడర్‌బోర్డ్',
+    profile: 'ప్రొఫైల్',
+  },
+  common: {
+    india: 'భారతదేశం',
+    copied: 'కాపీ అయింది',
+  },
+  login: {
+    subtitle: 'సంపాదించడం ప్రారంభించడానికి మీ Google ఖాతాతో సైన్ ఇన్ చేయండి.',
+    googleButton: 'Googleతో సైన్ ఇన్ చేయండి',
+    deviceBound:
+      'ఈ పరికరానికి ఇప్పటికే {{email}} లింక్ అయి ఉంది. ఆ Google ఖాతాతో మాత్రమే సైన్ ఇన్ చేయండి — ఒక పరికరంలో ఒకే ఇమెయిల్‌ను ఉపయోగించవచ్చు.',
+    deviceBoundFallbackAccount: 'మరొక Google ఖాతా',
+  },
+  profile: {
+    title: 'ప్రొఫైల్',
+    appId: 'యాప్ ఐడి',
+    email: 'ఇమెయిల్',
+    security: 'భద్రత',
+    notification: 'నోటిఫికేషన్‌లు',
+    pointsHistory: 'పాయింట్ల చరిత్ర',
+    payment: 'చెల్లింపు',
+    appLanguage: 'యాప్ భాష',
+    legalPolicies: 'చట్టపరమైన సమాచారం & విధానాలు',
+    officialPolicy: 'అధికారిక విధాన పత్రం',
+    logout: 'లాగ్ అవుట్',
+    appIdCopied: 'యాప్ ఐడి క్లిప్‌బోర్డ్‌కు కాపీ అయింది.',
+  },
+  legal: {
+    privacy: 'గోప్యతా విధానం',
+    terms: 'నిబంధనలు & షరతులు',
+    payout: 'చెల్లింపుల విధానం',
+    about: 'మా గురించి',
+    contact: 'మమ్మల్ని సంప్రదించండి',
+    deleteAccount: 'ఖాతా & డేటాను తొలగించండి',
+  },
+  language: {
+    title: 'యాప్ భాష',
+    subtitle: 'యాప్ కోసం మీకు నచ్చిన భాషను ఎంచుకోండి.',
+    current: 'ప్రస్తుత భాష',
+    updated: 'భాష {{language}}కి మార్చబడింది.',
+  },
+};
