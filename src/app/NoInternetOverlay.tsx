@@ -1,0 +1,83 @@
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import noInternetArt from '../assets/offline/noInternet.png';
+import { backHandler } from '../platform/backHandler';
+import { useNetworkStatusWatch } from './connectivity';
+import { C } from './theme';
+
+export const NO_INTERNET_LABEL = 'No internet connection. Tap to try again.';
+
+const FADE_IN_MS = 240;
+
+/** Covers whatever lies below while the phone is offline; renders nothing while it is online. */
+export function NoInternetOverlay(): React.JSX.Element | null {
+  const { offline, checking, refresh } = useNetworkStatusWatch();
+  if (!offline) return null;
+  return <OfflinePanel checking={checking} onRetry={refresh} />;
+}
+
+interface OfflinePanelProps {
+  checking: boolean;
+  onRetry: () => Promise<boolean>;
+}
+
+function OfflinePanel({ checking, onRetry }: OfflinePanelProps): React.JSX.Element {
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: true,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  // While the panel shows, the back button checks the connection again instead of leaving.
+  useEffect(
+    () =>
+      backHandler.subscribe(() => {
+        void onRetry();
+        return true;
+      }),
+    [onRetry],
+  );
+
+  return (
+    <Animated.View style={[styles.layer, { opacity }]} testID="no-internet-overlay">
+      <Pressable
+        style={styles.fill}
+        onPress={() => void onRetry()}
+        accessibilityRole="button"
+        accessibilityLabel={NO_INTERNET_LABEL}
+        accessibilityState={{ busy: checking }}
+      >
+        <Image source={noInternetArt} style={styles.art} resizeMode="contain" />
+        {checking ? (
+          <View style={styles.badge} testID="no-internet-checking">
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          </View>
+        ) : null}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 900, elevation: 900, backgroundColor: C.bg },
+  fill: { flex: 1, alignItems: 'center' },
+  art: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    bottom: '9%',
+    width: 52,
+    height: 52,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,120 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createBackPressStack } from '../../platform/backHandler/handlerStack';
+import { NO_INTERNET_LABEL, NoInternetOverlay } from '../NoInternetOverlay';
+import { createFakeForeground, createFakeMonitor, OFFLINE, ONLINE } from './reachabilityFakes';
+
+const mockReachability = createFakeMonitor();
+const mockForeground = createFakeForeground();
+const mockBackPresses = createBackPressStack();
+
+jest.mock('../../platform/netinfo', () => ({
+  get netinfo() {
+    return mockReachability.monitor;
+  },
+}));
+jest.mock('../../platform/appState', () => ({
+  get appState() {
+    return mockForeground.source;
+  },
+}));
+jest.mock('../../platform/backHandler', () => ({
+  backHandler: { subscribe: (handler: () => boolean) => mockBackPresses.add(handler) },
+}));
+
+const overlay = () => screen.queryByLabelText(NO_INTERNET_LABEL);
+const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function showOverlayOffline() {
+  await render(<NoInternetOverlay />);
+  await elapse(0);
+  await act(async () => mockReachability.report(OFFLINE));
+  await elapse(700);
+  expect(overlay()).not.toBeNull();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockReachability.setQuietly(ONLINE);
+  mockReachability.monitor.holdRechecks = false;
+  mockReachability.monitor.rechecks = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('NoInternetOverlay', () => {
+  it('never shows for a drop of 500 ms', async () => {
+    await render(<NoInternetOverlay />);
+    await elapse(0);
+    await act(async () => mockReachability.report(OFFLINE));
+    await elapse(500);
+    await act(async () => mockReachability.report(ONLINE));
+    await elapse(3000);
+    expect(overlay()).toBeNull();
+  });
+
+  it('shows 700 ms into a longer drop and hides on the online report', async () => {
+    await render(<NoInternetOverlay />);
+    await elapse(0);
+    await act(async () => mockReachability.report(OFFLINE));
+    await elapse(699);
+    expect(overlay()).toBeNull();
+    await elapse(1);
+    expect(overlay()).not.toBeNull();
+    await elapse(1300);
+    expect(overlay()).not.toBeNull();
+    await act(async () => mockReachability.report(ONLINE));
+    expect(overlay()).toBeNull();
+  });
+
+  it('treats undetermined internet reachability as online', async () => {
+    await render(<NoInternetOverlay />);
+    await act(async () =>
+      mockReachability.report({ isConnected: true, isInternetReachable: null }),
+    );
+    await elapse(5000);
+    expect(overlay()).toBeNull();
+  });
+
+  it('shows the spinner during a tap check and stays while still offline', async () => {
+    await showOverlayOffline();
+    mockReachability.monitor.holdRechecks = true;
+
+    await fireEvent.press(overlay()!);
+    expect(screen.getByTestId('no-internet-checking')).toBeTruthy();
+    expect(mockReachability.monitor.rechecks).toBe(1);
+
+    await act(async () => mockReachability.answerRecheck());
+    expect(screen.queryByTestId('no-internet-checking')).toBeNull();
+    expect(overlay()).not.toBeNull();
+  });
+
+  it('goes as soon as a check finds the phone online', async () => {
+    await showOverlayOffline();
+    mockReachability.setQuietly(ONLINE);
+    await fireEvent.press(overlay()!);
+    expect(overlay()).toBeNull();
+  });
+
+  it('takes the back button while it shows and runs a check with it', async () => {
+    await showOverlayOffline();
+    let handled = false;
+    await act(async () => {
+      handled = mockBackPresses.press();
+    });
+    expect(handled).toBe(true);
+    expect(mockReachability.monitor.rechecks).toBe(1);
+
+    await act(async () => mockReachability.report(ONLINE));
+    expect(overlay()).toBeNull();
+    expect(mockBackPresses.press()).toBe(false);
+  });
+
+  it('reads the state again on a return to the foreground', async () => {
+    await render(<NoInternetOverlay />);
+    await elapse(0);
+    mockReachability.setQuietly(OFFLINE);
+    await act(async () => mockForeground.emit('active'));
+    await elapse(700);
+    expect(overlay()).not.toBeNull();
+  });
+});
