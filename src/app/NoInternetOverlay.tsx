@@ -45,7 +45,10 @@ function OfflinePanel({ checking, onRetry }: OfflinePanelProps): React.JSX.Eleme
   );
 
   return (
-    <Animated.View style={[styles.layer, { opacity }]} testID="no-internet-overlay">
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.layer, { opacity }]}
+      testID="no-internet-overlay"
+    >
       <Pressable
         style={styles.fill}
         onPress={() => void onRetry()}
@@ -53,7 +56,11 @@ function OfflinePanel({ checking, onRetry }: OfflinePanelProps): React.JSX.Eleme
         accessibilityLabel={NO_INTERNET_LABEL}
         accessibilityState={{ busy: checking }}
       >
-        <Image source={noInternetArt} style={styles.art} resizeMode="contain" />
+        <Image
+          source={noInternetArt}
+          style={[StyleSheet.absoluteFill, styles.art]}
+          resizeMode="contain"
+        />
         {checking ? (
           <View style={styles.badge} testID="no-internet-checking">
             <ActivityIndicator size="small" color="#FFFFFF" />
@@ -65,9 +72,9 @@ function OfflinePanel({ checking, onRetry }: OfflinePanelProps): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 900, elevation: 900, backgroundColor: C.bg },
+  layer: { zIndex: 900, elevation: 900, backgroundColor: C.bg },
   fill: { flex: 1, alignItems: 'center' },
-  art: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  art: { width: '100%', height: '100%' },
   badge: {
     position: 'absolute',
     bottom: '9%',
