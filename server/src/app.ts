@@ -1,0 +1,77 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
+import type { ServerConfig } from './config';
+import { openDatabase } from './db/database';
+import { type Ctx, makeCtx } from './domain/context';
+import { googleJwksSource } from './auth/googleKeys';
+import { installErrorHandler } from './http/errorHandler';
+import { HttpError } from './http/errors';
+import { sessionCheck } from './http/authenticate';
+import { seedIfEmpty } from './db/seed';
+import { installNotFound, registerPublicRoutes } from './routes/public';
+import { registerAccountRoutes, registerLoginRoutes } from './routes/auth';
+
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The domain context (database, settings, clock) this server runs on. */
+    ctx: Ctx;
+    /** Every route as registered, for the authorisation tests. */
+    registeredRoutes: RegisteredRoute[];
+  }
+}
+
+/** Builds the server on the data folder of `config`; `inject` it in tests or `listen` on it. */
+export function buildServer(config: ServerConfig): FastifyInstance {
+  const db = openDatabase(config.dataDir);
+  const ctx = makeCtx(db, config);
+  if (config.seedDemo) seedIfEmpty(ctx);
+
+  const app = Fastify({
+    logger:
+      config.logLevel === 'silent' ? false : { level: config.logLevel, stream: process.stderr },
+    bodyLimit: 64 * 1024,
+    requestTimeout: 120_000,
+    connectionTimeout: 130_000,
+    trustProxy: false,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+  app.decorate('ctx', ctx);
+  const routes: RegisteredRoute[] = [];
+  app.decorate('registeredRoutes', routes);
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) routes.push({ method, url: route.url });
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+
+  installErrorHandler(app);
+  app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(429, `Too many requests. Please wait ${context.after} and try again.`),
+  });
+
+  installNotFound(app, config.webDir);
+
+  const keys = config.googleKeys ?? googleJwksSource();
+  app.register(async (open) => {
+    registerPublicRoutes(open, ctx);
+    registerLoginRoutes(open, ctx, keys);
+  });
+  app.register(async (signedIn) => {
+    signedIn.addHook('onRequest', sessionCheck(ctx));
+    registerAccountRoutes(signedIn, ctx);
+  });
+  return app;
+}

@@ -1,0 +1,38 @@
+import type { GoogleKeySource } from '../config';
+import type { JsonWebKey } from 'node:crypto';
+
+const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
+
+interface Jwks {
+  keys?: (JsonWebKey & { kid?: string })[];
+}
+
+/** Google's signing keys, fetched on demand and kept for as long as Google's max-age allows. */
+export function googleJwksSource(fetchImpl: typeof fetch = fetch): GoogleKeySource {
+  let cached: { keys: Map<string, JsonWebKey>; until: number } | null = null;
+  let pending: Promise<Map<string, JsonWebKey>> | null = null;
+
+  async function load(): Promise<Map<string, JsonWebKey>> {
+    const response = await fetchImpl(GOOGLE_JWKS_URL, { signal: AbortSignal.timeout(5000) });
+    if (!response.ok) throw new Error(`Google keys answered ${response.status}`);
+    const body = (await response.json()) as Jwks;
+    const keys = new Map<string, JsonWebKey>();
+    for (const key of body.keys ?? []) if (key.kid) keys.set(key.kid, key);
+    const maxAge = /max-age=(\d+)/.exec(response.headers.get('cache-control') ?? '');
+    const seconds = maxAge ? Math.min(Number(maxAge[1]), 86_400) : 3600;
+    cached = { keys, until: Date.now() + seconds * 1000 };
+    return keys;
+  }
+
+  return {
+    async keysFor(kid: string) {
+      if (cached && cached.until > Date.now() && cached.keys.has(kid)) return cached.keys.get(kid);
+      // An unknown kid may be a key Google has just rotated in: fetch again (once at a time).
+      pending ??= load().finally(() => {
+        pending = null;
+      });
+      const keys = await pending;
+      return keys.get(kid);
+    },
+  };
+}

@@ -1,0 +1,50 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { HttpError } from './errors';
+
+/** Texts for the framework's own refusals, by error code. */
+const FRAMEWORK_TEXTS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This content type is not accepted here.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body length is wrong.',
+  FST_REQ_FILE_TOO_LARGE: 'The screenshot is too large (8 MB at most).',
+  FST_PARTS_LIMIT: 'The form has too many parts.',
+  FST_FILES_LIMIT: 'Send exactly one screenshot.',
+  FST_FIELDS_LIMIT: 'The form has too many fields.',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'Send the proof as a multipart form.',
+  FST_PROTO_VIOLATION: 'The request body is not valid JSON.',
+};
+
+function validationText(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return 'Invalid request.';
+  const where = (first.instancePath || '').replace(/^\//, '').replace(/\//g, '.');
+  const missing = (first.params as { missingProperty?: string } | undefined)?.missingProperty;
+  if (missing) return `Invalid request: ${missing} is required.`;
+  return `Invalid request: ${where || error.validationContext || 'body'} ${first.message ?? 'is not valid'}.`;
+}
+
+/**
+ * Every failure becomes JSON `{ error }` (plus the refusal's own fields such as `code`).
+ * Client mistakes keep their 4xx status; anything unexpected is logged and answered 500
+ * without internals.
+ */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.status).send({ ...error.extra, error: error.message });
+    }
+    if (error.validation) {
+      return reply.code(400).send({ error: validationText(error) });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const text = (error.code && FRAMEWORK_TEXTS[error.code]) || 'The request was not accepted.';
+      const code = status === 406 ? 415 : status;
+      return reply.code(code).send({ error: text });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ error: 'Something went wrong on the server. Please try again.' });
+  });
+}

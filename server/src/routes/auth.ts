@@ -1,0 +1,114 @@
+import type { FastifyInstance } from 'fastify';
+import type { GoogleKeySource } from '../config';
+import { type Ctx, stmt } from '../domain/context';
+import { requireUser, signIn, userRecord } from '../domain/users';
+import { verifyIdToken } from '../auth/idTokens';
+import { HttpError } from '../http/errors';
+
+interface LoginBody {
+  idToken: string;
+  deviceId: string;
+  affiliateSlug?: string | null;
+  referralCode?: string | null;
+}
+
+const loginSchema = {
+  body: {
+    type: 'object',
+    required: ['idToken', 'deviceId'],
+    properties: {
+      idToken: { type: 'string', minLength: 1, maxLength: 8192 },
+      deviceId: { type: 'string', minLength: 8, maxLength: 128, pattern: '^[\\x21-\\x7e]+$' },
+      affiliateSlug: { type: ['string', 'null'], maxLength: 100 },
+      referralCode: { type: ['string', 'null'], maxLength: 40 },
+    },
+  },
+};
+
+const SLUG = /^[A-Za-z0-9_-]{1,48}$/;
+
+/** The login exchange (both addresses), answered only to the app's public entry points. */
+export function registerLoginRoutes(app: FastifyInstance, ctx: Ctx, keys: GoogleKeySource): void {
+  const rateLimit = {
+    max: ctx.config.loginRateLimit,
+    timeWindow: 60_000,
+  };
+  for (const url of ['/api/auth/google', '/api/auth/apk-login']) {
+    app.post<{ Body: LoginBody }>(
+      url,
+      { schema: loginSchema, config: { rateLimit } },
+      async (request) => {
+        const body = request.body;
+        const who = await verifyIdToken(ctx.config, keys, body.idToken.trim());
+        const slug = body.affiliateSlug?.trim();
+        const code = body.referralCode?.trim();
+        const result = signIn(ctx, who, body.deviceId.trim(), {
+          affiliateSlug: slug && SLUG.test(slug) ? slug : undefined,
+          referralCode: code || undefined,
+        });
+        return {
+          userId: result.userId,
+          session: result.session,
+          isNewUser: result.isNewUser,
+          user: userRecord(result.user),
+        };
+      },
+    );
+  }
+}
+
+interface DeviceBody {
+  token: string;
+  platform?: string;
+}
+
+const pushTokenSchema = { type: 'string', minLength: 1, maxLength: 4096 };
+
+/** The signed-in user's record and push registrations. */
+export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/api/auth', async (request) => userRecord(requireUser(ctx, request.userId)));
+
+  app.post<{ Body: DeviceBody }>(
+    '/api/devices',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token'],
+          properties: {
+            token: pushTokenSchema,
+            platform: { type: 'string', enum: ['android', 'ios', 'web'] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const token = request.body.token.trim();
+      if (!token) throw new HttpError(400, 'Invalid request: token is required.');
+      // A token belongs to one phone; when another account signs in there it moves over.
+      stmt(
+        ctx.db,
+        `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
+         updated_at = excluded.updated_at`,
+      ).run(token, request.userId, request.body.platform ?? 'android', ctx.now());
+      return { ok: true };
+    },
+  );
+
+  app.delete<{ Body: DeviceBody }>(
+    '/api/devices',
+    {
+      schema: {
+        body: { type: 'object', required: ['token'], properties: { token: pushTokenSchema } },
+      },
+    },
+    async (request) => {
+      const removed = stmt(ctx.db, 'DELETE FROM push_tokens WHERE token = ? AND user_id = ?').run(
+        request.body.token.trim(),
+        request.userId,
+      ).changes;
+      return { ok: true, removed: removed > 0 };
+    },
+  );
+}

@@ -1,0 +1,141 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../src/app';
+import { type ServerConfig, defaultConfig } from '../src/config';
+
+/** A fresh data folder under the system's temp folder, removed by `cleanup`. */
+export function tempDataDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'tovanta-test-'));
+}
+
+/** A movable clock for tests that cross days or wait out slots. */
+export function testClock(start = Date.UTC(2026, 4, 12, 9, 0, 0)) {
+  let now = start;
+  return {
+    now: () => now,
+    set(instant: number) {
+      now = instant;
+    },
+    advance(ms: number) {
+      now += ms;
+    },
+  };
+}
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The body parsed as JSON; an empty object when it is not JSON. */
+  json: Record<string, unknown> & { error?: string };
+  /** The body parsed as JSON, whatever its shape (arrays included). */
+  body: unknown;
+}
+
+export interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  /** Sent as JSON with its content type. */
+  json?: unknown;
+  /** Sent as it is (malformed JSON, multipart forms). */
+  body?: string | FormData | Buffer;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  url: string;
+  dataDir: string;
+  config: ServerConfig;
+  request(path: string, options?: RequestOptions): Promise<Reply>;
+  close(): Promise<void>;
+}
+
+/** Real HTTP against a listening server, so every layer (parsers, hooks, limits) takes part. */
+export async function httpRequest(url: string, options: RequestOptions = {}): Promise<Reply> {
+  const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
+  let body: string | FormData | Buffer | undefined = options.body;
+  if (options.json !== undefined) {
+    headers['content-type'] ??= 'application/json';
+    body = JSON.stringify(options.json);
+  }
+  const response = await fetch(url, {
+    method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body,
+  });
+  const text = await response.text();
+  let parsed: unknown = {};
+  try {
+    parsed = text ? JSON.parse(text) : {};
+  } catch {
+    parsed = {};
+  }
+  const json =
+    parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Reply['json']) : {};
+  return { status: response.status, headers: response.headers, text, json, body: parsed };
+}
+
+/** A server on a fresh temporary database (seeded unless told otherwise), on 127.0.0.1:0. */
+export async function makeServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const dataDir = tempDataDir();
+  const config = defaultConfig({
+    dataDir,
+    webDir: path.join(dataDir, 'no-web-build'),
+    port: 0,
+    logLevel: 'silent',
+    ...overrides,
+  });
+  const app = buildServer(config);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${address.port}`;
+  return {
+    app,
+    url,
+    dataDir,
+    config,
+    request: (requestPath, options) => httpRequest(url + requestPath, options),
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface SignedIn {
+  userId: string;
+  session: string;
+  headers: Record<string, string>;
+}
+
+let deviceCounter = 0;
+
+/** A device id no other test uses. */
+export function freshDeviceId(): string {
+  deviceCounter += 1;
+  return `pl-test-${process.pid}-${deviceCounter}-0000`;
+}
+
+/** Signs in with a development token on a device of its own; fails the test on refusal. */
+export async function signIn(
+  s: TestServer,
+  email: string,
+  extra: Record<string, unknown> = {},
+): Promise<SignedIn> {
+  const response = await s.request('/api/auth/google', {
+    json: { idToken: `dev:${email}`, deviceId: freshDeviceId(), ...extra },
+  });
+  if (response.status !== 200) {
+    throw new Error(`sign-in of ${email} failed: ${response.status} ${response.text}`);
+  }
+  const userId = response.json.userId as string;
+  const session = response.json.session as string;
+  return {
+    userId,
+    session,
+    headers: { 'x-plumora-user-id': userId, 'x-plumora-session': session },
+  };
+}
