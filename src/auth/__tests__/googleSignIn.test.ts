@@ -1,0 +1,149 @@
+import { dirname, join } from 'node:path';
+
+const LIBRARY_DIR = dirname(
+  require.resolve('@react-native-google-signin/google-signin/package.json'),
+);
+// The library's own stand-in for its native module: the library's JavaScript runs for real on top.
+jest.requireActual(join(LIBRARY_DIR, 'jest/build/jest/setup.js'));
+
+const mockSettings = { clientId: '  1234-web.apps.googleusercontent.com ' };
+jest.mock('../../config', () => ({
+  get GOOGLE_WEB_CLIENT_ID() {
+    return mockSettings.clientId;
+  },
+  RELEASE_API_BASE_URL: '',
+  PRODUCTION_WEB_URL: 'https://tovanta.example',
+}));
+
+type GoogleSignInModule = typeof import('../googleSignIn');
+
+const NATIVE_MODULE_PATH = join(LIBRARY_DIR, 'lib/module/spec/NativeGoogleSignin');
+
+/** The library's stand-in native module that the current copy of the wrapper talks to. */
+let native: Record<string, jest.Mock>;
+
+/** A fresh copy of the wrapper, so its once-per-run configuration starts over in every test. */
+function loadWrapper(): GoogleSignInModule {
+  let fresh: GoogleSignInModule | undefined;
+  jest.isolateModules(() => {
+    fresh = jest.requireActual<GoogleSignInModule>('../googleSignIn');
+    native = jest.requireMock<{ NativeModule: Record<string, jest.Mock> }>(
+      NATIVE_MODULE_PATH,
+    ).NativeModule;
+  });
+  return fresh!;
+}
+
+function nativeFailure(code: string, message = ''): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+let wrapper: GoogleSignInModule;
+
+beforeEach(() => {
+  mockSettings.clientId = '  1234-web.apps.googleusercontent.com ';
+  wrapper = loadWrapper();
+});
+
+describe('configureGoogleSignIn', () => {
+  it('configures once per run with the trimmed client id and no offline access', () => {
+    const { configureGoogleSignIn } = wrapper;
+    configureGoogleSignIn();
+    configureGoogleSignIn();
+    expect(native.configure).toHaveBeenCalledTimes(1);
+    expect(native.configure).toHaveBeenCalledWith(
+      expect.objectContaining({
+        webClientId: '1234-web.apps.googleusercontent.com',
+        offlineAccess: false,
+      }),
+    );
+  });
+
+  it('does nothing while the build has no client id', () => {
+    mockSettings.clientId = '   ';
+    wrapper.configureGoogleSignIn();
+    expect(native.configure).not.toHaveBeenCalled();
+  });
+});
+
+describe('signInWithGoogleNative', () => {
+  it('answers the ID token of the picked account after checking Play services', async () => {
+    native.signIn.mockResolvedValueOnce({ idToken: 'token-123', user: { email: 'a@b.c' } });
+    expect(await wrapper.signInWithGoogleNative()).toEqual({ ok: true, idToken: 'token-123' });
+    expect(native.playServicesAvailable).toHaveBeenCalledWith(true);
+  });
+
+  it('refuses without a client id and never opens the picker', async () => {
+    mockSettings.clientId = '';
+    expect(await wrapper.signInWithGoogleNative()).toEqual({
+      ok: false,
+      cancelled: false,
+      error: 'Google Sign-In is not configured. Set GOOGLE_WEB_CLIENT_ID in google-auth.generated.',
+    });
+    expect(native.signIn).not.toHaveBeenCalled();
+  });
+
+  it('reports a picker closed by the user as cancelled', async () => {
+    native.signIn.mockRejectedValueOnce(nativeFailure('mock_SIGN_IN_CANCELLED', 'cancelled'));
+    expect(await wrapper.signInWithGoogleNative()).toEqual({
+      ok: false,
+      cancelled: true,
+      error: 'Sign-in cancelled.',
+    });
+  });
+
+  it('asks again when Google returns no token', async () => {
+    native.signIn.mockResolvedValueOnce({ idToken: null, user: { email: 'a@b.c' } });
+    expect(await wrapper.signInWithGoogleNative()).toEqual({
+      ok: false,
+      cancelled: false,
+      error: 'Google did not return a sign-in token. Try again.',
+    });
+  });
+
+  const MISCONFIGURED =
+    'Google Sign-In misconfigured (DEVELOPER_ERROR). Reinstall the latest APK from the download link.';
+
+  it.each([
+    ['mock_IN_PROGRESS', '', 'Sign-in already in progress.'],
+    [
+      'mock_PLAY_SERVICES_NOT_AVAILABLE',
+      '',
+      'Google Play Services is not available on this device.',
+    ],
+    ['DEVELOPER_ERROR', '', MISCONFIGURED],
+    ['10', 'A non-recoverable sign in failure occurred', MISCONFIGURED],
+    ['', 'Status{statusCode=developer_error}', MISCONFIGURED],
+    ['ApiException: 10 ', 'failed', MISCONFIGURED],
+    ['100', 'Network error', 'Network error'],
+    ['12500', '', 'Google sign-in failed.'],
+  ])('maps sign-in failure code %j with message %j to %j', async (code, message, error) => {
+    native.signIn.mockRejectedValueOnce(nativeFailure(code, message));
+    expect(await wrapper.signInWithGoogleNative()).toEqual({
+      ok: false,
+      cancelled: false,
+      error,
+    });
+  });
+
+  it('maps a Play services check that fails', async () => {
+    native.playServicesAvailable.mockRejectedValueOnce(
+      nativeFailure('mock_PLAY_SERVICES_NOT_AVAILABLE', 'not available'),
+    );
+    expect(await wrapper.signInWithGoogleNative()).toMatchObject({
+      ok: false,
+      error: 'Google Play Services is not available on this device.',
+    });
+    expect(native.signIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('signOutGoogleNative', () => {
+  it('signs out, and swallows a failure of the service', async () => {
+    const { signOutGoogleNative } = wrapper;
+    await signOutGoogleNative();
+    expect(native.signOut).toHaveBeenCalledTimes(1);
+    native.signOut.mockRejectedValueOnce(new Error('no activity'));
+    await expect(signOutGoogleNative()).resolves.toBeUndefined();
+  });
+});
