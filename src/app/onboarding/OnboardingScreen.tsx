@@ -1,0 +1,210 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { markOnboardingComplete } from '../onboardingFlag';
+import { displayFont } from '../theme';
+import { Glow } from './Glow';
+import { heroFrameSize, heroGlowDiameter, slideIndexAtRest } from './layout';
+import { OnboardingSlide } from './OnboardingSlide';
+import { PaginationDots } from './PaginationDots';
+import { Particles } from './Particles';
+import { ONBOARDING_COLORS, ONBOARDING_SLIDES } from './slides';
+
+export interface OnboardingScreenProps {
+  onComplete: () => void;
+}
+
+/** Scroll events stop arriving this long before a pager without momentum events counts as resting. */
+const REST_AFTER_MS = 140;
+const SKIP_HIT_SLOP = { top: 14, bottom: 14, left: 14, right: 14 };
+
+export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [activeIndex, setActiveIndex] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const completing = useRef(false);
+
+  const count = ONBOARDING_SLIDES.length;
+  const isLast = activeIndex === count - 1;
+  const frameSize = heroFrameSize(width, height);
+  const glowDiameter = heroGlowDiameter(width);
+
+  const complete = useCallback(async () => {
+    if (completing.current) return;
+    completing.current = true;
+    try {
+      await markOnboardingComplete();
+    } catch {
+      // Without the flag the slides show again at the next start; the user still goes on now.
+    }
+    onComplete();
+  }, [onComplete]);
+
+  const settleAt = useCallback(
+    (offsetX: number) => setActiveIndex(slideIndexAtRest(offsetX, width, count)),
+    [width, count],
+  );
+
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = null;
+    settleAt(event.nativeEvent.contentOffset.x);
+  };
+
+  // Browsers report no momentum end, so a pause in the scroll events stands in for it.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offsetX = event.nativeEvent.contentOffset.x;
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      restTimer.current = null;
+      settleAt(offsetX);
+    }, REST_AFTER_MS);
+  };
+
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+
+  // A window that changes size keeps the active slide in view.
+  const lastWidth = useRef(width);
+  useEffect(() => {
+    if (lastWidth.current === width) return;
+    lastWidth.current = width;
+    pager.current?.scrollTo({ x: activeIndex * width, animated: false });
+  }, [width, activeIndex]);
+
+  const onMainButton = () => {
+    if (isLast) {
+      void complete();
+      return;
+    }
+    const next = activeIndex + 1;
+    setActiveIndex(next);
+    pager.current?.scrollTo({ x: next * width, animated: true });
+  };
+
+  return (
+    <View style={styles.screen} testID="onboarding-screen">
+      <Glow
+        diameter={width * 1.1}
+        color={ONBOARDING_COLORS.primary}
+        strength={0.2}
+        style={{ left: -width * 0.55, top: -width * 0.55 }}
+      />
+      <Glow
+        diameter={width * 1.1}
+        color={ONBOARDING_COLORS.primary}
+        strength={0.16}
+        style={{ right: -width * 0.55, bottom: -width * 0.55 }}
+      />
+      <Particles />
+
+      <View style={[styles.header, { paddingTop: insets.top + 14 }]}>
+        <Text style={styles.brand}>Tovanta</Text>
+        <Pressable
+          onPress={() => void complete()}
+          hitSlop={SKIP_HIT_SLOP}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
+        >
+          <Text style={styles.skipText}>{t('onboarding.skip')}</Text>
+        </Pressable>
+      </View>
+
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        style={styles.pager}
+        testID="onboarding-pager"
+      >
+        {ONBOARDING_SLIDES.map((slide) => (
+          <OnboardingSlide
+            key={slide.hero}
+            slide={slide}
+            width={width}
+            frameSize={frameSize}
+            glowDiameter={glowDiameter}
+          />
+        ))}
+      </ScrollView>
+
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 28 }]}>
+        <PaginationDots count={count} activeIndex={activeIndex} />
+        <Pressable
+          onPress={onMainButton}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.mainButton, pressed && styles.mainButtonPressed]}
+        >
+          <Text style={styles.mainButtonText}>
+            {isLast ? t('onboarding.getStarted') : t('onboarding.next')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ONBOARDING_COLORS.background, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  brand: {
+    color: ONBOARDING_COLORS.text,
+    fontFamily: displayFont,
+    fontSize: 22,
+    fontWeight: '900',
+    letterSpacing: 1.2,
+  },
+  skip: { paddingVertical: 6, paddingHorizontal: 4, borderRadius: 8 },
+  skipText: { color: ONBOARDING_COLORS.muted, fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.6 },
+  pager: { flex: 1 },
+  footer: { paddingHorizontal: 24, paddingTop: 18, gap: 24, alignItems: 'center' },
+  mainButton: {
+    alignSelf: 'stretch',
+    maxWidth: 480,
+    width: '100%',
+    marginHorizontal: 'auto',
+    backgroundColor: ONBOARDING_COLORS.primary,
+    borderRadius: 16,
+    paddingVertical: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainButtonPressed: { opacity: 0.85 },
+  mainButtonText: {
+    color: ONBOARDING_COLORS.text,
+    fontSize: 17,
+    fontWeight: '800',
+    letterSpacing: 0.3,
+  },
+});
