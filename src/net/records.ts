@@ -1,0 +1,200 @@
+/**
+ * The answers and requests of the endpoint module, with the fields the app sends and reads. Amounts
+ * are rupees unless a field says coins. Fields the app does not read pass along untouched.
+ */
+export type { ReviewRecord, ReviewsMeta, TaskProfile } from '../tasks/taskRules';
+
+/** A credited game play. */
+export interface GameReward {
+  coins: number;
+  balanceCoins?: number;
+}
+
+export type GameKind = 'spin' | 'scratch';
+
+export interface LeaderboardEntry {
+  id: string | number;
+  name?: string | null;
+  /** A full address; a server path has already been put under the base URL. */
+  avatar: string | null;
+  totalEarned: number;
+  rank: number;
+  [field: string]: unknown;
+}
+
+export interface NotificationItem {
+  id: string;
+  type: string;
+  title: string;
+  message: string;
+  timestamp: string;
+  read?: boolean;
+  [field: string]: unknown;
+}
+
+export interface NotificationsData {
+  notifications: NotificationItem[];
+  unreadCount: number;
+}
+
+export type OfferwallAction =
+  | { kind: 'pubscale'; appId?: string; userId?: string; sandbox?: boolean }
+  | { kind: 'external'; url: string }
+  | { kind: 'none' };
+
+export interface OfferwallCard {
+  id: string;
+  title: string;
+  provider: string;
+  color?: string;
+  iconUrl?: string | null;
+  emoji?: string;
+  badge?: string | null;
+  status: string;
+  section?: string;
+  sortOrder?: number | null;
+  action: OfferwallAction;
+  [field: string]: unknown;
+}
+
+/** What the app reports when a partner wall is opened. */
+export interface OfferwallOpenReport {
+  offerwallId: string;
+  provider: string;
+  title: string;
+}
+
+export interface PubscaleConfig {
+  enabled?: boolean;
+  appId?: string | number;
+  userId?: string | number;
+  sandbox?: unknown;
+  [field: string]: unknown;
+}
+
+export interface PromoEligibility {
+  canRedeem?: boolean;
+  [field: string]: unknown;
+}
+
+export interface PromoRedemption {
+  message?: string;
+  rewardInr?: number;
+  /** The new balance. */
+  balance?: number;
+  [field: string]: unknown;
+}
+
+export interface QuizStatus {
+  /** Quiz rewards claimed today. */
+  count: number;
+  /** The balance after a claim; only a claim's answer carries it. */
+  balance?: number;
+}
+
+export interface ReferralInfo {
+  referralCode?: string;
+  referralUrl?: string;
+  referralCount?: number;
+  referrals?: Array<{ _count?: { reviews?: number }; [field: string]: unknown }>;
+  referralEarnings?: number;
+  [field: string]: unknown;
+}
+
+export interface SupportTicket {
+  subject: string;
+  message: string;
+  category: string;
+}
+
+export type WithdrawalStatus = 'pending' | 'approved' | 'paid' | 'rejected';
+
+export interface WithdrawalRecord {
+  id: string | number;
+  /** Usually a `WithdrawalStatus`; any other value is shown as pending. */
+  status: string;
+  createdAt: string | number;
+  methodId?: string;
+  methodLabel?: string | null;
+  amount: number;
+  redeemCode?: string | null;
+  adminNote?: string | null;
+  [field: string]: unknown;
+}
+
+/** A redemption request. `upiId` is sent for the UPI method only and is otherwise left out. */
+export interface WithdrawalRequest {
+  amount: number;
+  methodId: string;
+  methodLabel: string;
+  payoutDetail: string;
+  upiId?: string;
+}
+
+/** A Maps posting slot held for the user. */
+export interface MapsSlot {
+  slotId: string;
+  postAfter: string;
+  expiresAt: string;
+}
+
+export interface ReviewTextData {
+  text: string;
+  profileReviewTextId: string;
+  index?: number;
+}
+
+/** The proof of one task as the task flow hands it over. */
+export interface ReviewSubmission {
+  profileId: string;
+  reviewEmail?: string;
+  screenshotUri: string;
+  screenshotName?: string;
+  screenshotType?: string;
+  profileReviewTextId?: string;
+  affiliateClickId?: string;
+  affiliateTrackingToken?: string;
+  reviewSlotId?: string;
+  rating?: number;
+}
+
+export interface SubmittedReview {
+  id: string;
+  status: string;
+  reward: number;
+}
+
+export interface AffiliateClick {
+  clickId: string;
+  affiliateTrackingToken?: string | null;
+  finalUrl?: string;
+  redirectUrl?: string;
+  [field: string]: unknown;
+}
+
+export interface ActiveAffiliateClick {
+  active: boolean;
+  clickId?: string;
+  affiliateTrackingToken?: string | null;
+  [field: string]: unknown;
+}
+
+export type AffiliateTrackingPhase =
+  'idle' | 'link_opened' | 'install_detected' | 'proof_submitted' | 'credited' | 'rejected';
+
+export interface AffiliateTrackingStatus {
+  active: boolean;
+  /** An `AffiliateTrackingPhase`, as the backend names it. */
+  phase: string;
+  stepIndex: number;
+  headline: string;
+  detail: string;
+  shortLabel: string;
+  canUploadProof: boolean;
+  installDetected: boolean;
+  credited: boolean;
+  postbackReceived: boolean;
+  updatedAt: string;
+  supportRef?: string;
+  revision?: number;
+}
