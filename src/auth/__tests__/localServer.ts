@@ -18,7 +18,10 @@ export interface RecordedRequest {
 export interface LocalServer {
   origin: string;
   requests: RecordedRequest[];
-  routes: Map<string, RouteReply | ((request: RecordedRequest) => RouteReply)>;
+  routes: Map<
+    string,
+    RouteReply | ((request: RecordedRequest) => RouteReply | Promise<RouteReply>)
+  >;
   close(): Promise<void>;
 }
 
@@ -37,7 +40,7 @@ export async function startLocalServer(): Promise<LocalServer> {
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const path = (req.url ?? '/').split('?')[0];
       const recorded: RecordedRequest = {
         method: req.method ?? 'GET',
@@ -47,7 +50,7 @@ export async function startLocalServer(): Promise<LocalServer> {
       };
       requests.push(recorded);
       const route = routes.get(`${recorded.method} ${path}`);
-      const reply = typeof route === 'function' ? route(recorded) : route;
+      const reply = typeof route === 'function' ? await route(recorded) : route;
       if (reply === 'drop') {
         req.socket.destroy();
         return;

@@ -1,0 +1,224 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { C } from '../app/theme';
+import { APP_VERSION_LABEL } from '../app/version';
+import { NATIVE_USER_AGENT } from '../net/session';
+import { nativeHttpGet, resolveSiteUrl } from '../net/transport';
+import backgroundImage from '../assets/login/background.png';
+import googleMark from '../assets/login/google-g.png';
+import logoImage from '../assets/login/logo.png';
+import { signInWithGoogleNative } from './googleSignIn';
+import { exchangeGoogleIdToken, type LoginOutcome } from './loginExchange';
+
+export interface NativeLoginScreenProps {
+  /** Reported once, after the new session has been stored. */
+  onAuthenticated: () => void;
+}
+
+/** Whether the backend answers at all; kept for diagnosis, never shown. */
+async function probeBackend(): Promise<boolean> {
+  try {
+    const response = await nativeHttpGet(resolveSiteUrl('/api/health'), {
+      Accept: 'application/json',
+      'User-Agent': NATIVE_USER_AGENT,
+    });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+export function NativeLoginScreen({ onAuthenticated }: NativeLoginScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const backendReachable = useRef<boolean | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    probeBackend().then((reachable) => {
+      backendReachable.current = reachable;
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refusalText = useCallback(
+    (outcome: Exclude<LoginOutcome, { ok: true }>): string => {
+      if ('deviceBoundTo' in outcome) {
+        return t('login.deviceBound', {
+          email: outcome.deviceBoundTo ?? t('login.deviceBoundFallbackAccount'),
+        });
+      }
+      return outcome.error;
+    },
+    [t],
+  );
+
+  const signIn = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const google = await signInWithGoogleNative();
+      if (!google.ok) {
+        if (!google.cancelled && mounted.current) setError(google.error);
+        return;
+      }
+      const outcome = await exchangeGoogleIdToken(google.idToken);
+      if (outcome.ok) {
+        onAuthenticated();
+        return;
+      }
+      if (mounted.current) setError(refusalText(outcome));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, [onAuthenticated, refusalText]);
+
+  const buttonLabel = t('login.googleButton');
+
+  return (
+    <ImageBackground source={backgroundImage} resizeMode="cover" style={styles.screen}>
+      <View style={styles.veil} testID="login-screen">
+        <View style={styles.hero}>
+          <View style={styles.logoFrame}>
+            <Image source={logoImage} style={styles.logo} accessibilityLabel="Tovanta" />
+          </View>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>EARN · PLAY · WITHDRAW</Text>
+          </View>
+          <Text style={styles.subtitle}>{t('login.subtitle')}</Text>
+        </View>
+
+        <View style={styles.actions}>
+          {error ? (
+            <View style={styles.errorBox} accessibilityRole="alert">
+              <Text style={styles.errorText} testID="login-error">
+                {error}
+              </Text>
+            </View>
+          ) : null}
+          <Pressable
+            onPress={signIn}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel={buttonLabel}
+            accessibilityState={{ disabled: busy, busy }}
+            testID="google-sign-in"
+            style={({ pressed }) => [
+              styles.googleButton,
+              pressed && !busy && styles.googleButtonPressed,
+              busy && styles.googleButtonBusy,
+            ]}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color="#1F1F1F" testID="login-busy" />
+            ) : (
+              <>
+                <Image source={googleMark} style={styles.googleMark} />
+                <Text style={styles.googleText}>{buttonLabel}</Text>
+              </>
+            )}
+          </Pressable>
+          <Text style={styles.version}>{APP_VERSION_LABEL}</Text>
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(7,7,16,0.45)',
+    paddingHorizontal: 28,
+    paddingTop: 72,
+    paddingBottom: 28,
+  },
+  hero: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logoFrame: {
+    width: 112,
+    height: 112,
+    borderRadius: 32,
+    overflow: 'hidden',
+    borderWidth: 1.5,
+    borderColor: 'rgba(246,201,14,0.45)',
+    backgroundColor: C.card,
+    shadowColor: C.gold,
+    shadowOpacity: 0.35,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 10,
+  },
+  logo: { width: '100%', height: '100%' },
+  badge: {
+    marginTop: 28,
+    paddingVertical: 7,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(246,201,14,0.55)',
+    backgroundColor: 'rgba(246,201,14,0.10)',
+  },
+  badgeText: { color: C.gold, fontSize: 11, fontWeight: '800', letterSpacing: 2.6 },
+  subtitle: {
+    marginTop: 18,
+    maxWidth: 300,
+    color: C.text,
+    fontSize: 17,
+    lineHeight: 25,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  actions: { alignItems: 'stretch' },
+  errorBox: {
+    marginBottom: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(252,129,129,0.45)',
+    backgroundColor: 'rgba(60,12,20,0.78)',
+  },
+  errorText: { color: C.err, fontSize: 14, lineHeight: 20 },
+  googleButton: {
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  googleButtonPressed: { backgroundColor: '#ECECF2' },
+  googleButtonBusy: { opacity: 0.7 },
+  googleMark: { width: 24, height: 24 },
+  googleText: { color: '#1F1F1F', fontSize: 16, fontWeight: '700' },
+  version: {
+    marginTop: 18,
+    color: 'rgba(240,240,255,0.32)',
+    fontSize: 12,
+    textAlign: 'center',
+  },
+});
