@@ -86,6 +86,13 @@ function reaches(count: number | undefined, limit: number | undefined): boolean 
   return isNumber(count) && isNumber(limit) && count >= limit;
 }
 
+/** Submissions as a list; a backend answer without one reads as no submissions. */
+type Reviews = readonly ReviewRecord[] | null | undefined;
+
+function listOf(reviews: Reviews): readonly ReviewRecord[] {
+  return Array.isArray(reviews) ? reviews : [];
+}
+
 function isActiveStatus(status: string): boolean {
   return status === 'pending' || status === 'approved';
 }
@@ -112,10 +119,11 @@ export function isSameUtcDay(when: InstantInput, now: number = Date.now()): bool
 /** Submissions for the task made in the current UTC day, whatever their status. */
 export function profileSubmissionsToday(
   profileId: string,
-  reviews: readonly ReviewRecord[],
+  reviews: Reviews,
   now: number = Date.now(),
 ): number {
-  return reviews.filter((r) => r.profileId === profileId && isSameUtcDay(r.createdAt, now)).length;
+  return listOf(reviews).filter((r) => r.profileId === profileId && isSameUtcDay(r.createdAt, now))
+    .length;
 }
 
 /** Whether the task is a Maps task whose listing is closed to this user until a later instant. */
@@ -152,11 +160,11 @@ function isActiveMapsRow(review: ReviewRecord): boolean {
  */
 export function mapsRotationGapMessage(
   profileId: string,
-  reviews: readonly ReviewRecord[],
+  reviews: Reviews,
   now: number = Date.now(),
 ): string | null {
   let latest: { review: ReviewRecord; at: number } | null = null;
-  for (const review of reviews) {
+  for (const review of listOf(reviews)) {
     if (!isActiveMapsRow(review)) {
       continue;
     }
@@ -179,11 +187,11 @@ export function mapsRotationGapMessage(
 /** Whether the user has a pending or approved submission for the task in the last 30 days. */
 export function hasMapsMonthlyReviewBlock(
   profileId: string,
-  reviews: readonly ReviewRecord[],
+  reviews: Reviews,
   now: number = Date.now(),
 ): boolean {
   const windowStart = now - MAPS_SAME_LISTING_WINDOW_MS;
-  return reviews.some((r) => {
+  return listOf(reviews).some((r) => {
     if (r.profileId !== profileId || !isActiveStatus(r.status)) {
       return false;
     }

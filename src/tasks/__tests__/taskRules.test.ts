@@ -306,6 +306,18 @@ describe('taskBlockReason', () => {
   });
 });
 
+describe('a backend answer without a submission list', () => {
+  const noList = { ...meta(), reviews: undefined } as unknown as ReviewsMeta;
+
+  it('reads as no submissions', () => {
+    expect(profileSubmissionsToday('cafe', undefined, NOW)).toBe(0);
+    expect(mapsRotationGapMessage('cafe', null, NOW)).toBeNull();
+    expect(hasMapsMonthlyReviewBlock('cafe', undefined, NOW)).toBe(false);
+    expect(taskBlockReason(task(), noList, NOW)).toBeNull();
+    expect(blockMessage('maps_rotation', task(), noList, NOW)).toBe(MAPS_ONE_AT_A_TIME_MSG);
+  });
+});
+
 describe('blockMessage', () => {
   const m = meta({ reviewsPerProfilePerDay: 2, dailyLimit: 8 });
 
