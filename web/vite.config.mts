@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('.', import.meta.url));
-const shim = fileURLToPath(new URL('./reactNativeShim.ts', import.meta.url));
+const root = dirname(fileURLToPath(import.meta.url));
+const shim = join(root, 'reactNativeShim.ts');
 const isProduction = process.env.NODE_ENV !== 'development';
 
 const extensions = [
@@ -22,7 +23,7 @@ const extensions = [
 export default defineConfig({
   root,
   base: '/',
-  publicDir: fileURLToPath(new URL('./public', import.meta.url)),
+  publicDir: join(root, 'public'),
   resolve: {
     extensions,
     alias: [{ find: /^react-native$/, replacement: shim }],
@@ -36,7 +37,7 @@ export default defineConfig({
     rolldownOptions: { resolve: { extensions } },
   },
   build: {
-    outDir: fileURLToPath(new URL('../dist/web', import.meta.url)),
+    outDir: join(root, '..', 'dist', 'web'),
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,

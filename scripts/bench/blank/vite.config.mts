@@ -1,3 +1,4 @@
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vite';
 import app from '../../../web/vite.config.mts';
@@ -6,7 +7,7 @@ import app from '../../../web/vite.config.mts';
 export default mergeConfig(
   app,
   defineConfig({
-    root: fileURLToPath(new URL('.', import.meta.url)),
+    root: dirname(fileURLToPath(import.meta.url)),
     publicDir: false,
   }),
 );
