@@ -12,8 +12,24 @@ const FADE_IN_MS = 240;
 /** Covers whatever lies below while the phone is offline; renders nothing while it is online. */
 export function NoInternetOverlay(): React.JSX.Element | null {
   const { offline, checking, refresh } = useNetworkStatusWatch();
-  if (!offline) return null;
+  if (!offline) return <ArtworkPreload />;
   return <OfflinePanel checking={checking} onRetry={refresh} />;
+}
+
+/**
+ * Loads the offline picture while the connection is still there: a browser fetches pictures on
+ * demand, and once offline it could no longer fetch the very picture that says so.
+ */
+function ArtworkPreload(): React.JSX.Element {
+  return (
+    <Image
+      source={noInternetArt}
+      style={styles.preload}
+      resizeMethod="resize"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
 }
 
 interface OfflinePanelProps {
@@ -72,6 +88,7 @@ function OfflinePanel({ checking, onRetry }: OfflinePanelProps): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' },
   layer: { zIndex: 900, elevation: 900, backgroundColor: C.bg },
   fill: { flex: 1, alignItems: 'center' },
   art: { width: '100%', height: '100%' },

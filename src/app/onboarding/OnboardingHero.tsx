@@ -49,7 +49,7 @@ export function OnboardingHero({
       <Glow
         diameter={glowDiameter}
         color={ONBOARDING_COLORS.primary}
-        strength={0.42}
+        strength={0.6}
         style={{
           left: (frameSize - glowDiameter) / 2,
           top: (frameSize - glowDiameter) / 2,

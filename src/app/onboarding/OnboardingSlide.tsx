@@ -12,6 +12,11 @@ export interface OnboardingSlideProps {
   glowDiameter: number;
 }
 
+/** The accent words wrap as one piece, so a title never breaks inside them. */
+function keepTogether(text: string): string {
+  return text.replace(/ /g, '\u00A0');
+}
+
 /** One page of the pager: the picture above, the two-piece title and the body below. */
 export function OnboardingSlide({
   slide,
@@ -28,7 +33,7 @@ export function OnboardingSlide({
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {t(slide.titleBeforeKey)}
-          <Text style={styles.accent}>{t(slide.titleAccentKey)}</Text>
+          <Text style={styles.accent}>{keepTogether(t(slide.titleAccentKey))}</Text>
         </Text>
         <Text style={styles.body}>{t(slide.bodyKey)}</Text>
       </View>
