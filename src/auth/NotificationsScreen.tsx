@@ -1,0 +1,200 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { ScreenHeader } from '../app/ScreenHeader';
+import { C, shared } from '../app/theme';
+import { fetchNotifications, markNotificationsRead, type NotificationItem } from '../net/api';
+import { formatNotificationAge, notificationDotColor } from './notificationRules';
+
+export interface NotificationsScreenProps {
+  onBack: () => void;
+}
+
+/** Entries the list can draw; anything that is not a record is left out. */
+function listedEntries(list: unknown): NotificationItem[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (entry): entry is NotificationItem => typeof entry === 'object' && entry !== null,
+  );
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function NotificationCard({ item, now }: { item: NotificationItem; now: number }) {
+  const unread = item.read !== true;
+  const age = formatNotificationAge(item.timestamp, now);
+  return (
+    <View
+      style={[shared.card, styles.card, unread && styles.cardUnread]}
+      testID={unread ? 'notification-unread' : 'notification-read'}
+    >
+      <View style={[styles.dot, { backgroundColor: notificationDotColor(item.type) }]} />
+      <View style={styles.cardBody}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={1}>
+            {textOf(item.title)}
+          </Text>
+          {age ? <Text style={styles.age}>{age}</Text> : null}
+        </View>
+        <Text style={styles.message}>{textOf(item.message)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The refresh affordance in the header: pull-to-refresh does not exist everywhere. */
+function RefreshButton({ refreshing, onPress }: { refreshing: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={refreshing}
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      hitSlop={12}
+      style={({ pressed }) => [styles.refresh, pressed && styles.refreshPressed]}
+    >
+      {refreshing ? (
+        <ActivityIndicator size="small" color={C.gold} />
+      ) : (
+        <Text style={styles.refreshGlyph}>↻</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function NotificationsScreen({ onBack }: NotificationsScreenProps): React.JSX.Element {
+  const [items, setItems] = useState<NotificationItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  const busy = useRef(false);
+
+  const load = useCallback(async (markAsRead: boolean) => {
+    busy.current = true;
+    try {
+      const result = await fetchNotifications();
+      if (!result.ok || !mounted.current) return;
+      setItems(listedEntries(result.data.notifications));
+      if (markAsRead && result.data.unreadCount > 0) {
+        await markNotificationsRead({ all: true });
+        if (mounted.current) setItems((shown) => shown.map((item) => ({ ...item, read: true })));
+      }
+    } finally {
+      busy.current = false;
+      if (mounted.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    load(true);
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    if (busy.current) return;
+    setRefreshing(true);
+    load(false);
+  }, [load]);
+
+  const now = Date.now();
+
+  return (
+    <View style={shared.screen}>
+      <ScreenHeader
+        title="Notifications"
+        onBack={onBack}
+        right={loading ? undefined : <RefreshButton refreshing={refreshing} onPress={refresh} />}
+      />
+      {loading ? (
+        <View style={shared.center} testID="notifications-loading">
+          <ActivityIndicator size="large" color={C.gold} />
+        </View>
+      ) : (
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={C.gold}
+              colors={[C.gold]}
+              progressBackgroundColor={C.card}
+            />
+          }
+          testID="notifications-list"
+        >
+          {items.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyTitle}>No notifications yet</Text>
+              <Text style={styles.emptyText}>
+                Withdrawals, coin credits, and admin alerts will show up here.
+              </Text>
+            </View>
+          ) : (
+            items.map((item, index) => (
+              <NotificationCard
+                key={`${textOf(item.id) || 'entry'}-${index}`}
+                item={item}
+                now={now}
+              />
+            ))
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listContent: { padding: 16, gap: 10, paddingBottom: 40, flexGrow: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 14,
+    paddingHorizontal: 14,
+    gap: 12,
+  },
+  cardUnread: {
+    backgroundColor: 'rgba(34,197,94,0.08)',
+    borderColor: 'rgba(34,197,94,0.45)',
+    borderWidth: 1,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
+  cardBody: { flex: 1, minWidth: 0 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, color: C.text, fontSize: 15, fontWeight: '700' },
+  age: { color: C.muted, fontSize: 12, fontWeight: '600' },
+  message: { color: 'rgba(240,240,255,0.72)', fontSize: 14, lineHeight: 20, marginTop: 4 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  emptyTitle: { color: C.text, fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  emptyText: { color: C.muted, fontSize: 14, lineHeight: 20, marginTop: 8, textAlign: 'center' },
+  refresh: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: C.border2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refreshPressed: { backgroundColor: 'rgba(255,255,255,0.14)' },
+  refreshGlyph: { color: C.text, fontSize: 20, lineHeight: 22, fontWeight: '600' },
+});

@@ -1,0 +1,36 @@
+/** Dot colours of the notice kinds; every kind not listed is shown in blue. */
+const DOT_COLOURS: Readonly<Record<string, string>> = {
+  credit: '#22C55E',
+  success: '#22C55E',
+  error: '#F59E0B',
+  withdraw: '#F59E0B',
+  warning: '#EF4444',
+};
+export const DEFAULT_DOT_COLOUR = '#3B82F6';
+
+export function notificationDotColor(type: unknown): string {
+  return (typeof type === 'string' && DOT_COLOURS[type]) || DEFAULT_DOT_COLOUR;
+}
+
+/** The moment a notice was made, or null when its timestamp is missing or no readable date. */
+export function notificationTime(timestamp: unknown): number | null {
+  if (typeof timestamp === 'number') return Number.isFinite(timestamp) ? timestamp : null;
+  if (typeof timestamp !== 'string' || timestamp.trim() === '') return null;
+  const time = Date.parse(timestamp);
+  return Number.isNaN(time) ? null : time;
+}
+
+/**
+ * How long ago a notice was made, in the largest whole unit. A notice without a readable time
+ * gets no label at all rather than a made-up age.
+ */
+export function formatNotificationAge(timestamp: unknown, now: number): string {
+  const time = notificationTime(timestamp);
+  if (time === null) return '';
+  const minutes = Math.floor((now - time) / 60_000);
+  if (minutes < 1) return 'Just now';
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours}h ago`;
+  return `${Math.floor(hours / 24)}d ago`;
+}
