@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     textAlign: 'center',
   },
-  actions: { alignItems: 'stretch' },
+  actions: { alignSelf: 'center', width: '100%', maxWidth: 420 },
   errorBox: {
     marginBottom: 16,
     paddingVertical: 12,

@@ -117,7 +117,7 @@ function AccountPickerDialog(): React.JSX.Element {
         </View>
         <Text style={styles.title}>Choose an account</Text>
         <Text style={styles.subtitle}>to continue to Tovanta</Text>
-        <Text style={styles.note}>Development sign-in: only this reference server accepts it.</Text>
+        <Text style={styles.note}>Development sign-in for the reference server</Text>
 
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
           {accounts.phase === 'loading' ? (
