@@ -3,6 +3,7 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NativeLoginScreen } from '../auth/NativeLoginScreen';
 import { DialogHost } from '../platform/dialogs';
+import { GoogleSignInHost } from '../platform/googleSignIn';
 import { linking } from '../platform/linking';
 import { InterimSignedInScreen } from './InterimSignedInScreen';
 import { NoInternetOverlay } from './NoInternetOverlay';
@@ -50,6 +51,7 @@ export default function App(): React.JSX.Element {
         {state === 'app' ? <InterimSignedInScreen onLogout={onLogout} /> : null}
         {state === 'login' || state === 'app' ? <NoInternetOverlay /> : null}
       </View>
+      <GoogleSignInHost />
       <DialogHost />
     </SafeAreaProvider>
   );
