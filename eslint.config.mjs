@@ -5,7 +5,14 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', '.data/**', 'coverage/**', 'src/config/*.generated.ts'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.data/**',
+      '.tmp/**',
+      'coverage/**',
+      'src/config/*.generated.ts',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
