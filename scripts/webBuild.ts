@@ -44,10 +44,15 @@ export async function buildWebApp({ origin, outDir, env = {} }: WebBuildOptions)
   const vite = join(ROOT, 'node_modules', '.bin', 'vite');
   await runCommand(tsx, [join('scripts', 'generateSettings.ts')], buildEnv);
   const target = outDir ?? join(ROOT, 'dist', 'web');
-  await runCommand(
-    vite,
-    ['build', '--config', join('web', 'vite.config.mts'), '--outDir', target, '--logLevel', 'warn'],
-    buildEnv,
-  );
+  try {
+    await runCommand(
+      vite,
+      ['build', '--config', join('web', 'vite.config.mts'), '--outDir', target, '--logLevel', 'warn'],
+      buildEnv,
+    );
+  } finally {
+    // The settings file is shared with the type checks and unit tests: put the machine's own back.
+    await runCommand(tsx, [join('scripts', 'generateSettings.ts')], process.env);
+  }
   return target;
 }
