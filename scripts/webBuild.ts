@@ -47,7 +47,15 @@ export async function buildWebApp({ origin, outDir, env = {} }: WebBuildOptions)
   try {
     await runCommand(
       vite,
-      ['build', '--config', join('web', 'vite.config.mts'), '--outDir', target, '--logLevel', 'warn'],
+      [
+        'build',
+        '--config',
+        join('web', 'vite.config.mts'),
+        '--outDir',
+        target,
+        '--logLevel',
+        'warn',
+      ],
       buildEnv,
     );
   } finally {
