@@ -10,6 +10,15 @@ import { sessionCheck } from './http/authenticate';
 import { seedIfEmpty } from './db/seed';
 import { installNotFound, registerPublicRoutes } from './routes/public';
 import { registerAccountRoutes, registerLoginRoutes } from './routes/auth';
+import { registerGameRoutes } from './routes/games';
+import { registerInboxRoutes } from './routes/inbox';
+import { registerOfferwallRoutes, registerPostbackRoutes } from './routes/offerwalls';
+import { registerPromoRoutes } from './routes/promo';
+import { registerWalletRoutes } from './routes/wallet';
+import { registerReviewRoutes } from './routes/reviews';
+import { registerAffiliateRoutes } from './routes/affiliate';
+import { UPLOAD_LIMITS } from './http/uploads';
+import fastifyMultipart from '@fastify/multipart';
 
 export interface RegisteredRoute {
   method: string;
@@ -61,6 +70,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
     errorResponseBuilder: (_request, context) =>
       new HttpError(429, `Too many requests. Please wait ${context.after} and try again.`),
   });
+  app.register(fastifyMultipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
 
   installNotFound(app, config.webDir);
 
@@ -68,10 +78,18 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   app.register(async (open) => {
     registerPublicRoutes(open, ctx);
     registerLoginRoutes(open, ctx, keys);
+    registerPostbackRoutes(open, ctx);
   });
   app.register(async (signedIn) => {
     signedIn.addHook('onRequest', sessionCheck(ctx));
     registerAccountRoutes(signedIn, ctx);
+    registerGameRoutes(signedIn, ctx);
+    registerInboxRoutes(signedIn, ctx);
+    registerOfferwallRoutes(signedIn, ctx);
+    registerPromoRoutes(signedIn, ctx);
+    registerWalletRoutes(signedIn, ctx);
+    registerReviewRoutes(signedIn, ctx);
+    registerAffiliateRoutes(signedIn, ctx);
   });
   return app;
 }

@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app';
 import { type ServerConfig, defaultConfig } from '../src/config';
+import { immediate } from '../src/db/database';
+import { credit } from '../src/domain/ledger';
 
 /** A fresh data folder under the system's temp folder, removed by `cleanup`. */
 export function tempDataDir(): string {
@@ -138,4 +140,25 @@ export async function signIn(
     session,
     headers: { 'x-plumora-user-id': userId, 'x-plumora-session': session },
   };
+}
+
+/** Gives a user coins the way any credit does (balance and ledger row together). */
+export function grantCoins(s: TestServer, userId: string, coins: number): void {
+  immediate(s.app.ctx.db, () =>
+    credit(s.app.ctx, { userId, coins, kind: 'bonus', note: 'test grant' }),
+  );
+}
+
+/** The balance and the sum of the ledger, which must always agree. */
+export function balanceAndLedger(s: TestServer, userId: string) {
+  const db = s.app.ctx.db;
+  const balance = (
+    db.prepare('SELECT balance_coins AS b FROM users WHERE id = ?').get(userId) as { b: number }
+  ).b;
+  const ledger = (
+    db
+      .prepare('SELECT COALESCE(SUM(amount_coins), 0) AS s FROM ledger WHERE user_id = ?')
+      .get(userId) as { s: number }
+  ).s;
+  return { balance, ledger };
 }

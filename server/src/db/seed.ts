@@ -1,24 +1,360 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { PUBLIC_DIR } from '../config';
 import { type Ctx, stmt } from '../domain/context';
 import { immediate } from './database';
-import { insertUser } from '../domain/users';
+import { DEMO_PROMO, TASKS, WALLS } from './catalogue';
+import { type UserRow, insertUser } from '../domain/users';
+import { credit } from '../domain/ledger';
+import { creditOfferwall } from '../domain/offerwalls';
+import { createPromo } from '../domain/promo';
+import { approveWithdrawal, rejectWithdrawal, requestWithdrawal } from '../domain/withdrawals';
+import { notify } from '../domain/notifications';
+import { DAY_MS, HOUR_MS, MINUTE_MS } from '../domain/time';
+import { newId } from '../domain/ids';
+import { uploadsDir } from '../http/uploads';
+
+export const DEMO_ACCOUNTS = [
+  { email: 'asha.demo@example.com', name: 'Asha Verma' },
+  { email: 'ravi.demo@example.com', name: 'Ravi Kumar' },
+] as const;
+
+const CROWD = [
+  'Priya Sharma',
+  'Arjun Mehta',
+  'Sneha Iyer',
+  'Vikram Singh',
+  'Kavya Reddy',
+  'Rahul Gupta',
+  'Ananya Das',
+  'Mohit Jain',
+  'Divya Nair',
+  'Karan Patel',
+  'Pooja Yadav',
+  'Siddharth Rao',
+];
+
+/** A small deterministic random source, so every fresh demo looks the same. */
+function mulberry32(seed: number) {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const at = (ctx: Ctx, instant: number): Ctx => ({ ...ctx, now: () => instant });
+
+function seedCatalogue(ctx: Ctx): void {
+  const insertWall = stmt(
+    ctx.db,
+    `INSERT INTO offerwalls (id, title, provider, color, icon_url, emoji, badge, status, section, sort_order, action_kind, action_url)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const w of WALLS) {
+    insertWall.run(
+      w.id,
+      w.title,
+      w.provider,
+      w.color,
+      `/offerwalls/${w.id}.png`,
+      w.emoji,
+      w.badge ?? null,
+      w.status,
+      w.section,
+      w.sortOrder,
+      w.action.kind,
+      w.action.kind === 'external' ? w.action.url : null,
+    );
+  }
+  const insertTask = stmt(
+    ctx.db,
+    `INSERT INTO task_profiles (id, name, promotion_kind, reward_coins, card_image_url, link, link_app,
+     maps_stars, maps_daily_limit, affiliate_url, affiliate_short_label, sort_order, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertText = stmt(
+    ctx.db,
+    'INSERT INTO review_texts (id, profile_id, idx, text) VALUES (?, ?, ?, ?)',
+  );
+  TASKS.forEach((t, order) => {
+    insertTask.run(
+      t.id,
+      t.name,
+      t.kind,
+      t.rewardCoins,
+      `/media/tasks/${t.id}.png`,
+      t.link ?? null,
+      t.linkApp ?? null,
+      t.mapsStars ?? null,
+      t.mapsDailyLimit ?? null,
+      t.affiliateUrl ?? null,
+      t.affiliateShortLabel ?? null,
+      order,
+      ctx.now(),
+    );
+    (t.texts ?? []).forEach((text, idx) => insertText.run(newId('rt'), t.id, idx, text));
+  });
+  createPromo(ctx, {
+    code: DEMO_PROMO.code,
+    rewardCoins: DEMO_PROMO.rewardCoins,
+    maxUses: DEMO_PROMO.maxUses,
+    expiresAt: ctx.now() + 365 * DAY_MS,
+  });
+}
+
+/** A proof picture for the seeded submissions, so the operator's listing points at a file. */
+function seedProofFile(ctx: Ctx): string {
+  const name = 'demo-proof.png';
+  const source = path.join(PUBLIC_DIR, 'media', 'tasks', 'maps-chai-point.png');
+  const dir = uploadsDir(ctx.config.dataDir);
+  fs.mkdirSync(dir, { recursive: true });
+  if (fs.existsSync(source)) fs.copyFileSync(source, path.join(dir, name));
+  return name;
+}
+
+function seedReview(
+  ctx: Ctx,
+  user: UserRow,
+  profileId: string,
+  status: 'pending' | 'approved' | 'rejected',
+  createdAt: number,
+  proof: string,
+  extra: { rating?: number; email?: string; note?: string } = {},
+) {
+  const task = TASKS.find((t) => t.id === profileId);
+  if (!task) throw new Error(`no task ${profileId}`);
+  const id = newId('rv');
+  const decidedAt = status === 'pending' ? null : createdAt + 6 * HOUR_MS;
+  stmt(
+    ctx.db,
+    `INSERT INTO reviews (id, user_id, profile_id, status, reward_coins, rating, review_email,
+     screenshot_file, screenshot_name, screenshot_type, admin_note, created_at, decided_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Screenshot.png', 'image/png', ?, ?, ?)`,
+  ).run(
+    id,
+    user.id,
+    profileId,
+    status,
+    task.rewardCoins,
+    extra.rating ?? null,
+    extra.email ?? null,
+    proof,
+    extra.note ?? null,
+    createdAt,
+    decidedAt,
+  );
+  if (status === 'approved' && decidedAt !== null) {
+    credit(at(ctx, decidedAt), {
+      userId: user.id,
+      coins: task.rewardCoins,
+      kind: 'review',
+      ref: id,
+      note: task.name,
+    });
+    notify(
+      at(ctx, decidedAt),
+      user.id,
+      'credit',
+      'Task approved',
+      `+${task.rewardCoins.toLocaleString('en-US')} coins for ${task.name}.`,
+    );
+  }
+  if (status === 'rejected' && decidedAt !== null) {
+    notify(
+      at(ctx, decidedAt),
+      user.id,
+      'warning',
+      'Task rejected',
+      `${task.name}: ${extra.note ?? 'The screenshot did not show the posted review.'}`,
+    );
+  }
+}
+
+/** Daily games and quizzes on past days: a believable trickle of small credits. */
+function seedPlays(ctx: Ctx, user: UserRow, days: number, random: () => number) {
+  const now = ctx.now();
+  for (let d = days; d >= 1; d -= 1) {
+    const dayStart = now - d * DAY_MS;
+    const plays = 2 + Math.floor(random() * 6);
+    for (let i = 0; i < plays; i += 1) {
+      const kind = random() < 0.5 ? 'spin' : 'scratch';
+      credit(at(ctx, dayStart + i * 7 * MINUTE_MS), {
+        userId: user.id,
+        coins: 1 + Math.floor(random() * 10),
+        kind,
+      });
+    }
+    if (random() < 0.6) {
+      credit(at(ctx, dayStart + HOUR_MS), { userId: user.id, coins: 14, kind: 'quiz' });
+    }
+  }
+}
+
+function seedPeople(ctx: Ctx): void {
+  const now = ctx.now();
+  const random = mulberry32(20260512);
+  const proof = seedProofFile(ctx);
+
+  const asha = insertUser(at(ctx, now - 40 * DAY_MS), {
+    identity: `dev:${DEMO_ACCOUNTS[0].email}`,
+    email: DEMO_ACCOUNTS[0].email,
+    name: DEMO_ACCOUNTS[0].name,
+    demoRole: 'account',
+  });
+  const ravi = insertUser(at(ctx, now - 25 * DAY_MS), {
+    identity: `dev:${DEMO_ACCOUNTS[1].email}`,
+    email: DEMO_ACCOUNTS[1].email,
+    name: DEMO_ACCOUNTS[1].name,
+    demoRole: 'account',
+    referredBy: asha.id,
+  });
+  notify(
+    at(ctx, now - 40 * DAY_MS),
+    asha.id,
+    'info',
+    'Welcome to Tovanta',
+    'Play daily games, complete tasks and partner offers, and redeem your coins for vouchers or UPI.',
+  );
+  notify(
+    at(ctx, now - 25 * DAY_MS),
+    ravi.id,
+    'info',
+    'Welcome to Tovanta',
+    'Play daily games, complete tasks and partner offers, and redeem your coins for vouchers or UPI.',
+  );
+  notify(
+    at(ctx, now - 25 * DAY_MS),
+    asha.id,
+    'info',
+    'New referral',
+    'Ravi joined Tovanta with your code. You get 150 coins when they make their first withdrawal.',
+  );
+
+  // Asha: a regular with offers, tasks and every kind of redemption.
+  seedPlays(ctx, asha, 30, random);
+  creditOfferwall(at(ctx, now - 20 * DAY_MS), {
+    partner: 'timewall',
+    transactionId: 'demo-tw-1001',
+    userId: asha.id,
+    coins: 1800,
+    offerName: 'Ludo Royale: reach level 5',
+  });
+  creditOfferwall(at(ctx, now - 9 * DAY_MS), {
+    partner: 'cpx',
+    transactionId: 'demo-cpx-2001',
+    userId: asha.id,
+    coins: 240,
+    offerName: 'Shopping survey',
+  });
+  creditOfferwall(at(ctx, now - 2 * DAY_MS), {
+    partner: 'timewall',
+    transactionId: 'demo-tw-1002',
+    userId: asha.id,
+    coins: 600,
+    offerName: 'Music trial sign-up',
+  });
+  seedReview(ctx, asha, 'maps-sharma-sweets', 'approved', now - 35 * DAY_MS, proof);
+  seedReview(ctx, asha, 'app-quickrecharge', 'approved', now - 14 * DAY_MS, proof, {
+    rating: 5,
+    email: 'asha.demo@example.com',
+  });
+  seedReview(ctx, asha, 'maps-green-leaf-clinic', 'rejected', now - 3 * DAY_MS, proof, {
+    note: 'The screenshot did not show the posted review.',
+  });
+  seedReview(ctx, asha, 'app-budgetbee', 'pending', now - 20 * HOUR_MS, proof, {
+    rating: 5,
+    email: 'asha.demo@example.com',
+  });
+
+  const gp = requestWithdrawal(at(ctx, now - 12 * DAY_MS), asha.id, {
+    amount: 10,
+    methodId: 'google_play',
+    methodLabel: 'Google',
+    payoutDetail: 'asha.demo@example.com',
+  });
+  approveWithdrawal(at(ctx, now - 11 * DAY_MS), gp.withdrawal.id, 'GPDEMO-7K2M-QX9P-4TLA');
+  const upi = requestWithdrawal(at(ctx, now - 7 * DAY_MS), asha.id, {
+    amount: 5,
+    methodId: 'upi',
+    methodLabel: 'UPI',
+    payoutDetail: 'asha.verma@okaxis',
+    upiId: 'asha.verma@okaxis',
+  });
+  approveWithdrawal(at(ctx, now - 6 * DAY_MS), upi.withdrawal.id);
+  const amz = requestWithdrawal(at(ctx, now - 5 * DAY_MS), asha.id, {
+    amount: 10,
+    methodId: 'amazon_pay',
+    methodLabel: 'Amazon Pay',
+    payoutDetail: 'asha.demo@example.com',
+  });
+  rejectWithdrawal(
+    at(ctx, now - 4 * DAY_MS),
+    amz.withdrawal.id,
+    'The Amazon account e-mail could not be verified.',
+  );
+  requestWithdrawal(at(ctx, now - 90 * MINUTE_MS), asha.id, {
+    amount: 10,
+    methodId: 'phonepe',
+    methodLabel: 'PhonePe',
+    payoutDetail: '98765 43210',
+  });
+
+  // Ravi: newer, referred by Asha; his first withdrawal paid Asha's referral bonus.
+  seedPlays(ctx, ravi, 18, random);
+  seedReview(ctx, ravi, 'app-budgetbee', 'approved', now - 12 * DAY_MS, proof, {
+    rating: 4,
+    email: 'ravi.demo@example.com',
+  });
+  seedReview(ctx, ravi, 'maps-chai-point', 'pending', now - 26 * HOUR_MS, proof);
+  const raviUpi = requestWithdrawal(at(ctx, now - 8 * DAY_MS), ravi.id, {
+    amount: 5,
+    methodId: 'upi',
+    methodLabel: 'UPI',
+    payoutDetail: 'ravi.k@ybl',
+    upiId: 'ravi.k@ybl',
+  });
+  approveWithdrawal(at(ctx, now - 7 * DAY_MS), raviUpi.withdrawal.id);
+
+  // The crowd on the leaderboard.
+  CROWD.forEach((name, i) => {
+    const email = `${name.toLowerCase().replace(/\s+/g, '.')}@example.net`;
+    const user = insertUser(at(ctx, now - (60 - i * 3) * DAY_MS), {
+      identity: `seed:${email}`,
+      email,
+      name,
+      demoRole: 'crowd',
+    });
+    seedPlays(ctx, user, 10 + Math.floor(random() * 20), random);
+    const offers = 1 + Math.floor(random() * 5);
+    for (let k = 0; k < offers; k += 1) {
+      creditOfferwall(at(ctx, now - (k + 1) * 2 * DAY_MS), {
+        partner: k % 2 ? 'cpx' : 'timewall',
+        transactionId: `demo-${i}-${k}`,
+        userId: user.id,
+        coins: 300 + Math.floor(random() * 40) * 60,
+        offerName: k % 2 ? 'Survey' : 'Game milestone',
+      });
+    }
+  });
+
+  // Today's notices stay unread; older ones were seen.
+  stmt(ctx.db, 'UPDATE notifications SET read_at = created_at + ? WHERE created_at < ?').run(
+    HOUR_MS,
+    now - DAY_MS,
+  );
+}
 
 /** On an empty database, lays down the demo: partner walls, tasks, people and their history. */
 export function seedIfEmpty(ctx: Ctx): boolean {
   const users = stmt(ctx.db, 'SELECT COUNT(*) AS n FROM users').get() as { n: number };
-  if (users.n > 0) return false;
+  const walls = stmt(ctx.db, 'SELECT COUNT(*) AS n FROM offerwalls').get() as { n: number };
+  if (users.n > 0 || walls.n > 0) return false;
   immediate(ctx.db, () => {
-    insertUser(ctx, {
-      identity: 'dev:asha.demo@example.com',
-      email: 'asha.demo@example.com',
-      name: 'Asha Verma',
-      demoRole: 'account',
-    });
-    insertUser(ctx, {
-      identity: 'dev:ravi.demo@example.com',
-      email: 'ravi.demo@example.com',
-      name: 'Ravi Kumar',
-      demoRole: 'account',
-    });
+    seedCatalogue(ctx);
+    seedPeople(ctx);
   });
   return true;
 }

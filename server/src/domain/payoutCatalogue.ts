@@ -1,0 +1,98 @@
+import { inrToCoins } from './money';
+
+export type DetailField = 'email' | 'phone' | 'upi';
+
+export interface PayoutMethod {
+  id: string;
+  shortLabel: string;
+  /** Rupee amounts offered. */
+  tiersInr: readonly number[];
+  minCoins: number;
+  detailField: DetailField;
+  /** Amazon takes its registered e-mail address or phone number. */
+  acceptsPhoneToo?: boolean;
+  voucher: boolean;
+}
+
+/** The payout catalogue the app ships with; a request must name one of these tiers. */
+export const PAYOUT_METHODS: readonly PayoutMethod[] = [
+  {
+    id: 'google_play',
+    shortLabel: 'Google Play',
+    tiersInr: [10, 25, 50, 100],
+    minCoins: 1200,
+    detailField: 'email',
+    voucher: true,
+  },
+  {
+    id: 'phonepe',
+    shortLabel: 'PhonePe',
+    tiersInr: [10, 25, 50, 100],
+    minCoins: 1200,
+    detailField: 'phone',
+    voucher: true,
+  },
+  {
+    id: 'upi',
+    shortLabel: 'UPI',
+    tiersInr: [5, 10, 25, 50],
+    minCoins: 600,
+    detailField: 'upi',
+    voucher: false,
+  },
+  {
+    id: 'amazon_pay',
+    shortLabel: 'Amazon Pay',
+    tiersInr: [10, 25, 50, 100],
+    minCoins: 1200,
+    detailField: 'email',
+    acceptsPhoneToo: true,
+    voucher: true,
+  },
+  {
+    id: 'flipkart',
+    shortLabel: 'Flipkart',
+    tiersInr: [10, 25, 50, 100],
+    minCoins: 1200,
+    detailField: 'phone',
+    voucher: true,
+  },
+];
+
+export function payoutMethod(id: string): PayoutMethod | undefined {
+  return PAYOUT_METHODS.find((m) => m.id === id);
+}
+
+/** Coins of the tier with this rupee amount, or null when the method offers no such tier. */
+export function tierCoins(method: PayoutMethod, amountInr: number): number | null {
+  if (!method.tiersInr.includes(amountInr)) return null;
+  const coins = inrToCoins(amountInr);
+  return coins !== null && coins >= method.minCoins ? coins : null;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const UPI = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9.-]{1,63}$/;
+
+/** An Indian mobile number: 10 digits from 6-9, optionally after +91, 91 or 0, spaces allowed. */
+export function normaliseIndianMobile(text: string): string | null {
+  const digits = text.replace(/[\s-]/g, '').replace(/^(\+91|91|0)(?=\d{10}$)/, '');
+  return /^[6-9]\d{9}$/.test(digits) ? digits : null;
+}
+
+/** The error text for a payout detail that cannot be paid to, or null when it is fine. */
+export function payoutDetailProblem(method: PayoutMethod, detail: string): string | null {
+  if (!detail) return 'Enter your payout details first.';
+  if (detail.length > 200) return 'The payout detail is too long.';
+  switch (method.detailField) {
+    case 'email':
+      if (EMAIL.test(detail)) return null;
+      if (method.acceptsPhoneToo && normaliseIndianMobile(detail)) return null;
+      return method.acceptsPhoneToo
+        ? 'Enter the e-mail address or mobile number of your Amazon account.'
+        : 'Enter a valid e-mail address.';
+    case 'phone':
+      return normaliseIndianMobile(detail) ? null : 'Enter a valid 10-digit mobile number.';
+    case 'upi':
+      return UPI.test(detail) ? null : 'Enter a valid UPI ID (like name@upi).';
+  }
+}

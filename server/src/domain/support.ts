@@ -1,0 +1,53 @@
+import { type Ctx, stmt } from './context';
+import { immediate } from '../db/database';
+import { badRequest, tooMany } from '../http/errors';
+import { newId } from './ids';
+import { notify } from './notifications';
+import { utcDayStart } from './time';
+
+export const TICKETS_PER_DAY = 10;
+export const SUBJECT_MAX = 120;
+export const MESSAGE_MAX = 4000;
+
+export interface TicketInput {
+  subject: string;
+  message: string;
+  category?: string;
+}
+
+/** Files a help-desk ticket; a few per day keep the desk usable. */
+export function fileTicket(ctx: Ctx, userId: string, input: TicketInput) {
+  const subject = input.subject.trim();
+  const message = input.message.trim();
+  if (!subject || !message) throw badRequest('Enter subject and message.');
+  if (subject.length > SUBJECT_MAX) {
+    throw badRequest(`Keep the subject under ${SUBJECT_MAX} characters.`);
+  }
+  if (message.length > MESSAGE_MAX) {
+    throw badRequest(`Keep the message under ${MESSAGE_MAX} characters.`);
+  }
+  const category = (input.category ?? 'other').trim().toLowerCase() || 'other';
+  return immediate(ctx.db, () => {
+    const today = stmt(
+      ctx.db,
+      'SELECT COUNT(*) AS n FROM support_tickets WHERE user_id = ? AND created_at >= ?',
+    ).get(userId, utcDayStart(ctx.now())) as { n: number };
+    if (today.n >= TICKETS_PER_DAY) {
+      throw tooMany('You have sent many tickets today. We will answer the ones we have first.');
+    }
+    const id = newId('tk');
+    stmt(
+      ctx.db,
+      `INSERT INTO support_tickets (id, user_id, subject, message, category, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(id, userId, subject, message, category, ctx.now());
+    notify(
+      ctx,
+      userId,
+      'info',
+      'Support ticket received',
+      `We got your message "${subject}". Our team answers within two working days.`,
+    );
+    return { ok: true, id };
+  });
+}

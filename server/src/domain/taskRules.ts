@@ -1,0 +1,146 @@
+import { type Ctx, stmt } from './context';
+import { conflict, notFound, tooMany } from '../http/errors';
+import { DAY_MS, HOUR_MS, MINUTE_MS, utcDayStart } from './time';
+
+export type PromotionKind = 'google_maps' | 'app' | 'affiliate_app';
+
+/** Spacing between posting on two different Maps listings. */
+export const MAPS_ROTATION_GAP_MS = 20 * MINUTE_MS;
+/** One review per listing and user in this window (pending or approved). */
+export const MAPS_SAME_LISTING_WINDOW_MS = 30 * DAY_MS;
+/** After a rejected Maps review the listing closes to that user for a day. */
+export const MAPS_REJECTION_COOLDOWN_MS = 24 * HOUR_MS;
+/** A posting slot stays usable this long after it opens. */
+export const SLOT_WINDOW_MS = 45 * MINUTE_MS;
+
+export const ONE_PLACE_AT_A_TIME =
+  'Only one place is open at a time. Finish your current Maps task, or wait until its slot expires.';
+
+export interface ProfileRow {
+  id: string;
+  name: string;
+  promotion_kind: PromotionKind;
+  reward_coins: number;
+  is_active: number;
+  card_image_url: string | null;
+  link: string | null;
+  link_app: string | null;
+  maps_stars: number | null;
+  maps_daily_limit: number | null;
+  affiliate_url: string | null;
+  affiliate_short_label: string | null;
+  affiliate_intro_title: string | null;
+  affiliate_intro_body: string | null;
+  affiliate_step2_title: string | null;
+  affiliate_step2_body: string | null;
+  affiliate_open_button_text: string | null;
+  affiliate_continue_button_text: string | null;
+  sort_order: number;
+  created_at: number;
+}
+
+export function activeProfile(ctx: Ctx, profileId: string): ProfileRow {
+  const row = stmt(ctx.db, 'SELECT * FROM task_profiles WHERE id = ? AND is_active = 1').get(
+    profileId,
+  ) as ProfileRow | undefined;
+  if (!row) throw notFound('This task is not available.');
+  return row;
+}
+
+const count = (ctx: Ctx, sql: string, ...args: unknown[]) =>
+  (stmt(ctx.db, sql).get(...args) as { n: number }).n;
+
+export function reviewsToday(ctx: Ctx, userId: string): number {
+  return count(
+    ctx,
+    'SELECT COUNT(*) AS n FROM reviews WHERE user_id = ? AND created_at >= ?',
+    userId,
+    utcDayStart(ctx.now()),
+  );
+}
+
+export function profileReviewsToday(ctx: Ctx, userId: string, profileId: string): number {
+  return count(
+    ctx,
+    'SELECT COUNT(*) AS n FROM reviews WHERE user_id = ? AND profile_id = ? AND created_at >= ?',
+    userId,
+    profileId,
+    utcDayStart(ctx.now()),
+  );
+}
+
+/** Submissions counted against a Maps listing's platform cap today (all users). */
+export function mapsTodayUsed(ctx: Ctx, profileId: string): number {
+  return count(
+    ctx,
+    "SELECT COUNT(*) AS n FROM reviews WHERE profile_id = ? AND status <> 'rejected' AND created_at >= ?",
+    profileId,
+    utcDayStart(ctx.now()),
+  );
+}
+
+export function hasActiveReviewSince(ctx: Ctx, userId: string, profileId: string, since: number) {
+  return (
+    count(
+      ctx,
+      `SELECT COUNT(*) AS n FROM reviews WHERE user_id = ? AND profile_id = ?
+       AND status IN ('pending', 'approved') AND created_at >= ?`,
+      userId,
+      profileId,
+      since,
+    ) > 0
+  );
+}
+
+/** End of this user's cooldown on a Maps listing after a rejection, when still running. */
+export function mapsCooldownEnd(ctx: Ctx, userId: string, profileId: string): number | null {
+  const row = stmt(
+    ctx.db,
+    `SELECT MAX(decided_at) AS at FROM reviews WHERE user_id = ? AND profile_id = ? AND status = 'rejected'`,
+  ).get(userId, profileId) as { at: number | null };
+  if (row.at === null) return null;
+  const end = row.at + MAPS_REJECTION_COOLDOWN_MS;
+  return end > ctx.now() ? end : null;
+}
+
+/** The latest pending or approved Maps submission of this user for another listing. */
+export function lastOtherMapsReviewAt(ctx: Ctx, userId: string, profileId: string): number | null {
+  const row = stmt(
+    ctx.db,
+    `SELECT MAX(r.created_at) AS at FROM reviews r JOIN task_profiles p ON p.id = r.profile_id
+     WHERE r.user_id = ? AND r.profile_id <> ? AND p.promotion_kind = 'google_maps'
+     AND r.status IN ('pending', 'approved')`,
+  ).get(userId, profileId) as { at: number | null };
+  return row.at;
+}
+
+/**
+ * The limits every submission meets, checked in the order the app explains them. Maps timing
+ * (the slot, spacing and cooldown) is checked separately.
+ */
+export function assertMaySubmit(ctx: Ctx, userId: string, profile: ProfileRow): void {
+  const kind = profile.promotion_kind;
+  if (kind === 'app' && hasActiveReviewSince(ctx, userId, profile.id, 0)) {
+    throw conflict(
+      'You already completed this app review. Each user can only submit once per app.',
+    );
+  }
+  const perProfile = ctx.config.reviewsPerProfilePerDay;
+  if (profileReviewsToday(ctx, userId, profile.id) >= perProfile) {
+    throw tooMany(`You used today's ${perProfile} submission(s) for this task.`);
+  }
+  const daily = ctx.config.dailyReviewLimit;
+  if (reviewsToday(ctx, userId) >= daily) {
+    throw tooMany(`Daily limit reached (${daily} total today).`);
+  }
+  if (kind === 'google_maps') {
+    const cap = profile.maps_daily_limit;
+    if (cap !== null && cap >= 1 && mapsTodayUsed(ctx, profile.id) >= cap) {
+      throw tooMany("This Maps task reached today's platform cap.");
+    }
+    const since = ctx.now() - MAPS_SAME_LISTING_WINDOW_MS;
+    if (hasActiveReviewSince(ctx, userId, profile.id, since)) {
+      throw conflict('You already reviewed this place in the last 30 days.');
+    }
+  }
+}

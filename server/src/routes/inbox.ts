@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../domain/context';
+import { leaderboard, referralInfo } from '../domain/community';
+import { listNotifications, markRead } from '../domain/notifications';
+import { type TicketInput, fileTicket } from '../domain/support';
+import { badRequest } from '../http/errors';
+
+/** Notifications, the help desk, the leaderboard and the referral summary. */
+export function registerInboxRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/api/notifications', async (request) => listNotifications(ctx, request.userId));
+
+  app.put<{ Body: { all?: boolean; ids?: string[] } }>(
+    '/api/notifications/read',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            all: { type: 'boolean' },
+            ids: { type: 'array', maxItems: 200, items: { type: 'string', maxLength: 64 } },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { all, ids } = request.body;
+      if (all !== true && !ids) throw badRequest('Say which notifications to mark: all or ids.');
+      const marked = markRead(ctx, request.userId, all === true ? 'all' : (ids ?? []));
+      return { ok: true, marked, unreadCount: listNotifications(ctx, request.userId).unreadCount };
+    },
+  );
+
+  app.post<{ Body: TicketInput }>(
+    '/api/support',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['subject', 'message'],
+          properties: {
+            subject: { type: 'string', maxLength: 1000 },
+            message: { type: 'string', maxLength: 20_000 },
+            category: { type: 'string', maxLength: 40 },
+          },
+        },
+      },
+    },
+    async (request, reply) => reply.code(201).send(fileTicket(ctx, request.userId, request.body)),
+  );
+
+  app.get('/api/leaderboard', async () => leaderboard(ctx));
+
+  app.get('/api/referral', async (request) => referralInfo(ctx, request.userId));
+}
