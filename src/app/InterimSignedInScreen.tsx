@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { signOutGoogleNative } from '../auth/googleSignIn';
-import { unregisterPushNotifications } from '../auth/push';
 import { clearNativeSession, fetchNativeUserDetailed, type UserRecord } from '../net/session';
 import { formatCoins } from '../wallet/coins';
 import { C, shared } from './theme';
@@ -33,7 +32,9 @@ export function InterimSignedInScreen({ onLogout }: InterimSignedInScreenProps):
 
   const logout = useCallback(async () => {
     setBusy(true);
-    await unregisterPushNotifications().catch(() => undefined);
+    await import('../auth/push')
+      .then((push) => push.unregisterPushNotifications())
+      .catch(() => undefined);
     await signOutGoogleNative().catch(() => undefined);
     await clearNativeSession().catch(() => undefined);
     onLogout();
