@@ -1,5 +1,5 @@
 import React from 'react';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { kv } from '../../platform/kv';
 import { secureStore } from '../../platform/secureStore';
 import { loadNativeSession, saveNativeSession } from '../../net/session';
@@ -15,9 +15,9 @@ jest.mock('../onboarding/OnboardingScreen', () => ({
   },
 }));
 jest.mock('../../auth/NativeLoginScreen', () => ({
-  NativeLoginScreen: () => {
+  NativeLoginScreen: ({ onAuthenticated }: { onAuthenticated: () => void }) => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <T>login screen</T>;
+    return <T onPress={onAuthenticated}>login screen</T>;
   },
 }));
 jest.mock('../InterimSignedInScreen', () => ({
@@ -87,6 +87,15 @@ describe('App start-up', () => {
     expect(warnIfApkOutdated).toHaveBeenCalledTimes(1);
     // Push registration's code is loaded on demand, so it starts a moment later.
     await waitFor(() => expect(registerPushNotifications).toHaveBeenCalledTimes(1));
+  });
+
+  it('after a sign-in registers push but leaves the update check for the next start', async () => {
+    await kv.setItem(ONBOARDING_DONE_KEY, '1');
+    await render(<App />);
+    await fireEvent.press(await screen.findByText('login screen'));
+    expect(await screen.findByText('signed-in screen')).toBeTruthy();
+    await waitFor(() => expect(registerPushNotifications).toHaveBeenCalledTimes(1));
+    expect(warnIfApkOutdated).not.toHaveBeenCalled();
   });
 
   it('treats storage that fails to read as empty instead of hanging on the spinner', async () => {
