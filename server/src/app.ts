@@ -47,6 +47,8 @@ export function buildServer(config: ServerConfig): FastifyInstance {
     requestTimeout: 120_000,
     connectionTimeout: 130_000,
     trustProxy: false,
+    // Stopping ends every connection, also one left half-way through an upload.
+    forceCloseConnections: true,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.decorate('ctx', ctx);

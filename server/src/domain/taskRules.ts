@@ -125,6 +125,12 @@ export function assertMaySubmit(ctx: Ctx, userId: string, profile: ProfileRow): 
       'You already completed this app review. Each user can only submit once per app.',
     );
   }
+  if (kind === 'google_maps') {
+    const since = ctx.now() - MAPS_SAME_LISTING_WINDOW_MS;
+    if (hasActiveReviewSince(ctx, userId, profile.id, since)) {
+      throw conflict('You already reviewed this place in the last 30 days.');
+    }
+  }
   const perProfile = ctx.config.reviewsPerProfilePerDay;
   if (profileReviewsToday(ctx, userId, profile.id) >= perProfile) {
     throw tooMany(`You used today's ${perProfile} submission(s) for this task.`);
@@ -137,10 +143,6 @@ export function assertMaySubmit(ctx: Ctx, userId: string, profile: ProfileRow): 
     const cap = profile.maps_daily_limit;
     if (cap !== null && cap >= 1 && mapsTodayUsed(ctx, profile.id) >= cap) {
       throw tooMany("This Maps task reached today's platform cap.");
-    }
-    const since = ctx.now() - MAPS_SAME_LISTING_WINDOW_MS;
-    if (hasActiveReviewSince(ctx, userId, profile.id, since)) {
-      throw conflict('You already reviewed this place in the last 30 days.');
     }
   }
 }

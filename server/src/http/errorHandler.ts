@@ -32,6 +32,9 @@ function validationText(error: FastifyError): string {
  */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    // A refusal before the body was read to its end (a too-large upload): close the connection
+    // rather than reading the rest of an unwanted body.
+    if (!request.raw.complete) reply.header('connection', 'close');
     if (error instanceof HttpError) {
       return reply.code(error.status).send({ ...error.extra, error: error.message });
     }
