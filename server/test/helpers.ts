@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app';
-import { type ServerConfig, defaultConfig } from '../src/config';
+import { PUBLIC_DIR, type ServerConfig, defaultConfig } from '../src/config';
 import { immediate } from '../src/db/database';
 import { credit } from '../src/domain/ledger';
 
@@ -161,4 +161,33 @@ export function balanceAndLedger(s: TestServer, userId: string) {
       .get(userId) as { s: number }
   ).s;
   return { balance, ledger };
+}
+
+/** A real PNG picture for proof uploads. */
+export const PNG = fs.readFileSync(path.join(PUBLIC_DIR, 'media', 'tasks', 'maps-chai-point.png'));
+
+interface ProofFields {
+  profileId?: string;
+  reviewEmail?: string;
+  screenshotName?: string;
+  profileReviewTextId?: string;
+  affiliateClickId?: string;
+  affiliateTrackingToken?: string;
+  reviewSlotId?: string;
+  rating?: string;
+}
+
+/** The proof form as the app sends it: the task id, the screenshot, then the other parts. */
+export function proofForm(
+  fields: ProofFields,
+  file: Buffer | null = PNG,
+  fileName = 'proof.png',
+  type = 'image/png',
+) {
+  const form = new FormData();
+  const { profileId, ...rest } = fields;
+  if (profileId !== undefined) form.append('profileId', profileId);
+  if (file) form.append('screenshot', new Blob([new Uint8Array(file)], { type }), fileName);
+  for (const [key, value] of Object.entries(rest)) if (value !== undefined) form.append(key, value);
+  return form;
 }

@@ -1,43 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { PUBLIC_DIR } from '../src/config';
 import { approveReview, rejectReview } from '../src/domain/reviews';
 import { MINUTE_MS } from '../src/domain/time';
 import {
+  PNG,
   type SignedIn,
   type TestServer,
   balanceAndLedger,
   makeServer,
+  proofForm,
   signIn,
   testClock,
 } from './helpers';
-
-const PNG = fs.readFileSync(path.join(PUBLIC_DIR, 'media', 'tasks', 'maps-chai-point.png'));
-
-interface ProofFields {
-  profileId?: string;
-  reviewEmail?: string;
-  screenshotName?: string;
-  profileReviewTextId?: string;
-  affiliateClickId?: string;
-  affiliateTrackingToken?: string;
-  reviewSlotId?: string;
-  rating?: string;
-}
-
-export function proofForm(
-  fields: ProofFields,
-  file: Buffer | null = PNG,
-  fileName = 'proof.png',
-  type = 'image/png',
-) {
-  const form = new FormData();
-  const { profileId, ...rest } = fields;
-  if (profileId !== undefined) form.append('profileId', profileId);
-  if (file) form.append('screenshot', new Blob([new Uint8Array(file)], { type }), fileName);
-  for (const [key, value] of Object.entries(rest)) if (value !== undefined) form.append(key, value);
-  return form;
-}
 
 const uploads = (s: TestServer) => {
   const dir = path.join(s.dataDir, 'uploads');
