@@ -53,11 +53,13 @@ describe('stored session', () => {
   });
 
   it('removes a half-written pair when the second write fails', async () => {
-    jest
+    const realSetItem = secureStore.setItem.bind(secureStore);
+    const setItem = jest
       .spyOn(secureStore, 'setItem')
-      .mockImplementationOnce(async () => undefined)
+      .mockImplementationOnce(realSetItem)
       .mockRejectedValueOnce(new Error('Keystore unavailable'));
     await expect(saveNativeSession('u1', 'tok')).rejects.toThrow('Keystore unavailable');
+    expect(setItem).toHaveBeenNthCalledWith(1, SESSION_USER_ID_KEY, 'u1');
     jest.restoreAllMocks();
     expect(await loadNativeSession()).toBeNull();
     expect(await secureStore.getItem(SESSION_USER_ID_KEY)).toBeNull();
