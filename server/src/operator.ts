@@ -109,9 +109,8 @@ function listClicks(ctx: Ctx, out: Out) {
   for (const c of rows) out(`${c.id}  ${iso(c.created_at)}  ${c.email}  "${c.name}"  ${c.phase}`);
 }
 
-/** Runs one operator action against the database in `config.dataDir`; returns the exit code. */
-export function runOperator(argv: string[], config: ServerConfig, out: Out = console.log): number {
-  const { values, positionals } = parseArgs({
+function parseOptions(argv: string[]) {
+  return parseArgs({
     args: argv,
     allowPositionals: true,
     strict: true,
@@ -126,6 +125,19 @@ export function runOperator(argv: string[], config: ServerConfig, out: Out = con
       help: { type: 'boolean', short: 'h' },
     },
   });
+}
+
+/** Runs one operator action against the database in `config.dataDir`; returns the exit code. */
+export function runOperator(argv: string[], config: ServerConfig, out: Out = console.log): number {
+  let parsed: ReturnType<typeof parseOptions>;
+  try {
+    parsed = parseOptions(argv);
+  } catch (error) {
+    out(error instanceof Error ? error.message : String(error));
+    return 2;
+  }
+  const { values, positionals } = parsed;
+
   const [action, ...args] = positionals;
   if (!action || values.help || action === 'help') {
     out(OPERATOR_HELP);
