@@ -125,12 +125,17 @@ describe('nativeHttpRequest against a local server', () => {
       { ok: true, status: 200, body: [1, 2], rawText: '[1,2]' },
     ],
     [
-      '299 is still a success, 300 is not',
+      '299 as a success',
       (res) => {
         res.writeHead(299);
         res.end('not json');
       },
       { ok: true, status: 299, body: {}, rawText: 'not json' },
+    ],
+    [
+      '300 as no success',
+      (res) => sendJson(res, 300, { choices: 2 }),
+      { ok: false, status: 300, body: { choices: 2 }, rawText: '{"choices":2}' },
     ],
   ])('completes with %s', async (_case, reply, expected) => {
     server.handle((_req, res) => reply(res));
@@ -275,6 +280,26 @@ describe('formatNativeHttpError', () => {
       'a certificate problem',
       new Error('Trust anchor for certification path not found'),
       `Trust anchor for certification path not found\n\nServer: ${url}`,
+    ],
+    [
+      'a host that Android cannot resolve',
+      new Error('Unable to resolve host "tovanta.example": No address associated with hostname'),
+      `Cannot reach Tovanta server.\n\nServer: ${url}\n\nUnable to resolve host "tovanta.example": No address associated with hostname`,
+    ],
+    [
+      'a lookup that only names getaddrinfo',
+      new Error('getaddrinfo EAI_AGAIN tovanta.example'),
+      `Cannot reach Tovanta server.\n\nServer: ${url}\n\ngetaddrinfo EAI_AGAIN tovanta.example`,
+    ],
+    [
+      'a lookup that only names ENOTFOUND',
+      new Error('querySrv ENOTFOUND _api._tcp.tovanta.example'),
+      `Cannot reach Tovanta server.\n\nServer: ${url}\n\nquerySrv ENOTFOUND _api._tcp.tovanta.example`,
+    ],
+    [
+      'a certificate that does not match',
+      new Error("Hostname/IP does not match certificate's altnames"),
+      `Cannot reach Tovanta server.\n\nServer: ${url}\n\nHostname/IP does not match certificate's altnames`,
     ],
     [
       'an SSL handshake failure',
