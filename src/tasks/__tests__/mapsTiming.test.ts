@@ -38,17 +38,15 @@ describe('formatIstMinute12h', () => {
     expect(formatIstMinute12h(minute)).toBe(text);
   });
 
-  it('writes every minute of the day as a distinct 12-hour text that reads back to that minute', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: 0, max: 1439 }), (minute) => {
-        const match = /^(1[0-2]|[1-9]):([0-5]\d) (AM|PM)$/.exec(formatIstMinute12h(minute));
-        expect(match).not.toBeNull();
-        const [, h12, mm, half] = match as RegExpExecArray;
-        const hour = (Number(h12) % 12) + (half === 'PM' ? 12 : 0);
-        expect(hour * 60 + Number(mm)).toBe(minute);
-      }),
-      { numRuns: 3000 },
-    );
+  it('writes every minute of the day as a 12-hour text that reads back to that minute', () => {
+    // All 1,440 minutes, not a sample: a slip at one hour of the day cannot go unseen.
+    for (let minute = 0; minute < 1440; minute += 1) {
+      const match = /^(1[0-2]|[1-9]):([0-5]\d) (AM|PM)$/.exec(formatIstMinute12h(minute));
+      expect(match).not.toBeNull();
+      const [, h12, mm, half] = match as RegExpExecArray;
+      const hour = (Number(h12) % 12) + (half === 'PM' ? 12 : 0);
+      expect(hour * 60 + Number(mm)).toBe(minute);
+    }
   });
 });
 

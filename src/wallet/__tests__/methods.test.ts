@@ -98,50 +98,70 @@ describe('VOUCHER_TIERS', () => {
 });
 
 describe('WITHDRAW_INSTRUCTIONS', () => {
-  it.each<[WithdrawMethodId, string, string, string, string]>([
+  const voucherMinimum = 'Minimum redeem is 1,200 coins (₹10).';
+
+  it.each<[WithdrawMethodId, string, string, string[]]>([
     [
       'google_play',
       'email',
       'Email address',
-      'Minimum redeem is 1,200 coins (₹10).',
-      'Open Google Play → Redeem gift code → paste the code.',
+      [
+        'Enter your email address.',
+        voucherMinimum,
+        'After approval, your redeem code appears in Redeem History — tap Copy to use it.',
+        'Open Google Play → Redeem gift code → paste the code.',
+      ],
     ],
     [
       'phonepe',
       'phone',
       'Mobile number',
-      'Minimum redeem is 1,200 coins (₹10).',
-      'Open PhonePe → Gift Cards → Redeem voucher code.',
+      [
+        'Enter your PhonePe registered mobile number.',
+        voucherMinimum,
+        'After approval, your voucher code appears in Redeem History — tap Copy.',
+        'Open PhonePe → Gift Cards → Redeem voucher code.',
+      ],
     ],
     [
       'upi',
       'upi',
       'UPI ID',
-      'Minimum transfer is 600 coins (₹5).',
-      'Check Redeem History for status updates.',
+      [
+        'Enter your UPI ID linked to your bank account.',
+        'Minimum transfer is 600 coins (₹5).',
+        'Transfer is processed within 24–48 hours after approval.',
+        'Check Redeem History for status updates.',
+      ],
     ],
     [
       'amazon_pay',
       'email',
       'Amazon email',
-      'Minimum redeem is 1,200 coins (₹10).',
-      'Check Redeem History for status updates.',
+      [
+        'Enter your Amazon registered email or phone.',
+        voucherMinimum,
+        'After approval, any redeem code appears in Redeem History — tap Copy.',
+        'Check Redeem History for status updates.',
+      ],
     ],
     [
       'flipkart',
       'phone',
       'Mobile number',
-      'Minimum redeem is 1,200 coins (₹10).',
-      'Apply the code at checkout on Flipkart.',
+      [
+        'Enter your Flipkart registered mobile number.',
+        voucherMinimum,
+        'After approval, your gift voucher code appears in Redeem History — tap Copy.',
+        'Apply the code at checkout on Flipkart.',
+      ],
     ],
-  ])('%s asks for %p (%p), with the minimum line %p', (id, field, label, minimum, last) => {
+  ])('%s asks for %p (%p) under its four lines', (id, field, label, bullets) => {
     const sheet = WITHDRAW_INSTRUCTIONS[id];
     expect(sheet.title).toBe('Withdrawal Instructions');
     expect(sheet.detailField).toBe(field);
     expect(sheet.detailLabel).toBe(label);
-    expect(sheet.bullets).toHaveLength(4);
-    expect(sheet.bullets[1]).toBe(minimum);
-    expect(sheet.bullets[3]).toBe(last);
+    expect(sheet.bullets).toEqual(bullets);
   });
 
   it('gives each detail field a placeholder of its kind', () => {
