@@ -147,12 +147,14 @@ describe('nativeFetchJson against a local server', () => {
   });
 
   it('sends the method in capitals with the body', async () => {
-    await nativeFetchJson('/api/notifications/read', {
-      method: 'put',
+    // fetch itself writes the common methods in capitals, but leaves "patch" as it is.
+    const result = await nativeFetchJson('/api/notifications/read', {
+      method: 'patch',
       headers: { 'Content-Type': 'application/json' },
       body: '{"all":true}',
     });
-    expect(last()).toMatchObject({ method: 'PUT', url: '/api/notifications/read' });
+    expect(result.ok).toBe(true);
+    expect(last()).toMatchObject({ method: 'PATCH', url: '/api/notifications/read' });
     expect(last().body.toString()).toBe('{"all":true}');
   });
 
