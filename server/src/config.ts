@@ -62,7 +62,7 @@ export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConf
     dailyReviewLimit: 5,
     reviewsPerProfilePerDay: 1,
     mapsOpenAllProfiles: false,
-    loginRateLimit: 30,
+    loginRateLimit: 60,
     logLevel: 'warn',
     seedDemo: true,
     now: () => Date.now(),
@@ -147,7 +147,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     dailyReviewLimit: readInt(env, 'DAILY_REVIEW_LIMIT', 5, 1, 1000),
     reviewsPerProfilePerDay: readInt(env, 'REVIEWS_PER_PROFILE_PER_DAY', 1, 1, 100),
     mapsOpenAllProfiles: readBool(env, 'MAPS_OPEN_ALL_PROFILES', false),
-    loginRateLimit: readInt(env, 'LOGIN_RATE_LIMIT', 30, 1, 1_000_000),
+    loginRateLimit: readInt(env, 'LOGIN_RATE_LIMIT', 60, 1, 1_000_000),
     logLevel: (env.LOG_LEVEL ?? '').trim() || 'warn',
   });
 }
