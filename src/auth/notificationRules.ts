@@ -1,15 +1,15 @@
 /** Dot colours of the notice kinds; every kind not listed is shown in blue. */
-const DOT_COLOURS: Readonly<Record<string, string>> = {
-  credit: '#22C55E',
-  success: '#22C55E',
-  error: '#F59E0B',
-  withdraw: '#F59E0B',
-  warning: '#EF4444',
-};
+const DOT_COLOURS: ReadonlyMap<string, string> = new Map([
+  ['credit', '#22C55E'],
+  ['success', '#22C55E'],
+  ['error', '#F59E0B'],
+  ['withdraw', '#F59E0B'],
+  ['warning', '#EF4444'],
+]);
 export const DEFAULT_DOT_COLOUR = '#3B82F6';
 
 export function notificationDotColor(type: unknown): string {
-  return (typeof type === 'string' && DOT_COLOURS[type]) || DEFAULT_DOT_COLOUR;
+  return (typeof type === 'string' && DOT_COLOURS.get(type)) || DEFAULT_DOT_COLOUR;
 }
 
 /** The moment a notice was made, or null when its timestamp is missing or no readable date. */

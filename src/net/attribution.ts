@@ -104,22 +104,26 @@ function decodeOrKeep(text: string): string {
   }
 }
 
-/** The first value of each parameter of a query text, or null when the text is no query. */
-function readQuery(text: string): Map<string, string> | null {
+/**
+ * Percent-decodes one name or value of a query the way browsers read a query: "+" is a space, and
+ * a "%" that starts no valid escape stays as it is instead of spoiling the other parameters.
+ */
+function decodeQueryPart(text: string): string {
+  return text
+    .replace(/\+/g, ' ')
+    .replace(/(?:%[0-9A-Fa-f]{2})+/g, (escapes) => decodeOrKeep(escapes));
+}
+
+/** The first value of each parameter of a query text. */
+function readQuery(text: string): Map<string, string> {
   const query = text.startsWith('?') ? text.slice(1) : text;
   const params = new Map<string, string>();
-  try {
-    for (const pair of query.split('&')) {
-      if (pair === '') continue;
-      const cut = pair.indexOf('=');
-      const rawName = cut < 0 ? pair : pair.slice(0, cut);
-      const rawValue = cut < 0 ? '' : pair.slice(cut + 1);
-      const name = decodeURIComponent(rawName.replace(/\+/g, ' '));
-      const value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
-      if (!params.has(name)) params.set(name, value);
-    }
-  } catch {
-    return null;
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const cut = pair.indexOf('=');
+    const name = decodeQueryPart(cut < 0 ? pair : pair.slice(0, cut));
+    const value = decodeQueryPart(cut < 0 ? '' : pair.slice(cut + 1));
+    if (!params.has(name)) params.set(name, value);
   }
   return params;
 }
@@ -151,8 +155,8 @@ export function parseInstallReferrer(referrer: string): InstallAttribution {
   const decoded = decodeOrKeep(trimmed);
 
   const params = readQuery(decoded);
-  let affiliateSlug = params ? withoutLeadIn(params.get('aff'), 'aff_') : null;
-  let referralCode = params ? withoutLeadIn(params.get('ref'), 'ref_') : null;
+  let affiliateSlug = withoutLeadIn(params.get('aff'), 'aff_');
+  let referralCode = withoutLeadIn(params.get('ref'), 'ref_');
 
   affiliateSlug ??= searchMarker(decoded, 'aff');
   referralCode ??= searchMarker(decoded, 'ref');

@@ -16,6 +16,8 @@ describe('notification dot colours', () => {
     ['warning', '#EF4444'],
     ['info', DEFAULT_DOT_COLOUR],
     ['CREDIT', DEFAULT_DOT_COLOUR],
+    ['constructor', DEFAULT_DOT_COLOUR],
+    ['__proto__', DEFAULT_DOT_COLOUR],
     [undefined, DEFAULT_DOT_COLOUR],
   ])('%s is drawn %s', (type, colour) => {
     expect(notificationDotColor(type)).toBe(colour);

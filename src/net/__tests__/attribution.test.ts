@@ -51,7 +51,8 @@ describe('parseInstallReferrer', () => {
     ['aff=%20&ref=', null, null],
     ['utm_source=x&ref_friend7', null, 'friend7'],
     [`aff_${'a'.repeat(60)}`, 'a'.repeat(48), null],
-    ['ref=50%off', null, '50'],
+    ['ref=50%off', null, '50%off'],
+    ['aff=shop.in&utm_campaign=50%off', 'shop.in', null],
     ['%E0%A4', null, null],
     ['Ref_Z9', null, 'Z9'],
   ])('%j gives slug %j and code %j', (referrer, affiliateSlug, referralCode) => {
