@@ -106,9 +106,11 @@ describe('normalisations of successful answers', () => {
     expect(await call()).toEqual({ ok: true, status: 200, data: expected });
   });
 
-  it('makes server avatar paths absolute and leaves the other leaderboard fields alone', async () => {
+  it('makes server avatar paths absolute, leaves the other fields alone and drops non-rows', async () => {
     reply(200, [
       { id: 1, name: 'A', avatar: '/avatars/a.png', totalEarned: 10, rank: 1 },
+      null,
+      'stray',
       { id: 2, name: 'B', avatar: 'https://cdn.example/b.png', totalEarned: 5, rank: 2 },
       { id: 3, name: '', totalEarned: 1, rank: 3 },
       { id: 4, avatar: null, totalEarned: 0, rank: 4 },
@@ -301,12 +303,12 @@ describe('submitReview', () => {
   };
 
   it('sends every part in order with the signed-in headers and no content type of its own', async () => {
-    reply(201, { id: 'r1', status: 'pending', reward: 2.5 });
+    reply(201, { id: 'r1', status: 'approved', reward: 2.5 });
     const result = await submitReview(full);
     expect(result).toEqual({
       ok: true,
       status: 201,
-      data: { id: 'r1', status: 'pending', reward: 2.5 },
+      data: { id: 'r1', status: 'approved', reward: 2.5 },
     });
 
     const seen = last();
