@@ -7,6 +7,10 @@ module.exports = {
     entries.set(options.service ?? 'default', { username, password, service: options.service });
     return { service: options.service, storage: 'memory' };
   }),
-  getGenericPassword: jest.fn(async (options = {}) => entries.get(options.service ?? 'default') ?? false),
-  resetGenericPassword: jest.fn(async (options = {}) => entries.delete(options.service ?? 'default')),
+  getGenericPassword: jest.fn(
+    async (options = {}) => entries.get(options.service ?? 'default') ?? false,
+  ),
+  resetGenericPassword: jest.fn(async (options = {}) =>
+    entries.delete(options.service ?? 'default'),
+  ),
 };
