@@ -43,6 +43,29 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'the onboarding slides stay uncovered while offline; the login screen after them is covered',
+    async run(ctx) {
+      const page = await ctx.openApp();
+      await page.getByTestId('onboarding-screen').waitFor({ state: 'visible' });
+      const overlay = page.getByRole('button', { name: OVERLAY_LABEL, exact: true });
+
+      await page.context().setOffline(true);
+      await page.waitForTimeout(1500);
+      assert.equal(await overlay.count(), 0);
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await page.getByLabel('Slide 2 of 4').waitFor({ state: 'visible' });
+
+      await page.getByRole('button', { name: 'Skip', exact: true }).click();
+      await page.getByTestId('login-screen').waitFor({ state: 'attached', timeout: 15_000 });
+      await overlay.waitFor({ state: 'visible', timeout: 5000 });
+
+      await page.context().setOffline(false);
+      await overlay.waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+      await page.context().close();
+    },
+  },
+  {
     name: 'a drop shorter than the grace period never shows the overlay',
     async run(ctx) {
       const page = await openLoginScreen(ctx);
