@@ -54,11 +54,11 @@ const CANCELLED: GoogleSignInOutcome = { ok: false, error: 'Sign-in cancelled.',
 
 /** Runs the interactive Google sign-in and answers the ID token or the text to show. */
 export async function signInWithGoogleNative(): Promise<GoogleSignInOutcome> {
-  configureGoogleSignIn();
-  if (googleSignIn.needsWebClientId && webClientId() === '') {
-    return { ok: false, error: GOOGLE_NOT_CONFIGURED_ERROR, cancelled: false };
-  }
   try {
+    configureGoogleSignIn();
+    if (googleSignIn.needsWebClientId && webClientId() === '') {
+      return { ok: false, error: GOOGLE_NOT_CONFIGURED_ERROR, cancelled: false };
+    }
     await googleSignIn.ensurePlayServices();
     const attempt = await googleSignIn.signIn();
     if (attempt.type === 'cancelled') return CANCELLED;

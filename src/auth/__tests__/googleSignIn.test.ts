@@ -126,6 +126,18 @@ describe('signInWithGoogleNative', () => {
     });
   });
 
+  it('answers a failure of the service configuration instead of throwing it', async () => {
+    native.configure.mockImplementationOnce(() => {
+      throw nativeFailure('', 'RNGoogleSignin: native module unavailable');
+    });
+    expect(await wrapper.signInWithGoogleNative()).toEqual({
+      ok: false,
+      cancelled: false,
+      error: 'RNGoogleSignin: native module unavailable',
+    });
+    expect(native.signIn).not.toHaveBeenCalled();
+  });
+
   it('maps a Play services check that fails', async () => {
     native.playServicesAvailable.mockRejectedValueOnce(
       nativeFailure('mock_PLAY_SERVICES_NOT_AVAILABLE', 'not available'),
