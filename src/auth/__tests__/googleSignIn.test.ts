@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 const LIBRARY_DIR = dirname(
@@ -17,7 +18,21 @@ jest.mock('../../config', () => ({
 
 type GoogleSignInModule = typeof import('../googleSignIn');
 
-const NATIVE_MODULE_PATH = join(LIBRARY_DIR, 'lib/module/spec/NativeGoogleSignin');
+/** Where the library keeps its native module's binding, found by file name in its built output. */
+function findNativeModule(dir: string): string {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findNativeModule(path);
+      if (found) return found;
+    } else if (entry.name === 'NativeGoogleSignin.js') {
+      return path.replace(/\.js$/, '');
+    }
+  }
+  return '';
+}
+
+const NATIVE_MODULE_PATH = findNativeModule(join(LIBRARY_DIR, 'lib', 'module'));
 
 /** The library's stand-in native module that the current copy of the wrapper talks to. */
 let native: Record<string, jest.Mock>;
