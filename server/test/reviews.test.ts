@@ -368,6 +368,30 @@ describe('review tasks', () => {
       expect(r.status).toBeLessThan(500);
       expect(typeof r.json.error).toBe('string');
     });
+
+    const part = (name: string, head = '') =>
+      `--XX\r\nContent-Disposition: form-data; name="${name}"${head}\r\n`;
+    it.each([
+      ['a form without a boundary', 'multipart/form-data', 'profileId=app-quickrecharge'],
+      ['a body that is no form', 'multipart/form-data; boundary=XX', '--XX\r\nnot a part'],
+      [
+        'a form cut off in a field',
+        'multipart/form-data; boundary=XX',
+        `${part('profileId')}\r\napp-quickrecharge`,
+      ],
+      [
+        'a form cut off in the screenshot',
+        'multipart/form-data; boundary=XX',
+        `${part('profileId')}\r\napp-quickrecharge\r\n${part('screenshot', '; filename="a.png"')}Content-Type: image/png\r\n\r\n${PNG.subarray(0, 64).toString('latin1')}`,
+      ],
+    ])('refuses %s with 400', async (_name, type, body) => {
+      const r = await s.request('/api/reviews', {
+        headers: { ...user.headers, 'content-type': type },
+        body: Buffer.from(body, 'latin1'),
+      });
+      expect(r.status).toBe(400);
+      expect(r.json.error).toBe('The proof form could not be read. Please send it again.');
+    });
   });
 
   it('stores a proof under a generated name whatever the client calls it', async () => {

@@ -24,8 +24,21 @@ const TEXT_FIELDS = new Set([
   'rating',
 ]);
 
-/** Reads the proof form: the text fields and the one screenshot, within the upload limits. */
+/** Reads the proof form; a body the form parser cannot make sense of is the client's mistake. */
 async function readProofForm(request: FastifyRequest) {
+  try {
+    return await readProofParts(request);
+  } catch (error) {
+    // The parser's own refusals (too large, too many parts) carry their status; a broken body
+    // (no boundary, cut off half-way, malformed part headers) comes as a plain error.
+    const status = (error as { statusCode?: unknown } | null)?.statusCode;
+    if (error instanceof HttpError || typeof status === 'number') throw error;
+    throw badRequest('The proof form could not be read. Please send it again.');
+  }
+}
+
+/** The text fields and the one screenshot of the proof form, within the upload limits. */
+async function readProofParts(request: FastifyRequest) {
   const fields: Record<string, string> = {};
   let screenshot: Buffer | null = null;
   for await (const part of request.parts()) {
