@@ -160,6 +160,14 @@ describe('partner walls', () => {
         '/api/offerwall/postback/cpx?userId=x&transactionId=t1&coins=5&signature=00',
       );
       expect(cpx.status).toBe(403);
+      // Partner names that are built-in properties of every object are no partners either.
+      for (const partner of ['constructor', '__proto__', 'toString']) {
+        const r = await s.request(
+          `/api/offerwall/postback/${partner}?userId=x&transactionId=t1&coins=5&signature=${'0'.repeat(64)}`,
+        );
+        expect([partner, r.status]).toEqual([partner, partner === '__proto__' ? 400 : 403]);
+        expect(typeof r.json.error).toBe('string');
+      }
       const unknown = await postback({
         userId: 'no-such-user',
         transactionId: 'tw-9',

@@ -161,7 +161,9 @@ export function verifyPostback(
   userId: string,
   coins: number,
 ): void {
-  const secret = ctx.config.postbackSecrets[partner];
+  // Only the partners named in the setting: a partner called "constructor" is no secret.
+  const secrets = ctx.config.postbackSecrets;
+  const secret = Object.hasOwn(secrets, partner) ? secrets[partner] : undefined;
   if (!secret) throw forbidden('Postbacks from this partner are not configured.');
   const expected = Buffer.from(signPostback(secret, transactionId, userId, coins), 'hex');
   const given = /^[0-9a-fA-F]{64}$/.test(signature) ? Buffer.from(signature, 'hex') : null;
