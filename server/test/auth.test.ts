@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { GoogleKeySource } from '../src/config';
-import { type TestServer, makeServer, signIn } from './helpers';
+import { DAY_MS } from '../src/domain/time';
+import { type TestServer, makeServer, signIn, testClock } from './helpers';
 
 const login = (s: TestServer, json: Record<string, unknown>, url = '/api/auth/google') =>
   s.request(url, { json });
@@ -153,6 +154,25 @@ describe('login exchange in development mode', () => {
     expect(emails).toEqual(
       expect.arrayContaining(['asha.demo@example.com', 'ravi.demo@example.com']),
     );
+  });
+});
+
+describe('session lifetime', () => {
+  const clock = testClock();
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await makeServer({ now: clock.now });
+  });
+  afterAll(() => s.close());
+
+  it('keeps a session for a year and refuses it after that', async () => {
+    const user = await signIn(s, 'long.lived@example.com');
+    clock.advance(365 * DAY_MS - 60_000);
+    expect((await s.request('/api/auth', { headers: user.headers })).status).toBe(200);
+    clock.advance(60_000);
+    const expired = await s.request('/api/auth', { headers: user.headers });
+    expect(expired.status).toBe(401);
+    expect(expired.json.error).toBe('You are not signed in. Please log in again.');
   });
 });
 
