@@ -127,6 +127,20 @@ describe('login exchange in development mode', () => {
       referralCode: 'NOSUCHCODE',
     });
     expect(stray.status).toBe(200);
+
+    // Nor does an over-long code or slug from a crafted store referrer: both are ignored.
+    const crafted = await login(s, {
+      idToken: 'dev:crafted@example.com',
+      deviceId: 'pl-crafted-01',
+      referralCode: `${code}${'X'.repeat(300)}`,
+      affiliateSlug: `net_${'a1'.repeat(200)}`,
+    });
+    expect(crafted.status).toBe(200);
+    expect(
+      s.app.ctx.db
+        .prepare('SELECT referred_by, affiliate_slug FROM users WHERE id = ?')
+        .get(crafted.json.userId),
+    ).toEqual({ referred_by: null, affiliate_slug: null });
   });
 
   it.each([

@@ -19,8 +19,11 @@ const loginSchema = {
     properties: {
       idToken: { type: 'string', minLength: 1, maxLength: 8192 },
       deviceId: { type: 'string', minLength: 8, maxLength: 128, pattern: '^[\\x21-\\x7e]+$' },
-      affiliateSlug: { type: ['string', 'null'], maxLength: 100 },
-      referralCode: { type: ['string', 'null'], maxLength: 40 },
+      // Both come from the store's referrer text, which anyone can write into a store link. An
+      // unusable value is ignored below rather than refused, so it can never lock the install out
+      // of signing in (the app keeps sending it until a login succeeds); the body limit bounds it.
+      affiliateSlug: { type: ['string', 'null'] },
+      referralCode: { type: ['string', 'null'] },
     },
   },
 };
@@ -42,9 +45,10 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: Ctx, keys: Google
         const who = await verifyIdToken(ctx.config, keys, body.idToken.trim());
         const slug = body.affiliateSlug?.trim();
         const code = body.referralCode?.trim();
+        const referralCode = code && code.length <= 40 ? code : undefined;
         const result = signIn(ctx, who, body.deviceId.trim(), {
           affiliateSlug: slug && SLUG.test(slug) ? slug : undefined,
-          referralCode: code || undefined,
+          referralCode,
         });
         return {
           userId: result.userId,
