@@ -172,9 +172,10 @@ export interface AffiliateClick {
   [field: string]: unknown;
 }
 
+/** Without a waiting click `active` is false and the backend sends no click id (null). */
 export interface ActiveAffiliateClick {
   active: boolean;
-  clickId?: string;
+  clickId?: string | null;
   affiliateTrackingToken?: string | null;
   [field: string]: unknown;
 }
