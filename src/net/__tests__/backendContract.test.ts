@@ -149,14 +149,15 @@ function startBackend(): Promise<string> {
     };
     server.stdout.on('data', collect);
     server.stderr.on('data', collect);
+    server.once('error', reject);
     server.once('exit', (code) => reject(new Error(`server exited (${code}):\n${output}`)));
   });
 }
 
 async function stopBackend(): Promise<void> {
-  if (server.exitCode !== null || server.signalCode !== null) return;
+  if (server.pid === undefined || server.exitCode !== null || server.signalCode !== null) return;
   const exited = new Promise((resolve) => server.once('exit', resolve));
-  process.kill(server.pid as number, 'SIGTERM');
+  process.kill(server.pid, 'SIGTERM');
   await exited;
 }
 
