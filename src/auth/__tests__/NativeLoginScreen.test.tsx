@@ -6,7 +6,13 @@ import { clearNativeSession, loadNativeSession, NATIVE_USER_AGENT } from '../../
 import { kv } from '../../platform/kv';
 import type { GoogleSignInAttempt } from '../../platform/googleSignIn';
 import { NativeLoginScreen } from '../NativeLoginScreen';
-import { closedOrigin, startLocalServer, type LocalServer, type RouteReply } from './localServer';
+import {
+  refusedOrigin,
+  startRoutedHttpServer,
+  type RecordedRequest,
+  type RoutedHttpServer,
+  type RouteReply,
+} from '../../testing/localHttpServer';
 
 /** The build settings the screen is built with: the backend's origin and the Google client id. */
 const mockSettings = { origin: '', clientId: 'test-client.apps.googleusercontent.com' };
@@ -46,11 +52,11 @@ const SIGNED_IN: RouteReply = {
   body: { userId: 'user-7', session: 'session-token-7' },
 };
 
-let server: LocalServer;
+let server: RoutedHttpServer;
 
 beforeAll(async () => {
   await initI18n();
-  server = await startLocalServer();
+  server = await startRoutedHttpServer();
 });
 
 afterAll(() => server.close());
@@ -70,17 +76,10 @@ beforeEach(async () => {
   );
 });
 
-/** Polls a condition that no screen update drives (requests reaching the server). */
-async function waitUntil(check: () => boolean): Promise<void> {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('the condition was not met in time');
-}
+const isLoginRequest = (request: RecordedRequest) => request.method === 'POST';
 
 function loginRequests() {
-  return server.requests.filter((request) => request.method === 'POST');
+  return server.requests.filter(isLoginRequest);
 }
 
 /** Taps the Google button and waits for the whole sign-in that the tap starts. */
@@ -114,8 +113,7 @@ describe('NativeLoginScreen', () => {
     expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
     expect(screen.getByText('v21')).toBeTruthy();
     expect(screen.queryByTestId('login-error')).toBeNull();
-    await waitUntil(() => server.requests.some((r) => r.path === '/api/health'));
-    const probe = server.requests.find((r) => r.path === '/api/health')!;
+    const [probe] = await server.waitForRequests((r) => r.path === '/api/health');
     expect(probe.headers.accept).toBe('application/json');
     expect(probe.headers['user-agent']).toBe(NATIVE_USER_AGENT);
   });
@@ -133,8 +131,8 @@ describe('NativeLoginScreen', () => {
 
     const [first, second] = loginRequests();
     expect([first.path, second.path]).toEqual([PRIMARY, FALLBACK]);
-    expect(second.body).toEqual(first.body);
-    expect(first.body).toEqual({
+    expect(second.json).toEqual(first.json);
+    expect(first.json).toEqual({
       idToken: 'google-id-token',
       deviceId: expect.stringMatching(/^pl-[0-9a-f]+-/),
       affiliateSlug: 'partner1',
@@ -154,7 +152,7 @@ describe('NativeLoginScreen', () => {
     await kv.removeItem(PENDING_INSTALL_ATTRIBUTION_KEY);
     server.routes.set(`POST ${PRIMARY}`, SIGNED_IN);
     await tapSignIn();
-    expect(Object.keys(loginRequests()[0].body as object).sort()).toEqual(['deviceId', 'idToken']);
+    expect(Object.keys(loginRequests()[0].json as object).sort()).toEqual(['deviceId', 'idToken']);
   });
 
   it('shows the 404 of the fallback when the first address cannot be reached', async () => {
@@ -167,7 +165,7 @@ describe('NativeLoginScreen', () => {
   });
 
   it('names the second address when neither can be reached', async () => {
-    const origin = await closedOrigin();
+    const origin = await refusedOrigin();
     mockSettings.origin = origin;
     await tapSignIn();
     const url = `${origin}${FALLBACK}`;
@@ -259,7 +257,7 @@ describe('NativeLoginScreen', () => {
     const button = screen.getByRole('button', { name: 'Sign in with Google' });
     // The press settles only with the sign-in, which waits for the held answer.
     const pressing = fireEvent.press(button);
-    await waitUntil(() => loginRequests().length === 1);
+    await server.waitForRequests(isLoginRequest);
 
     expect(screen.getByTestId('login-busy')).toBeTruthy();
     expect(screen.queryByText('Sign in with Google')).toBeNull();

@@ -8,7 +8,11 @@ import {
 } from '@testing-library/react-native';
 import { clearNativeSession, saveNativeSession } from '../../net/session';
 import { NotificationsScreen } from '../NotificationsScreen';
-import { closedOrigin, startLocalServer, type LocalServer, type RouteReply } from './localServer';
+import {
+  refusedOrigin,
+  startRoutedHttpServer,
+  type RoutedHttpServer,
+} from '../../testing/localHttpServer';
 
 const mockOrigin = { value: '' };
 jest.mock('../../config', () => ({
@@ -33,10 +37,10 @@ function notice(id: string, read: boolean | undefined, extra: object = {}) {
   };
 }
 
-let server: LocalServer;
+let server: RoutedHttpServer;
 
 beforeAll(async () => {
-  server = await startLocalServer();
+  server = await startRoutedHttpServer();
 });
 
 afterAll(() => server.close());
@@ -84,7 +88,7 @@ describe('NotificationsScreen', () => {
     await openScreen();
 
     expect(markRequests()).toHaveLength(1);
-    expect(markRequests()[0]).toMatchObject({ method: 'PUT', body: { all: true } });
+    expect(markRequests()[0]).toMatchObject({ method: 'PUT', json: { all: true } });
     expect(markRequests()[0].headers['x-plumora-session']).toBe('session-7');
     expect(screen.getAllByTestId('notification-read')).toHaveLength(3);
     expect(screen.queryAllByTestId('notification-unread')).toHaveLength(0);
@@ -129,13 +133,13 @@ describe('NotificationsScreen', () => {
   it('keeps the list when a refresh fails', async () => {
     server.routes.set('GET /api/notifications', { status: 200, body: [notice('a', true)] });
     await openScreen();
-    server.routes.set('GET /api/notifications', 'drop' as RouteReply);
+    server.routes.set('GET /api/notifications', 'drop');
     await refresh();
     expect(screen.getByText('Title a')).toBeTruthy();
   });
 
   it('shows the empty state when offline', async () => {
-    mockOrigin.value = await closedOrigin();
+    mockOrigin.value = await refusedOrigin();
     await openScreen();
     expect(screen.getByText('No notifications yet')).toBeTruthy();
     expect(

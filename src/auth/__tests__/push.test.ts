@@ -1,5 +1,9 @@
 import type { PushAppOptions, PushAuthorization } from '../../platform/push';
-import { startLocalServer, type LocalServer } from './localServer';
+import {
+  startRoutedHttpServer,
+  type RecordedRequest,
+  type RoutedHttpServer,
+} from '../../testing/localHttpServer';
 
 const mockOrigin = { value: '' };
 jest.mock('../../config', () => ({
@@ -92,10 +96,10 @@ function startRun(): { push: PushModule; session: SessionModule } {
   return modules!;
 }
 
-let server: LocalServer;
+let server: RoutedHttpServer;
 
 beforeAll(async () => {
-  server = await startLocalServer();
+  server = await startRoutedHttpServer();
   mockOrigin.value = server.origin;
   server.routes.set('POST /api/devices', { status: 200, body: { ok: true } });
   server.routes.set('DELETE /api/devices', { status: 200, body: { ok: true } });
@@ -119,15 +123,10 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-function deviceRequests() {
-  return server.requests.filter((request) => request.path === '/api/devices');
-}
+const isDeviceRequest = (request: RecordedRequest) => request.path === '/api/devices';
 
-/** Lets a handler's unawaited request reach the server. */
-async function untilRequests(count: number): Promise<void> {
-  for (let attempt = 0; attempt < 200 && deviceRequests().length < count; attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+function deviceRequests() {
+  return server.requests.filter(isDeviceRequest);
 }
 
 describe('push configuration readiness', () => {
@@ -199,7 +198,7 @@ describe('registerPushNotifications', () => {
     expect(mockPush.registered).toBe(true);
     const [request] = deviceRequests();
     expect(request.method).toBe('POST');
-    expect(request.body).toEqual({ token: 'push-token-1', platform: 'android' });
+    expect(request.json).toEqual({ token: 'push-token-1', platform: 'android' });
     expect(request.headers).toMatchObject({
       'content-type': 'application/json',
       'x-plumora-user-id': 'user-7',
@@ -238,11 +237,12 @@ describe('registerPushNotifications', () => {
     expect(mockPush.messageListeners).toBe(1);
 
     mockPush.refreshListeners[0]('push-token-2');
-    await untilRequests(3);
+    // The refresh handler sends without being awaited.
+    await server.waitForRequests(isDeviceRequest, 3);
     expect(deviceRequests()).toHaveLength(3);
     expect(deviceRequests()[2]).toMatchObject({
       method: 'POST',
-      body: { token: 'push-token-2', platform: 'android' },
+      json: { token: 'push-token-2', platform: 'android' },
     });
   });
 });
@@ -256,7 +256,7 @@ describe('unregisterPushNotifications', () => {
 
     const requests = deviceRequests();
     expect(requests).toHaveLength(1);
-    expect(requests[0]).toMatchObject({ method: 'DELETE', body: { token: 'push-token-1' } });
+    expect(requests[0]).toMatchObject({ method: 'DELETE', json: { token: 'push-token-1' } });
     expect(requests[0].headers).toMatchObject({
       'x-plumora-user-id': 'user-7',
       'x-plumora-session': 'session-7',

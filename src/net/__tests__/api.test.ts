@@ -26,12 +26,12 @@ import {
 } from '../api';
 import { clearNativeSession, NATIVE_USER_AGENT, saveNativeSession } from '../session';
 import {
-  type LocalServer,
+  type LocalHttpServer,
   parseRecordedMultipart,
   refusedOrigin,
   sendJson,
-  startLocalServer,
-} from './localServer';
+  startLocalHttpServer,
+} from '../../testing/localHttpServer';
 
 const mockSettings = { origin: 'https://tovanta.example' };
 jest.mock('../../config', () => ({
@@ -46,13 +46,12 @@ jest.mock('../../config', () => ({
 // Node's fetch sends real file bytes, which is what the browser's form builder makes.
 jest.mock('../../platform/formData', () => jest.requireActual('../../platform/formData/index.web'));
 
-let server: LocalServer;
-const last = () => server.requests[server.requests.length - 1];
+let server: LocalHttpServer;
 const reply = (status: number, body: unknown) =>
   server.handle((_req, res) => sendJson(res, status, body));
 
 beforeAll(async () => {
-  server = await startLocalServer((_req, res) => sendJson(res, 200, {}));
+  server = await startLocalHttpServer((_req, res) => sendJson(res, 200, {}));
   mockSettings.origin = server.origin;
 });
 afterAll(() => server.close());
@@ -220,9 +219,9 @@ describe('requests', () => {
   ])('%s', async (_case, call, method, path, body) => {
     reply(200, {});
     await call();
-    expect(last()).toMatchObject({ method, url: path });
-    expect(last().body.toString()).toBe(body);
-    expect(last().headers).toMatchObject({
+    expect(server.last()).toMatchObject({ method, url: path });
+    expect(server.last().body.toString()).toBe(body);
+    expect(server.last().headers).toMatchObject({
       'content-type': 'application/json',
       accept: 'application/json',
       'x-plumora-user-id': 'u1',
@@ -250,7 +249,7 @@ describe('requests', () => {
   ])('asks for %s with an encoded query', async (_case, call, url) => {
     reply(200, {});
     await call();
-    expect(last()).toMatchObject({ method: 'GET', url });
+    expect(server.last()).toMatchObject({ method: 'GET', url });
   });
 });
 
@@ -311,7 +310,7 @@ describe('submitReview', () => {
       data: { id: 'r1', status: 'approved', reward: 2.5 },
     });
 
-    const seen = last();
+    const seen = server.last();
     expect(seen).toMatchObject({ method: 'POST', url: '/api/reviews' });
     expect(seen.headers).toMatchObject({
       accept: 'application/json',
@@ -352,7 +351,7 @@ describe('submitReview', () => {
       profileReviewTextId: '',
       rating: 0,
     });
-    const parts = parseRecordedMultipart(last());
+    const parts = parseRecordedMultipart(server.last());
     expect(parts.map((p) => p.name)).toEqual([
       'profileId',
       'screenshotName',
@@ -438,17 +437,18 @@ describe('fetchAffiliateTracking', () => {
   it('builds the query in order and leaves out what is missing or not finite', async () => {
     reply(200, { revision: 1 });
     await fetchAffiliateTracking('p 1', 'c1', 7);
-    expect(last().url).toBe('/api/affiliate/tracking?profileId=p%201&clickId=c1&revision=7');
+    expect(server.last().url).toBe('/api/affiliate/tracking?profileId=p%201&clickId=c1&revision=7');
     await fetchAffiliateTracking('p1', null, Number.NaN);
-    expect(last().url).toBe('/api/affiliate/tracking?profileId=p1');
+    expect(server.last().url).toBe('/api/affiliate/tracking?profileId=p1');
     await fetchAffiliateTracking('p1', undefined, Infinity);
-    expect(last().url).toBe('/api/affiliate/tracking?profileId=p1');
+    expect(server.last().url).toBe('/api/affiliate/tracking?profileId=p1');
   });
 
   it('sends exactly the signed-in headers', async () => {
     reply(200, {});
     await fetchAffiliateTracking('p1');
-    const ours = last()
+    const ours = server
+      .last()
       .headerNames.map((h) => h.toLowerCase())
       .filter((h) => h.startsWith('x-'));
     expect(ours.sort()).toEqual([
@@ -456,11 +456,11 @@ describe('fetchAffiliateTracking', () => {
       'x-plumora-session',
       'x-plumora-user-id',
     ]);
-    expect(last().headers).toMatchObject({
+    expect(server.last().headers).toMatchObject({
       accept: 'application/json',
       'user-agent': NATIVE_USER_AGENT,
     });
-    expect(last().headers['content-type']).toBeUndefined();
+    expect(server.last().headers['content-type']).toBeUndefined();
   });
 
   it.each<[string, (res: ServerResponse) => void, object]>([

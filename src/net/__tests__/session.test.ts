@@ -15,7 +15,12 @@ import {
   SESSION_TOKEN_KEY,
   SESSION_USER_ID_KEY,
 } from '../session';
-import { type LocalServer, refusedOrigin, sendJson, startLocalServer } from './localServer';
+import {
+  type LocalHttpServer,
+  refusedOrigin,
+  sendJson,
+  startLocalHttpServer,
+} from '../../testing/localHttpServer';
 
 const mockSettings = { origin: 'https://tovanta.example' };
 jest.mock('../../config', () => ({
@@ -108,11 +113,10 @@ describe('request headers', () => {
 });
 
 describe('nativeFetchJson against a local server', () => {
-  let server: LocalServer;
-  const last = () => server.requests[server.requests.length - 1];
+  let server: LocalHttpServer;
 
   beforeAll(async () => {
-    server = await startLocalServer((_req, res) => sendJson(res, 200, {}));
+    server = await startLocalHttpServer((_req, res) => sendJson(res, 200, {}));
     mockSettings.origin = server.origin;
   });
   afterAll(async () => {
@@ -127,7 +131,7 @@ describe('nativeFetchJson against a local server', () => {
       headers: { Accept: 'text/html', 'x-plumora-session': 'forged', 'X-Trace': 't' },
     });
     expect(result).toEqual({ ok: true, status: 200, data: { id: 'u1', balance: 12.5 } });
-    expect(last().headers).toMatchObject({
+    expect(server.last().headers).toMatchObject({
       accept: 'text/html',
       'user-agent': NATIVE_USER_AGENT,
       'x-plumora-client-source': 'android',
@@ -141,9 +145,9 @@ describe('nativeFetchJson against a local server', () => {
     await secureStore.setItem(SESSION_USER_ID_KEY, 'u1');
     await secureStore.setItem(SESSION_TOKEN_KEY, ' ');
     await nativeFetchJson('api/offerwalls');
-    expect(last().url).toBe('/api/offerwalls');
-    expect(last().headers['x-plumora-user-id']).toBeUndefined();
-    expect(last().headers['x-plumora-session']).toBeUndefined();
+    expect(server.last().url).toBe('/api/offerwalls');
+    expect(server.last().headers['x-plumora-user-id']).toBeUndefined();
+    expect(server.last().headers['x-plumora-session']).toBeUndefined();
   });
 
   it('sends the method in capitals with the body', async () => {
@@ -154,8 +158,8 @@ describe('nativeFetchJson against a local server', () => {
       body: '{"all":true}',
     });
     expect(result.ok).toBe(true);
-    expect(last()).toMatchObject({ method: 'PATCH', url: '/api/notifications/read' });
-    expect(last().body.toString()).toBe('{"all":true}');
+    expect(server.last()).toMatchObject({ method: 'PATCH', url: '/api/notifications/read' });
+    expect(server.last().body.toString()).toBe('{"all":true}');
   });
 
   it.each<[string, (res: import('node:http').ServerResponse) => void, object]>([
@@ -203,7 +207,7 @@ describe('nativeFetchJson against a local server', () => {
       status: 200,
       data: { id: 'u9', name: 'Asha', balance: 3, x: 1 },
     });
-    expect(last()).toMatchObject({ method: 'GET', url: '/api/auth' });
+    expect(server.last()).toMatchObject({ method: 'GET', url: '/api/auth' });
   });
 
   it('reports a store that cannot be read as a failure with status 0, sending nothing', async () => {

@@ -15,12 +15,12 @@ import {
   resolveSiteUrl,
 } from '../transport';
 import {
-  type LocalServer,
+  type LocalHttpServer,
   parseRecordedMultipart,
   refusedOrigin,
   sendJson,
-  startLocalServer,
-} from './localServer';
+  startLocalHttpServer,
+} from '../../testing/localHttpServer';
 
 const mockSettings = {
   RELEASE_API_BASE_URL: 'https://api.tovanta.example',
@@ -86,9 +86,9 @@ describe('base URL', () => {
 });
 
 describe('nativeHttpRequest against a local server', () => {
-  let server: LocalServer;
+  let server: LocalHttpServer;
   beforeAll(async () => {
-    server = await startLocalServer((_req, res) => res.end());
+    server = await startLocalHttpServer((_req, res) => res.end());
   });
   afterAll(() => server.close());
 
@@ -149,7 +149,7 @@ describe('nativeHttpRequest against a local server', () => {
       body: 'hello',
     });
     expect(result).toMatchObject({ ok: true, status: 201, body: { id: 'n1' } });
-    const seen = server.requests[server.requests.length - 1];
+    const seen = server.last();
     expect(seen).toMatchObject({ method: 'PUT', url: '/api/items?q=1' });
     expect(seen.headers).toMatchObject({ 'x-one': '1', 'content-type': 'text/plain' });
     expect(seen.body.toString()).toBe('hello');
@@ -162,7 +162,7 @@ describe('nativeHttpRequest against a local server', () => {
       { a: 1, skipped: undefined },
       { accept: 'text/x' },
     );
-    const seen = server.requests[server.requests.length - 1];
+    const seen = server.last();
     expect(seen.headers['content-type']).toBe('application/json');
     expect(seen.headers.accept).toBe('text/x');
     expect(seen.body.toString()).toBe('{"a":1}');
@@ -172,7 +172,7 @@ describe('nativeHttpRequest against a local server', () => {
     server.handle((_req, res) => sendJson(res, 200, { fine: true }));
     const result = await nativeHttpGet(`${server.origin}/g`, { 'X-Probe': 'yes' });
     expect(result.body).toEqual({ fine: true });
-    const seen = server.requests[server.requests.length - 1];
+    const seen = server.last();
     expect(seen).toMatchObject({ method: 'GET', url: '/g' });
     expect(seen.headers['x-probe']).toBe('yes');
     expect(seen.headers['content-type']).toBeUndefined();
@@ -197,7 +197,7 @@ describe('nativeHttpRequest against a local server', () => {
       });
       expect(result).toMatchObject({ ok: true, body: { stored: true } });
 
-      const seen = server.requests[server.requests.length - 1];
+      const seen = server.last();
       expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
       expect(seen.headers.accept).toBe('application/json');
       expect(seen.headers['x-plumora-session']).toBe('s1');

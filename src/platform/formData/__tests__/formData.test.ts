@@ -1,4 +1,4 @@
-import { parseMultipart } from '../../../net/__tests__/localServer';
+import { parseMultipart } from '../../../testing/localHttpServer';
 import type { FormPart } from '../types';
 
 interface PhoneFormData {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { startLocalServer, type LocalServer } from '../../../auth/__tests__/localServer';
+import { startRoutedHttpServer, type RoutedHttpServer } from '../../../testing/localHttpServer';
 import { createDevAccountPicker, normaliseDevEmail, parseDevAccounts } from '../devAccountPicker';
 import { GoogleSignInHost, googleSignIn } from '../index.web';
 
@@ -62,10 +62,10 @@ describe('development account rules', () => {
 });
 
 describe('the browser account picker', () => {
-  let server: LocalServer;
+  let server: RoutedHttpServer;
 
   beforeAll(async () => {
-    server = await startLocalServer();
+    server = await startRoutedHttpServer();
     mockOrigin.value = server.origin;
     server.routes.set('GET /api/dev/accounts', {
       status: 200,
