@@ -13,18 +13,13 @@ import {
   type RoutedHttpServer,
   type RouteReply,
 } from '../../testing/localHttpServer';
+import { buildSettings, serveAppFrom } from '../../testing/buildSettingsStandIn';
 
 /** The build settings the screen is built with: the backend's origin and the Google client id. */
-const mockSettings = { origin: '', clientId: 'test-client.apps.googleusercontent.com' };
-jest.mock('../../config', () => ({
-  RELEASE_API_BASE_URL: '',
-  get PRODUCTION_WEB_URL() {
-    return mockSettings.origin;
-  },
-  get GOOGLE_WEB_CLIENT_ID() {
-    return mockSettings.clientId;
-  },
-}));
+jest.mock(
+  '../../config',
+  () => jest.requireActual('../../testing/buildSettingsStandIn').buildSettings,
+);
 
 /** The Google account picker, answered by the test. */
 const mockPicker = {
@@ -62,8 +57,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  mockSettings.origin = server.origin;
-  mockSettings.clientId = 'test-client.apps.googleusercontent.com';
+  serveAppFrom(server.origin);
+  buildSettings.GOOGLE_WEB_CLIENT_ID = 'test-client.apps.googleusercontent.com';
   mockPicker.next = { type: 'success', idToken: 'google-id-token' };
   mockPicker.calls = 0;
   server.requests.length = 0;
@@ -166,7 +161,7 @@ describe('NativeLoginScreen', () => {
 
   it('names the second address when neither can be reached', async () => {
     const origin = await refusedOrigin();
-    mockSettings.origin = origin;
+    serveAppFrom(origin);
     await tapSignIn();
     const url = `${origin}${FALLBACK}`;
     expect(shownError()).toBe(
@@ -224,7 +219,7 @@ describe('NativeLoginScreen', () => {
   });
 
   it('tells a build without a Google client id that sign-in is not configured', async () => {
-    mockSettings.clientId = '  ';
+    buildSettings.GOOGLE_WEB_CLIENT_ID = '  ';
     await tapSignIn();
     expect(shownError()).toBe(
       'Google Sign-In is not configured. Set GOOGLE_WEB_CLIENT_ID in google-auth.generated.',

@@ -13,15 +13,12 @@ import {
   startRoutedHttpServer,
   type RoutedHttpServer,
 } from '../../testing/localHttpServer';
+import { serveAppFrom } from '../../testing/buildSettingsStandIn';
 
-const mockOrigin = { value: '' };
-jest.mock('../../config', () => ({
-  RELEASE_API_BASE_URL: '',
-  get PRODUCTION_WEB_URL() {
-    return mockOrigin.value;
-  },
-  GOOGLE_WEB_CLIENT_ID: '',
-}));
+jest.mock(
+  '../../config',
+  () => jest.requireActual('../../testing/buildSettingsStandIn').buildSettings,
+);
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
@@ -46,7 +43,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  mockOrigin.value = server.origin;
+  serveAppFrom(server.origin);
   server.requests.length = 0;
   server.routes.clear();
   server.routes.set('PUT /api/notifications/read', { status: 200, body: { ok: true } });
@@ -139,7 +136,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('shows the empty state when offline', async () => {
-    mockOrigin.value = await refusedOrigin();
+    serveAppFrom(await refusedOrigin());
     await openScreen();
     expect(screen.getByText('No notifications yet')).toBeTruthy();
     expect(

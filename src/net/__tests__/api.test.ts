@@ -32,16 +32,12 @@ import {
   sendJson,
   startLocalHttpServer,
 } from '../../testing/localHttpServer';
+import { buildSettings, serveAppFrom } from '../../testing/buildSettingsStandIn';
 
-const mockSettings = { origin: 'https://tovanta.example' };
-jest.mock('../../config', () => ({
-  get RELEASE_API_BASE_URL() {
-    return mockSettings.origin;
-  },
-  get PRODUCTION_WEB_URL() {
-    return mockSettings.origin;
-  },
-}));
+jest.mock(
+  '../../config',
+  () => jest.requireActual('../../testing/buildSettingsStandIn').buildSettings,
+);
 
 // Node's fetch sends real file bytes, which is what the browser's form builder makes.
 jest.mock('../../platform/formData', () => jest.requireActual('../../platform/formData/index.web'));
@@ -52,7 +48,7 @@ const reply = (status: number, body: unknown) =>
 
 beforeAll(async () => {
   server = await startLocalHttpServer((_req, res) => sendJson(res, 200, {}));
-  mockSettings.origin = server.origin;
+  serveAppFrom(server.origin);
 });
 afterAll(() => server.close());
 beforeEach(() => saveNativeSession('u1', 'tok-1'));
@@ -493,9 +489,9 @@ describe('fetchAffiliateTracking', () => {
   });
 
   it('reports an unreachable server with the full address and status 0', async () => {
-    mockSettings.origin = await refusedOrigin();
+    serveAppFrom(await refusedOrigin());
     try {
-      const url = `${mockSettings.origin}/api/affiliate/tracking?profileId=p1&clickId=c1`;
+      const url = `${buildSettings.PRODUCTION_WEB_URL}/api/affiliate/tracking?profileId=p1&clickId=c1`;
       const result = await fetchAffiliateTracking('p1', 'c1');
       expect(result).toEqual({
         ok: false,
@@ -503,7 +499,7 @@ describe('fetchAffiliateTracking', () => {
         error: `Cannot reach Tovanta server.\n\nServer: ${url}\n\nNetwork request failed (GET ${url})`,
       });
     } finally {
-      mockSettings.origin = server.origin;
+      serveAppFrom(server.origin);
     }
   });
 });

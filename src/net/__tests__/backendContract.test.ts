@@ -67,19 +67,12 @@ import {
   saveNativeSession,
 } from '../session';
 import { kv } from '../../platform/kv';
+import { buildSettings, serveAppFrom } from '../../testing/buildSettingsStandIn';
 
-const mockSettings = { origin: 'https://tovanta.example' };
-jest.mock('../../config', () => ({
-  get RELEASE_API_BASE_URL() {
-    return mockSettings.origin;
-  },
-  get PRODUCTION_WEB_URL() {
-    return mockSettings.origin;
-  },
-  GOOGLE_WEB_CLIENT_ID: '',
-  PUBSCALE_ANDROID_APP_ID: '',
-  ADMOB_REWARDED_UNIT_ID: '',
-}));
+jest.mock(
+  '../../config',
+  () => jest.requireActual('../../testing/buildSettingsStandIn').buildSettings,
+);
 
 // Node's fetch needs the file's bytes, which is what the browser's form builder hands over.
 jest.mock('../../platform/formData', () => jest.requireActual('../../platform/formData/index.web'));
@@ -181,11 +174,14 @@ async function partnerCredits(coins: number): Promise<void> {
   const signature = createHmac('sha256', PARTNER_SECRET)
     .update(`${transactionId}:${session.userId}:${coins}`)
     .digest('hex');
-  const response = await fetch(`${mockSettings.origin}/api/offerwall/postback/${PARTNER}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: session.userId, transactionId, coins, signature }),
-  });
+  const response = await fetch(
+    `${buildSettings.PRODUCTION_WEB_URL}/api/offerwall/postback/${PARTNER}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: session.userId, transactionId, coins, signature }),
+    },
+  );
   expect(response.status).toBe(200);
 }
 
@@ -195,7 +191,7 @@ function screenshot(name: string) {
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovanta-contract-'));
-  mockSettings.origin = await startBackend();
+  serveAppFrom(await startBackend());
   email = `contract.${randomBytes(4).toString('hex')}@example.com`;
   expect(await exchangeGoogleIdToken(`dev:${email}|Priya Contract`)).toEqual({ ok: true });
   const stored = await loadNativeSession();
@@ -224,7 +220,7 @@ describe('sign-in and the user record', () => {
     // The main address as a server without it answers: the real server's own 404.
     const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
       const url = String(input);
-      called.push(url.slice(mockSettings.origin.length));
+      called.push(url.slice(buildSettings.PRODUCTION_WEB_URL.length));
       return realFetch(url.endsWith('/api/auth/google') ? `${url}-retired` : url, init);
     });
     try {
@@ -319,7 +315,9 @@ describe('partner walls and promo codes', () => {
     expect(wall.status).toBe(200);
     expect(timewall.action.url).toContain(encodeURIComponent(session.userId));
     expect(timewall.iconUrl).toMatch(/^\//);
-    expect((await fetch(`${mockSettings.origin}${timewall.iconUrl}`)).status).toBe(200);
+    expect((await fetch(`${buildSettings.PRODUCTION_WEB_URL}${timewall.iconUrl}`)).status).toBe(
+      200,
+    );
 
     const report = await postOfferwallOpen({
       offerwallId: timewall.id,
@@ -452,7 +450,7 @@ describe('review tasks', () => {
       expect(Number.isInteger(coinsFromInr(profile.reward))).toBe(true);
     }
     const picture = assetUrl(byId('maps-chai-point').cardImageUrl);
-    expect(picture).toMatch(new RegExp(`^${mockSettings.origin}/`));
+    expect(picture).toMatch(new RegExp(`^${buildSettings.PRODUCTION_WEB_URL}/`));
     const image = await fetch(picture as string);
     expect(image.status).toBe(200);
     expect(image.headers.get('content-type')).toMatch(/^image\//);

@@ -21,16 +21,12 @@ import {
   sendJson,
   startLocalHttpServer,
 } from '../../testing/localHttpServer';
+import { serveAppFrom } from '../../testing/buildSettingsStandIn';
 
-const mockSettings = { origin: 'https://tovanta.example' };
-jest.mock('../../config', () => ({
-  get RELEASE_API_BASE_URL() {
-    return mockSettings.origin;
-  },
-  get PRODUCTION_WEB_URL() {
-    return mockSettings.origin;
-  },
-}));
+jest.mock(
+  '../../config',
+  () => jest.requireActual('../../testing/buildSettingsStandIn').buildSettings,
+);
 
 async function resetStores(): Promise<void> {
   await clearNativeSession();
@@ -117,10 +113,10 @@ describe('nativeFetchJson against a local server', () => {
 
   beforeAll(async () => {
     server = await startLocalHttpServer((_req, res) => sendJson(res, 200, {}));
-    mockSettings.origin = server.origin;
+    serveAppFrom(server.origin);
   });
   afterAll(async () => {
-    mockSettings.origin = 'https://tovanta.example';
+    serveAppFrom('https://tovanta.example');
     await server.close();
   });
 

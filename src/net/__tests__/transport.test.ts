@@ -21,19 +21,12 @@ import {
   sendJson,
   startLocalHttpServer,
 } from '../../testing/localHttpServer';
+import { buildSettings } from '../../testing/buildSettingsStandIn';
 
-const mockSettings = {
-  RELEASE_API_BASE_URL: 'https://api.tovanta.example',
-  PRODUCTION_WEB_URL: 'https://tovanta.example',
-};
-jest.mock('../../config', () => ({
-  get RELEASE_API_BASE_URL() {
-    return mockSettings.RELEASE_API_BASE_URL;
-  },
-  get PRODUCTION_WEB_URL() {
-    return mockSettings.PRODUCTION_WEB_URL;
-  },
-}));
+jest.mock(
+  '../../config',
+  () => jest.requireActual('../../testing/buildSettingsStandIn').buildSettings,
+);
 
 // Node's fetch needs real file bytes in a form, which is what the browser's form builder makes.
 jest.mock('../../platform/formData', () => jest.requireActual('../../platform/formData/index.web'));
@@ -65,13 +58,13 @@ describe('base URL', () => {
   });
 
   it('reads the settings again on every call', () => {
-    mockSettings.RELEASE_API_BASE_URL = 'https://one.example/';
+    buildSettings.RELEASE_API_BASE_URL = 'https://one.example/';
     expect(appBaseUrl()).toBe('https://one.example');
-    mockSettings.RELEASE_API_BASE_URL = 'http://127.0.0.1:8080';
-    mockSettings.PRODUCTION_WEB_URL = 'http://127.0.0.1:8080/';
+    buildSettings.RELEASE_API_BASE_URL = 'http://127.0.0.1:8080';
+    buildSettings.PRODUCTION_WEB_URL = 'http://127.0.0.1:8080/';
     expect(appBaseUrl()).toBe('http://127.0.0.1:8080');
-    mockSettings.RELEASE_API_BASE_URL = 'https://api.tovanta.example';
-    mockSettings.PRODUCTION_WEB_URL = PROD;
+    buildSettings.RELEASE_API_BASE_URL = 'https://api.tovanta.example';
+    buildSettings.PRODUCTION_WEB_URL = PROD;
     expect(appBaseUrl()).toBe('https://api.tovanta.example');
   });
 
