@@ -24,3 +24,12 @@ require(
     'jest/build/jest/setup.js',
   ),
 );
+
+// The web view's native module; the view itself renders as a plain host element in tests.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: () => Promise.resolve(false),
+    shouldStartLoadWithLockIdentifier: () => undefined,
+  },
+}));
