@@ -12,6 +12,10 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-[a-z-]+)?)/)',
       ],
       setupFiles: ['<rootDir>/jest/setupPlatformMocks.js'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/patientTimeouts.js',
+        '<rootDir>/jest/setupTestingLibrary.js',
+      ],
       testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
     },
     {
@@ -19,6 +23,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.(js|ts)$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/jest/patientTimeouts.js'],
       testMatch: ['**/*.test.ts'],
     },
   ],

@@ -80,6 +80,12 @@ describe('the browser account picker', () => {
 
   afterAll(() => server.close());
 
+  // The picker is one for the whole app: a test that stops half-way must not leave it open for the next.
+  afterEach(async () => {
+    const cancel = screen.queryByRole('button', { name: 'Cancel' });
+    if (cancel) await fireEvent.press(cancel);
+  });
+
   it('lists the server demo accounts and signs in with the one tapped', async () => {
     await render(<GoogleSignInHost />);
     expect(screen.queryByTestId('dev-account-picker')).toBeNull();
