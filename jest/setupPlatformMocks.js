@@ -33,3 +33,15 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: () => undefined,
   },
 }));
+
+// The clipboard keeps what was last put on it, so a test can read back what a screen copied.
+jest.mock('@react-native-clipboard/clipboard', () => {
+  let text = '';
+  const Clipboard = {
+    setString: jest.fn((value) => {
+      text = String(value);
+    }),
+    getString: jest.fn(async () => text),
+  };
+  return { __esModule: true, default: Clipboard, ...Clipboard };
+});

@@ -5,7 +5,7 @@ import { NativeLoginScreen } from '../auth/NativeLoginScreen';
 import { DialogHost } from '../platform/dialogs';
 import { GoogleSignInHost } from '../platform/googleSignIn';
 import { linking } from '../platform/linking';
-import { InterimSignedInScreen } from './InterimSignedInScreen';
+import { NativeMainApp } from './NativeMainApp';
 import { NoInternetOverlay } from './NoInternetOverlay';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { runStartup, startPushRegistration, startSignedInJobs, type RootState } from './startup';
@@ -48,7 +48,7 @@ export default function App(): React.JSX.Element {
         ) : null}
         {state === 'onboarding' ? <OnboardingScreen onComplete={onOnboardingComplete} /> : null}
         {state === 'login' ? <NativeLoginScreen onAuthenticated={onAuthenticated} /> : null}
-        {state === 'app' ? <InterimSignedInScreen onLogout={onLogout} /> : null}
+        {state === 'app' ? <NativeMainApp onLogout={onLogout} /> : null}
         {state === 'login' || state === 'app' ? <NoInternetOverlay /> : null}
       </View>
       <GoogleSignInHost />

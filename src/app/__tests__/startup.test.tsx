@@ -20,8 +20,8 @@ jest.mock('../../auth/NativeLoginScreen', () => ({
     return <T onPress={onAuthenticated}>login screen</T>;
   },
 }));
-jest.mock('../InterimSignedInScreen', () => ({
-  InterimSignedInScreen: () => {
+jest.mock('../NativeMainApp', () => ({
+  NativeMainApp: () => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
     return <T>signed-in screen</T>;
   },

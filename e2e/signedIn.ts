@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core';
+import type { JourneyContext } from './journey';
+
+/**
+ * Opens the app in a fresh browser profile and signs in through the development account picker:
+ * a demo account by its button, any other e-mail through the picker's field (a new e-mail is a
+ * new user). Resolves once the signed-in shell shows.
+ */
+export async function openSignedIn(
+  ctx: JourneyContext,
+  email: string,
+  options?: { viewport?: { width: number; height: number } },
+): Promise<Page> {
+  const page = await ctx.openApp(options);
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Choose an account' }).waitFor({ state: 'visible' });
+  const demo = page.getByRole('button', { name: email, exact: true });
+  if ((await demo.count()) > 0) {
+    await demo.click();
+  } else {
+    await page.getByLabel('E-mail address').fill(email);
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  }
+  await page.getByTestId('main-app').waitFor({ state: 'visible', timeout: 15_000 });
+  return page;
+}
+
+/** A fresh e-mail for a journey that needs a user of its own. */
+export function freshEmail(label: string): string {
+  return `${label}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+}

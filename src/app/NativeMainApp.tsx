@@ -1,0 +1,239 @@
+import React, { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import type { TaskProfile } from '../tasks/taskRules';
+import { InterimSignedInScreen } from './InterimSignedInScreen';
+import { PendingRoute } from './PendingRoute';
+import { startShellJobs, stopShellJobs } from './shellJobs';
+import {
+  INITIAL_SHELL_STATE,
+  shellReducer,
+  visibleLayer,
+  type EarningOverlay,
+  type ProfileRequest,
+  type ShellState,
+  type SubScreen,
+  type TabId,
+  type WalletPage,
+} from './shellRoutes';
+import { C } from './theme';
+import { useForegroundReturns } from './useForegroundReturns';
+import { UserBottomNav } from './UserBottomNav';
+
+export interface NativeMainAppProps {
+  /** Reported after logout, once the shell has released what it started. */
+  onLogout: () => void;
+}
+
+/** Every request a screen may make of the shell; screens never change the route themselves. */
+export interface ShellActions {
+  selectTab(tab: TabId): void;
+  openTask(task: TaskProfile): void;
+  closeTask(): void;
+  taskSubmitted(): void;
+  openWalletHub(): void;
+  openWalletHistory(): void;
+  openRedeem(methodId: string): void;
+  walletBack(): void;
+  redeemed(): void;
+  openQuellix(): void;
+  openPlayEarn(): void;
+  openSpin(): void;
+  openScratch(): void;
+  openWebOfferwall(title: string, url: string): void;
+  closeOverlay(): void;
+  leaveWebOfferwall(): void;
+  rewardEarned(): void;
+  openReferrals(): void;
+  goHome(): void;
+  profileRequest(request: ProfileRequest): void;
+  closeSubScreen(): void;
+  logout(): void;
+}
+
+function useShellActions(
+  dispatch: React.Dispatch<Parameters<typeof shellReducer>[1]>,
+  onLogout: () => void,
+): ShellActions {
+  return useMemo(
+    () => ({
+      selectTab: (tab) => dispatch({ type: 'selectTab', tab }),
+      openTask: (task) => dispatch({ type: 'openTask', task }),
+      closeTask: () => dispatch({ type: 'closeTask' }),
+      taskSubmitted: () => dispatch({ type: 'taskSubmitted' }),
+      openWalletHub: () => dispatch({ type: 'openWalletHub' }),
+      openWalletHistory: () => dispatch({ type: 'openWalletHistory' }),
+      openRedeem: (methodId) => dispatch({ type: 'openRedeem', methodId }),
+      walletBack: () => dispatch({ type: 'walletBack' }),
+      redeemed: () => dispatch({ type: 'redeemed' }),
+      openQuellix: () => dispatch({ type: 'openOverlay', overlay: { kind: 'quellix' } }),
+      openPlayEarn: () => dispatch({ type: 'openOverlay', overlay: { kind: 'playearn' } }),
+      openSpin: () => dispatch({ type: 'openOverlay', overlay: { kind: 'game', game: 'spin' } }),
+      openScratch: () =>
+        dispatch({ type: 'openOverlay', overlay: { kind: 'game', game: 'scratch' } }),
+      openWebOfferwall: (title, url) => dispatch({ type: 'openWebOfferwall', title, url }),
+      closeOverlay: () => dispatch({ type: 'closeOverlay' }),
+      leaveWebOfferwall: () => dispatch({ type: 'leaveWebOfferwall' }),
+      rewardEarned: () => dispatch({ type: 'rewardEarned' }),
+      openReferrals: () => dispatch({ type: 'selectTab', tab: 'invite' }),
+      goHome: () => dispatch({ type: 'selectTab', tab: 'home' }),
+      profileRequest: (request) => dispatch({ type: 'profileRequest', request }),
+      closeSubScreen: () => dispatch({ type: 'closeSubScreen' }),
+      logout: () => {
+        stopShellJobs();
+        onLogout();
+      },
+    }),
+    [dispatch, onLogout],
+  );
+}
+
+// ---- The layers, in order of precedence -------------------------------------------------------
+
+function TaskLayer({ actions }: { task: TaskProfile; actions: ShellActions }): React.JSX.Element {
+  return <PendingRoute title="Task" onBack={actions.closeTask} />;
+}
+
+function WalletLayer({
+  wallet,
+  actions,
+}: {
+  wallet: WalletPage;
+  state: ShellState;
+  actions: ShellActions;
+}): React.JSX.Element {
+  switch (wallet.page) {
+    case 'hub':
+      return <PendingRoute title="Wallet" onBack={actions.walletBack} />;
+    case 'redeem':
+      return <PendingRoute title="Redeem" onBack={actions.walletBack} />;
+    case 'history':
+      return <PendingRoute title="Redeem History" onBack={actions.walletBack} />;
+  }
+}
+
+function OverlayLayer({
+  overlay,
+  actions,
+}: {
+  overlay: EarningOverlay;
+  state: ShellState;
+  actions: ShellActions;
+}): React.JSX.Element {
+  switch (overlay.kind) {
+    case 'quellix':
+      return <PendingRoute title="Quellix" onBack={actions.closeOverlay} />;
+    case 'playearn':
+      return <PendingRoute title="Quiz" onBack={actions.closeOverlay} />;
+    case 'game':
+      return (
+        <PendingRoute
+          title={overlay.game === 'spin' ? 'Spin & Win' : 'Scratch & Win'}
+          onBack={actions.closeOverlay}
+        />
+      );
+    case 'offerwallWeb':
+      return <PendingRoute title={overlay.title} onBack={actions.leaveWebOfferwall} />;
+  }
+}
+
+function SubScreenLayer({
+  subScreen,
+  actions,
+}: {
+  subScreen: SubScreen;
+  actions: ShellActions;
+}): React.JSX.Element {
+  switch (subScreen) {
+    case 'txn':
+      return <PendingRoute title="Redeem History" onBack={actions.closeSubScreen} />;
+    case 'help':
+      return <PendingRoute title="Help" onBack={actions.closeSubScreen} />;
+    case 'notifications':
+      return <PendingRoute title="Notifications" onBack={actions.closeSubScreen} />;
+    case 'language':
+      return <PendingRoute title="App Language" onBack={actions.closeSubScreen} />;
+    default:
+      return <PendingRoute title={subScreen} onBack={actions.closeSubScreen} />;
+  }
+}
+
+function TabScreen({
+  tab,
+  actions,
+}: {
+  tab: TabId;
+  state: ShellState;
+  actions: ShellActions;
+}): React.JSX.Element {
+  switch (tab) {
+    case 'home':
+      return <PendingRoute title="Home" />;
+    case 'invite':
+      return <PendingRoute title="Invite" onBack={actions.goHome} />;
+    case 'board':
+      return <PendingRoute title="Leaderboard" onBack={actions.goHome} />;
+    case 'me':
+      return <InterimSignedInScreen onLogout={actions.logout} />;
+  }
+}
+
+// ---- The shell ---------------------------------------------------------------------------------
+
+/**
+ * Everything a signed-in user sees: four tabs with the bottom bar, and above them an open task,
+ * the wallet pages, an earning overlay or a sub-screen, the first present of these winning.
+ */
+export function NativeMainApp({ onLogout }: NativeMainAppProps): React.JSX.Element {
+  const [state, dispatch] = useReducer(shellReducer, INITIAL_SHELL_STATE);
+  const actions = useShellActions(dispatch, onLogout);
+
+  const onForegroundReturn = useCallback(() => dispatch({ type: 'foregroundReturn' }), []);
+  useForegroundReturns(onForegroundReturn);
+
+  useEffect(() => {
+    let shown = true;
+    startShellJobs(() => shown);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const layer = visibleLayer(state);
+  let content: React.JSX.Element;
+  switch (layer.layer) {
+    case 'task':
+      content = <TaskLayer task={layer.task} actions={actions} />;
+      break;
+    case 'wallet':
+      content = <WalletLayer wallet={layer.wallet} state={state} actions={actions} />;
+      break;
+    case 'overlay':
+      content = <OverlayLayer overlay={layer.overlay} state={state} actions={actions} />;
+      break;
+    case 'subScreen':
+      content = <SubScreenLayer subScreen={layer.subScreen} actions={actions} />;
+      break;
+    case 'tab':
+      content = (
+        <>
+          <View style={styles.tabBody}>
+            <TabScreen tab={layer.tab} state={state} actions={actions} />
+          </View>
+          <UserBottomNav tab={layer.tab} onTabChange={actions.selectTab} />
+        </>
+      );
+      break;
+  }
+
+  return (
+    <View style={styles.root} testID="main-app">
+      <StatusBar barStyle="light-content" backgroundColor={C.bg} translucent />
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.bg },
+  tabBody: { flex: 1 },
+});

@@ -1,0 +1,107 @@
+import React from 'react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { initI18n } from '../../i18n';
+import type { AppStateName } from '../../platform/appState';
+import { NativeMainApp } from '../NativeMainApp';
+import { useForegroundReturns } from '../useForegroundReturns';
+
+const mockAppStateListeners = new Set<(state: AppStateName) => void>();
+let mockAppState: AppStateName = 'active';
+
+jest.mock('../../platform/appState', () => ({
+  appState: {
+    current: () => mockAppState,
+    subscribe: (listener: (state: AppStateName) => void) => {
+      mockAppStateListeners.add(listener);
+      return () => mockAppStateListeners.delete(listener);
+    },
+  },
+}));
+
+async function moveAppTo(state: AppStateName) {
+  mockAppState = state;
+  await act(async () => mockAppStateListeners.forEach((listener) => listener(state)));
+}
+
+const mockCalls: string[] = [];
+jest.mock('../shellJobs', () => ({
+  startShellJobs: jest.fn(),
+  stopShellJobs: jest.fn(() => mockCalls.push('stopShellJobs')),
+}));
+const { startShellJobs } = jest.requireMock<{ startShellJobs: jest.Mock }>('../shellJobs');
+
+jest.mock('../InterimSignedInScreen', () => ({
+  InterimSignedInScreen: ({ onLogout }: { onLogout: () => void }) => {
+    const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+    return (
+      <T accessibilityRole="button" onPress={onLogout}>
+        Log out
+      </T>
+    );
+  },
+}));
+
+beforeAll(async () => {
+  await initI18n();
+});
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  mockAppState = 'active';
+  mockAppStateListeners.clear();
+  startShellJobs.mockClear();
+});
+
+describe('foreground returns', () => {
+  it('counts one return for each change to active from the background or inactive', async () => {
+    const onReturn = jest.fn();
+    const { unmount } = await renderHook(() => useForegroundReturns(onReturn));
+    await moveAppTo('active');
+    expect(onReturn).not.toHaveBeenCalled();
+    await moveAppTo('background');
+    await moveAppTo('active');
+    await moveAppTo('active');
+    expect(onReturn).toHaveBeenCalledTimes(1);
+    await moveAppTo('inactive');
+    await moveAppTo('active');
+    expect(onReturn).toHaveBeenCalledTimes(2);
+    await unmount();
+    expect(mockAppStateListeners.size).toBe(0);
+  });
+});
+
+describe('NativeMainApp', () => {
+  it('opens on the home tab and switches tabs from the bottom bar', async () => {
+    await render(<NativeMainApp onLogout={jest.fn()} />);
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Leaderboard' }));
+    expect(screen.getByRole('header', { name: 'LEADERBOARD' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Leaderboard' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    // The leaderboard's back leads home.
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('starts its jobs once and tells them when the shell has gone', async () => {
+    const { unmount } = await render(<NativeMainApp onLogout={jest.fn()} />);
+    expect(startShellJobs).toHaveBeenCalledTimes(1);
+    const isShown = startShellJobs.mock.calls[0][0] as () => boolean;
+    expect(isShown()).toBe(true);
+    await unmount();
+    expect(isShown()).toBe(false);
+  });
+
+  it('releases its jobs before it reports a logout', async () => {
+    const onLogout = jest.fn(() => mockCalls.push('onLogout'));
+    await render(<NativeMainApp onLogout={onLogout} />);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(mockCalls).toEqual(['stopShellJobs', 'onLogout']);
+  });
+});

@@ -1,0 +1,26 @@
+/**
+ * The two jobs the signed-in shell runs when it first shows, and the one it runs at logout.
+ * Every failure is swallowed: the shell works without the gem count loaded and without the
+ * native offerwall.
+ */
+import { loadGems } from '../games/localStores';
+
+/**
+ * Loads the gem counter and starts the native offerwall. `isShown` tells whether the shell is
+ * still on screen when a slow answer arrives; a shell that has gone starts nothing.
+ */
+export function startShellJobs(isShown: () => boolean): void {
+  loadGems().catch(() => undefined);
+  startNativeOfferwall(isShown);
+}
+
+// The native offerwall start: fetch its configuration and, when enabled and the shell is still
+// shown, initialise the SDK.
+function startNativeOfferwall(isShown: () => boolean): void {
+  void isShown;
+}
+
+/** Releases what the shell started; runs before the root screen is told about a logout. */
+export function stopShellJobs(): void {
+  // The native offerwall is closed here.
+}

@@ -1,0 +1,158 @@
+/**
+ * The signed-in shell's routing: plain state and the one function that changes it. Four layers
+ * sit above the tabs (an open task, the wallet pages, an earning overlay, a sub-screen); the
+ * first one present is what the user sees.
+ */
+import type { TaskProfile } from '../tasks/taskRules';
+
+export type TabId = 'home' | 'invite' | 'board' | 'me';
+
+export const TAB_IDS: readonly TabId[] = ['home', 'invite', 'board', 'me'];
+
+export type GameKind = 'spin' | 'scratch';
+
+export type WalletPage =
+  { page: 'hub' } | { page: 'redeem'; methodId: string } | { page: 'history' };
+
+export type EarningOverlay =
+  | { kind: 'quellix' }
+  | { kind: 'playearn' }
+  | { kind: 'game'; game: GameKind }
+  | { kind: 'offerwallWeb'; title: string; url: string };
+
+/** Pages the profile opens full-screen; legal page ids open the policy viewer. */
+export type SubScreenId = 'txn' | 'help' | 'notifications' | 'language';
+
+export const LEGAL_SUB_SCREEN_IDS = [
+  'privacy',
+  'terms',
+  'payout',
+  'about',
+  'contact',
+  'delete-account',
+] as const;
+
+export type LegalSubScreenId = (typeof LEGAL_SUB_SCREEN_IDS)[number];
+
+export type SubScreen = SubScreenId | LegalSubScreenId;
+
+export interface ShellState {
+  tab: TabId;
+  openTask: TaskProfile | null;
+  wallet: WalletPage | null;
+  overlay: EarningOverlay | null;
+  subScreen: SubScreen | null;
+  /** Raised by one whenever data shown by the tabs may have changed. */
+  refreshToken: number;
+}
+
+export const INITIAL_SHELL_STATE: ShellState = {
+  tab: 'home',
+  openTask: null,
+  wallet: null,
+  overlay: null,
+  subScreen: null,
+  refreshToken: 0,
+};
+
+/** What the profile may ask for: a sub-screen, or "withdraw", which opens the wallet hub. */
+export type ProfileRequest = SubScreen | 'withdraw';
+
+export type ShellAction =
+  | { type: 'selectTab'; tab: TabId }
+  | { type: 'openTask'; task: TaskProfile }
+  | { type: 'closeTask' }
+  | { type: 'taskSubmitted' }
+  | { type: 'openWalletHub' }
+  | { type: 'openWalletHistory' }
+  | { type: 'openRedeem'; methodId: string }
+  | { type: 'walletBack' }
+  | { type: 'closeWallet' }
+  | { type: 'redeemed' }
+  | { type: 'openOverlay'; overlay: Exclude<EarningOverlay, { kind: 'offerwallWeb' }> }
+  | { type: 'openWebOfferwall'; title: string; url: string }
+  | { type: 'closeOverlay' }
+  | { type: 'leaveWebOfferwall' }
+  | { type: 'rewardEarned' }
+  | { type: 'profileRequest'; request: ProfileRequest }
+  | { type: 'closeSubScreen' }
+  | { type: 'foregroundReturn' };
+
+export const DEFAULT_OFFERWALL_TITLE = 'Offerwall';
+
+function raised(state: ShellState): ShellState {
+  return { ...state, refreshToken: state.refreshToken + 1 };
+}
+
+/** The wallet hub opens over whatever tab is visible; overlay and sub-screen close. */
+function withWalletHub(state: ShellState): ShellState {
+  return { ...state, overlay: null, subScreen: null, wallet: { page: 'hub' } };
+}
+
+export function shellReducer(state: ShellState, action: ShellAction): ShellState {
+  switch (action.type) {
+    case 'selectTab':
+      return { ...state, tab: action.tab, subScreen: null, overlay: null, wallet: null };
+    case 'openTask':
+      return { ...state, openTask: action.task };
+    case 'closeTask':
+      return { ...state, openTask: null };
+    case 'taskSubmitted':
+      return raised({ ...state, openTask: null });
+    case 'openWalletHub':
+      return withWalletHub(state);
+    case 'openWalletHistory':
+      return { ...state, wallet: { page: 'history' } };
+    case 'openRedeem':
+      return { ...state, wallet: { page: 'redeem', methodId: action.methodId } };
+    case 'walletBack':
+      // Redeem and history lead back to the hub; the hub's back closes the wallet.
+      if (state.wallet && state.wallet.page !== 'hub') return { ...state, wallet: { page: 'hub' } };
+      return { ...state, wallet: null };
+    case 'closeWallet':
+      return { ...state, wallet: null };
+    case 'redeemed':
+      return raised(state);
+    case 'openOverlay':
+      return { ...state, overlay: action.overlay };
+    case 'openWebOfferwall': {
+      const url = action.url.trim();
+      if (!url) return state;
+      const title = action.title.trim() || DEFAULT_OFFERWALL_TITLE;
+      return { ...state, overlay: { kind: 'offerwallWeb', title, url } };
+    }
+    case 'closeOverlay':
+      return { ...state, overlay: null };
+    case 'leaveWebOfferwall':
+      return raised({ ...state, overlay: null });
+    case 'rewardEarned':
+      return raised(state);
+    case 'profileRequest':
+      if (action.request === 'withdraw') return withWalletHub(state);
+      return { ...state, subScreen: action.request };
+    case 'closeSubScreen':
+      return { ...state, subScreen: null };
+    case 'foregroundReturn':
+      return raised(state);
+  }
+}
+
+/** The one layer on screen, decided in order of precedence. */
+export type VisibleLayer =
+  | { layer: 'task'; task: TaskProfile }
+  | { layer: 'wallet'; wallet: WalletPage }
+  | { layer: 'overlay'; overlay: EarningOverlay }
+  | { layer: 'subScreen'; subScreen: SubScreen }
+  | { layer: 'tab'; tab: TabId };
+
+export function visibleLayer(state: ShellState): VisibleLayer {
+  if (state.openTask) return { layer: 'task', task: state.openTask };
+  if (state.wallet) return { layer: 'wallet', wallet: state.wallet };
+  if (state.overlay) return { layer: 'overlay', overlay: state.overlay };
+  if (state.subScreen) return { layer: 'subScreen', subScreen: state.subScreen };
+  return { layer: 'tab', tab: state.tab };
+}
+
+export function isLegalSubScreen(id: SubScreen): id is LegalSubScreenId {
+  return (LEGAL_SUB_SCREEN_IDS as readonly string[]).includes(id);
+}
