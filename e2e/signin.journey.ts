@@ -50,15 +50,12 @@ export const journeys: Journey[] = [
       assert.equal(await page.getByTestId('login-error').count(), 0);
       assert.equal(await googleButton(page).isEnabled(), true);
 
-      const signedIn = page.waitForResponse(
-        (response) => response.url().endsWith('/api/auth') && response.status() === 200,
-      );
       const firstStatus = await signInAs(page, (p) =>
         p.getByRole('button', { name: FIRST_ACCOUNT, exact: true }).click(),
       );
       assert.equal(firstStatus, 200);
-      await signedIn;
-      await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByTestId('main-app').waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(await page.getByTestId('login-screen').count(), 0);
       await ctx.screenshot(page, 'signin-signed-in');
       const deviceId = await page.evaluate((key) => localStorage.getItem(key), DEVICE_ID_KEY);
       assert.ok(deviceId && deviceId.length >= 8, 'the browser keeps a device id');
