@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import { ScreenHeader } from '../app/ScreenHeader';
+import { RefreshButton } from '../app/ui/RefreshButton';
 import { C, shared } from '../app/theme';
 import { fetchNotifications, markNotificationsRead, type NotificationItem } from '../net/api';
 import { formatNotificationAge, notificationDotColor } from './notificationRules';
@@ -48,26 +48,6 @@ function NotificationCard({ item, now }: { item: NotificationItem; now: number }
         <Text style={styles.message}>{textOf(item.message)}</Text>
       </View>
     </View>
-  );
-}
-
-/** The refresh affordance in the header: pull-to-refresh does not exist everywhere. */
-function RefreshButton({ refreshing, onPress }: { refreshing: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={refreshing}
-      accessibilityRole="button"
-      accessibilityLabel="Refresh"
-      hitSlop={12}
-      style={({ pressed }) => [styles.refresh, pressed && styles.refreshPressed]}
-    >
-      {refreshing ? (
-        <ActivityIndicator size="small" color={C.gold} />
-      ) : (
-        <Text style={styles.refreshGlyph}>↻</Text>
-      )}
-    </Pressable>
   );
 }
 
@@ -185,16 +165,4 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyTitle: { color: C.text, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   emptyText: { color: C.muted, fontSize: 14, lineHeight: 20, marginTop: 8, textAlign: 'center' },
-  refresh: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: 'rgba(255,255,255,0.06)',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: C.border2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  refreshPressed: { backgroundColor: 'rgba(255,255,255,0.14)' },
-  refreshGlyph: { color: C.text, fontSize: 20, lineHeight: 22, fontWeight: '600' },
 });
