@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { TaskFlowScreen } from '../tasks/TaskFlowScreen';
 import type { TaskProfile } from '../tasks/taskRules';
 import { InterimSignedInScreen } from './InterimSignedInScreen';
 import { PendingRoute } from './PendingRoute';
@@ -89,8 +90,21 @@ function useShellActions(
 
 // ---- The layers, in order of precedence -------------------------------------------------------
 
-function TaskLayer({ actions }: { task: TaskProfile; actions: ShellActions }): React.JSX.Element {
-  return <PendingRoute title="Task" onBack={actions.closeTask} />;
+function TaskLayer({
+  task,
+  actions,
+}: {
+  task: TaskProfile;
+  actions: ShellActions;
+}): React.JSX.Element {
+  return (
+    <TaskFlowScreen
+      key={task.id}
+      profile={task}
+      onClose={actions.closeTask}
+      onSubmitted={actions.taskSubmitted}
+    />
+  );
 }
 
 function WalletLayer({
