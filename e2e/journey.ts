@@ -16,17 +16,20 @@ export interface JourneyContext {
   baseUrl: string;
   /** A fresh browser profile (its own storage, so its own device id) at phone size by default. */
   newContext(options?: { viewport?: { width: number; height: number } }): Promise<BrowserContext>;
-  /** A page of a fresh context, already at the app's address and past the start-up spinner. */
-  openApp(options?: { viewport?: { width: number; height: number } }): Promise<Page>;
+  /**
+   * A page of a fresh context, already at the app's address and past the start-up spinner. With
+   * `controlledClock` the page's timers run on a clock the journey can pause and advance
+   * (`page.clock`); until it does, time flows as usual.
+   */
+  openApp(options?: {
+    viewport?: { width: number; height: number };
+    controlledClock?: boolean;
+  }): Promise<Page>;
   /** Saves a screenshot under the run's output folder and answers its path. */
   screenshot(page: Page, name: string): Promise<string>;
 }
 
 /** Waits for text to show anywhere on the page. */
-export async function waitForText(
-  page: Page,
-  text: string | RegExp,
-  timeout = 15_000,
-): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+export async function waitForText(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible' });
 }

@@ -1,14 +1,57 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { Journey } from './journey';
+import type { Journey, JourneyContext } from './journey';
 
 const OVERLAY_LABEL = 'No internet connection. Tap to try again.';
+/** How long the app waits on an offline report before it covers the screen. */
+const CONNECTIVITY_GRACE_MS = 700;
 
-async function openLoginScreen(ctx: Parameters<Journey['run']>[0]): Promise<Page> {
-  const page = await ctx.openApp();
+/**
+ * The login screen of a fresh install, with the page's clock under the journey's control: time
+ * flows as usual until the journey pauses it, so the grace period is measured in the page's own
+ * time and a busy machine cannot stretch a short drop into a long one.
+ */
+async function openLoginScreen(ctx: JourneyContext): Promise<Page> {
+  const page = await ctx.openApp({ controlledClock: true });
   await page.getByRole('button', { name: 'Skip', exact: true }).click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   return page;
+}
+
+/** Stops the page's clock; timers fire again only through `runFor` or after `resume`. */
+async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+interface NetworkWatch {
+  __networkChange?: Promise<void>;
+}
+
+/** Takes the browser off or on the network and waits until the page has heard of it. */
+async function setNetwork(page: Page, online: boolean): Promise<void> {
+  await page.evaluate(
+    (type) => {
+      (window as NetworkWatch).__networkChange = new Promise<void>((resolve) =>
+        window.addEventListener(type, () => resolve(), { once: true }),
+      );
+    },
+    online ? 'online' : 'offline',
+  );
+  await page.context().setOffline(!online);
+  await page.evaluate(() => (window as NetworkWatch).__networkChange);
+}
+
+/** Waits until the work the page has queued so far (a render, a check) has run. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
 }
 
 export const journeys: Journey[] = [
@@ -19,24 +62,30 @@ export const journeys: Journey[] = [
       const overlay = page.getByRole('button', { name: OVERLAY_LABEL, exact: true });
       assert.equal(await overlay.count(), 0);
 
-      await page.context().setOffline(true);
-      const wentOffline = Date.now();
+      await pauseClock(page);
+      await setNetwork(page, false);
       // Within the grace period nothing covers the screen yet.
-      await page.waitForTimeout(250);
-      if (Date.now() - wentOffline < 650) assert.equal(await overlay.count(), 0);
-      await overlay.waitFor({ state: 'visible', timeout: 5000 });
-      assert.ok(Date.now() - wentOffline >= 650, 'the overlay came before the grace period ended');
-      await page.waitForTimeout(300);
+      await page.clock.runFor(CONNECTIVITY_GRACE_MS - 50);
+      await settle(page);
+      assert.equal(await overlay.count(), 0);
+      await page.clock.runFor(50);
+      await overlay.waitFor({ state: 'visible' });
+      await page.clock.resume();
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="no-internet-overlay"]')!)
+            .opacity === '1',
+      );
       await ctx.screenshot(page, 'offline-overlay');
 
       // A tap or Escape while still offline checks again and keeps the overlay.
       await overlay.click();
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(200);
+      await settle(page);
       assert.equal(await overlay.isVisible(), true);
 
-      await page.context().setOffline(false);
-      await overlay.waitFor({ state: 'detached', timeout: 5000 });
+      await setNetwork(page, true);
+      await overlay.waitFor({ state: 'detached' });
       await page.getByTestId('login-screen').waitFor({ state: 'visible' });
       await page.getByText('Sign in with Google').first().waitFor({ state: 'visible' });
       await page.context().close();
@@ -45,22 +94,23 @@ export const journeys: Journey[] = [
   {
     name: 'the onboarding slides stay uncovered while offline; the login screen after them is covered',
     async run(ctx) {
-      const page = await ctx.openApp();
+      const page = await ctx.openApp({ controlledClock: true });
       await page.getByTestId('onboarding-screen').waitFor({ state: 'visible' });
       const overlay = page.getByRole('button', { name: OVERLAY_LABEL, exact: true });
 
-      await page.context().setOffline(true);
-      await page.waitForTimeout(1500);
+      await setNetwork(page, false);
+      await page.clock.fastForward(3 * CONNECTIVITY_GRACE_MS);
+      await settle(page);
       assert.equal(await overlay.count(), 0);
       await page.getByRole('button', { name: 'Next', exact: true }).click();
       await page.getByLabel('Slide 2 of 4').waitFor({ state: 'visible' });
 
       await page.getByRole('button', { name: 'Skip', exact: true }).click();
-      await page.getByTestId('login-screen').waitFor({ state: 'attached', timeout: 15_000 });
-      await overlay.waitFor({ state: 'visible', timeout: 5000 });
+      await page.getByTestId('login-screen').waitFor({ state: 'attached' });
+      await overlay.waitFor({ state: 'visible' });
 
-      await page.context().setOffline(false);
-      await overlay.waitFor({ state: 'detached', timeout: 5000 });
+      await setNetwork(page, true);
+      await overlay.waitFor({ state: 'detached' });
       await page.getByTestId('login-screen').waitFor({ state: 'visible' });
       await page.context().close();
     },
@@ -76,13 +126,12 @@ export const journeys: Journey[] = [
           if (document.querySelector('[data-testid="no-internet-overlay"]')) seen.overlay = true;
         }).observe(document.body, { childList: true, subtree: true });
       });
-      const dropped = Date.now();
-      await page.context().setOffline(true);
-      await page.waitForTimeout(150);
-      await page.context().setOffline(false);
-      const drop = Date.now() - dropped;
-      assert.ok(drop < 600, `the browser took ${drop} ms to go offline and back`);
-      await page.waitForTimeout(1500);
+      await pauseClock(page);
+      await setNetwork(page, false);
+      await page.clock.runFor(CONNECTIVITY_GRACE_MS - 200);
+      await setNetwork(page, true);
+      await page.clock.runFor(3 * CONNECTIVITY_GRACE_MS);
+      await settle(page);
       const seen = await page.evaluate(
         () => (window as unknown as { __overlaySeen: { overlay: boolean } }).__overlaySeen.overlay,
       );

@@ -5,12 +5,12 @@ import { waitForText, type Journey } from './journey';
 const ONBOARDING_DONE_KEY = 'tovanta_onboarding_done_v1';
 
 async function waitForLogin(page: Page): Promise<void> {
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   await waitForText(page, 'Sign in with Google');
 }
 
 async function waitForBootToEnd(page: Page): Promise<void> {
-  await page.getByTestId('boot-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('boot-spinner').waitFor({ state: 'detached' });
 }
 
 const mainButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -13,7 +13,12 @@ import { buildWebApp, ROOT } from '../scripts/webBuild';
 import { findChromium, launchChromium, PHONE_VIEWPORT } from './browser';
 import type { Journey, JourneyContext } from './journey';
 
-const JOURNEY_TIMEOUT_MS = 90_000;
+/*
+ * Limits that only catch a journey that hangs: journeys wait on what the page shows, and a machine
+ * shared by several test runs can make one wait take many seconds.
+ */
+const JOURNEY_TIMEOUT_MS = 180_000;
+const WAIT_LIMIT_MS = 60_000;
 const SERVER_START_TIMEOUT_MS = 60_000;
 
 function freePort(): Promise<number> {
@@ -119,13 +124,19 @@ async function main(): Promise<number> {
     const ctx: JourneyContext = {
       browser: activeBrowser,
       baseUrl,
-      newContext: (options) =>
-        activeBrowser.newContext({ viewport: options?.viewport ?? PHONE_VIEWPORT }),
+      async newContext(options) {
+        const context = await activeBrowser.newContext({
+          viewport: options?.viewport ?? PHONE_VIEWPORT,
+        });
+        context.setDefaultTimeout(WAIT_LIMIT_MS);
+        return context;
+      },
       async openApp(options) {
         const context = await ctx.newContext(options);
+        if (options?.controlledClock) await context.clock.install();
         const page = await context.newPage();
         await page.goto(baseUrl);
-        await page.getByTestId('boot-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+        await page.getByTestId('boot-spinner').waitFor({ state: 'detached' });
         return page;
       },
       async screenshot(page, name) {

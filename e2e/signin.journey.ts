@@ -16,7 +16,7 @@ const picker = (page: Page) => page.getByRole('dialog', { name: 'Choose an accou
 async function openLoginAsNewUser(ctx: JourneyContext): Promise<Page> {
   const page = await ctx.openApp();
   await page.getByRole('button', { name: 'Skip', exact: true }).click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   await googleButton(page).waitFor({ state: 'visible' });
   return page;
 }
@@ -54,7 +54,7 @@ export const journeys: Journey[] = [
         p.getByRole('button', { name: FIRST_ACCOUNT, exact: true }).click(),
       );
       assert.equal(firstStatus, 200);
-      await page.getByTestId('main-app').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId('main-app').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('login-screen').count(), 0);
       await ctx.screenshot(page, 'signin-signed-in');
       const deviceId = await page.evaluate((key) => localStorage.getItem(key), DEVICE_ID_KEY);
@@ -63,7 +63,7 @@ export const journeys: Journey[] = [
       // A build change signs the user out once; the device id stays with the browser.
       await page.evaluate((key) => localStorage.setItem(key, '20'), APP_VERSION_CODE_KEY);
       await page.reload();
-      await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId('login-screen').waitFor({ state: 'visible' });
 
       const secondStatus = await signInAs(page, async (p) => {
         await p.getByLabel('E-mail address').fill(SECOND_ACCOUNT);
