@@ -1,5 +1,8 @@
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { settingsFromEnv, writeSettingsModules } from './buildSettings';
 
 export const ROOT = join(__dirname, '..');
 
@@ -30,21 +33,24 @@ export interface WebBuildOptions {
 
 /**
  * Builds the web app for one server origin: the build settings name that origin as both the API
- * base URL and the production web URL, so the app's own base-URL rules pick it unchanged.
+ * base URL and the production web URL, so the app's own base-URL rules pick it unchanged. The
+ * settings modules are written to a folder of this build's own (see web/vite.config.mts), so no
+ * file in the worktree changes.
  */
 export async function buildWebApp({ origin, outDir, env = {} }: WebBuildOptions): Promise<string> {
+  const settingsDir = mkdtempSync(join(tmpdir(), 'tovanta-settings-'));
   const buildEnv = {
     ...process.env,
     ...env,
     RELEASE_API_BASE_URL: origin,
     PRODUCTION_WEB_URL: origin,
     NODE_ENV: 'production',
+    BUILD_SETTINGS_DIR: settingsDir,
   };
-  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
   const vite = join(ROOT, 'node_modules', '.bin', 'vite');
-  await runCommand(tsx, [join('scripts', 'generateSettings.ts')], buildEnv);
   const target = outDir ?? join(ROOT, 'dist', 'web');
   try {
+    writeSettingsModules(settingsDir, settingsFromEnv(buildEnv));
     await runCommand(
       vite,
       [
@@ -59,8 +65,7 @@ export async function buildWebApp({ origin, outDir, env = {} }: WebBuildOptions)
       buildEnv,
     );
   } finally {
-    // The settings file is shared with the type checks and unit tests: put the machine's own back.
-    await runCommand(tsx, [join('scripts', 'generateSettings.ts')], process.env);
+    rmSync(settingsDir, { recursive: true, force: true });
   }
   return target;
 }

@@ -1,5 +1,5 @@
-import { defineConfig } from 'vite';
-import { dirname, join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -20,8 +20,30 @@ const extensions = [
   '.json',
 ];
 
+/**
+ * With BUILD_SETTINGS_DIR set, the build settings modules of src/config come from that folder
+ * instead (scripts/webBuild.ts writes them there for one origin): a build for another server then
+ * changes no file that the type checks, the unit tests or a second build running at once read.
+ */
+function buildSettingsFrom(dir: string | undefined): Plugin {
+  const configDir = join(root, '..', 'src', 'config');
+  const names = new Set(['buildSettings.generated.ts', 'google-auth.generated.ts']);
+  return {
+    name: 'build-settings-folder',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!dir || !importer || !source.startsWith('.')) return null;
+      const base = resolve(dirname(importer), source);
+      const path = base.endsWith('.ts') ? base : `${base}.ts`;
+      const name = basename(path);
+      return dirname(path) === configDir && names.has(name) ? join(dir, name) : null;
+    },
+  };
+}
+
 export default defineConfig({
   root,
+  plugins: [buildSettingsFrom(process.env.BUILD_SETTINGS_DIR)],
   base: '/',
   publicDir: join(root, 'public'),
   resolve: {

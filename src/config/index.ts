@@ -1,5 +1,5 @@
 /**
- * The build settings, fixed when the app is built (see scripts/generateSettings.ts). App code reads
+ * The build settings, fixed when the app is built (see scripts/buildSettings.ts). App code reads
  * them from here, never from the generated files directly.
  */
 export {

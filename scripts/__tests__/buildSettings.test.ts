@@ -6,7 +6,7 @@ import {
   SETTING_DEFAULTS,
   settingsFromEnv,
   writeSettingsModules,
-} from '../generateSettings';
+} from '../buildSettings';
 
 describe('settingsFromEnv', () => {
   it('falls back to the reserved example hosts and empty ids when nothing is set', () => {
