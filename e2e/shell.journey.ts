@@ -30,7 +30,7 @@ export const journeys: Journey[] = [
       // The routing state is not kept: a reload opens on the home tab again, still signed in.
       await tab(page, 'Invite').click();
       await page.reload();
-      await page.getByTestId('main-app').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId('main-app').waitFor({ state: 'visible' });
       assert.equal(await selectedTab(page), 'Home');
       await page.context().close();
     },
