@@ -17,8 +17,9 @@ import { registerPromoRoutes } from './routes/promo';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerAffiliateRoutes } from './routes/affiliate';
-import { UPLOAD_LIMITS } from './http/uploads';
-import fastifyMultipart from '@fastify/multipart';
+import { perUserWriteLimit } from './http/rateLimits';
+import { installControlCharGuard } from './http/controlChars';
+import { installResponseHeaders } from './http/responseHeaders';
 
 export interface RegisteredRoute {
   method: string;
@@ -34,6 +35,12 @@ declare module 'fastify' {
   }
 }
 
+/** A number of trusted hops becomes the test Fastify applies to each forwarding address. */
+function trustProxyOption(setting: ServerConfig['trustProxy']) {
+  if (typeof setting !== 'number') return setting;
+  return (_address: string, hop: number) => hop < setting;
+}
+
 /** Builds the server on the data folder of `config`; `inject` it in tests or `listen` on it. */
 export function buildServer(config: ServerConfig): FastifyInstance {
   const db = openDatabase(config.dataDir);
@@ -46,7 +53,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
     bodyLimit: 64 * 1024,
     requestTimeout: 120_000,
     connectionTimeout: 130_000,
-    trustProxy: false,
+    trustProxy: trustProxyOption(config.trustProxy),
     // Stopping ends every connection, also one left half-way through an upload.
     forceCloseConnections: true,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
@@ -61,18 +68,14 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   app.addHook('onClose', async () => {
     db.close();
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    return payload;
-  });
-
+  installResponseHeaders(app);
   installErrorHandler(app);
+  installControlCharGuard(app);
   app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
       new HttpError(429, `Too many requests. Please wait ${context.after} and try again.`),
   });
-  app.register(fastifyMultipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
 
   installNotFound(app, config.webDir);
 
@@ -84,6 +87,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   });
   app.register(async (signedIn) => {
     signedIn.addHook('onRequest', sessionCheck(ctx));
+    signedIn.addHook('onRequest', perUserWriteLimit());
     registerAccountRoutes(signedIn, ctx);
     registerGameRoutes(signedIn, ctx);
     registerInboxRoutes(signedIn, ctx);

@@ -1,4 +1,5 @@
 import type { JsonWebKey } from 'node:crypto';
+import net from 'node:net';
 import path from 'node:path';
 
 /** Where sign-in tokens come from: development tokens on loopback, or real Google ID tokens. */
@@ -29,8 +30,15 @@ export interface ServerConfig {
   dailyReviewLimit: number;
   reviewsPerProfilePerDay: number;
   mapsOpenAllProfiles: boolean;
-  /** Login attempts allowed per client address per minute. */
+  /** Login attempts allowed per client address per minute, over both login addresses. */
   loginRateLimit: number;
+  /** A session unused for this many days ends. */
+  sessionIdleDays: number;
+  /**
+   * Which reverse proxies may name the client's address (X-Forwarded-For): none (false), all
+   * (true), the nearest n hops, or the listed addresses and ranges.
+   */
+  trustProxy: boolean | number | string[];
   logLevel: string;
   /** Seeds the demo data into an empty database. */
   seedDemo: boolean;
@@ -63,6 +71,8 @@ export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConf
     reviewsPerProfilePerDay: 1,
     mapsOpenAllProfiles: false,
     loginRateLimit: 60,
+    sessionIdleDays: 30,
+    trustProxy: false,
     logLevel: 'warn',
     seedDemo: true,
     now: () => Date.now(),
@@ -109,6 +119,29 @@ export function parsePostbackSecrets(raw: string | undefined): Record<string, st
   return secrets;
 }
 
+const PROXY_RANGE = /^([^/\s]+)(\/\d{1,3})?$/;
+
+/** TRUST_PROXY: off (default), on, a number of hops, or addresses/ranges separated by commas. */
+export function parseTrustProxy(raw: string | undefined): boolean | number | string[] {
+  const text = (raw ?? '').trim().toLowerCase();
+  if (!text || ['0', 'false', 'no', 'off'].includes(text)) return false;
+  if (['true', 'yes', 'on'].includes(text)) return true;
+  if (/^\d{1,2}$/.test(text)) return Number(text);
+  const entries = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    const match = PROXY_RANGE.exec(entry);
+    if (!match || net.isIP(match[1]) === 0) {
+      throw new ConfigError(
+        'TRUST_PROXY must be off, on, a number of proxy hops, or addresses such as 10.0.0.1,10.1.0.0/16',
+      );
+    }
+  }
+  return entries;
+}
+
 /** Reads the settings from the environment; throws ConfigError with a clear text on bad values. */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const modeRaw = (env.SIGN_IN_MODE ?? 'development').trim().toLowerCase() || 'development';
@@ -148,6 +181,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     reviewsPerProfilePerDay: readInt(env, 'REVIEWS_PER_PROFILE_PER_DAY', 1, 1, 100),
     mapsOpenAllProfiles: readBool(env, 'MAPS_OPEN_ALL_PROFILES', false),
     loginRateLimit: readInt(env, 'LOGIN_RATE_LIMIT', 60, 1, 1_000_000),
+    sessionIdleDays: readInt(env, 'SESSION_IDLE_DAYS', 30, 1, 365),
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
     logLevel: (env.LOG_LEVEL ?? '').trim() || 'warn',
   });
 }

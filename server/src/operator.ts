@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { ConfigError, type ServerConfig, configFromEnv } from './config';
-import { DATABASE_FILE, openDatabase } from './db/database';
+import { DATABASE_FILE, OPERATOR_LOCK_WAIT_MS, immediate, openDatabase } from './db/database';
 import { type Ctx, makeCtx, stmt } from './domain/context';
 import { type PartnerEvent, advanceClick } from './domain/affiliate';
 import { newId } from './domain/ids';
@@ -14,6 +14,7 @@ import { approveReview, listPendingReviews, rejectReview } from './domain/review
 import { approveWithdrawal, listPendingWithdrawals, rejectWithdrawal } from './domain/withdrawals';
 import { findUserByIdOrEmail } from './domain/users';
 import { iso, parseInstant } from './domain/time';
+import { cell } from './domain/text';
 import { HttpError } from './http/errors';
 import { uploadsDir } from './http/uploads';
 
@@ -64,12 +65,18 @@ function userKey(ctx: Ctx, key: string) {
 
 type Out = (line: string) => void;
 
+/*
+ * Listings print what users typed (labels, payout details, contacts, names) through `cell`:
+ * control characters appear as escapes and every value has a fixed width, so no value can break
+ * a line or forge a row of the list the operator pays from.
+ */
+
 function listWithdrawals(ctx: Ctx, out: Out) {
   const rows = listPendingWithdrawals(ctx);
   if (rows.length === 0) return out('No pending withdrawals.');
   for (const w of rows) {
     out(
-      `${w.id}  ${iso(w.created_at)}  ${w.email ?? w.user_id}  ${w.method_label} ${formatInr(w.amount_coins)} (${groupCoins(w.amount_coins)} coins)  to ${w.payout_detail}`,
+      `${w.id}  ${iso(w.created_at)}  ${cell(w.email ?? w.user_id, 48)}  ${cell(w.method_label, 40)} ${formatInr(w.amount_coins)} (${groupCoins(w.amount_coins)} coins)  to ${cell(w.payout_detail, 64)}`,
     );
   }
 }
@@ -79,14 +86,14 @@ function listReviews(ctx: Ctx, out: Out) {
   if (rows.length === 0) return out('No pending reviews.');
   for (const r of rows) {
     const extra = [
-      r.review_email ? `contact ${r.review_email}` : '',
+      r.review_email ? `contact ${cell(r.review_email, 64)}` : '',
       r.rating ? `${r.rating} stars` : '',
-      r.click_id ? `click ${r.click_id}` : '',
+      r.click_id ? `click ${cell(r.click_id, 40)}` : '',
     ]
       .filter(Boolean)
       .join(', ');
     out(
-      `${r.id}  ${iso(r.created_at)}  ${r.email ?? r.user_id}  ${r.profile_kind} "${r.profile_name}"  ${groupCoins(r.reward_coins)} coins${extra ? `  (${extra})` : ''}`,
+      `${r.id}  ${iso(r.created_at)}  ${cell(r.email ?? r.user_id, 48)}  ${r.profile_kind} "${cell(r.profile_name, 48)}"  ${groupCoins(r.reward_coins)} coins${extra ? `  (${extra})` : ''}`,
     );
     out(`    proof: ${path.join(uploadsDir(ctx.config.dataDir), r.screenshot_file)}`);
   }
@@ -106,8 +113,13 @@ function listClicks(ctx: Ctx, out: Out) {
     email: string | null;
   }[];
   if (rows.length === 0) return out('No affiliate clicks being tracked.');
-  for (const c of rows) out(`${c.id}  ${iso(c.created_at)}  ${c.email}  "${c.name}"  ${c.phase}`);
+  for (const c of rows) {
+    out(`${c.id}  ${iso(c.created_at)}  ${cell(c.email, 48)}  "${cell(c.name, 48)}"  ${c.phase}`);
+  }
 }
+
+/** Users a notification to everyone is written for per transaction, so the server waits little. */
+const NOTIFY_BATCH = 200;
 
 function parseOptions(argv: string[]) {
   return parseArgs({
@@ -147,7 +159,7 @@ export function runOperator(argv: string[], config: ServerConfig, out: Out = con
     out(`No database in ${config.dataDir}. Start the server once (npm start) or set DATA_DIR.`);
     return 2;
   }
-  const db = openDatabase(config.dataDir);
+  const db = openDatabase(config.dataDir, { lockWaitMs: OPERATOR_LOCK_WAIT_MS });
   const ctx = makeCtx(db, config);
   try {
     switch (action) {
@@ -213,8 +225,8 @@ export function runOperator(argv: string[], config: ServerConfig, out: Out = con
         });
         out(
           result.duplicate
-            ? `Transaction ${transactionId} of ${partner} was credited before; nothing changed.`
-            : `Credited ${groupCoins(coins)} coins from ${partner} to ${user.email ?? user.id}.`,
+            ? `Transaction ${cell(transactionId, 100)} of ${cell(partner, 40)} was credited before; nothing changed.`
+            : `Credited ${groupCoins(coins)} coins from ${cell(partner, 40)} to ${cell(user.email ?? user.id, 48)}.`,
         );
         break;
       }
@@ -246,10 +258,12 @@ export function runOperator(argv: string[], config: ServerConfig, out: Out = con
                 id: string;
               }[])
             : [userKey(ctx, target)];
-        db.transaction(() => {
-          for (const u of users)
-            notify(ctx, u.id, type, title.slice(0, 120), message.slice(0, 1000));
-        }).immediate();
+        for (let start = 0; start < users.length; start += NOTIFY_BATCH) {
+          immediate(db, () => {
+            for (const u of users.slice(start, start + NOTIFY_BATCH))
+              notify(ctx, u.id, type, title.slice(0, 120), message.slice(0, 1000));
+          });
+        }
         out(`Sent to ${users.length} user(s).`);
         break;
       }

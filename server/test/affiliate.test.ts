@@ -137,6 +137,11 @@ describe('affiliate installs', () => {
       json: { profileId: 'aff-word-garden' },
     });
     const clickId = click.json.clickId as string;
+    // The thief has a tracked install of their own, and sends the owner's click with the proof.
+    await s.request('/api/affiliate/click', {
+      headers: thief.headers,
+      json: { profileId: 'aff-word-garden' },
+    });
     const stolen = await s.request('/api/reviews', {
       headers: thief.headers,
       body: proofForm({

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { GoogleKeySource } from '../src/config';
 import { DAY_MS } from '../src/domain/time';
-import { type TestServer, makeServer, signIn, testClock } from './helpers';
+import { type SignedIn, type TestServer, makeServer, signIn, testClock } from './helpers';
 
 const login = (s: TestServer, json: Record<string, unknown>, url = '/api/auth/google') =>
   s.request(url, { json });
@@ -179,14 +179,51 @@ describe('session lifetime', () => {
   });
   afterAll(() => s.close());
 
-  it('keeps a session for a year and refuses it after that', async () => {
+  const me = (headers: Record<string, string>) => s.request('/api/auth', { headers });
+
+  it('keeps a session in use for a year and refuses it after that', async () => {
     const user = await signIn(s, 'long.lived@example.com');
-    clock.advance(365 * DAY_MS - 60_000);
-    expect((await s.request('/api/auth', { headers: user.headers })).status).toBe(200);
-    clock.advance(60_000);
-    const expired = await s.request('/api/auth', { headers: user.headers });
+    for (let day = 20; day < 365; day += 20) {
+      clock.advance(20 * DAY_MS);
+      expect((await me(user.headers)).status).toBe(200);
+    }
+    clock.advance(5 * DAY_MS);
+    const expired = await me(user.headers);
     expect(expired.status).toBe(401);
     expect(expired.json.error).toBe('You are not signed in. Please log in again.');
+  });
+
+  it('ends a session left unused for the idle limit (30 days)', async () => {
+    const user = await signIn(s, 'idle.user@example.com');
+    clock.advance(30 * DAY_MS - 60_000);
+    expect((await me(user.headers)).status).toBe(200);
+    clock.advance(30 * DAY_MS - 60_000);
+    expect((await me(user.headers)).status).toBe(200);
+    clock.advance(30 * DAY_MS);
+    expect((await me(user.headers)).status).toBe(401);
+  });
+
+  it('logs out the session presented only, and the token is refused from then on', async () => {
+    const phone = await signIn(s, 'two.devices@example.com');
+    const tablet = await signIn(s, 'two.devices@example.com');
+    const out = await s.request('/api/auth/logout', { method: 'POST', headers: phone.headers });
+    expect(out.status).toBe(200);
+    expect(out.json).toEqual({ ok: true });
+    expect((await me(phone.headers)).status).toBe(401);
+    expect(
+      (await s.request('/api/auth/logout', { method: 'POST', headers: phone.headers })).status,
+    ).toBe(401);
+    expect((await me(tablet.headers)).status).toBe(200);
+  });
+
+  it('keeps ten live sessions per user, ending the oldest first', async () => {
+    const sessions: SignedIn[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      sessions.push(await signIn(s, 'many.logins@example.com'));
+      clock.advance(1000);
+    }
+    const statuses = await Promise.all(sessions.map(async (x) => (await me(x.headers)).status));
+    expect(statuses).toEqual([401, 401, ...Array<number>(10).fill(200)]);
   });
 });
 

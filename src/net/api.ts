@@ -91,6 +91,15 @@ function nonEmpty(value: string | undefined): string | undefined {
 
 // ---- Account, games and quiz ----
 
+/**
+ * Ends the signed-in session on the server, the first step of logout. Best effort: the caller
+ * starts it and does not wait for it, and the local sign-out goes ahead whatever it answers. The
+ * session headers are read when it starts, so it must be started before the session is cleared.
+ */
+export function postLogout(): Promise<ApiResult> {
+  return sendJson('POST', '/api/auth/logout', {});
+}
+
 export function claimGameReward(kind: GameKind): Promise<ApiResult<GameReward>> {
   return sendJson<GameReward>('POST', '/api/games/reward', { kind });
 }

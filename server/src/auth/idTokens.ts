@@ -1,6 +1,7 @@
 import crypto, { type JsonWebKey } from 'node:crypto';
 import type { GoogleKeySource, ServerConfig } from '../config';
 import { HttpError } from '../http/errors';
+import { withoutControlChars } from '../domain/text';
 
 /** Who a verified ID token names. `identity` is the stable key of the account. */
 export interface VerifiedIdentity {
@@ -31,8 +32,7 @@ export function parseDevToken(token: string): VerifiedIdentity | null {
   const email = (bar >= 0 ? rest.slice(0, bar) : rest).trim().toLowerCase();
   const name =
     bar >= 0
-      ? rest
-          .slice(bar + 1)
+      ? withoutControlChars(rest.slice(bar + 1))
           .trim()
           .slice(0, 80)
       : '';
@@ -96,11 +96,13 @@ export async function verifyGoogleIdToken(
     throw refused('Your Google sign-in has expired. Please try again.');
   }
   if (typeof payload.iat === 'number' && payload.iat - CLOCK_SKEW_S > nowS) throw refused();
+  if (typeof payload.nbf === 'number' && payload.nbf - CLOCK_SKEW_S > nowS) throw refused();
   const sub = payload.sub;
   const email = typeof payload.email === 'string' ? payload.email.trim().toLowerCase() : '';
   const verified = payload.email_verified === true || payload.email_verified === 'true';
   if (typeof sub !== 'string' || !sub || !isEmailAddress(email) || !verified) throw refused();
-  const name = typeof payload.name === 'string' ? payload.name.trim().slice(0, 80) : '';
+  const name =
+    typeof payload.name === 'string' ? withoutControlChars(payload.name).trim().slice(0, 80) : '';
   return { identity: `google:${sub}`, email, name: name || null };
 }
 

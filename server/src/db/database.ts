@@ -1,42 +1,102 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+import { MIGRATIONS, SCHEMA_SQL, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'tovanta.sqlite';
 
-/** Opens (and on first use creates) the database in the data folder. */
-export function openDatabase(dataDir: string): Db {
+/**
+ * How long a write waits for another process's lock (the operator command, a backup). The driver
+ * is synchronous, so the wait holds the whole event loop: the server keeps it short and answers
+ * 503 past it; the operator command can afford to wait longer.
+ */
+export const SERVER_LOCK_WAIT_MS = 100;
+export const OPERATOR_LOCK_WAIT_MS = 5000;
+
+/** After one write found the lock held, the next ones fail at once for this long. */
+const LOCK_BACKOFF_MS = 250;
+
+export interface OpenOptions {
+  lockWaitMs?: number;
+}
+
+/** Opens (and on first use creates or updates) the database in the data folder. */
+export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  // The operator command works on the same file from another process; wait for its writes.
-  db.pragma('busy_timeout = 5000');
+  // A first start may meet the lock of an operator command; wait for it before setting the
+  // request-time wait.
+  db.pragma(`busy_timeout = ${OPERATOR_LOCK_WAIT_MS}`);
   migrate(db);
+  const lockWaitMs = options.lockWaitMs ?? SERVER_LOCK_WAIT_MS;
+  db.pragma(`busy_timeout = ${lockWaitMs}`);
+  lockWaits.set(db, { waitMs: lockWaitMs, backoff: null });
   return db;
 }
 
 function migrate(db: Db): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === SCHEMA_VERSION) return;
-  if (version !== 0) {
+  if (version > SCHEMA_VERSION) {
     throw new Error(`Database schema ${version} is newer than this server (${SCHEMA_VERSION})`);
   }
-  db.transaction(() => {
-    db.exec(SCHEMA_SQL);
+  immediate(db, () => {
+    if (version === 0) {
+      db.exec(SCHEMA_SQL);
+    } else {
+      for (let next = version + 1; next <= SCHEMA_VERSION; next += 1) db.exec(MIGRATIONS[next]);
+    }
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  }).immediate();
+  });
 }
+
+type Runner = Database.Transaction<(work: () => unknown) => unknown>;
+const runners = new WeakMap<Db, Runner>();
 
 /**
  * Runs read-then-write work as one BEGIN IMMEDIATE transaction: the write lock is taken up front,
  * so a check (a daily limit, a balance) and the write it guards can never be split by another
  * writer, and no deferred transaction fails half-way with SQLITE_BUSY when it upgrades.
+ * One wrapper per connection serves every call; inside another transaction it nests as a
+ * savepoint.
  */
 export function immediate<T>(db: Db, work: () => T): T {
-  return db.transaction(work).immediate();
+  let runner = runners.get(db);
+  if (!runner) {
+    runner = db.transaction((fn: () => unknown) => fn());
+    runners.set(db, runner);
+  }
+  return runner.immediate(work) as T;
+}
+
+/** True for the driver's "database is locked" failures (another process holds the lock). */
+export function isLockError(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return (
+    typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'))
+  );
+}
+
+const lockWaits = new WeakMap<Db, { waitMs: number; backoff: NodeJS.Timeout | null }>();
+
+/**
+ * Called when a write found the lock held past its wait: for a short while the next writes do
+ * not wait at all, so a burst of requests during a long lock cannot hold the event loop for one
+ * wait each. A write that finds the lock free meanwhile goes through as usual.
+ */
+export function backOffWhileLocked(db: Db): void {
+  const state = lockWaits.get(db);
+  if (!state || !db.open) return;
+  if (state.backoff) clearTimeout(state.backoff);
+  else db.pragma('busy_timeout = 0');
+  state.backoff = setTimeout(() => {
+    state.backoff = null;
+    if (db.open) db.pragma(`busy_timeout = ${state.waitMs}`);
+  }, LOCK_BACKOFF_MS);
+  state.backoff.unref();
 }

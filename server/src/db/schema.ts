@@ -2,7 +2,7 @@
  * The database layout. Money columns hold whole coins (1/120 rupee), so every amount the app
  * shows (14 quiz coins, a ₹10 voucher of 1,200 coins) is exact. Instants are epoch milliseconds.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA_SQL = `
 CREATE TABLE users (
@@ -24,9 +24,11 @@ CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id),
   created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  device_id TEXT,
+  last_used_at INTEGER
 );
-CREATE INDEX sessions_user ON sessions(user_id);
+CREATE INDEX sessions_user ON sessions(user_id, created_at);
 
 CREATE TABLE device_bindings (
   device_id TEXT PRIMARY KEY,
@@ -38,8 +40,10 @@ CREATE TABLE push_tokens (
   token TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id),
   platform TEXT NOT NULL,
-  updated_at INTEGER NOT NULL
+  updated_at INTEGER NOT NULL,
+  device_id TEXT
 );
+CREATE INDEX push_tokens_user ON push_tokens(user_id, updated_at);
 
 CREATE TABLE ledger (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -91,11 +95,13 @@ CREATE TABLE offerwalls (
 );
 
 CREATE TABLE offerwall_opens (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id TEXT NOT NULL REFERENCES users(id),
   offerwall_id TEXT NOT NULL REFERENCES offerwalls(id),
   provider TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  opens INTEGER NOT NULL DEFAULT 1,
+  first_opened_at INTEGER NOT NULL,
+  last_opened_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, offerwall_id)
 );
 
 CREATE TABLE offerwall_credits (
@@ -230,3 +236,34 @@ CREATE INDEX reviews_user_time ON reviews(user_id, created_at);
 CREATE INDEX reviews_profile_time ON reviews(profile_id, created_at);
 CREATE INDEX reviews_status ON reviews(status);
 `;
+
+/**
+ * Steps that bring an older database up to date, keyed by the version they produce. Each runs in
+ * the same transaction as the version bump.
+ */
+export const MIGRATIONS: Record<number, string> = {
+  // Sessions learn their device and when they were last used (idle limit); a push token knows
+  // its device; offerwall opens become one counted row per user and wall.
+  2: `
+ALTER TABLE sessions ADD COLUMN device_id TEXT;
+ALTER TABLE sessions ADD COLUMN last_used_at INTEGER;
+DROP INDEX sessions_user;
+CREATE INDEX sessions_user ON sessions(user_id, created_at);
+ALTER TABLE push_tokens ADD COLUMN device_id TEXT;
+CREATE INDEX push_tokens_user ON push_tokens(user_id, updated_at);
+CREATE TABLE offerwall_opens_counted (
+  user_id TEXT NOT NULL REFERENCES users(id),
+  offerwall_id TEXT NOT NULL REFERENCES offerwalls(id),
+  provider TEXT NOT NULL,
+  opens INTEGER NOT NULL DEFAULT 1,
+  first_opened_at INTEGER NOT NULL,
+  last_opened_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, offerwall_id)
+);
+INSERT INTO offerwall_opens_counted (user_id, offerwall_id, provider, opens, first_opened_at, last_opened_at)
+  SELECT user_id, offerwall_id, MAX(provider), COUNT(*), MIN(created_at), MAX(created_at)
+  FROM offerwall_opens GROUP BY user_id, offerwall_id;
+DROP TABLE offerwall_opens;
+ALTER TABLE offerwall_opens_counted RENAME TO offerwall_opens;
+`,
+};

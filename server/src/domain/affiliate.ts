@@ -32,7 +32,7 @@ export function findClick(ctx: Ctx, clickId: string): ClickRow | undefined {
     ClickRow | undefined;
 }
 
-function latestClick(ctx: Ctx, userId: string, profileId: string): ClickRow | undefined {
+export function latestClick(ctx: Ctx, userId: string, profileId: string): ClickRow | undefined {
   return stmt(
     ctx.db,
     `SELECT * FROM affiliate_clicks WHERE user_id = ? AND profile_id = ?

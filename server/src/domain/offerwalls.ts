@@ -63,6 +63,7 @@ export function listOfferwalls(ctx: Ctx, userId: string, origin: string) {
   });
 }
 
+/** Counts one open of a wall by this user. */
 export function recordOfferwallOpen(
   ctx: Ctx,
   userId: string,
@@ -71,10 +72,15 @@ export function recordOfferwallOpen(
 ) {
   const wall = stmt(ctx.db, 'SELECT id FROM offerwalls WHERE id = ?').get(offerwallId);
   if (!wall) throw notFound('Offerwall not found.');
+  // One counted row per user and wall: repeated opens add to the count, never to the table.
+  const now = ctx.now();
   stmt(
     ctx.db,
-    'INSERT INTO offerwall_opens (user_id, offerwall_id, provider, created_at) VALUES (?, ?, ?, ?)',
-  ).run(userId, offerwallId, provider.slice(0, 40), ctx.now());
+    `INSERT INTO offerwall_opens (user_id, offerwall_id, provider, opens, first_opened_at, last_opened_at)
+     VALUES (?, ?, ?, 1, ?, ?)
+     ON CONFLICT (user_id, offerwall_id) DO UPDATE SET opens = opens + 1,
+       provider = excluded.provider, last_opened_at = excluded.last_opened_at`,
+  ).run(userId, offerwallId, provider.slice(0, 40), now, now);
 }
 
 /** Offerwall tasks credited to this user (promo codes need at least one). */

@@ -1,14 +1,14 @@
 import { type Ctx, stmt } from './context';
 import { immediate } from '../db/database';
 import { HttpError, badRequest, conflict, forbidden, notFound } from '../http/errors';
-import { type ClickRow, OPEN_PHASES, findClick, setClickPhase } from './affiliate';
+import { type ClickRow, OPEN_PHASES, findClick, latestClick, setClickPhase } from './affiliate';
 import { newId } from './ids';
 import { credit } from './ledger';
 import { coinsToInr, groupCoins } from './money';
 import { notify } from './notifications';
 import { reserveText } from './reviewTexts';
 import { type SlotRow, openSlotFor } from './slots';
-import { type ProfileRow, activeProfile, assertMaySubmit } from './taskRules';
+import { type ProfileRow, activeProfile, assertMaySubmit, reviewsToday } from './taskRules';
 import { iso } from './time';
 import { isEmailAddress } from '../auth/idTokens';
 
@@ -139,6 +139,44 @@ function contactProblem(profile: ProfileRow, contact: string): string | null {
   return null;
 }
 
+/** Refuses a proof before anything of it is read when the user has used up today's. */
+export function precheckAnySubmission(ctx: Ctx, userId: string): void {
+  const daily = ctx.config.dailyReviewLimit;
+  if (reviewsToday(ctx, userId) >= daily) {
+    throw new HttpError(429, `Daily limit reached (${daily} total today).`);
+  }
+}
+
+/**
+ * The checks a proof for this task can fail before its screenshot is read (a proof already sent,
+ * a limit reached, no open posting slot, no tracked install), so a proof that cannot succeed
+ * costs no upload. `submitReview` checks everything again with the writes.
+ */
+export function precheckSubmission(ctx: Ctx, userId: string, profileId: string): void {
+  const profile = activeProfile(ctx, profileId);
+  assertMaySubmit(ctx, userId, profile);
+  if (profile.promotion_kind === 'google_maps') {
+    const slot = openSlotFor(ctx, userId, profile.id);
+    if (!slot) throw conflict('Open the task again to reserve a posting slot.');
+    if (slot.post_after > ctx.now()) {
+      throw new HttpError(409, 'Your posting slot is not open yet.', {
+        slotPostAfter: iso(slot.post_after),
+      });
+    }
+  }
+  if (profile.promotion_kind === 'affiliate_app') {
+    const click = latestClick(ctx, userId, profile.id);
+    if (!click) throw badRequest('Tap Open Task Link first so your install is tracked.');
+    if (!OPEN_PHASES.includes(click.phase)) {
+      throw conflict(
+        click.phase === 'proof_submitted'
+          ? 'Your proof for this install is being checked.'
+          : 'This tracked install is closed.',
+      );
+    }
+  }
+}
+
 /**
  * Files a proof for review. Every rule is checked inside one immediate transaction together
  * with the writes (slot, text and click are taken by this submission), so a refusal writes
@@ -245,6 +283,13 @@ export function rejectReview(ctx: Ctx, id: string, note: string) {
       ctx.db,
       "UPDATE reviews SET status = 'rejected', admin_note = ?, decided_at = ? WHERE id = ?",
     ).run(reason, ctx.now(), id);
+    // A rejected proof gives its review text back to the pool, so junk proofs cannot use up
+    // a task's texts.
+    stmt(
+      ctx.db,
+      `UPDATE review_texts SET used_by_review = NULL, reserved_by = NULL, reserved_at = NULL
+       WHERE used_by_review = ?`,
+    ).run(id);
     notify(ctx, row.user_id, 'warning', 'Task rejected', `${row.profile_name}: ${reason}`);
     if (row.click_id) {
       const click = findClick(ctx, row.click_id);

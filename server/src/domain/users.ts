@@ -193,7 +193,7 @@ export function signIn(
         'INSERT INTO device_bindings (device_id, user_id, created_at) VALUES (?, ?, ?)',
       ).run(deviceId, user.id, ctx.now());
     }
-    const session = createSession(ctx, user.id);
+    const session = createSession(ctx, user.id, deviceId);
     return { userId: user.id, session, isNewUser, user: requireUser(ctx, user.id) };
   });
 }

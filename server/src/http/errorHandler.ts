@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { backOffWhileLocked, isLockError } from '../db/database';
 import { HttpError } from './errors';
 
 /** Texts for the framework's own refusals, by error code. */
@@ -25,6 +26,8 @@ function validationText(error: FastifyError): string {
   return `Invalid request: ${where || error.validationContext || 'body'} ${first.message ?? 'is not valid'}.`;
 }
 
+export const TRY_AGAIN = 'Please try again.';
+
 /**
  * Every failure becomes JSON `{ error }` (plus the refusal's own fields such as `code`).
  * Client mistakes keep their 4xx status; anything unexpected is logged and answered 500
@@ -37,6 +40,13 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (!request.raw.complete) reply.header('connection', 'close');
     if (error instanceof HttpError) {
       return reply.code(error.status).send({ ...error.extra, error: error.message });
+    }
+    if (isLockError(error)) {
+      // Another process (the operator command, a backup) holds the write lock: nothing was
+      // written, and the same request a moment later goes through.
+      backOffWhileLocked(request.server.ctx.db);
+      reply.header('retry-after', '1');
+      return reply.code(503).send({ error: TRY_AGAIN });
     }
     if (error.validation) {
       return reply.code(400).send({ error: validationText(error) });

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
+import { HttpError } from './errors';
 
 export const MAX_SCREENSHOT_BYTES = 8 * 1024 * 1024;
 
@@ -43,13 +45,117 @@ export function uploadsDir(dataDir: string): string {
   return path.join(dataDir, 'uploads');
 }
 
-/** Stores the bytes under a generated name in the data folder and returns that name. */
-export async function storeUpload(dataDir: string, bytes: Buffer, image: DetectedImage) {
+/** Bytes enough to recognise every accepted image type. */
+const SIGNATURE_BYTES = 12;
+
+export const NOT_AN_IMAGE = 'The screenshot must be a JPEG, PNG or WebP image.';
+export const TOO_LARGE = 'The screenshot is too large (8 MB at most).';
+
+/** The form parser's file stream: it marks itself truncated once the size limit is passed. */
+export type FileStream = Readable & { truncated?: boolean };
+
+export interface StoredUpload {
+  name: string;
+  image: DetectedImage;
+  bytes: number;
+}
+
+/**
+ * Streams an uploaded file into the data folder under a generated name, never holding more than
+ * a chunk in memory. The type is recognised from the first bytes, so anything else is refused
+ * before the rest is read; past `MAX_SCREENSHOT_BYTES` it is refused (413). A refused or broken
+ * upload leaves no file. Returns null for an empty file.
+ */
+export async function streamUpload(
+  dataDir: string,
+  file: FileStream,
+): Promise<StoredUpload | null> {
   const dir = uploadsDir(dataDir);
   await fs.promises.mkdir(dir, { recursive: true });
-  const name = `${crypto.randomBytes(16).toString('hex')}.${image.extension}`;
-  await fs.promises.writeFile(path.join(dir, name), bytes, { flag: 'wx' });
-  return name;
+  const stem = crypto.randomBytes(16).toString('hex');
+  const partial = path.join(dir, `${stem}.part`);
+  const handle = await fs.promises.open(partial, 'wx');
+  let head: Buffer | null = Buffer.alloc(0);
+  let image: DetectedImage | null = null;
+  let bytes = 0;
+  let kept = false;
+  try {
+    for await (const chunk of file as AsyncIterable<Buffer>) {
+      bytes += chunk.length;
+      if (file.truncated || bytes > MAX_SCREENSHOT_BYTES) throw new HttpError(413, TOO_LARGE);
+      if (head) {
+        head = Buffer.concat([head, chunk]);
+        if (head.length < SIGNATURE_BYTES) continue;
+        image = detectImage(head);
+        if (!image) throw new HttpError(415, NOT_AN_IMAGE);
+        await handle.write(head);
+        head = null;
+      } else {
+        await handle.write(chunk);
+      }
+    }
+    if (file.truncated) throw new HttpError(413, TOO_LARGE);
+    if (bytes === 0) return null;
+    if (head) {
+      image = detectImage(head);
+      if (!image) throw new HttpError(415, NOT_AN_IMAGE);
+      await handle.write(head);
+    }
+    if (!image) throw new HttpError(415, NOT_AN_IMAGE);
+    await handle.close();
+    const name = `${stem}.${image.extension}`;
+    await fs.promises.rename(partial, path.join(dir, name));
+    kept = true;
+    return { name, image, bytes };
+  } finally {
+    if (!kept) {
+      await handle.close().catch(() => undefined);
+      await fs.promises.rm(partial, { force: true });
+    }
+  }
+}
+
+/** Proofs being received at once, per user and in all; more wait for a clear refusal. */
+export const UPLOADS_PER_USER = 2;
+export const UPLOADS_IN_ALL = 16;
+
+/**
+ * Counts the proofs being received, so a flood of uploads is refused before any of its bytes
+ * are read instead of filling memory or the disk.
+ */
+export class UploadGate {
+  private total = 0;
+  private byUser = new Map<string, number>();
+
+  constructor(
+    private readonly perUser = UPLOADS_PER_USER,
+    private readonly inAll = UPLOADS_IN_ALL,
+  ) {}
+
+  /** Takes a place for this user's upload; the returned function gives it back (once). */
+  enter(userId: string): () => void {
+    const mine = this.byUser.get(userId) ?? 0;
+    if (mine >= this.perUser) {
+      throw new HttpError(
+        429,
+        'Your last proof is still being sent. Please wait for it to finish.',
+      );
+    }
+    if (this.total >= this.inAll) {
+      throw new HttpError(503, 'Many proofs are arriving right now. Please try again in a minute.');
+    }
+    this.total += 1;
+    this.byUser.set(userId, mine + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.total -= 1;
+      const left = (this.byUser.get(userId) ?? 1) - 1;
+      if (left > 0) this.byUser.set(userId, left);
+      else this.byUser.delete(userId);
+    };
+  }
 }
 
 export async function removeUpload(dataDir: string, name: string): Promise<void> {

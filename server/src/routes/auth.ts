@@ -1,9 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { GoogleKeySource } from '../config';
 import { type Ctx, stmt } from '../domain/context';
 import { requireUser, signIn, userRecord } from '../domain/users';
+import { immediate } from '../db/database';
 import { verifyIdToken } from '../auth/idTokens';
+import { revokeSession } from '../auth/sessions';
+import { header } from '../http/authenticate';
 import { HttpError } from '../http/errors';
+import { WindowCounter, tooManyRequests } from '../http/rateLimits';
 
 interface LoginBody {
   idToken: string;
@@ -30,34 +34,37 @@ const loginSchema = {
 
 const SLUG = /^[A-Za-z0-9_-]{1,48}$/;
 
-/** The login exchange (both addresses), answered only to the app's public entry points. */
+/** Push registrations one user keeps; past it the least recently updated go. */
+export const MAX_PUSH_TOKENS = 5;
+
+/**
+ * The login exchange (both addresses), answered only to the app's public entry points. Both
+ * addresses share one budget per client address.
+ */
 export function registerLoginRoutes(app: FastifyInstance, ctx: Ctx, keys: GoogleKeySource): void {
-  const rateLimit = {
-    max: ctx.config.loginRateLimit,
-    timeWindow: 60_000,
+  const logins = new WindowCounter(60_000);
+  const onRequest = async (request: FastifyRequest) => {
+    const wait = logins.hit(request.ip, ctx.config.loginRateLimit);
+    if (wait > 0) throw tooManyRequests(wait);
   };
   for (const url of ['/api/auth/google', '/api/auth/apk-login']) {
-    app.post<{ Body: LoginBody }>(
-      url,
-      { schema: loginSchema, config: { rateLimit } },
-      async (request) => {
-        const body = request.body;
-        const who = await verifyIdToken(ctx.config, keys, body.idToken.trim());
-        const slug = body.affiliateSlug?.trim();
-        const code = body.referralCode?.trim();
-        const referralCode = code && code.length <= 40 ? code : undefined;
-        const result = signIn(ctx, who, body.deviceId.trim(), {
-          affiliateSlug: slug && SLUG.test(slug) ? slug : undefined,
-          referralCode,
-        });
-        return {
-          userId: result.userId,
-          session: result.session,
-          isNewUser: result.isNewUser,
-          user: userRecord(result.user),
-        };
-      },
-    );
+    app.post<{ Body: LoginBody }>(url, { schema: loginSchema, onRequest }, async (request) => {
+      const body = request.body;
+      const who = await verifyIdToken(ctx.config, keys, body.idToken.trim());
+      const slug = body.affiliateSlug?.trim();
+      const code = body.referralCode?.trim();
+      const referralCode = code && code.length <= 40 ? code : undefined;
+      const result = signIn(ctx, who, body.deviceId.trim(), {
+        affiliateSlug: slug && SLUG.test(slug) ? slug : undefined,
+        referralCode,
+      });
+      return {
+        userId: result.userId,
+        session: result.session,
+        isNewUser: result.isNewUser,
+        user: userRecord(result.user),
+      };
+    });
   }
 }
 
@@ -68,9 +75,20 @@ interface DeviceBody {
 
 const pushTokenSchema = { type: 'string', minLength: 1, maxLength: 4096 };
 
-/** The signed-in user's record and push registrations. */
+/** The signed-in user's record, logout and push registrations. */
 export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/auth', async (request) => userRecord(requireUser(ctx, request.userId)));
+
+  // Ends the session presented; the app signs out locally whatever this answers.
+  app.post('/api/auth/logout', async (request) => {
+    const body = request.body;
+    // No body, or a JSON object (its fields are not read).
+    if (body !== undefined && (body === null || typeof body !== 'object' || Array.isArray(body))) {
+      throw new HttpError(400, 'Invalid request: body must be object.');
+    }
+    revokeSession(ctx, request.userId, header(request, 'x-plumora-session'));
+    return { ok: true };
+  });
 
   app.post<{ Body: DeviceBody }>(
     '/api/devices',
@@ -89,13 +107,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const token = request.body.token.trim();
       if (!token) throw new HttpError(400, 'Invalid request: token is required.');
-      // A token belongs to one phone; when another account signs in there it moves over.
-      stmt(
-        ctx.db,
-        `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
-         updated_at = excluded.updated_at`,
-      ).run(token, request.userId, request.body.platform ?? 'android', ctx.now());
+      registerPushToken(
+        ctx,
+        request.userId,
+        request.sessionDeviceId,
+        token,
+        request.body.platform ?? 'android',
+      );
       return { ok: true };
     },
   );
@@ -115,4 +133,37 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return { ok: true, removed: removed > 0 };
     },
   );
+}
+
+/**
+ * Keeps one push token per device of the user: a new token from the device replaces the one
+ * registered before, and a user keeps at most `MAX_PUSH_TOKENS`. A token belongs to one phone;
+ * when another account signs in there it moves over.
+ */
+function registerPushToken(
+  ctx: Ctx,
+  userId: string,
+  deviceId: string | null,
+  token: string,
+  platform: string,
+): void {
+  immediate(ctx.db, () => {
+    if (deviceId) {
+      stmt(
+        ctx.db,
+        'DELETE FROM push_tokens WHERE user_id = ? AND device_id = ? AND token <> ?',
+      ).run(userId, deviceId, token);
+    }
+    stmt(
+      ctx.db,
+      `INSERT INTO push_tokens (token, user_id, platform, updated_at, device_id) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
+       updated_at = excluded.updated_at, device_id = excluded.device_id`,
+    ).run(token, userId, platform, ctx.now(), deviceId);
+    stmt(
+      ctx.db,
+      `DELETE FROM push_tokens WHERE user_id = ? AND token NOT IN (
+         SELECT token FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_PUSH_TOKENS);
+  });
 }

@@ -1,11 +1,24 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../domain/context';
-import { type SubmissionInput, submitReview } from '../domain/reviews';
+import fastifyMultipart from '@fastify/multipart';
+import {
+  type SubmissionInput,
+  precheckAnySubmission,
+  precheckSubmission,
+  submitReview,
+} from '../domain/reviews';
 import { lockReviewText, offerReviewText } from '../domain/reviewTexts';
 import { claimMapsSlot } from '../domain/slots';
 import { listTaskProfiles, reviewsMeta } from '../domain/tasks';
 import { HttpError, badRequest } from '../http/errors';
-import { detectImage, removeUpload, storeUpload } from '../http/uploads';
+import { assertPlainText } from '../http/controlChars';
+import {
+  type StoredUpload,
+  UPLOAD_LIMITS,
+  UploadGate,
+  removeUpload,
+  streamUpload,
+} from '../http/uploads';
 
 const idSchema = { type: 'string', minLength: 1, maxLength: 64 };
 
@@ -24,38 +37,43 @@ const TEXT_FIELDS = new Set([
   'rating',
 ]);
 
-/** Reads the proof form; a body the form parser cannot make sense of is the client's mistake. */
-async function readProofForm(request: FastifyRequest) {
+/**
+ * Reads the proof form as it streams in: the text fields into memory, the screenshot straight
+ * to a file. When the task id has come before the screenshot (the app sends it first), a proof
+ * that cannot succeed is refused before its file is read. A body the form parser cannot make
+ * sense of is the client's mistake.
+ */
+async function readProofForm(ctx: Ctx, request: FastifyRequest) {
+  const fields: Record<string, string> = {};
+  let stored: StoredUpload | null = null;
+  let sawFile = false;
   try {
-    return await readProofParts(request);
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'screenshot' || sawFile) {
+          throw badRequest('Send one screenshot in the "screenshot" part.');
+        }
+        sawFile = true;
+        if (fields.profileId) precheckSubmission(ctx, request.userId, fields.profileId);
+        stored = await streamUpload(ctx.config.dataDir, part.file);
+        continue;
+      }
+      if (part.valueTruncated) throw new HttpError(413, `The field ${part.fieldname} is too long.`);
+      if (TEXT_FIELDS.has(part.fieldname) && typeof part.value === 'string') {
+        // The file name is cleaned rather than refused: it comes from the phone, not the user.
+        if (part.fieldname !== 'screenshotName') assertPlainText(part.value, part.fieldname);
+        fields[part.fieldname] ??= part.value.trim();
+      }
+    }
   } catch (error) {
+    if (stored) await removeUpload(ctx.config.dataDir, stored.name);
     // The parser's own refusals (too large, too many parts) carry their status; a broken body
     // (no boundary, cut off half-way, malformed part headers) comes as a plain error.
     const status = (error as { statusCode?: unknown } | null)?.statusCode;
     if (error instanceof HttpError || typeof status === 'number') throw error;
     throw badRequest('The proof form could not be read. Please send it again.');
   }
-}
-
-/** The text fields and the one screenshot of the proof form, within the upload limits. */
-async function readProofParts(request: FastifyRequest) {
-  const fields: Record<string, string> = {};
-  let screenshot: Buffer | null = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== 'screenshot' || screenshot) {
-        await part.toBuffer();
-        throw badRequest('Send one screenshot in the "screenshot" part.');
-      }
-      screenshot = await part.toBuffer();
-      continue;
-    }
-    if (part.valueTruncated) throw new HttpError(413, `The field ${part.fieldname} is too long.`);
-    if (TEXT_FIELDS.has(part.fieldname) && typeof part.value === 'string') {
-      fields[part.fieldname] ??= part.value.trim();
-    }
-  }
-  return { fields: fields as FormFields, screenshot };
+  return { fields: fields as FormFields, stored: stored as StoredUpload | null };
 }
 
 function parseRating(text: string | undefined): number | undefined {
@@ -73,26 +91,34 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/reviews', async (request) => reviewsMeta(ctx, request.userId));
 
-  app.post('/api/reviews', async (request, reply) => {
-    const { fields, screenshot } = await readProofForm(request);
-    if (!fields.profileId) throw badRequest('Invalid request: profileId is required.');
-    if (!screenshot || screenshot.length === 0) throw badRequest('Upload a screenshot as proof.');
-    const image = detectImage(screenshot);
-    if (!image) throw new HttpError(415, 'The screenshot must be a JPEG, PNG or WebP image.');
-    const rating = parseRating(fields.rating);
-    const storedFile = await storeUpload(ctx.config.dataDir, screenshot, image);
-    try {
-      const result = submitReview(ctx, request.userId, {
-        ...fields,
-        rating,
-        storedFile,
-        mediaType: image.mediaType,
-      });
-      return reply.code(201).send(result);
-    } catch (error) {
-      await removeUpload(ctx.config.dataDir, storedFile);
-      throw error;
-    }
+  // The form parser serves this one route; every other route takes JSON only.
+  const gate = new UploadGate();
+  app.register(async (upload) => {
+    await upload.register(fastifyMultipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
+    upload.post('/api/reviews', async (request, reply) => {
+      const release = gate.enter(request.userId);
+      try {
+        precheckAnySubmission(ctx, request.userId);
+        const { fields, stored } = await readProofForm(ctx, request);
+        try {
+          if (!fields.profileId) throw badRequest('Invalid request: profileId is required.');
+          if (!stored) throw badRequest('Upload a screenshot as proof.');
+          const rating = parseRating(fields.rating);
+          const result = submitReview(ctx, request.userId, {
+            ...fields,
+            rating,
+            storedFile: stored.name,
+            mediaType: stored.image.mediaType,
+          });
+          return reply.code(201).send(result);
+        } catch (error) {
+          if (stored) await removeUpload(ctx.config.dataDir, stored.name);
+          throw error;
+        }
+      } finally {
+        release();
+      }
+    });
   });
 
   app.post<{ Body: { profileId: string } }>(

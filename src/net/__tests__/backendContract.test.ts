@@ -46,6 +46,7 @@ import {
   markNotificationsRead,
   type NotModifiedResult,
   postAffiliateClick,
+  postLogout,
   postOfferwallOpen,
   postSupportTicket,
   postWithdrawal,
@@ -657,6 +658,16 @@ describe('a friend installing from the invite link', () => {
     expect(info.referralCount).toBe(1);
     expect(info.referrals?.map((entry) => entry._count?.reviews)).toEqual([0]);
     expect(info.referralEarnings).toBe(0);
+  });
+});
+
+describe('logout on the server', () => {
+  it('ends the session presented, so its token is refused from then on', async () => {
+    const stored = await loadNativeSession();
+    expect(await postLogout()).toMatchObject({ ok: true, status: 200 });
+    expect(await fetchNativeUserDetailed()).toMatchObject({ ok: false, status: 401 });
+    // Clearing the stored session is the app's own next step, not the server's.
+    expect(await loadNativeSession()).toEqual(stored);
   });
 });
 
