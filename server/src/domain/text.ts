@@ -1,18 +1,16 @@
+/* eslint-disable no-control-regex -- these patterns exist to find control characters */
 /**
  * Characters that change how a line looks rather than what it says: C0 and C1 controls, DEL,
  * the Unicode line and paragraph separators, and the direction marks and overrides that reorder
  * a line in a terminal.
  */
-// eslint-disable-next-line no-control-regex
 const INVISIBLE =
   /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069\ufeff\\]/g;
 
 /** Controls no single-line field has a use for (tab, line breaks and escapes included). */
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
 
 /** The same for text that may run over several lines: line breaks and tabs are allowed. */
-// eslint-disable-next-line no-control-regex
 const CONTROL_EXCEPT_LINES =
   /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
 
