@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
-import type { GoogleKeySource } from '../src/config';
+import { googleJwksSource } from '../src/auth/googleKeys';
+import { type GoogleKeySource, parseTrustProxy } from '../src/config';
 import { DAY_MS } from '../src/domain/time';
 import { type SignedIn, type TestServer, makeServer, signIn, testClock } from './helpers';
 
@@ -276,6 +277,7 @@ describe('login exchange in production mode', () => {
     ['another issuer', () => googleToken({ iss: 'https://evil.example' })],
     ['an unverified e-mail', () => googleToken({ email_verified: false })],
     ['an unknown key id', () => googleToken({}, 'k2')],
+    ['a token not valid yet', () => googleToken({ nbf: Math.floor(s.config.now() / 1000) + 600 })],
     ['a signature by another key', () => googleToken({}, 'k1', otherKey)],
     ['a development token', () => 'dev:asha.demo@example.com'],
     ['garbage', () => 'a.b.c'],
@@ -283,6 +285,25 @@ describe('login exchange in production mode', () => {
     const response = await login(s, { idToken: token(), deviceId: 'pl-prod-device-2' });
     expect(response.status).toBe(401);
     expect(typeof response.json.error).toBe('string');
+  });
+
+  it('asks Google for its keys at most once a minute however many unknown key ids arrive', async () => {
+    let now = Date.UTC(2026, 4, 12);
+    const fetched: string[] = [];
+    const fakeFetch = (async () => {
+      fetched.push('certs');
+      return new Response(JSON.stringify({ keys: [jwk] }), {
+        headers: { 'cache-control': 'public, max-age=3600' },
+      });
+    }) as unknown as typeof fetch;
+    const source = googleJwksSource(fakeFetch, () => now);
+    expect(await source.keysFor('k1')).toEqual(jwk);
+    for (let i = 0; i < 50; i += 1) expect(await source.keysFor(`made-up-${i}`)).toBeUndefined();
+    expect(await source.keysFor('k1')).toEqual(jwk);
+    expect(fetched).toHaveLength(1);
+    now += 61_000;
+    expect(await source.keysFor('made-up-again')).toBeUndefined();
+    expect(fetched).toHaveLength(2);
   });
 
   it('hides the development account list', async () => {
@@ -321,5 +342,21 @@ describe('push registrations', () => {
     expect(owner()).toEqual({ user_id: b.userId });
     expect((await remove(b)).json).toEqual({ ok: true, removed: true });
     expect(owner()).toBeUndefined();
+  });
+});
+
+describe('the TRUST_PROXY setting', () => {
+  it.each([
+    [undefined, false],
+    ['off', false],
+    ['true', true],
+    ['2', 2],
+    ['10.0.0.1, 10.1.0.0/16', ['10.0.0.1', '10.1.0.0/16']],
+  ])('reads %j as %j', (raw, expected) => {
+    expect(parseTrustProxy(raw)).toEqual(expected);
+  });
+
+  it('refuses what is no address', () => {
+    expect(() => parseTrustProxy('proxy.example')).toThrow(/TRUST_PROXY must be/);
   });
 });

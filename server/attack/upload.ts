@@ -1,0 +1,75 @@
+import http from 'node:http';
+import type { Account, AttackServer } from './harness';
+
+export type UploadOutcome = { status: number; error?: string } | { status: 'reset' };
+
+/**
+ * One proof upload in the app's part order (task, contact, then the screenshot), written from a
+ * shared buffer so the attacker's own memory stays small whatever the count.
+ */
+export function uploadProof(
+  server: AttackServer,
+  account: Account,
+  fields: Record<string, string>,
+  file: Buffer,
+): Promise<UploadOutcome> {
+  const boundary = `----attack${Math.random().toString(16).slice(2)}`;
+  const textParts = Object.entries(fields)
+    .map(
+      ([name, value]) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    )
+    .join('');
+  const head = Buffer.from(
+    `${textParts}--${boundary}\r\nContent-Disposition: form-data; name="screenshot"; filename="proof.png"\r\nContent-Type: image/png\r\n\r\n`,
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  return new Promise((resolve) => {
+    let settled = false;
+    const done = (outcome: UploadOutcome) => {
+      if (settled) return;
+      settled = true;
+      resolve(outcome);
+    };
+    const req = http.request(
+      {
+        host: server.url.hostname,
+        port: server.url.port,
+        method: 'POST',
+        path: '/api/reviews',
+        agent: false,
+        headers: {
+          ...account.headers,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': head.length + file.length + tail.length,
+        },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => {
+          let error: string | undefined;
+          try {
+            error = (JSON.parse(text) as { error?: string }).error;
+          } catch {
+            error = undefined;
+          }
+          done({ status: res.statusCode ?? 0, error });
+        });
+        res.on('error', () => done({ status: res.statusCode ?? 0 }));
+      },
+    );
+    // A refusal before the body was read closes the connection under the sender.
+    req.on('error', () => done({ status: 'reset' }));
+    req.write(head);
+    req.write(file);
+    req.end(tail);
+  });
+}
+
+/** A PNG signature followed by filler: recognised as a picture, `size` bytes in all. */
+export function pngOfSize(size: number): Buffer {
+  const file = Buffer.alloc(size);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(file);
+  return file;
+}
