@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
 import {
   type Account,
+  type Answer,
   type AttackServer,
   figures,
   newAccount,
@@ -38,7 +39,7 @@ async function operator(...args: string[]) {
   return stdout;
 }
 
-function burst(count: number, send: (i: number) => Promise<{ status: number }>) {
+function burst(count: number, send: (i: number) => Promise<Answer>) {
   return Promise.all(Array.from({ length: count }, (_, i) => send(i)));
 }
 
@@ -132,7 +133,7 @@ describe('forged rows in the operator listing', () => {
     expect(forged[0]).toContain('me@upi\\nwd_fake');
     expect(forged[0]).toMatch(/…$/);
     expect(forged[0].length).toBeLessThan(260);
-    expect(forged[0]).not.toMatch(/[\u0000-\u001f]/);
+    expect([...forged[0]].some((c) => c.charCodeAt(0) < 0x20)).toBe(false);
   }, 30_000);
 });
 
@@ -157,7 +158,7 @@ describe('a write lock held by another process', () => {
     let seen;
     try {
       // Five waves of writes over a second, so the probe sees the loop throughout.
-      const writes = [];
+      const writes: Answer[] = [];
       for (let wave = 0; wave < 5; wave += 1) {
         writes.push(
           ...(await burst(4, () =>
@@ -171,7 +172,7 @@ describe('a write lock held by another process', () => {
       }
       const read = await server.request('GET', '/api/auth', { headers: me.headers });
       seen = await watch.stop();
-      expect(writes.map((r) => [r.status, (r as { json: { error?: string } }).json.error])).toEqual(
+      expect(writes.map((r) => [r.status, r.json.error])).toEqual(
         Array.from({ length: 20 }, () => [503, 'Please try again.']),
       );
       expect(read.status).toBe(200);
