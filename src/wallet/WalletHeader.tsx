@@ -1,0 +1,159 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { displayFont } from '../app/theme';
+import { APP_DISPLAY_NAME } from '../app/version';
+import { device } from '../platform/device';
+import { WC } from './walletTheme';
+
+export interface WalletHeaderProps {
+  /** The app's display name unless given. */
+  title?: string;
+  onBack?: () => void;
+  onMenu?: () => void;
+  onHistory?: () => void;
+  /** Whether the "History" button shows (when `onHistory` is given); true unless given. */
+  showHistory?: boolean;
+  /**
+   * A reload button in the right-hand place when no "History" button stands there: lists that
+   * reload by pulling also reload by a tap, where pulling is not available.
+   */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+}
+
+const BUTTON_SIZE = 38;
+const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
+function RoundButton({
+  glyph,
+  label,
+  onPress,
+}: {
+  glyph: string;
+  label: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+    >
+      <Text style={styles.roundGlyph}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The wallet's title bar: back (or menu) on the left, the title in the middle, "History" or a
+ * reload on the right. Empty spaces stand in for missing buttons so the title stays centred.
+ */
+export function WalletHeader({
+  title = APP_DISPLAY_NAME,
+  onBack,
+  onMenu,
+  onHistory,
+  showHistory = true,
+  onRefresh,
+  refreshing = false,
+}: WalletHeaderProps): React.JSX.Element {
+  let left: React.JSX.Element = <View style={styles.spacer} />;
+  if (onBack) left = <RoundButton glyph="‹" label="Back" onPress={onBack} />;
+  else if (onMenu) left = <RoundButton glyph="☰" label="Menu" onPress={onMenu} />;
+
+  let right: React.JSX.Element = <View style={styles.spacer} />;
+  if (showHistory && onHistory) {
+    right = (
+      <Pressable
+        onPress={onHistory}
+        hitSlop={HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel="History"
+        style={({ pressed }) => [styles.history, pressed && styles.pressed]}
+      >
+        <Text style={styles.historyGlyph}>☰</Text>
+        <Text style={styles.historyText}>History</Text>
+      </Pressable>
+    );
+  } else if (onRefresh) {
+    right = (
+      <Pressable
+        onPress={onRefresh}
+        disabled={refreshing}
+        hitSlop={HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel="Refresh"
+        accessibilityState={{ busy: refreshing, disabled: refreshing }}
+        style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+      >
+        {refreshing ? (
+          <ActivityIndicator size="small" color={WC.gold} />
+        ) : (
+          <Text style={styles.roundGlyph}>↻</Text>
+        )}
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={[styles.row, { paddingTop: device.statusBarInset() }]}>
+      <View style={styles.side}>{left}</View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.sideRight]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    backgroundColor: WC.bg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: WC.border,
+    gap: 8,
+  },
+  side: { width: 92, flexDirection: 'row', alignItems: 'center' },
+  sideRight: { justifyContent: 'flex-end' },
+  spacer: { width: BUTTON_SIZE, height: BUTTON_SIZE },
+  round: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    backgroundColor: WC.cardAlt,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: WC.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  roundGlyph: { color: WC.white, fontSize: 24, lineHeight: 26, marginTop: -2, fontWeight: '600' },
+  history: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: BUTTON_SIZE,
+    paddingHorizontal: 12,
+    borderRadius: BUTTON_SIZE / 2,
+    backgroundColor: WC.cardAlt,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: WC.border,
+  },
+  historyGlyph: { color: WC.gold, fontSize: 14, fontWeight: '700' },
+  historyText: { color: WC.white, fontSize: 13, fontWeight: '700' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: WC.white,
+    fontFamily: displayFont,
+    fontSize: 18,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+  },
+});
