@@ -171,6 +171,8 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
   const mounted = useRef(true);
   /** A confirmation is open or a request is in flight: further taps start nothing. */
   const busy = useRef(false);
+  /** A request is in flight: a second press of "Confirm" sends nothing. */
+  const sending = useRef(false);
   const detailNow = useRef(detail);
   detailNow.current = detail;
 
@@ -229,8 +231,11 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
 
   const submit = useCallback(
     async (tier: VoucherTier) => {
+      if (sending.current) return;
+      sending.current = true;
       setSubmitting(true);
       const result = await postWithdrawal(withdrawalRequestFor(method, tier, detailNow.current));
+      sending.current = false;
       busy.current = false;
       if (mounted.current) {
         setSubmitting(false);
@@ -240,7 +245,7 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
         dialogs.alert('Redemption failed', result.error);
         return;
       }
-      await resetGems();
+      await resetGems().catch(() => undefined);
       onSuccess();
       const notice = submittedNotice(method.id);
       const stillShown = mounted.current;

@@ -1,0 +1,94 @@
+import React from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { clearNativeSession, saveNativeSession } from '../../net/session';
+import { serveAppFrom } from '../../testing/buildSettingsStandIn';
+import { startRoutedHttpServer, type RoutedHttpServer } from '../../testing/localHttpServer';
+import { WalletScreen } from '../WalletScreen';
+
+jest.mock(
+  '../../config',
+  () => jest.requireActual('../../testing/buildSettingsStandIn').buildSettings,
+);
+
+let server: RoutedHttpServer;
+
+beforeAll(async () => {
+  server = await startRoutedHttpServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  serveAppFrom(server.origin);
+  server.requests.length = 0;
+  server.routes.clear();
+  await saveNativeSession('user-9', 'session-9');
+});
+
+afterEach(() => clearNativeSession());
+
+function answerBalance(rupees: number) {
+  server.routes.set('GET /api/auth', { status: 200, body: { id: 'user-9', balance: rupees } });
+}
+
+const props = () => ({
+  onBack: jest.fn(),
+  onOpenHistory: jest.fn(),
+  onSelectMethod: jest.fn(),
+});
+
+describe('WalletScreen', () => {
+  it('shows the balance in coins and the methods in catalogue order, Flipkart last and wide', async () => {
+    answerBalance(1234.5);
+    const actions = props();
+    await render(<WalletScreen {...actions} refreshToken={0} />);
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toBeTruthy());
+    expect(screen.getByText('148,140')).toBeTruthy();
+    expect(screen.getByText('Withdraw Options')).toBeTruthy();
+    const labels = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => !['Back', 'History'].includes(label));
+    expect(labels).toEqual([
+      'Google Play Redeem Code',
+      'PhonePe Voucher',
+      'UPI Transfer',
+      'Amazon Pay Balance',
+      'Flipkart Voucher',
+    ]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'UPI Transfer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Flipkart Voucher' }));
+    expect(actions.onSelectMethod.mock.calls).toEqual([['upi'], ['flipkart']]);
+    await fireEvent.press(screen.getByRole('button', { name: 'History' }));
+    expect(actions.onOpenHistory).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(actions.onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads when the refresh counter rises and keeps the balance when a load fails', async () => {
+    answerBalance(10);
+    const actions = props();
+    await render(<WalletScreen {...actions} refreshToken={0} />);
+    await waitFor(() => expect(screen.getByText('1,200')).toBeTruthy());
+
+    answerBalance(0.5);
+    await screen.rerender(<WalletScreen {...actions} refreshToken={1} />);
+    await waitFor(() => expect(screen.getByText('60')).toBeTruthy());
+
+    server.routes.set('GET /api/auth', { status: 500, body: { error: 'down' } });
+    await screen.rerender(<WalletScreen {...actions} refreshToken={2} />);
+    await waitFor(() =>
+      expect(server.requests.filter((r) => r.path === '/api/auth')).toHaveLength(3),
+    );
+    await waitFor(() => expect(screen.queryByTestId('wallet-loading')).toBeNull());
+    expect(screen.getByText('60')).toBeTruthy();
+  });
+
+  it('shows 0 coins when the first load fails', async () => {
+    server.routes.set('GET /api/auth', 'drop');
+    await render(<WalletScreen {...props()} refreshToken={0} />);
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toBeTruthy());
+    expect(screen.getByText('0')).toBeTruthy();
+  });
+});
