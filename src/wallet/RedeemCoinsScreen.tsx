@@ -99,13 +99,13 @@ function VoucherCard({
         <Text style={styles.voucherName} numberOfLines={1}>
           {method.shortLabel}
         </Text>
-        <Text style={unlocked ? styles.voucherValue : styles.voucherLock}>
-          {unlocked ? tier.label : '🔒'}
-        </Text>
       </View>
       <View style={styles.voucherCoins}>
         <Image source={WALLET_COIN_ICON} style={styles.smallCoin} />
         <Text style={styles.voucherCoinText}>{coins}</Text>
+        <Text style={unlocked ? styles.voucherValue : styles.voucherLock}>
+          {unlocked ? tier.label : '🔒'}
+        </Text>
       </View>
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${progress.fraction * 100}%` }]} />
@@ -459,10 +459,10 @@ const styles = StyleSheet.create({
   voucherIcon: { width: 26, height: 26, borderRadius: 7 },
   voucherName: { flex: 1, color: WC.white, fontSize: 12.5, fontWeight: '700' },
   voucherValue: { color: WC.green, fontSize: 15, fontWeight: '900' },
-  voucherLock: { fontSize: 14 },
+  voucherLock: { color: WC.muted, fontSize: 15 },
   voucherCoins: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   smallCoin: { width: 20, height: 20 },
-  voucherCoinText: { color: WC.gold, fontSize: 18, fontWeight: '900' },
+  voucherCoinText: { flex: 1, color: WC.gold, fontSize: 18, fontWeight: '900' },
   track: { height: 6, borderRadius: 3, backgroundColor: WC.cardAlt, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: WC.gold },
   progressLine: { color: WC.muted, fontSize: 12 },

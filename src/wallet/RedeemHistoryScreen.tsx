@@ -83,7 +83,7 @@ function RecordCard({ record }: { record: WithdrawalRecord }): React.JSX.Element
         <View style={[styles.badge, { borderColor: badge.color }]}>
           <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
         </View>
-        <Text style={styles.date} numberOfLines={1}>
+        <Text style={styles.date} numberOfLines={2}>
           {createdAtText(record)}
         </Text>
       </View>
@@ -213,9 +213,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WC.bg },
   pressed: { opacity: 0.75 },
   tabBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: WC.border },
-  tabs: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  tabs: { flexGrow: 1, paddingHorizontal: 14, paddingVertical: 12, gap: 6 },
   tab: {
-    paddingHorizontal: 18,
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 999,
     borderWidth: 1,
@@ -223,7 +225,7 @@ const styles = StyleSheet.create({
     backgroundColor: WC.card,
   },
   tabActive: { backgroundColor: WC.gold, borderColor: WC.gold },
-  tabText: { color: WC.muted, fontSize: 14, fontWeight: '700' },
+  tabText: { color: WC.muted, fontSize: 13.5, fontWeight: '700' },
   tabTextActive: { color: WC.cardBlack },
   loading: { paddingTop: 48, alignItems: 'center' },
   list: { padding: 16, paddingBottom: 40, gap: 12 },
@@ -238,7 +240,7 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { fontSize: 12, fontWeight: '800' },
-  date: { flexShrink: 1, color: WC.muted, fontSize: 12 },
+  date: { flexShrink: 1, color: WC.muted, fontSize: 12, textAlign: 'right' },
   methodRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   icon: { width: 40, height: 40, borderRadius: 10 },
   methodText: { flex: 1, gap: 2 },

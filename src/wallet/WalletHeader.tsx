@@ -22,6 +22,7 @@ export interface WalletHeaderProps {
 }
 
 const BUTTON_SIZE = 38;
+const HISTORY_WIDTH = 96;
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 function RoundButton({
@@ -97,13 +98,15 @@ export function WalletHeader({
     );
   }
 
+  // Both sides as wide as the wider one, so the title stays centred.
+  const side = { width: showHistory && onHistory ? HISTORY_WIDTH : BUTTON_SIZE };
   return (
     <View style={[styles.row, { paddingTop: device.statusBarInset() }]}>
-      <View style={styles.side}>{left}</View>
+      <View style={[styles.side, side]}>{left}</View>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
-      <View style={[styles.side, styles.sideRight]}>{right}</View>
+      <View style={[styles.side, styles.sideRight, side]}>{right}</View>
     </View>
   );
 }
@@ -119,7 +122,7 @@ const styles = StyleSheet.create({
     borderBottomColor: WC.border,
     gap: 8,
   },
-  side: { width: 92, flexDirection: 'row', alignItems: 'center' },
+  side: { flexDirection: 'row', alignItems: 'center' },
   sideRight: { justifyContent: 'flex-end' },
   spacer: { width: BUTTON_SIZE, height: BUTTON_SIZE },
   round: {
