@@ -1,7 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { resetGems } from '../games/localStores';
 import { TaskFlowScreen } from '../tasks/TaskFlowScreen';
 import type { TaskProfile } from '../tasks/taskRules';
+import { RedeemCoinsScreen } from '../wallet/RedeemCoinsScreen';
+import { RedeemHistoryScreen } from '../wallet/RedeemHistoryScreen';
+import { WalletScreen } from '../wallet/WalletScreen';
 import { InterimSignedInScreen } from './InterimSignedInScreen';
 import { PendingRoute } from './PendingRoute';
 import { startShellJobs, stopShellJobs } from './shellJobs';
@@ -65,7 +69,10 @@ function useShellActions(
       openWalletHistory: () => dispatch({ type: 'openWalletHistory' }),
       openRedeem: (methodId) => dispatch({ type: 'openRedeem', methodId }),
       walletBack: () => dispatch({ type: 'walletBack' }),
-      redeemed: () => dispatch({ type: 'redeemed' }),
+      redeemed: () => {
+        resetGems();
+        dispatch({ type: 'redeemed' });
+      },
       openQuellix: () => dispatch({ type: 'openOverlay', overlay: { kind: 'quellix' } }),
       openPlayEarn: () => dispatch({ type: 'openOverlay', overlay: { kind: 'playearn' } }),
       openSpin: () => dispatch({ type: 'openOverlay', overlay: { kind: 'game', game: 'spin' } }),
@@ -109,6 +116,7 @@ function TaskLayer({
 
 function WalletLayer({
   wallet,
+  state,
   actions,
 }: {
   wallet: WalletPage;
@@ -117,11 +125,25 @@ function WalletLayer({
 }): React.JSX.Element {
   switch (wallet.page) {
     case 'hub':
-      return <PendingRoute title="Wallet" onBack={actions.walletBack} />;
+      return (
+        <WalletScreen
+          refreshToken={state.refreshToken}
+          onBack={actions.walletBack}
+          onOpenHistory={actions.openWalletHistory}
+          onSelectMethod={actions.openRedeem}
+        />
+      );
     case 'redeem':
-      return <PendingRoute title="Redeem" onBack={actions.walletBack} />;
+      return (
+        <RedeemCoinsScreen
+          key={wallet.methodId}
+          methodId={wallet.methodId}
+          onBack={actions.walletBack}
+          onSuccess={actions.redeemed}
+        />
+      );
     case 'history':
-      return <PendingRoute title="Redeem History" onBack={actions.walletBack} />;
+      return <RedeemHistoryScreen onBack={actions.walletBack} />;
   }
 }
 
@@ -159,7 +181,7 @@ function SubScreenLayer({
 }): React.JSX.Element {
   switch (subScreen) {
     case 'txn':
-      return <PendingRoute title="Redeem History" onBack={actions.closeSubScreen} />;
+      return <RedeemHistoryScreen onBack={actions.closeSubScreen} />;
     case 'help':
       return <PendingRoute title="Help" onBack={actions.closeSubScreen} />;
     case 'notifications':

@@ -68,9 +68,13 @@ function TabRow({
   );
 }
 
-function copyCode(code: string): void {
-  clipboard.setString(code);
-  dialogs.alert('Copied', 'Redeem code copied to clipboard.');
+async function copyCode(code: string): Promise<void> {
+  if (await clipboard.setString(code)) {
+    dialogs.alert('Copied', 'Redeem code copied to clipboard.');
+  } else {
+    // Saying "Copied" here would send the user off to paste nothing.
+    dialogs.alert('Could not copy', 'Press and hold the code to select and copy it.');
+  }
 }
 
 function RecordCard({ record }: { record: WithdrawalRecord }): React.JSX.Element {

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayFont } from '../app/theme';
+import { RefreshButton } from '../app/ui/RefreshButton';
 import { APP_DISPLAY_NAME } from '../app/version';
 import { device } from '../platform/device';
 import { WC } from './walletTheme';
@@ -79,23 +80,7 @@ export function WalletHeader({
       </Pressable>
     );
   } else if (onRefresh) {
-    right = (
-      <Pressable
-        onPress={onRefresh}
-        disabled={refreshing}
-        hitSlop={HIT_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
-        accessibilityState={{ busy: refreshing, disabled: refreshing }}
-        style={({ pressed }) => [styles.round, pressed && styles.pressed]}
-      >
-        {refreshing ? (
-          <ActivityIndicator size="small" color={WC.gold} />
-        ) : (
-          <Text style={styles.roundGlyph}>↻</Text>
-        )}
-      </Pressable>
-    );
+    right = <RefreshButton refreshing={refreshing} onPress={onRefresh} />;
   }
 
   // Both sides as wide as the wider one, so the title stays centred.

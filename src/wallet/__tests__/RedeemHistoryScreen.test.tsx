@@ -157,12 +157,23 @@ describe('RedeemHistoryScreen', () => {
     }
   });
 
-  it('copies the trimmed code and says so', async () => {
+  it('copies the trimmed code and says so, or says when the clipboard refused it', async () => {
     const setString = jest.spyOn(clipboard, 'setString');
     await openHistory();
     await fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     expect(setString).toHaveBeenCalledWith('FK-7788-AB');
-    expect(alert).toHaveBeenCalledWith('Copied', 'Redeem code copied to clipboard.');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Copied', 'Redeem code copied to clipboard.'),
+    );
+    expect(await clipboard.getString()).toBe('FK-7788-AB');
+
+    setString.mockResolvedValueOnce(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(alert).toHaveBeenLastCalledWith(
+      'Could not copy',
+      'Press and hold the code to select and copy it.',
+    );
   });
 
   it('reloads on request and keeps the list when a reload fails', async () => {
