@@ -1,0 +1,419 @@
+/**
+ * The task hub's configuration: its texts, tabs, empty states, payment history and guide, and the
+ * builder that completes the defaults with live data (task counts per tab, today's progress and
+ * the payment rows made from the user's submissions).
+ */
+import { C } from '../app/theme';
+import { formatCoins } from '../wallet/coins';
+import { toInstant } from './mapsTiming';
+import {
+  promotionKindOf,
+  type ReviewRecord,
+  type ReviewsMeta,
+  type TaskProfile,
+} from './taskRules';
+
+export { resolveQuellixIcon } from './quellixIcons';
+
+const DEFAULT_ACCENT = '#1A73E8';
+
+export interface QuellixCopy {
+  screenTitle: string;
+  screenTitleAccent?: string;
+  availableTasksTitle: string;
+  tasksCountLabel: string;
+  tasksCountLabelSingular: string;
+  howItWorksCta: string;
+  activeAccent?: string;
+}
+
+export interface QuellixHero {
+  title: string;
+  subtitle: string;
+  icon: string;
+  coinIcon?: string;
+}
+
+export interface TaskSummary {
+  todayLimit: number;
+  todayCompleted: number;
+  labelTemplate?: string;
+  icon?: string;
+}
+
+/** One tab of the hub: the task kinds it gathers and how many of them are open. */
+export interface TaskCategory {
+  id: string;
+  title: string;
+  icon: string;
+  accentColor: string;
+  promotionKinds: readonly string[];
+  isActive?: boolean;
+  availableTasks: number;
+}
+
+export interface QuellixEmptyState {
+  illustration: string;
+  title: string;
+  description: string;
+}
+
+export interface PaymentFilter {
+  id: string;
+  label: string;
+  accentColor?: string;
+}
+
+export type PaymentStatus = ReviewRecord['status'];
+
+/** One row of the payment history, made from one submission. */
+export interface PaymentItem {
+  id: string;
+  title: string;
+  dateLabel: string;
+  amountLabel: string;
+  status: string;
+  statusLabel: string;
+  icon: string;
+  categoryId: string;
+  statusColor: string;
+  amountColor: string;
+  strikethrough: boolean;
+}
+
+export interface PaymentHistoryConfig {
+  title: string;
+  subtitle?: string;
+  historyIcon?: string;
+  items: PaymentItem[];
+  empty: QuellixEmptyState;
+  filters: PaymentFilter[];
+}
+
+export interface HowItWorksStep {
+  icon: string;
+  title: string;
+  description: string;
+}
+
+export interface HowItWorksConfig {
+  title: string;
+  steps: HowItWorksStep[];
+}
+
+export interface QuellixConfig {
+  copy: QuellixCopy;
+  hero: QuellixHero;
+  taskSummary: TaskSummary;
+  categories: TaskCategory[];
+  tasks: TaskProfile[];
+  emptyTasks: QuellixEmptyState;
+  paymentHistory: PaymentHistoryConfig;
+  howItWorks?: HowItWorksConfig;
+}
+
+/** A screen's own configuration laid over the defaults: every section and field may be left out. */
+export interface QuellixScreenOverride {
+  copy?: Partial<QuellixCopy>;
+  hero?: Partial<QuellixHero>;
+  taskSummary?: Partial<TaskSummary>;
+  categories?: Array<Omit<TaskCategory, 'availableTasks'> & { availableTasks?: number }>;
+  tasks?: TaskProfile[];
+  emptyTasks?: Partial<QuellixEmptyState>;
+  paymentHistory?: Partial<Omit<PaymentHistoryConfig, 'empty'>> & {
+    empty?: Partial<QuellixEmptyState>;
+  };
+  howItWorks?: HowItWorksConfig;
+}
+
+export const DEFAULT_QUELLIX_CONFIG: QuellixConfig = {
+  copy: {
+    screenTitle: 'Quellix',
+    screenTitleAccent: 'PRO',
+    availableTasksTitle: 'AVAILABLE TASKS',
+    tasksCountLabel: 'Tasks',
+    tasksCountLabelSingular: 'Task',
+    howItWorksCta: 'How it works?',
+    activeAccent: DEFAULT_ACCENT,
+  },
+  hero: {
+    title: 'Complete real tasks',
+    subtitle:
+      'Affiliate installs, App reviews and Google Maps reviews — to earn coins in your wallet.',
+    icon: 'clipboard.png',
+    coinIcon: 'coin.png',
+  },
+  taskSummary: {
+    todayLimit: 2,
+    todayCompleted: 0,
+    labelTemplate: '{completed}/{limit} today',
+    icon: 'stats.png',
+  },
+  categories: [
+    {
+      id: 'affiliate',
+      title: 'Affiliate',
+      icon: 'affiliate.png',
+      accentColor: '#1A73E8',
+      promotionKinds: ['affiliate_app'],
+      isActive: true,
+      availableTasks: 0,
+    },
+    {
+      id: 'gmaps',
+      title: 'Gmaps',
+      icon: 'gmaps.png',
+      accentColor: '#35C759',
+      promotionKinds: ['google_maps'],
+      availableTasks: 0,
+    },
+    {
+      id: 'app_review',
+      title: 'App Review',
+      icon: 'review.png',
+      accentColor: '#9C27B0',
+      promotionKinds: ['app'],
+      availableTasks: 0,
+    },
+  ],
+  tasks: [],
+  emptyTasks: {
+    illustration: 'empty_tasks.png',
+    title: 'No tasks',
+    description: 'Check another tab or come back later.',
+  },
+  paymentHistory: {
+    title: 'PAYMENT HISTORY',
+    subtitle:
+      'Track earnings from Affiliate installs, Google Maps reviews, and App reviews in one place.',
+    historyIcon: 'history.png',
+    items: [],
+    empty: {
+      illustration: 'empty_payments.png',
+      title: 'No payment history yet',
+      description: 'Complete a task and your earnings will show up here once submitted.',
+    },
+    filters: [
+      { id: 'all', label: 'All', accentColor: '#1A73E8' },
+      { id: 'affiliate', label: 'Affiliate', accentColor: '#1A73E8' },
+      { id: 'gmaps', label: 'Gmaps', accentColor: '#35C759' },
+      { id: 'app_review', label: 'App Review', accentColor: '#9C27B0' },
+    ],
+  },
+  howItWorks: {
+    title: 'HOW IT WORKS',
+    steps: [
+      {
+        icon: 'coin_stack.png',
+        title: 'Pick Review Text',
+        description: 'Choose the review text added by admin for this profile',
+      },
+      {
+        icon: 'check.png',
+        title: 'Complete the task',
+        description: 'Open the task link (Google Maps or app), paste your text & submit',
+      },
+      {
+        icon: 'phone.png',
+        title: 'Upload Screenshot',
+        description: 'Take a screenshot and upload for verification',
+      },
+      {
+        icon: 'wallet_cash.png',
+        title: 'Get Paid',
+        description: 'Admin approves → coins credited to wallet',
+      },
+    ],
+  },
+};
+
+/** The id of the tab a hub shows first: the one flagged active, else the first one. */
+export function defaultCategoryId(categories: readonly { id: string; isActive?: boolean }[]) {
+  return categories.find((c) => c.isActive === true)?.id ?? categories[0]?.id ?? 'affiliate';
+}
+
+function matchesCategory(profile: TaskProfile, category: Pick<TaskCategory, 'promotionKinds'>) {
+  return category.promotionKinds.includes(promotionKindOf(profile.promotionKind));
+}
+
+/** How many of the tasks belong to the category. */
+export function countProfilesForCategory(
+  profiles: readonly TaskProfile[],
+  category: Pick<TaskCategory, 'promotionKinds'>,
+): number {
+  return profiles.filter((p) => matchesCategory(p, category)).length;
+}
+
+/** The tasks of the category in list order; every task when no category is given. */
+export function filterProfilesForCategory(
+  profiles: readonly TaskProfile[],
+  category: Pick<TaskCategory, 'promotionKinds'> | null | undefined,
+): TaskProfile[] {
+  return category ? profiles.filter((p) => matchesCategory(p, category)) : [...profiles];
+}
+
+/** All rows for "all", else the rows filed under that category, in order. */
+export function filterPaymentsForFilter(
+  items: readonly PaymentItem[],
+  filterId: string,
+): PaymentItem[] {
+  return filterId === 'all' ? [...items] : items.filter((item) => item.categoryId === filterId);
+}
+
+/** "Credited", "Rejected" or, for anything else, "Pending". */
+export function paymentStatusLabel(status: string | null | undefined): string {
+  if (status === 'approved') return 'Credited';
+  if (status === 'rejected') return 'Rejected';
+  return 'Pending';
+}
+
+/** The day counter's text: the template with its first "{completed}" and "{limit}" filled in. */
+export function formatTaskSummaryLabel(summary: TaskSummary): string {
+  const template = summary.labelTemplate ?? '{completed}/{limit} today';
+  return template
+    .replace('{completed}', String(summary.todayCompleted))
+    .replace('{limit}', String(summary.todayLimit));
+}
+
+/** A submission time as the phone's local date and time; an unreadable text shows as it came. */
+function localDateLabel(createdAt: string): string {
+  const instant = toInstant(createdAt);
+  return instant === null ? String(createdAt ?? '') : new Date(instant).toLocaleString();
+}
+
+function statusColors(status: string): { statusColor: string; amountColor: string } {
+  if (status === 'approved') return { statusColor: C.success, amountColor: C.success };
+  if (status === 'rejected') return { statusColor: C.err, amountColor: C.muted };
+  return { statusColor: C.gold, amountColor: C.gold };
+}
+
+function paymentItemOf(
+  review: ReviewRecord,
+  categories: readonly Pick<TaskCategory, 'id' | 'icon' | 'promotionKinds'>[],
+): PaymentItem {
+  const kind = promotionKindOf(review.businessProfile?.promotionKind);
+  const category = categories.find((c) => c.promotionKinds.includes(kind));
+  const name = review.businessProfile?.name;
+  const rejected = review.status === 'rejected';
+  return {
+    id: review.id,
+    title: typeof name === 'string' && name !== '' ? name : 'Task',
+    dateLabel: localDateLabel(review.createdAt),
+    amountLabel: rejected ? '—' : `+${formatCoins(review.reward)}`,
+    status: review.status,
+    statusLabel: paymentStatusLabel(review.status),
+    icon: category?.icon ?? 'review.png',
+    categoryId: category?.id ?? 'all',
+    ...statusColors(review.status),
+    strikethrough: rejected,
+  };
+}
+
+/** Payment rows for the submissions, newest first; rows whose time cannot be read go last. */
+export function buildPaymentItems(
+  reviews: readonly ReviewRecord[],
+  categories: readonly Pick<TaskCategory, 'id' | 'icon' | 'promotionKinds'>[],
+): PaymentItem[] {
+  const timeOf = (r: ReviewRecord) => toInstant(r.createdAt) ?? Number.NEGATIVE_INFINITY;
+  return [...reviews]
+    .sort((a, b) => {
+      const diff = timeOf(b) - timeOf(a);
+      return Number.isNaN(diff) ? 0 : diff;
+    })
+    .map((review) => paymentItemOf(review, categories));
+}
+
+export interface BuildQuellixConfigInput {
+  profiles: readonly TaskProfile[];
+  meta: ReviewsMeta | null | undefined;
+  activeCategoryId?: string | null;
+  screen?: QuellixScreenOverride;
+}
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function rewriteFilters(
+  filters: readonly PaymentFilter[],
+  categories: readonly TaskCategory[],
+  copy: QuellixCopy,
+): PaymentFilter[] {
+  return filters.map((filter) => {
+    if (filter.id === 'all') {
+      return { ...filter, accentColor: filter.accentColor ?? copy.activeAccent ?? DEFAULT_ACCENT };
+    }
+    const category = categories.find((c) => c.id === filter.id);
+    if (!category) return filter;
+    return {
+      ...filter,
+      label: category.title,
+      accentColor: filter.accentColor ?? category.accentColor,
+    };
+  });
+}
+
+/** The complete hub configuration: the defaults, a screen's own override, and the live data. */
+export function buildQuellixConfig(input: BuildQuellixConfigInput): QuellixConfig {
+  const screen: QuellixScreenOverride = input.screen ?? {};
+  const defaults = DEFAULT_QUELLIX_CONFIG;
+  const meta = input.meta ?? null;
+
+  const copy: QuellixCopy = { ...defaults.copy, ...screen.copy };
+  const hero: QuellixHero = { ...defaults.hero, ...screen.hero };
+  const summary: TaskSummary = { ...defaults.taskSummary, ...screen.taskSummary };
+  const emptyTasks: QuellixEmptyState = { ...defaults.emptyTasks, ...screen.emptyTasks };
+  const history = screen.paymentHistory ?? {};
+  const paymentHistory: PaymentHistoryConfig = {
+    ...defaults.paymentHistory,
+    ...history,
+    empty: { ...defaults.paymentHistory.empty, ...history.empty },
+    filters: history.filters ?? defaults.paymentHistory.filters,
+    items: defaults.paymentHistory.items,
+  };
+  const howItWorks = screen.howItWorks ?? defaults.howItWorks;
+
+  const source = screen.categories ?? defaults.categories;
+  const activeId = input.activeCategoryId ?? defaultCategoryId(source);
+  const categories: TaskCategory[] = source.map((category) => {
+    const given = screen.categories?.find((c) => c.id === category.id)?.availableTasks;
+    return {
+      ...category,
+      availableTasks: isNumber(given) ? given : countProfilesForCategory(input.profiles, category),
+      isActive: category.id === activeId,
+    };
+  });
+
+  const items = history.items ?? buildPaymentItems(meta?.reviews ?? [], categories);
+  const taskSummary: TaskSummary = {
+    ...summary,
+    todayCompleted: isNumber(screen.taskSummary?.todayCompleted)
+      ? screen.taskSummary.todayCompleted
+      : isNumber(meta?.todayReviewCount)
+        ? meta.todayReviewCount
+        : 0,
+    todayLimit: isNumber(screen.taskSummary?.todayLimit)
+      ? screen.taskSummary.todayLimit
+      : isNumber(meta?.dailyLimit)
+        ? meta.dailyLimit
+        : 0,
+  };
+  const activeCategory = categories.find((c) => c.isActive);
+
+  return {
+    copy,
+    hero,
+    taskSummary,
+    categories,
+    tasks: screen.tasks ?? [...input.profiles],
+    emptyTasks: activeCategory
+      ? { ...emptyTasks, title: `No ${activeCategory.title} tasks` }
+      : emptyTasks,
+    paymentHistory: {
+      ...paymentHistory,
+      items,
+      filters: rewriteFilters(paymentHistory.filters, categories, copy),
+    },
+    ...(howItWorks ? { howItWorks } : {}),
+  };
+}

@@ -1,0 +1,187 @@
+/**
+ * What a task card says about its task at a glance: the status badge, whether it is blocked
+ * (dimmed, no play button) and, for Maps tasks, the slot line. Everything is worked out from the
+ * task, the user's submissions, the hub's slot state and the clock at the moment of drawing.
+ */
+import { formatSlotOpensLabel, READY_NOW_LABEL, toInstant } from './mapsTiming';
+import {
+  hasMapsMonthlyReviewBlock,
+  isMapsCooldownActive,
+  isMapsDailyCapReached,
+  isMapsOneAtATimeMessage,
+  profileSubmissionsToday,
+  promotionKindOf,
+  type ReviewRecord,
+  type ReviewsMeta,
+  type TaskProfile,
+} from './taskRules';
+
+/** A posting slot the hub holds for a Maps task. */
+export interface HeldMapsSlot {
+  kind: 'slot';
+  slotId: string;
+  /** The instant from which the review may be posted, as the backend wrote it. */
+  postAfter: string;
+  expiresAt: string;
+}
+
+export interface MapsSlotError {
+  kind: 'error';
+  message: string;
+}
+
+/** The hub's slot state of one task: none claimed, a claim under way, a slot or a refusal. */
+export type MapsSlotState = undefined | 'loading' | HeldMapsSlot | MapsSlotError;
+
+export interface TaskBadge {
+  label: string;
+  backgroundColor: string;
+  color: string;
+}
+
+const RED: Omit<TaskBadge, 'label'> = { backgroundColor: 'rgba(239,68,68,0.92)', color: '#fff' };
+const AMBER: Omit<TaskBadge, 'label'> = {
+  backgroundColor: 'rgba(234,179,8,0.95)',
+  color: '#1a0a00',
+};
+const SLATE: Omit<TaskBadge, 'label'> = {
+  backgroundColor: 'rgba(100,116,139,0.95)',
+  color: '#fff',
+};
+const VIOLET: Omit<TaskBadge, 'label'> = {
+  backgroundColor: 'rgba(124,58,237,0.92)',
+  color: '#fff',
+};
+const GOLD: Omit<TaskBadge, 'label'> = {
+  backgroundColor: 'rgba(246,201,14,0.92)',
+  color: '#1a0a00',
+};
+
+export const CHECKING_SLOT_LABEL = 'Checking slot…';
+export const ALREADY_REVIEWED_LABEL = 'Already reviewed';
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function reaches(count: number | undefined, limit: number | undefined): boolean {
+  return isNumber(count) && isNumber(limit) && count >= limit;
+}
+
+function isUnclaimed(slot: MapsSlotState): slot is undefined | 'loading' {
+  return slot === undefined || slot === 'loading';
+}
+
+/** Whether the slot is held but does not open until later. */
+export function isSlotWaiting(slot: MapsSlotState, now: number = Date.now()): boolean {
+  if (isUnclaimed(slot) || slot.kind !== 'slot') return false;
+  const opensAt = toInstant(slot.postAfter);
+  return opensAt !== null && opensAt > now;
+}
+
+/** A claim refused for a reason of its own, not because another listing holds the slot. */
+function isOwnRefusal(slot: MapsSlotState): boolean {
+  return !isUnclaimed(slot) && slot.kind === 'error' && !isMapsOneAtATimeMessage(slot.message);
+}
+
+/** Every fact about the task that badge, dimming and slot line depend on. */
+interface CardFacts {
+  isMaps: boolean;
+  perTaskFull: boolean;
+  dailyLimit: boolean;
+  mapsCap: boolean;
+  cooldown: boolean;
+  appDone: boolean;
+  reviewed30: boolean;
+  openAll: boolean;
+  slotWaiting: boolean;
+  pending: boolean;
+}
+
+function cardFacts(
+  profile: TaskProfile,
+  meta: ReviewsMeta,
+  reviews: readonly ReviewRecord[],
+  slot: MapsSlotState,
+  now: number,
+): CardFacts {
+  const kind = promotionKindOf(profile.promotionKind);
+  const isMaps = kind === 'google_maps';
+  return {
+    isMaps,
+    perTaskFull: reaches(
+      profileSubmissionsToday(profile.id, reviews, now),
+      meta.reviewsPerProfilePerDay,
+    ),
+    dailyLimit: reaches(meta.todayReviewCount, meta.dailyLimit),
+    mapsCap: isMapsDailyCapReached(profile),
+    cooldown: isMapsCooldownActive(profile, now),
+    appDone: kind === 'app' && profile.userCompletedAppReview === true,
+    reviewed30: isMaps && hasMapsMonthlyReviewBlock(profile.id, reviews, now),
+    openAll: meta.mapsOpenAllProfiles === true,
+    slotWaiting: isSlotWaiting(slot, now),
+    pending: reviews.some((r) => r.profileId === profile.id && r.status === 'pending'),
+  };
+}
+
+/** The card's status badge, or null (always null before the submissions have loaded). */
+export function getBadge(
+  profile: TaskProfile,
+  meta: ReviewsMeta | null | undefined,
+  reviews: readonly ReviewRecord[],
+  slot: MapsSlotState,
+  now: number = Date.now(),
+): TaskBadge | null {
+  if (!meta) return null;
+  const f = cardFacts(profile, meta, reviews, slot, now);
+  if (f.perTaskFull) return { label: '📛 Full', ...RED };
+  if (f.mapsCap) return { label: '📊 Full', ...RED };
+  if (f.cooldown) return { label: '⏳ Wait', ...AMBER };
+  if (f.dailyLimit) return { label: '📊 Limit', ...RED };
+  if (f.appDone) return { label: '✓ Done', ...SLATE };
+  if (f.reviewed30) return { label: '✓ Reviewed', ...SLATE };
+  const slotMayShow = f.isMaps && !f.perTaskFull && !f.dailyLimit;
+  if (slotMayShow && !f.openAll && isUnclaimed(slot)) return { label: '⏳ Slot', ...VIOLET };
+  if (slotMayShow && f.slotWaiting) return { label: '⏳ Wait', ...AMBER };
+  if (slotMayShow && isOwnRefusal(slot)) return { label: '⚠️', ...RED };
+  if (f.pending) return { label: '⏳ Pending', ...GOLD };
+  return null;
+}
+
+/** Whether the card is dimmed and shows no play button (never before the submissions load). */
+export function isBlocked(
+  profile: TaskProfile,
+  meta: ReviewsMeta | null | undefined,
+  reviews: readonly ReviewRecord[],
+  slot: MapsSlotState,
+  now: number = Date.now(),
+): boolean {
+  if (!meta) return false;
+  const f = cardFacts(profile, meta, reviews, slot, now);
+  if (f.perTaskFull || f.dailyLimit || f.mapsCap || f.cooldown || f.appDone || f.reviewed30) {
+    return true;
+  }
+  if (!f.isMaps) return false;
+  if (f.openAll) return isOwnRefusal(slot);
+  return isUnclaimed(slot) || slot.kind === 'error' || f.slotWaiting;
+}
+
+/** The Maps card's line under the name: when the listing may be reviewed, or why not. */
+export function mapsStatusLine(
+  profile: TaskProfile,
+  slot: MapsSlotState,
+  reviewed30: boolean,
+  openAll: boolean,
+  now: number = Date.now(),
+): string {
+  if (reviewed30) return ALREADY_REVIEWED_LABEL;
+  if (isMapsCooldownActive(profile, now) && profile.googleMapsCooldownEndsAt != null) {
+    return formatSlotOpensLabel(profile.googleMapsCooldownEndsAt, now);
+  }
+  if (isUnclaimed(slot)) return openAll ? READY_NOW_LABEL : CHECKING_SLOT_LABEL;
+  if (slot.kind === 'error') {
+    return openAll && isMapsOneAtATimeMessage(slot.message) ? READY_NOW_LABEL : slot.message;
+  }
+  if (isSlotWaiting(slot, now)) return formatSlotOpensLabel(slot.postAfter, now);
+  return READY_NOW_LABEL;
+}
