@@ -1,0 +1,195 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { C } from '../app/theme';
+import { assetUrl } from '../net/session';
+import { formatCoins, formatCoinsCompact } from '../wallet/coins';
+import { getBadge, isBlocked, mapsStatusLine, type MapsSlotState } from './taskCard';
+import {
+  hasMapsMonthlyReviewBlock,
+  promotionKindOf,
+  type PromotionKind,
+  type ReviewRecord,
+  type ReviewsMeta,
+  type TaskProfile,
+} from './taskRules';
+
+export interface TaskProfileCardProps {
+  profile: TaskProfile;
+  meta: ReviewsMeta | null;
+  reviews: readonly ReviewRecord[];
+  mapsSlot: MapsSlotState;
+  /** Called on every tap, blocked or not: the hub explains a block. */
+  onPress: (profile: TaskProfile) => void;
+}
+
+const KIND_PILLS: Record<PromotionKind, { label: string; spoken: string; color: string }> = {
+  affiliate_app: {
+    label: '📲 App Download',
+    spoken: 'App Download',
+    color: 'rgba(22,163,74,0.92)',
+  },
+  app: { label: '🌐 App Review', spoken: 'App Review', color: 'rgba(26,115,232,0.92)' },
+  google_maps: { label: '📍 Maps Review', spoken: 'Maps Review', color: 'rgba(124,58,237,0.92)' },
+};
+
+/** One cell of the hub's grid: the task's picture, kind, reward, name and what stops it now. */
+export function TaskProfileCard({
+  profile,
+  meta,
+  reviews,
+  mapsSlot,
+  onPress,
+}: TaskProfileCardProps): React.JSX.Element {
+  const now = Date.now();
+  const kind = promotionKindOf(profile.promotionKind);
+  const badge = getBadge(profile, meta, reviews, mapsSlot, now);
+  const blocked = isBlocked(profile, meta, reviews, mapsSlot, now);
+  const reviewed30 = kind === 'google_maps' && hasMapsMonthlyReviewBlock(profile.id, reviews, now);
+  const openAll = meta?.mapsOpenAllProfiles === true;
+  const approved = reviews.filter((r) => r.profileId === profile.id && r.status === 'approved');
+  const picture = assetUrl(profile.cardImageUrl);
+  const pill = KIND_PILLS[kind];
+
+  let statusLine: { text: string; style: object } | null = null;
+  if (kind === 'google_maps') {
+    statusLine = {
+      text: mapsStatusLine(profile, mapsSlot, reviewed30, openAll, now),
+      style: reviewed30 ? styles.lineMuted : styles.lineMaps,
+    };
+  } else if (kind === 'affiliate_app' && profile.affiliateTrackingShortLabel) {
+    statusLine = { text: profile.affiliateTrackingShortLabel, style: styles.lineAffiliate };
+  }
+
+  const perUnit = kind === 'affiliate_app' ? ' 🪙/install' : ' 🪙/review';
+  const a11yParts = [profile.name, pill.spoken, `${formatCoins(profile.reward)} coins`];
+  if (badge) a11yParts.push(badge.label);
+  if (statusLine) a11yParts.push(statusLine.text);
+
+  return (
+    <Pressable
+      onPress={() => onPress(profile)}
+      accessibilityRole="button"
+      accessibilityLabel={a11yParts.join(', ')}
+      testID={`task-card-${profile.id}`}
+      style={({ pressed }) => [styles.card, blocked && styles.blocked, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <View style={[StyleSheet.absoluteFill, styles.veil]} />
+        <View style={styles.topRow}>
+          <View style={styles.topLeft}>
+            <View style={styles.rewardPill}>
+              <Text style={styles.rewardText}>+{formatCoinsCompact(profile.reward)} 🪙</Text>
+            </View>
+            {approved.length > 0 ? (
+              <View style={styles.approvedPill} testID="task-card-approved">
+                <Text style={styles.pillText}>✅ {approved.length}</Text>
+              </View>
+            ) : null}
+          </View>
+          {badge ? (
+            <View
+              style={[styles.badge, { backgroundColor: badge.backgroundColor }]}
+              testID="task-card-badge"
+            >
+              <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+            </View>
+          ) : null}
+        </View>
+        {blocked ? null : (
+          <View style={styles.play} testID="task-card-play">
+            <Text style={styles.playGlyph}>▶</Text>
+          </View>
+        )}
+        <View style={[styles.kindPill, { backgroundColor: pill.color }]}>
+          <Text style={styles.pillText}>{pill.label}</Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {profile.name}
+        </Text>
+        {statusLine ? (
+          <Text style={[styles.line, statusLine.style]} numberOfLines={2}>
+            {statusLine.text}
+          </Text>
+        ) : null}
+        <Text style={styles.reward}>
+          {formatCoins(profile.reward)}
+          {perUnit}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    maxWidth: '48%',
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: C.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: C.border2,
+  },
+  blocked: { opacity: 0.6 },
+  pressed: { transform: [{ scale: 0.98 }] },
+  picture: { height: 120, backgroundColor: '#16162C', justifyContent: 'space-between' },
+  veil: { backgroundColor: 'rgba(7,7,16,0.35)' },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 6, gap: 4 },
+  topLeft: { gap: 4, alignItems: 'flex-start', flexShrink: 1 },
+  rewardPill: {
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: 'rgba(7,7,16,0.75)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(246,201,14,0.6)',
+  },
+  rewardText: { color: C.gold, fontSize: 11, fontWeight: '900' },
+  approvedPill: {
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: 'rgba(22,163,74,0.9)',
+  },
+  badge: { paddingHorizontal: 7, paddingVertical: 3, borderRadius: 999, flexShrink: 0 },
+  badgeText: { fontSize: 10, fontWeight: '900' },
+  play: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: 38,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.22)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playGlyph: { color: '#FFFFFF', fontSize: 17, marginLeft: 3 },
+  kindPill: {
+    alignSelf: 'flex-start',
+    margin: 6,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    borderRadius: 999,
+  },
+  pillText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
+  body: { padding: 10, gap: 4 },
+  name: { color: C.text, fontSize: 13, fontWeight: '800' },
+  line: { fontSize: 11, fontWeight: '700', lineHeight: 15 },
+  lineMaps: { color: C.violet },
+  lineMuted: { color: 'rgba(148,163,184,0.9)' },
+  lineAffiliate: { color: C.success },
+  reward: { color: '#F8E08E', fontSize: 12, fontWeight: '800', textAlign: 'right' },
+});

@@ -1,0 +1,76 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { C, displayFont } from '../../app/theme';
+import { resolveQuellixIcon } from '../quellixIcons';
+import { DynamicIcon } from './DynamicIcon';
+import { MotionView } from './MotionView';
+
+export interface HeroBannerProps {
+  title: string;
+  subtitle: string;
+  icon?: string;
+  coinIcon?: string;
+}
+
+/** The subtitle around its first "coins" (any letter case), or null when it has none. */
+export function splitAtCoins(text: string): { before: string; word: string; after: string } | null {
+  const at = text.toLowerCase().indexOf('coins');
+  if (at < 0) return null;
+  return { before: text.slice(0, at), word: text.slice(at, at + 5), after: text.slice(at + 5) };
+}
+
+/** The hub's opening banner: what tasks are, with the coin highlighted, and the hero art. */
+export function HeroBanner({
+  title,
+  subtitle,
+  icon,
+  coinIcon,
+}: HeroBannerProps): React.JSX.Element {
+  const parts = coinIcon ? splitAtCoins(subtitle) : null;
+  const builtIn = resolveQuellixIcon(icon) !== null;
+  return (
+    <MotionView style={styles.banner} testID="quellix-hero">
+      <View style={styles.text}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {parts ? (
+          <Text style={styles.subtitle}>
+            {parts.before}
+            <DynamicIcon icon={coinIcon} size={15} style={styles.coin} />
+            <Text style={styles.coinWord}> {parts.word}</Text>
+            {parts.after}
+          </Text>
+        ) : (
+          <Text style={styles.subtitle}>{subtitle}</Text>
+        )}
+      </View>
+      <DynamicIcon icon={icon} size={builtIn ? 108 : 96} />
+    </MotionView>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    paddingRight: 8,
+    borderRadius: 20,
+    backgroundColor: '#101A33',
+    borderWidth: 1,
+    borderColor: 'rgba(26,115,232,0.35)',
+  },
+  text: { flex: 1, minWidth: 0 },
+  title: {
+    color: '#FFFFFF',
+    fontFamily: displayFont,
+    fontSize: 20,
+    fontWeight: '900',
+    lineHeight: 25,
+  },
+  subtitle: { color: 'rgba(240,240,255,0.7)', fontSize: 13, lineHeight: 19, marginTop: 6 },
+  coin: { marginBottom: -2 },
+  coinWord: { color: C.gold, fontWeight: '900' },
+});

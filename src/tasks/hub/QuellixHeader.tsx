@@ -1,0 +1,105 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { C, shared } from '../../app/theme';
+import { formatTaskSummaryLabel, type QuellixConfig } from '../quellixConfig';
+import { EmptyState } from './EmptyState';
+import { HeroBanner } from './HeroBanner';
+import { StatsBadge } from './StatsBadge';
+import { TaskCategoryCard } from './TaskCategoryCard';
+
+export interface QuellixHeaderProps {
+  config: QuellixConfig;
+  showEmptyTasks: boolean;
+  error?: string | null;
+  onSelectCategory: (id: string) => void;
+  /** A visible way to reload where pulling the list down does not exist. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+}
+
+/** Everything above the task grid: banner, today's progress, the tabs, an error, the empty state. */
+export function QuellixHeader({
+  config,
+  showEmptyTasks,
+  error,
+  onSelectCategory,
+  onRefresh,
+  refreshing = false,
+}: QuellixHeaderProps): React.JSX.Element {
+  const { copy, taskSummary } = config;
+  const limitReached =
+    taskSummary.todayLimit > 0 && taskSummary.todayCompleted >= taskSummary.todayLimit;
+  return (
+    <View style={styles.header}>
+      <HeroBanner {...config.hero} />
+      <View style={styles.titleRow}>
+        <Text style={[shared.sectionLabel, styles.sectionTitle]} accessibilityRole="header">
+          {copy.availableTasksTitle}
+        </Text>
+        {onRefresh ? (
+          <Pressable
+            onPress={onRefresh}
+            disabled={refreshing}
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            hitSlop={10}
+            style={({ pressed }) => [styles.refresh, pressed && styles.refreshPressed]}
+          >
+            {refreshing ? (
+              <ActivityIndicator size="small" color={C.gold} />
+            ) : (
+              <Text style={styles.refreshGlyph}>↻</Text>
+            )}
+          </Pressable>
+        ) : null}
+        <StatsBadge
+          completed={taskSummary.todayCompleted}
+          limit={taskSummary.todayLimit}
+          label={formatTaskSummaryLabel(taskSummary)}
+          icon={taskSummary.icon}
+          limitReached={limitReached}
+        />
+      </View>
+      <View style={styles.tabs}>
+        {config.categories.map((category) => (
+          <TaskCategoryCard
+            key={category.id}
+            icon={category.icon}
+            title={category.title}
+            count={category.availableTasks}
+            color={category.accentColor}
+            active={category.isActive === true}
+            countLabel={
+              category.availableTasks === 1 ? copy.tasksCountLabelSingular : copy.tasksCountLabel
+            }
+            onPress={() => onSelectCategory(category.id)}
+          />
+        ))}
+      </View>
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert" testID="quellix-error">
+          {error}
+        </Text>
+      ) : null}
+      {showEmptyTasks ? <EmptyState {...config.emptyTasks} testID="quellix-empty-tasks" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingTop: 14, paddingBottom: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, gap: 8 },
+  sectionTitle: { flex: 1, color: 'rgba(240,240,255,0.7)' },
+  refresh: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.06)',
+  },
+  refreshPressed: { backgroundColor: 'rgba(255,255,255,0.14)' },
+  refreshGlyph: { color: C.gold, fontSize: 17, fontWeight: '800', lineHeight: 20 },
+  tabs: { flexDirection: 'row', gap: 8, marginTop: 12, marginBottom: 12 },
+  error: { color: C.err, textAlign: 'center', fontSize: 13, marginVertical: 8 },
+});

@@ -1,0 +1,137 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { C, displayFont } from '../../app/theme';
+import { device } from '../../platform/device';
+
+export interface QuellixNavBarProps {
+  title: string;
+  titleAccent?: string;
+  howItWorksLabel?: string;
+  onBack?: () => void;
+  onHowItWorks?: () => void;
+}
+
+const SIDE = 38;
+const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
+/** The title without a trailing accent word (any letter case), trimmed. */
+export function titleWithoutAccent(title: string, accent: string): string {
+  const trimmed = title.trim();
+  if (accent && trimmed.toLowerCase().endsWith(accent.toLowerCase())) {
+    return trimmed.slice(0, trimmed.length - accent.length).trim();
+  }
+  return trimmed;
+}
+
+/** The hub's top bar: back, the two-tone title, and the way to the guide. */
+export function QuellixNavBar({
+  title,
+  titleAccent = 'PRO',
+  howItWorksLabel,
+  onBack,
+  onHowItWorks,
+}: QuellixNavBarProps): React.JSX.Element {
+  const base = titleWithoutAccent(title, titleAccent).toUpperCase();
+  return (
+    <View style={[styles.bar, { paddingTop: device.statusBarInset() }]}>
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+        >
+          <Text style={styles.backGlyph}>‹</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+      <Text
+        style={styles.title}
+        numberOfLines={1}
+        accessibilityRole="header"
+        accessibilityLabel={`${base} ${titleAccent.toUpperCase()}`.trim()}
+      >
+        {base ? `${base} ` : ''}
+        <Text style={styles.accent}>{titleAccent.toUpperCase()}</Text>
+      </Text>
+      {howItWorksLabel && onHowItWorks ? (
+        <Pressable
+          onPress={onHowItWorks}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={howItWorksLabel}
+          style={({ pressed }) => [styles.pill, pressed && styles.backPressed]}
+        >
+          <View style={styles.infoDot}>
+            <Text style={styles.infoGlyph}>i</Text>
+          </View>
+          <Text style={styles.pillText} numberOfLines={1}>
+            {howItWorksLabel}
+          </Text>
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+    gap: 10,
+    backgroundColor: C.bg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: C.border,
+  },
+  side: { width: SIDE, height: SIDE },
+  back: {
+    width: SIDE,
+    height: SIDE,
+    borderRadius: SIDE / 2,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: C.border2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backPressed: { backgroundColor: 'rgba(255,255,255,0.14)' },
+  backGlyph: { color: C.text, fontSize: 26, lineHeight: 28, marginTop: -3, fontWeight: '600' },
+  title: {
+    flex: 1,
+    color: C.text,
+    fontFamily: displayFont,
+    fontSize: 18,
+    fontWeight: '900',
+    letterSpacing: 1.5,
+  },
+  accent: { color: C.gold },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(26,115,232,0.14)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(26,115,232,0.5)',
+    flexShrink: 0,
+  },
+  infoDot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: '#8AB4F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoGlyph: { color: '#8AB4F8', fontSize: 10, fontWeight: '900', lineHeight: 12 },
+  pillText: { color: '#D2E3FC', fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,50 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { C } from '../../app/theme';
+import { DynamicIcon } from './DynamicIcon';
+
+export interface StatsBadgeProps {
+  completed: number;
+  limit: number;
+  label: string;
+  icon?: string;
+  limitReached?: boolean;
+}
+
+/** Today's progress as a pill; red once the day's limit is reached. */
+export function StatsBadge({
+  completed,
+  limit,
+  label,
+  icon = 'stats.png',
+  limitReached = false,
+}: StatsBadgeProps): React.JSX.Element {
+  return (
+    <View
+      style={[styles.pill, limitReached && styles.pillFull]}
+      accessible
+      accessibilityLabel={`${completed} of ${limit} today`}
+      testID="quellix-stats"
+    >
+      <DynamicIcon icon={icon} size={14} />
+      <Text style={[styles.label, limitReached && styles.labelFull]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: C.border2,
+  },
+  pillFull: { backgroundColor: 'rgba(239,68,68,0.16)', borderColor: 'rgba(239,68,68,0.7)' },
+  label: { color: C.text, fontSize: 12, fontWeight: '800' },
+  labelFull: { color: '#EF4444' },
+});

@@ -1,0 +1,99 @@
+import React, { useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { C } from '../../app/theme';
+import { DynamicIcon } from './DynamicIcon';
+
+export interface TaskCategoryCardProps {
+  icon: string;
+  title: string;
+  count: number;
+  color: string;
+  active: boolean;
+  countLabel: string;
+  onPress: () => void;
+}
+
+const FALLBACK_TINT = 'rgba(26,115,232,0.1)';
+
+/** The colour at alpha 0.1, from "#rgb" or "#rrggbb"; any other form gives the default blue. */
+export function categoryTint(color: string): string {
+  const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim());
+  if (!match) return FALLBACK_TINT;
+  const hex =
+    match[1].length === 3
+      ? match[1]
+          .split('')
+          .map((d) => d + d)
+          .join('')
+      : match[1];
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgba(${r},${g},${b},0.1)`;
+}
+
+/** One tab of the hub: icon, title and how many tasks it holds. */
+export function TaskCategoryCard({
+  icon,
+  title,
+  count,
+  color,
+  active,
+  countLabel,
+  onPress,
+}: TaskCategoryCardProps): React.JSX.Element {
+  const scale = useRef(new Animated.Value(1)).current;
+  const springTo = (toValue: number) =>
+    Animated.spring(scale, { toValue, speed: 40, useNativeDriver: true }).start();
+
+  return (
+    <Animated.View style={[styles.wrap, { transform: [{ scale }] }]}>
+      <Pressable
+        onPress={onPress}
+        onPressIn={() => springTo(0.96)}
+        onPressOut={() => springTo(1)}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${count} ${countLabel}`}
+        accessibilityState={{ selected: active }}
+        style={[
+          styles.card,
+          active && {
+            borderColor: color,
+            borderWidth: 2,
+            backgroundColor: categoryTint(color),
+            shadowColor: color,
+          },
+          active && styles.glow,
+        ]}
+      >
+        <DynamicIcon icon={icon} size={44} />
+        <Text style={styles.title} numberOfLines={1}>
+          {title.toUpperCase()}
+        </Text>
+        <Text style={[styles.count, active && { color }]} numberOfLines={1}>
+          {count} {countLabel}
+        </Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1, minWidth: 0 },
+  card: {
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.border2,
+    backgroundColor: C.card,
+    gap: 4,
+  },
+  glow: {
+    shadowOpacity: 0.55,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 6,
+  },
+  title: { color: C.text, fontSize: 11, fontWeight: '900', letterSpacing: 0.8, marginTop: 4 },
+  count: { color: C.muted, fontSize: 11, fontWeight: '700' },
+});
