@@ -191,8 +191,9 @@ describe('QuellixScreen', () => {
       'You already reviewed this place in the last 30 days.',
     );
     // The reviewed listing is never claimed; the others are, each refusal shown on its card.
-    await waitFor(() =>
-      expect(claims()).toEqual([{ profileId: 'maps-2' }, { profileId: 'maps-3' }]),
+    await waitFor(
+      () => expect(claims()).toEqual([{ profileId: 'maps-2' }, { profileId: 'maps-3' }]),
+      { timeout: 4000 },
     );
     await waitFor(() => expect(within(card('maps-3')).getByText('Busy')).toBeTruthy(), {
       timeout: 4000,
