@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { resetGems } from '../games/localStores';
+import { QuellixScreen } from '../tasks/QuellixScreen';
 import { TaskFlowScreen } from '../tasks/TaskFlowScreen';
 import type { TaskProfile } from '../tasks/taskRules';
 import { RedeemCoinsScreen } from '../wallet/RedeemCoinsScreen';
@@ -149,6 +150,7 @@ function WalletLayer({
 
 function OverlayLayer({
   overlay,
+  state,
   actions,
 }: {
   overlay: EarningOverlay;
@@ -157,7 +159,13 @@ function OverlayLayer({
 }): React.JSX.Element {
   switch (overlay.kind) {
     case 'quellix':
-      return <PendingRoute title="Quellix" onBack={actions.closeOverlay} />;
+      return (
+        <QuellixScreen
+          onOpenTask={actions.openTask}
+          onBack={actions.closeOverlay}
+          refreshToken={state.refreshToken}
+        />
+      );
     case 'playearn':
       return <PendingRoute title="Quiz" onBack={actions.closeOverlay} />;
     case 'game':
