@@ -4,6 +4,7 @@ import { PUBLIC_DIR } from '../config';
 import { type Ctx, stmt } from '../domain/context';
 import { immediate } from './database';
 import { DEMO_PROMO, TASKS, WALLS } from './catalogue';
+import { seedTaskHistory } from './seedTaskHistory';
 import { type UserRow, insertUser } from '../domain/users';
 import { credit } from '../domain/ledger';
 import { creditOfferwall } from '../domain/offerwalls';
@@ -339,6 +340,8 @@ function seedPeople(ctx: Ctx): void {
       });
     }
   });
+
+  seedTaskHistory(ctx, { ravi }, proof);
 
   // Today's notices stay unread; older ones were seen.
   stmt(ctx.db, 'UPDATE notifications SET read_at = created_at + ? WHERE created_at < ?').run(
