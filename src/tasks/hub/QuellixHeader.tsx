@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { C, shared } from '../../app/theme';
+import { RefreshButton } from '../../app/ui/RefreshButton';
 import { formatTaskSummaryLabel, type QuellixConfig } from '../quellixConfig';
 import { EmptyState } from './EmptyState';
 import { HeroBanner } from './HeroBanner';
@@ -36,22 +37,7 @@ export function QuellixHeader({
         <Text style={[shared.sectionLabel, styles.sectionTitle]} accessibilityRole="header">
           {copy.availableTasksTitle}
         </Text>
-        {onRefresh ? (
-          <Pressable
-            onPress={onRefresh}
-            disabled={refreshing}
-            accessibilityRole="button"
-            accessibilityLabel="Refresh"
-            hitSlop={10}
-            style={({ pressed }) => [styles.refresh, pressed && styles.refreshPressed]}
-          >
-            {refreshing ? (
-              <ActivityIndicator size="small" color={C.gold} />
-            ) : (
-              <Text style={styles.refreshGlyph}>↻</Text>
-            )}
-          </Pressable>
-        ) : null}
+        {onRefresh ? <RefreshButton refreshing={refreshing} onPress={onRefresh} /> : null}
         <StatsBadge
           completed={taskSummary.todayCompleted}
           limit={taskSummary.todayLimit}
@@ -90,16 +76,6 @@ const styles = StyleSheet.create({
   header: { paddingTop: 14, paddingBottom: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, gap: 8 },
   sectionTitle: { flex: 1, color: 'rgba(240,240,255,0.7)' },
-  refresh: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.06)',
-  },
-  refreshPressed: { backgroundColor: 'rgba(255,255,255,0.14)' },
-  refreshGlyph: { color: C.gold, fontSize: 17, fontWeight: '800', lineHeight: 20 },
   tabs: { flexDirection: 'row', gap: 8, marginTop: 12, marginBottom: 12 },
   error: { color: C.err, textAlign: 'center', fontSize: 13, marginVertical: 8 },
 });
