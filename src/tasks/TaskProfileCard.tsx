@@ -86,7 +86,9 @@ export function TaskProfileCard({
         <View style={styles.topRow}>
           <View style={styles.topLeft}>
             <View style={styles.rewardPill}>
-              <Text style={styles.rewardText}>+{formatCoinsCompact(profile.reward)} 🪙</Text>
+              <Text style={styles.rewardText} numberOfLines={1}>
+                +{formatCoinsCompact(profile.reward)} 🪙
+              </Text>
             </View>
             {approved.length > 0 ? (
               <View style={styles.approvedPill} testID="task-card-approved">
@@ -99,7 +101,9 @@ export function TaskProfileCard({
               style={[styles.badge, { backgroundColor: badge.backgroundColor }]}
               testID="task-card-badge"
             >
-              <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+              <Text style={[styles.badgeText, { color: badge.color }]} numberOfLines={2}>
+                {badge.label}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -145,24 +149,24 @@ const styles = StyleSheet.create({
   picture: { height: 120, backgroundColor: '#16162C', justifyContent: 'space-between' },
   veil: { backgroundColor: 'rgba(7,7,16,0.35)' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 6, gap: 4 },
-  topLeft: { gap: 4, alignItems: 'flex-start', flexShrink: 1 },
+  topLeft: { gap: 4, alignItems: 'flex-start', flexShrink: 0 },
   rewardPill: {
-    paddingHorizontal: 7,
+    paddingHorizontal: 6,
     paddingVertical: 3,
     borderRadius: 999,
     backgroundColor: 'rgba(7,7,16,0.75)',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(246,201,14,0.6)',
   },
-  rewardText: { color: C.gold, fontSize: 11, fontWeight: '900' },
+  rewardText: { color: C.gold, fontSize: 10.5, fontWeight: '900' },
   approvedPill: {
     paddingHorizontal: 7,
     paddingVertical: 3,
     borderRadius: 999,
     backgroundColor: 'rgba(22,163,74,0.9)',
   },
-  badge: { paddingHorizontal: 7, paddingVertical: 3, borderRadius: 999, flexShrink: 0 },
-  badgeText: { fontSize: 10, fontWeight: '900' },
+  badge: { paddingHorizontal: 6, paddingVertical: 3, borderRadius: 9, flexShrink: 1 },
+  badgeText: { fontSize: 9.5, fontWeight: '900', textAlign: 'center' },
   play: {
     position: 'absolute',
     alignSelf: 'center',

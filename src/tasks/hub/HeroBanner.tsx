@@ -37,8 +37,10 @@ export function HeroBanner({
         {parts ? (
           <Text style={styles.subtitle}>
             {parts.before}
-            <DynamicIcon icon={coinIcon} size={15} style={styles.coin} />
-            <Text style={styles.coinWord}> {parts.word}</Text>
+            <Text style={styles.coinWord}>
+              <DynamicIcon icon={coinIcon} size={15} style={styles.coin} />
+              {`\u00A0${parts.word}`}
+            </Text>
             {parts.after}
           </Text>
         ) : (
