@@ -111,6 +111,20 @@ describe('notifications, help desk, leaderboard and referrals', () => {
     expect(rows.find((x) => x.name.startsWith('Asha'))?.name).toBe('Asha V.');
   });
 
+  it("marks the viewer's own row and no other", async () => {
+    const asha = await signIn(s, 'asha.demo@example.com');
+    const seen = (await s.request('/api/leaderboard', { headers: asha.headers })).body as {
+      name: string;
+      isMe: boolean;
+    }[];
+    expect(seen.filter((row) => row.isMe).map((row) => row.name)).toEqual(['Asha V.']);
+    const stranger = await signIn(s, 'board.stranger@example.com');
+    const unseen = (await s.request('/api/leaderboard', { headers: stranger.headers })).body as {
+      isMe: boolean;
+    }[];
+    expect(unseen.some((row) => row.isMe)).toBe(false);
+  });
+
   it('reports referrals with the review counts of invited friends', async () => {
     const inviter = await signIn(s, 'ref.owner@example.com');
     const info = await s.request('/api/referral', { headers: inviter.headers });

@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { resetGems } from '../games/localStores';
+import { LeaderboardScreen } from '../referrals/LeaderboardScreen';
+import { ReferralsScreen } from '../referrals/ReferralsScreen';
 import { QuellixScreen } from '../tasks/QuellixScreen';
 import { TaskFlowScreen } from '../tasks/TaskFlowScreen';
 import type { TaskProfile } from '../tasks/taskRules';
@@ -213,9 +215,9 @@ function TabScreen({
     case 'home':
       return <PendingRoute title="Home" />;
     case 'invite':
-      return <PendingRoute title="Invite" onBack={actions.goHome} />;
+      return <ReferralsScreen onBack={actions.goHome} />;
     case 'board':
-      return <PendingRoute title="Leaderboard" onBack={actions.goHome} />;
+      return <LeaderboardScreen onBack={actions.goHome} />;
     case 'me':
       return <InterimSignedInScreen onLogout={actions.logout} />;
   }

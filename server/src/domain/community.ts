@@ -21,8 +21,11 @@ export function boardName(name: string | null): string {
 
 const earningKinds = EARNING_KINDS.map((k) => `'${k}'`).join(', ');
 
-/** All-time earnings (withdrawals and refunds aside), highest first. */
-export function leaderboard(ctx: Ctx) {
+/**
+ * All-time earnings (withdrawals and refunds aside), highest first. The viewer's own row is
+ * marked so the app can point it out; nobody else's account is identified.
+ */
+export function leaderboard(ctx: Ctx, viewerId?: string) {
   const rows = stmt(
     ctx.db,
     `SELECT u.id, u.name, SUM(l.amount_coins) AS earned FROM ledger l JOIN users u ON u.id = l.user_id
@@ -36,6 +39,7 @@ export function leaderboard(ctx: Ctx) {
     avatar: null,
     totalEarned: coinsToInr(row.earned),
     rank: index + 1,
+    isMe: row.id === viewerId,
   }));
 }
 

@@ -48,7 +48,7 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => reply.code(201).send(fileTicket(ctx, request.userId, request.body)),
   );
 
-  app.get('/api/leaderboard', async () => leaderboard(ctx));
+  app.get('/api/leaderboard', async (request) => leaderboard(ctx, request.userId));
 
   app.get('/api/referral', async (request) => referralInfo(ctx, request.userId));
 }

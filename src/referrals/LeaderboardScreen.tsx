@@ -1,0 +1,344 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { ScreenHeader } from '../app/ScreenHeader';
+import { C, shared } from '../app/theme';
+import { RefreshButton } from '../app/ui/RefreshButton';
+import { fetchLeaderboard } from '../net/api';
+import type { LeaderboardEntry } from '../net/records';
+import { formatCoinsCompact } from '../wallet/coins';
+import { Avatar } from './Avatar';
+import {
+  COUNTDOWN_TICK_MS,
+  LEADERBOARD_RELOAD_MS,
+  PODIUM_MEDALS,
+  PODIUM_RING_COLORS,
+  countdownDigits,
+  msUntilReset,
+  podiumOrder,
+} from './leaderboard';
+
+export interface LeaderboardScreenProps {
+  onBack?: () => void;
+}
+
+const ROW_HEIGHT = 68;
+
+function shownName(row: LeaderboardEntry): string {
+  return typeof row.name === 'string' && row.name !== '' ? row.name : 'User';
+}
+
+/** The backend marks the signed-in user's own row. */
+function isOwnRow(row: LeaderboardEntry): boolean {
+  return row.isMe === true;
+}
+
+function rowKey(row: LeaderboardEntry, index: number): string {
+  return `${String(row.id)}-${index}`;
+}
+
+/** Six digit boxes counting down to the next local midnight; it ticks on its own. */
+function ResetCountdown() {
+  const [ms, setMs] = useState(() => msUntilReset());
+  useEffect(() => {
+    const timer = setInterval(() => setMs(msUntilReset()), COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  const digits = countdownDigits(ms);
+  const label = `${digits[0]}${digits[1]}:${digits[2]}${digits[3]}:${digits[4]}${digits[5]}`;
+  return (
+    <View style={styles.countdown}>
+      <Text style={styles.countdownLabel}>The leaderboard stats will be refreshed in :</Text>
+      <View
+        style={styles.digits}
+        accessible
+        accessibilityRole="timer"
+        accessibilityLabel={label}
+        testID="leaderboard-countdown"
+      >
+        {digits.map((digit, index) => (
+          <React.Fragment key={index}>
+            {index === 2 || index === 4 ? <Text style={styles.colon}>:</Text> : null}
+            <View style={styles.digitBox}>
+              <Text style={styles.digit}>{digit}</Text>
+            </View>
+          </React.Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function CoinPill({ row }: { row: LeaderboardEntry }) {
+  return (
+    <View style={styles.pill}>
+      <Text style={styles.pillText}>🪙 {formatCoinsCompact(row.totalEarned)}</Text>
+    </View>
+  );
+}
+
+function Podium({ rows }: { rows: LeaderboardEntry[] }) {
+  return (
+    <View style={styles.podium} testID="leaderboard-podium">
+      <View style={[StyleSheet.absoluteFill, styles.rings]} pointerEvents="none">
+        <View style={[styles.ring, styles.ringOuter]} />
+        <View style={[styles.ring, styles.ringMiddle]} />
+        <View style={[styles.ring, styles.ringInner]} />
+      </View>
+      {podiumOrder(rows).map(({ row, place }) => {
+        const size = place === 0 ? 96 : 78;
+        const color = PODIUM_RING_COLORS[place];
+        return (
+          <View
+            key={rowKey(row, place)}
+            style={[styles.podiumItem, place === 0 && styles.podiumFirst]}
+            accessible
+            accessibilityLabel={`Place ${place + 1}: ${shownName(row)}, ${formatCoinsCompact(
+              row.totalEarned,
+            )} coins${isOwnRow(row) ? ', you' : ''}`}
+            testID={`podium-place-${place + 1}`}
+          >
+            <View>
+              <Avatar row={row} size={size} ringColor={color} />
+              <View style={[styles.medal, { backgroundColor: color }]}>
+                <Text style={styles.medalGlyph}>{PODIUM_MEDALS[place]}</Text>
+              </View>
+            </View>
+            <Text style={[styles.podiumName, isOwnRow(row) && styles.own]} numberOfLines={1}>
+              {shownName(row)}
+            </Text>
+            <CoinPill row={row} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function ListRow({ item, index, count }: { item: LeaderboardEntry; index: number; count: number }) {
+  const own = isOwnRow(item);
+  return (
+    <View
+      style={[
+        styles.row,
+        index === 0 && styles.rowFirst,
+        index === count - 1 && styles.rowLast,
+        own && styles.rowOwn,
+      ]}
+      accessible
+      accessibilityLabel={`Rank ${item.rank}: ${shownName(item)}, ${formatCoinsCompact(
+        item.totalEarned,
+      )} coins${own ? ', you' : ''}`}
+      testID="leaderboard-row"
+    >
+      <View>
+        <Avatar row={item} size={48} />
+        <View style={styles.rankBadge}>
+          <Text style={styles.rankText}>{String(item.rank)}</Text>
+        </View>
+      </View>
+      <Text style={[styles.rowName, own && styles.own]} numberOfLines={1}>
+        {shownName(item)}
+        {own ? ' (You)' : ''}
+      </Text>
+      <Text style={styles.rowCoins}>🪙 {formatCoinsCompact(item.totalEarned)}</Text>
+    </View>
+  );
+}
+
+/** The ranking by earnings: a podium for the first three and a virtualised list after them. */
+export function LeaderboardScreen({ onBack }: LeaderboardScreenProps): React.JSX.Element {
+  const [rows, setRows] = useState<LeaderboardEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const open = useRef(false);
+
+  const load = useCallback(async () => {
+    const result = await fetchLeaderboard();
+    if (!open.current) return;
+    if (result.ok && Array.isArray(result.data)) setRows(result.data);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    void load();
+    const reload = setInterval(() => void load(), LEADERBOARD_RELOAD_MS);
+    return () => {
+      open.current = false;
+      clearInterval(reload);
+    };
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const rest = rows.slice(3);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<LeaderboardEntry>) => (
+      <ListRow item={item} index={index} count={rest.length} />
+    ),
+    [rest.length],
+  );
+
+  return (
+    <View style={shared.screen}>
+      {onBack ? (
+        <ScreenHeader
+          title="Leaderboard"
+          onBack={onBack}
+          right={loading ? undefined : <RefreshButton refreshing={refreshing} onPress={refresh} />}
+        />
+      ) : null}
+      {loading ? (
+        <View style={shared.center} testID="leaderboard-loading">
+          <ActivityIndicator size="large" color={C.gold} />
+        </View>
+      ) : (
+        <FlatList
+          data={rest}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          getItemLayout={(_data, index) => ({
+            length: ROW_HEIGHT,
+            offset: ROW_HEIGHT * index,
+            index,
+          })}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          removeClippedSubviews
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.body}
+          ListHeaderComponent={
+            <>
+              <ResetCountdown />
+              <Podium rows={rows} />
+            </>
+          }
+          ListEmptyComponent={
+            <View style={[styles.row, styles.rowFirst, styles.rowLast, styles.empty]}>
+              <Text style={styles.emptyText}>No more players yet.</Text>
+            </View>
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={C.gold}
+              colors={[C.gold]}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 32 },
+  countdown: { alignItems: 'center', paddingTop: 16, gap: 10 },
+  countdownLabel: { color: C.muted, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  digits: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  digitBox: {
+    width: 32,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: C.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: C.border2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { color: C.gold, fontSize: 20, fontWeight: '900' },
+  colon: { color: C.text, fontSize: 20, fontWeight: '900', marginHorizontal: 2 },
+  podium: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    gap: 12,
+    paddingTop: 28,
+    paddingBottom: 24,
+    minHeight: 240,
+  },
+  rings: { alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', borderWidth: 1, borderColor: 'rgba(246,201,14,0.08)' },
+  ringOuter: { width: 300, height: 300, borderRadius: 150 },
+  ringMiddle: { width: 220, height: 220, borderRadius: 110 },
+  ringInner: { width: 140, height: 140, borderRadius: 70 },
+  podiumItem: { alignItems: 'center', width: 96, gap: 8 },
+  podiumFirst: { width: 112, marginBottom: 28 },
+  medal: {
+    position: 'absolute',
+    bottom: -8,
+    alignSelf: 'center',
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: C.bg,
+  },
+  medalGlyph: { fontSize: 14 },
+  podiumName: { color: C.text, fontSize: 14, fontWeight: '800', marginTop: 6, maxWidth: '100%' },
+  own: { color: C.gold },
+  pill: {
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(246,201,14,0.14)',
+  },
+  pillText: { color: C.gold, fontSize: 12, fontWeight: '800' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    backgroundColor: C.card,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: C.border,
+  },
+  rowFirst: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  rowLast: {
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowOwn: { backgroundColor: '#1A1708' },
+  rankBadge: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 4,
+    borderRadius: 11,
+    backgroundColor: C.purple,
+    borderWidth: 2,
+    borderColor: C.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  rowName: { flex: 1, color: C.text, fontSize: 15, fontWeight: '700' },
+  rowCoins: { color: C.gold, fontSize: 14, fontWeight: '800' },
+  empty: { justifyContent: 'center' },
+  emptyText: { color: C.muted, fontSize: 14 },
+});

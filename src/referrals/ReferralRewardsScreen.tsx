@@ -1,0 +1,167 @@
+import React from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { C, shared } from '../app/theme';
+import { groupThousands } from '../wallet/coins';
+import { WALLET_COIN_ICON } from '../wallet/methods';
+import { HowItWorksCard } from './HowItWorksCard';
+import { REFER_ICONS } from './referIcons';
+import { ReferralHeader } from './ReferralHeader';
+import {
+  REFERRAL_MILESTONES,
+  milestoneProgress,
+  milestoneTitle,
+  type ReferralMilestone,
+} from './referralProgram';
+
+export interface ReferralRewardsScreenProps {
+  totalReferrals: number;
+  /** Referral earnings, already written as coins. */
+  coinsEarned: string;
+  onBack: () => void;
+}
+
+const UNLOCKED = '#F6C90E';
+
+function LadderRow({
+  tier,
+  total,
+  last,
+}: {
+  tier: ReferralMilestone;
+  total: number;
+  last: boolean;
+}) {
+  const { progress, unlocked, percent } = milestoneProgress(tier, total);
+  const title = milestoneTitle(tier);
+  return (
+    <View style={styles.ladderRow} testID={`milestone-${tier.invites}`}>
+      <View style={styles.rail}>
+        <View style={[styles.crown, unlocked && styles.crownUnlocked]}>
+          <Text style={styles.crownGlyph}>👑</Text>
+        </View>
+        {last ? null : <View style={[styles.line, unlocked && styles.lineUnlocked]} />}
+      </View>
+      <View
+        style={[shared.card, styles.tier, unlocked && styles.tierUnlocked]}
+        accessible
+        accessibilityLabel={`${title}, ${groupThousands(tier.rewardCoins)} coins, ${
+          unlocked ? 'unlocked' : 'locked'
+        }, ${progress} of ${tier.invites}`}
+      >
+        <View style={styles.tierTop}>
+          <Text style={styles.tierTitle} numberOfLines={1}>
+            {title}
+          </Text>
+          <Image source={WALLET_COIN_ICON} style={styles.coin} />
+          <Text style={styles.reward}>{groupThousands(tier.rewardCoins)}</Text>
+          <Text style={styles.state}>{unlocked ? '✓' : '🔒'}</Text>
+        </View>
+        <View style={styles.bar}>
+          <View style={[styles.barFill, { width: `${percent}%` }]} />
+        </View>
+        <Text style={styles.progress}>
+          👥 {progress}/{tier.invites}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The referral reward ladder: six tiers unlocked by the user's total referrals. Display only. */
+export function ReferralRewardsScreen({
+  totalReferrals,
+  coinsEarned,
+  onBack,
+}: ReferralRewardsScreenProps): React.JSX.Element {
+  return (
+    <ImageBackground source={REFER_ICONS.background} style={shared.screen} resizeMode="cover">
+      <ReferralHeader title="Referral Rewards" onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
+        <View style={[shared.card, styles.summary]}>
+          <Image source={REFER_ICONS.giftHero} style={styles.hero} resizeMode="contain" />
+          <Text style={styles.summaryTitle}>Refer Friends & Earn More</Text>
+          <Text style={styles.summaryText}>Complete more referrals and unlock bigger rewards.</Text>
+          <View style={styles.boxes}>
+            <View style={styles.box}>
+              <Text style={styles.boxLabel}>Total Referrals</Text>
+              <Text style={styles.boxValue}>+ {totalReferrals}</Text>
+            </View>
+            <View style={styles.box}>
+              <Text style={styles.boxLabel}>Referral Earnings</Text>
+              <View style={styles.boxValueRow}>
+                <Image source={WALLET_COIN_ICON} style={styles.coin} />
+                <Text style={styles.boxValue}>{coinsEarned}</Text>
+              </View>
+            </View>
+          </View>
+        </View>
+
+        <View>
+          {REFERRAL_MILESTONES.map((tier, index) => (
+            <LadderRow
+              key={tier.invites}
+              tier={tier}
+              total={totalReferrals}
+              last={index === REFERRAL_MILESTONES.length - 1}
+            />
+          ))}
+        </View>
+
+        <HowItWorksCard />
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const CROWN = 40;
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
+  summary: { padding: 16, alignItems: 'center', gap: 6 },
+  hero: { width: 110, height: 110 },
+  summaryTitle: { color: C.text, fontSize: 18, fontWeight: '900', textAlign: 'center' },
+  summaryText: { color: C.muted, fontSize: 13, textAlign: 'center' },
+  boxes: { flexDirection: 'row', gap: 10, marginTop: 8, alignSelf: 'stretch' },
+  box: {
+    flex: 1,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.05)',
+    padding: 10,
+    gap: 4,
+    alignItems: 'center',
+  },
+  boxLabel: { color: C.muted, fontSize: 11, fontWeight: '700' },
+  boxValue: { color: C.gold, fontSize: 18, fontWeight: '900' },
+  boxValueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ladderRow: { flexDirection: 'row', gap: 12 },
+  rail: { width: CROWN, alignItems: 'center' },
+  crown: {
+    width: CROWN,
+    height: CROWN,
+    borderRadius: CROWN / 2,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderWidth: 2,
+    borderColor: C.border2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  crownUnlocked: { backgroundColor: 'rgba(246,201,14,0.18)', borderColor: UNLOCKED },
+  crownGlyph: { fontSize: 18 },
+  line: { flex: 1, width: 3, backgroundColor: C.border2, marginVertical: 2 },
+  lineUnlocked: { backgroundColor: UNLOCKED },
+  tier: { flex: 1, padding: 12, gap: 8, marginBottom: 12 },
+  tierUnlocked: { borderColor: 'rgba(246,201,14,0.55)', backgroundColor: '#17140A' },
+  tierTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tierTitle: { flex: 1, color: C.text, fontSize: 14, fontWeight: '800' },
+  coin: { width: 16, height: 16 },
+  reward: { color: C.gold, fontSize: 14, fontWeight: '900' },
+  state: { fontSize: 14, color: C.success, fontWeight: '900', marginLeft: 2 },
+  bar: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    overflow: 'hidden',
+  },
+  barFill: { height: 6, borderRadius: 3, backgroundColor: UNLOCKED },
+  progress: { color: C.muted, fontSize: 12, fontWeight: '700' },
+});

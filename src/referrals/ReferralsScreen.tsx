@@ -1,0 +1,462 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { C, shared } from '../app/theme';
+import { RefreshButton } from '../app/ui/RefreshButton';
+import { fetchReferral } from '../net/api';
+import type { ReferralInfo } from '../net/records';
+import { clipboard } from '../platform/clipboard';
+import { dialogs } from '../platform/dialogs';
+import { linking } from '../platform/linking';
+import { shareSheet } from '../platform/share';
+import { HowItWorksCard } from './HowItWorksCard';
+import { InviteNowButton } from './InviteNowButton';
+import { REFER_ICONS } from './referIcons';
+import { ReferralHeader } from './ReferralHeader';
+import {
+  HERO_BANNER_ASPECT,
+  INVITE_SHARE_TITLE,
+  REFERRAL_INVITE_BONUS_COINS,
+  inviteMessage,
+  referralFigures,
+  telegramShareUrl,
+  whatsAppShareUrl,
+} from './referralProgram';
+import { ReferralRewardsScreen } from './ReferralRewardsScreen';
+
+export interface ReferralsScreenProps {
+  onBack?: () => void;
+}
+
+const TITLE = 'Refer & Earn';
+const EMPTY_VALUE = '—';
+
+// ---- Actions -----------------------------------------------------------------------------------
+
+async function copyValue(label: string, value: string): Promise<void> {
+  if (value === '') {
+    dialogs.alert(TITLE, `No ${label.toLowerCase()} available yet.`);
+    return;
+  }
+  if (await clipboard.setString(value)) {
+    dialogs.alert('Copied', `${label} copied!`);
+  } else {
+    dialogs.alert(TITLE, `Could not copy the ${label.toLowerCase()}. Please try again.`);
+  }
+}
+
+async function openShareSheet(inviteLink: string): Promise<void> {
+  if (inviteLink === '') {
+    dialogs.alert(TITLE, 'No invite link available yet.');
+    return;
+  }
+  // A cancelled or failed sheet needs no word: the user is back where they were.
+  await shareSheet.share({ message: inviteMessage(inviteLink), title: INVITE_SHARE_TITLE });
+}
+
+/** Opens an app's share address when the system can, else the share sheet. */
+async function openOrShare(url: string, inviteLink: string): Promise<void> {
+  let canOpen = false;
+  try {
+    canOpen = await linking.canOpenURL(url);
+  } catch {
+    canOpen = false;
+  }
+  if (canOpen) {
+    try {
+      await linking.openURL(url);
+      return;
+    } catch {
+      // Falls back to the share sheet below.
+    }
+  }
+  await openShareSheet(inviteLink);
+}
+
+function shareWhatsApp(inviteLink: string): Promise<void> {
+  if (inviteLink === '') return Promise.resolve();
+  return openOrShare(whatsAppShareUrl(inviteMessage(inviteLink)), inviteLink);
+}
+
+export function shareTelegram(inviteLink: string): Promise<void> {
+  if (inviteLink === '') return Promise.resolve();
+  return openOrShare(telegramShareUrl(inviteLink), inviteLink);
+}
+
+export function applyReferralCode(fieldText: string): void {
+  dialogs.alert(
+    'Referral Code',
+    fieldText.trim() !== ''
+      ? 'Referral codes can only be applied when you first sign up. Share this code with friends who are new to Tovanta!'
+      : 'Enter a referral code to continue.',
+  );
+}
+
+// ---- Pieces ------------------------------------------------------------------------------------
+
+function Banner() {
+  return (
+    <View style={styles.banner}>
+      <View style={styles.bannerText}>
+        <Text style={styles.bannerTitle}>
+          Invite Friend & Earn{' '}
+          <Text style={styles.bannerAccent}>{REFERRAL_INVITE_BONUS_COINS} Coins</Text>
+        </Text>
+        <Text style={styles.bannerSub}>When your friend makes their first withdrawal!</Text>
+      </View>
+      <Image
+        source={REFER_ICONS.giftHero}
+        style={styles.bannerGift}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+function StatCard({
+  icon,
+  value,
+  label,
+}: {
+  icon: ImageSourcePropType;
+  value: string;
+  label: string;
+}) {
+  return (
+    <View style={[shared.card, styles.stat]} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Image source={icon} style={styles.statIcon} />
+      <View style={styles.statText}>
+        <Text style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit>
+          {value}
+        </Text>
+        <Text style={styles.statLabel} numberOfLines={2}>
+          {label}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function CopyButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Copy ${label.toLowerCase()}`}
+      hitSlop={8}
+      style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+    >
+      <Image source={REFER_ICONS.copy} style={styles.copyIcon} />
+    </Pressable>
+  );
+}
+
+function ShareCircle({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+    >
+      <Image source={icon} style={styles.circleIcon} />
+    </Pressable>
+  );
+}
+
+// ---- The screen --------------------------------------------------------------------------------
+
+/** "Refer & Earn": the user's code and invite link, the referral figures and ways to share. */
+export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Element {
+  const [info, setInfo] = useState<ReferralInfo | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [showRewards, setShowRewards] = useState(false);
+  const [codeField, setCodeField] = useState('');
+  const open = useRef(true);
+
+  const load = useCallback(async () => {
+    const result = await fetchReferral();
+    if (!open.current) return;
+    if (result.ok && result.data) setInfo(result.data);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    void load();
+    return () => {
+      open.current = false;
+    };
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const figures = referralFigures(info);
+  const { code, inviteLink } = figures;
+
+  if (showRewards) {
+    return (
+      <ReferralRewardsScreen
+        totalReferrals={figures.total}
+        coinsEarned={figures.coinsEarned}
+        onBack={() => setShowRewards(false)}
+      />
+    );
+  }
+
+  if (loading) {
+    return (
+      <View style={shared.center} testID="referrals-loading">
+        <ActivityIndicator size="large" color={C.gold} />
+      </View>
+    );
+  }
+
+  return (
+    <ImageBackground source={REFER_ICONS.background} style={shared.screen} resizeMode="cover">
+      <ReferralHeader
+        title={TITLE}
+        onBack={onBack}
+        right={
+          <>
+            <RefreshButton refreshing={refreshing} onPress={refresh} />
+            <Pressable
+              onPress={() => setShowRewards(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Referral rewards"
+              hitSlop={8}
+              style={({ pressed }) => [styles.giftButton, pressed && styles.pressed]}
+            >
+              <Image source={REFER_ICONS.giftSmall} style={styles.giftIcon} />
+            </Pressable>
+          </>
+        }
+      />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={C.gold}
+            colors={[C.gold]}
+          />
+        }
+      >
+        <Banner />
+
+        <View style={styles.stats}>
+          <StatCard
+            icon={REFER_ICONS.statPeople}
+            value={String(figures.total)}
+            label="Total Referrals"
+          />
+          <StatCard
+            icon={REFER_ICONS.statCheck}
+            value={String(figures.successful)}
+            label="Successful Referrals"
+          />
+          <StatCard icon={REFER_ICONS.statCoin} value={figures.coinsEarned} label="Coins Earned" />
+          <StatCard icon={REFER_ICONS.statClock} value={String(figures.pending)} label="Pending" />
+        </View>
+
+        <Pressable
+          onPress={() => setShowRewards(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Referral Rewards, View Rewards"
+          style={({ pressed }) => [shared.card, styles.rewardsRow, pressed && styles.pressed]}
+        >
+          <Image source={REFER_ICONS.giftSmall} style={styles.rowIcon} />
+          <Text style={styles.rowTitle}>Referral Rewards</Text>
+          <Text style={styles.rowLink}>View Rewards</Text>
+          <Text style={styles.chevron}>›</Text>
+        </Pressable>
+
+        <View style={[shared.card, styles.shareCard]}>
+          <Text style={styles.fieldLabel}>Your Referral Code</Text>
+          <View style={styles.valueRow}>
+            <Text style={styles.code} numberOfLines={1} selectable testID="referral-code">
+              {code || EMPTY_VALUE}
+            </Text>
+            <CopyButton
+              label="Referral code"
+              onPress={() => void copyValue('Referral code', code)}
+            />
+          </View>
+          <Text style={[styles.fieldLabel, styles.fieldGap]}>Your Referral Link</Text>
+          <View style={styles.valueRow}>
+            <Text style={styles.link} numberOfLines={2} selectable testID="referral-link">
+              {inviteLink || EMPTY_VALUE}
+            </Text>
+            <CopyButton
+              label="Referral link"
+              onPress={() => void copyValue('Referral link', inviteLink)}
+            />
+          </View>
+          <Text style={[styles.fieldLabel, styles.fieldGap]}>Share your link</Text>
+          <View style={styles.circles}>
+            <ShareCircle
+              icon={REFER_ICONS.whatsapp}
+              label="Share on WhatsApp"
+              onPress={() => void shareWhatsApp(inviteLink)}
+            />
+            <ShareCircle
+              icon={REFER_ICONS.telegram}
+              label="Share on Telegram"
+              onPress={() => void shareTelegram(inviteLink)}
+            />
+            <ShareCircle
+              icon={REFER_ICONS.instagram}
+              label="Share on Instagram"
+              onPress={() => void openShareSheet(inviteLink)}
+            />
+            <ShareCircle
+              icon={REFER_ICONS.more}
+              label="More ways to share"
+              onPress={() => void openShareSheet(inviteLink)}
+            />
+          </View>
+        </View>
+
+        <View style={[shared.card, styles.applyCard]}>
+          <Text style={styles.applyTitle}>Have a referral code?</Text>
+          <Pressable
+            onPress={() => applyReferralCode(codeField)}
+            accessibilityRole="button"
+            accessibilityLabel="Apply referral code"
+            style={styles.applyRow}
+          >
+            <Image source={REFER_ICONS.people} style={styles.rowIcon} />
+            <TextInput
+              value={codeField}
+              onChangeText={setCodeField}
+              placeholder="Any referral code?"
+              placeholderTextColor={C.muted}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              accessibilityLabel="Any referral code?"
+              style={styles.input}
+              onSubmitEditing={() => applyReferralCode(codeField)}
+            />
+            <Text style={styles.chevron}>›</Text>
+          </Pressable>
+        </View>
+
+        <InviteNowButton
+          disabled={inviteLink === ''}
+          onPress={() => void openShareSheet(inviteLink)}
+        />
+
+        <HowItWorksCard />
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 32, gap: 14 },
+  pressed: { opacity: 0.75 },
+  giftButton: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: 'rgba(246,201,14,0.14)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(246,201,14,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  giftIcon: { width: 22, height: 22 },
+  banner: {
+    aspectRatio: HERO_BANNER_ASPECT,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: '#1B1036',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(167,139,250,0.45)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 18,
+  },
+  bannerText: { flex: 1, gap: 6 },
+  bannerTitle: { color: C.text, fontSize: 19, fontWeight: '900', lineHeight: 24 },
+  bannerAccent: { color: C.gold },
+  bannerSub: { color: 'rgba(240,240,255,0.7)', fontSize: 12, lineHeight: 16 },
+  bannerGift: { width: '38%', height: '100%' },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  stat: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+  },
+  statIcon: { width: 36, height: 36 },
+  statText: { flex: 1, minWidth: 0 },
+  statValue: { color: C.text, fontSize: 20, fontWeight: '900' },
+  statLabel: { color: C.muted, fontSize: 11, fontWeight: '600' },
+  rewardsRow: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 10 },
+  rowIcon: { width: 24, height: 24 },
+  rowTitle: { flex: 1, color: C.text, fontSize: 15, fontWeight: '800' },
+  rowLink: { color: C.gold, fontSize: 13, fontWeight: '700' },
+  chevron: { color: C.muted, fontSize: 24, lineHeight: 26, fontWeight: '600' },
+  shareCard: { padding: 16 },
+  fieldLabel: { color: C.muted, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  fieldGap: { marginTop: 14 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+  code: { flex: 1, color: C.gold, fontSize: 22, fontWeight: '900', letterSpacing: 2 },
+  link: { flex: 1, color: C.text, fontSize: 13, lineHeight: 18 },
+  copy: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: 'rgba(246,201,14,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  copyIcon: { width: 20, height: 20 },
+  circles: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  circle: { width: 52, height: 52, borderRadius: 26, overflow: 'hidden' },
+  circleIcon: { width: 52, height: 52 },
+  applyCard: { padding: 16, gap: 10 },
+  applyTitle: { color: C.text, fontSize: 15, fontWeight: '800' },
+  applyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: C.border2,
+    backgroundColor: 'rgba(255,255,255,0.04)',
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, color: C.text, fontSize: 15, paddingVertical: 12, letterSpacing: 1 },
+});

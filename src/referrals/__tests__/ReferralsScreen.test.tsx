@@ -1,0 +1,180 @@
+import React from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { clearNativeSession, saveNativeSession } from '../../net/session';
+import { clipboard } from '../../platform/clipboard';
+import { dialogs } from '../../platform/dialogs';
+import { linking } from '../../platform/linking';
+import { shareSheet } from '../../platform/share';
+import { serveAppFrom } from '../../testing/buildSettingsStandIn';
+import { startRoutedHttpServer, type RoutedHttpServer } from '../../testing/localHttpServer';
+import { ReferralsScreen } from '../ReferralsScreen';
+
+jest.mock(
+  '../../config',
+  () => jest.requireActual('../../testing/buildSettingsStandIn').buildSettings,
+);
+jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), toast: jest.fn() } }));
+jest.mock('../../platform/share', () => ({
+  shareSheet: { share: jest.fn(async () => 'shared') },
+}));
+jest.mock('../../platform/linking', () => ({
+  linking: {
+    canOpenURL: jest.fn(async () => false),
+    openURL: jest.fn(async () => undefined),
+    addUrlListener: () => () => undefined,
+  },
+}));
+
+const alert = dialogs.alert as jest.Mock;
+const share = shareSheet.share as jest.Mock;
+const canOpenURL = linking.canOpenURL as jest.Mock;
+const openURL = linking.openURL as jest.Mock;
+
+const LINK = 'https://play.google.com/store/apps/details?id=com.plumora&referrer=ref%3DASHA2024';
+const MESSAGE = `Join Tovanta on Google Play and earn coins! 🪙\n\nGet the app with my invite link:\n${LINK}`;
+
+let server: RoutedHttpServer;
+
+beforeAll(async () => {
+  server = await startRoutedHttpServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  serveAppFrom(server.origin);
+  server.routes.clear();
+  server.requests.length = 0;
+  jest.clearAllMocks();
+  canOpenURL.mockResolvedValue(false);
+  await saveNativeSession('user-1', 'session-1');
+});
+afterEach(() => clearNativeSession());
+
+function serveReferral(body: object) {
+  server.routes.set('GET /api/referral', { status: 200, body });
+}
+
+async function openScreen() {
+  await render(<ReferralsScreen onBack={jest.fn()} />);
+  await waitFor(() => expect(screen.queryByTestId('referrals-loading')).toBeNull());
+}
+
+describe('ReferralsScreen', () => {
+  it('shows the code, the link and the four figures from the backend', async () => {
+    serveReferral({
+      referralCode: ' ASHA2024 ',
+      referralUrl: LINK,
+      referralCount: 5,
+      referrals: [
+        { _count: { reviews: 2 } },
+        { _count: { reviews: 1 } },
+        { _count: { reviews: 0 } },
+      ],
+      referralEarnings: 10,
+    });
+    await openScreen();
+    expect(screen.getByTestId('referral-code')).toHaveTextContent('ASHA2024');
+    expect(screen.getByTestId('referral-link')).toHaveTextContent(LINK);
+    for (const label of [
+      'Total Referrals: 5',
+      'Successful Referrals: 2',
+      'Coins Earned: 1,200',
+      'Pending: 3',
+    ]) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getByText('Invite Friend & Earn', { exact: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Invite Now' })).toBeEnabled();
+  });
+
+  it('copies the trimmed code and the link, and confirms each', async () => {
+    serveReferral({ referralCode: ' ASHA2024 ', referralUrl: LINK });
+    await openScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy referral code' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Copied', 'Referral code copied!'));
+    expect(await clipboard.getString()).toBe('ASHA2024');
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy referral link' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Copied', 'Referral link copied!'));
+    expect(await clipboard.getString()).toBe(LINK);
+  });
+
+  it('stays usable with empty values when the load fails', async () => {
+    server.routes.set('GET /api/referral', { status: 500, body: { error: 'down' } });
+    await openScreen();
+    expect(screen.getByTestId('referral-code')).toHaveTextContent('—');
+    expect(screen.getByTestId('referral-link')).toHaveTextContent('—');
+    expect(screen.getByLabelText('Total Referrals: 0')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Invite Now' })).toBeDisabled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy referral code' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith('Refer & Earn', 'No referral code available yet.'),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'More ways to share' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith('Refer & Earn', 'No invite link available yet.'),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Share on WhatsApp' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share on Telegram' }));
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('shares the invite message on the sheet, through WhatsApp when it opens, else the sheet', async () => {
+    serveReferral({ referralCode: 'ASHA2024', referralUrl: LINK });
+    await openScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Invite Now' }));
+    await waitFor(() =>
+      expect(share).toHaveBeenCalledWith({ message: MESSAGE, title: 'Tovanta Invite' }),
+    );
+
+    canOpenURL.mockResolvedValueOnce(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Share on WhatsApp' }));
+    await waitFor(() =>
+      expect(openURL).toHaveBeenCalledWith(`whatsapp://send?text=${encodeURIComponent(MESSAGE)}`),
+    );
+
+    share.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share on Telegram' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(canOpenURL).toHaveBeenLastCalledWith(
+      `https://t.me/share/url?url=${encodeURIComponent(LINK)}&text=${encodeURIComponent('Join Tovanta and earn coins! 🪙')}`,
+    );
+  });
+
+  it.each([
+    ['', 'Enter a referral code to continue.'],
+    ['   ', 'Enter a referral code to continue.'],
+    [
+      'friend1',
+      'Referral codes can only be applied when you first sign up. Share this code with friends who are new to Tovanta!',
+    ],
+  ])('explains the code field for %j and keeps its text', async (text, message) => {
+    serveReferral({ referralCode: 'ASHA2024' });
+    await openScreen();
+    const field = screen.getByLabelText('Any referral code?');
+    await fireEvent.changeText(field, text);
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply referral code' }));
+    expect(alert).toHaveBeenCalledWith('Referral Code', message);
+    expect(field.props.value).toBe(text);
+    expect(server.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  it('opens the rewards ladder in place and returns with the field text kept', async () => {
+    serveReferral({ referralCode: 'ASHA2024', referralCount: 7, referralEarnings: 2 });
+    await openScreen();
+    await fireEvent.changeText(screen.getByLabelText('Any referral code?'), 'KEEP');
+    await fireEvent.press(screen.getByRole('button', { name: 'Referral rewards' }));
+    expect(screen.getByRole('header', { name: 'Referral Rewards' })).toBeTruthy();
+    expect(screen.getByText('+ 7')).toBeTruthy();
+    expect(screen.getByText('240')).toBeTruthy();
+    expect(screen.getByTestId('milestone-5')).toHaveTextContent(/✓/);
+    expect(screen.getByTestId('milestone-10')).toHaveTextContent(/🔒/);
+    expect(screen.getByTestId('milestone-10')).toHaveTextContent(/7\/10/);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByLabelText('Any referral code?').props.value).toBe('KEEP');
+    // The figures stay as loaded; going back does not load again.
+    expect(server.requests.filter((r) => r.path === '/api/referral')).toHaveLength(1);
+  });
+});
