@@ -9,9 +9,11 @@ import type { JourneyContext } from './journey';
 export async function openSignedIn(
   ctx: JourneyContext,
   email: string,
-  options?: { viewport?: { width: number; height: number } },
+  options?: { viewport?: { width: number; height: number }; path?: string },
 ): Promise<Page> {
-  const page = await ctx.openApp(options);
+  const page = options?.path
+    ? await openAppAt(ctx, options.path, options)
+    : await ctx.openApp(options);
   await page.getByRole('button', { name: 'Skip', exact: true }).click();
   await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
@@ -30,4 +32,17 @@ export async function openSignedIn(
 /** A fresh e-mail for a journey that needs a user of its own. */
 export function freshEmail(label: string): string {
   return `${label}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+}
+
+/** Like `ctx.openApp`, at an address of the app with a path or query of its own. */
+export async function openAppAt(
+  ctx: JourneyContext,
+  path: string,
+  options?: { viewport?: { width: number; height: number } },
+): Promise<Page> {
+  const context = await ctx.newContext(options);
+  const page = await context.newPage();
+  await page.goto(`${ctx.baseUrl}${path}`);
+  await page.getByTestId('boot-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+  return page;
 }

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { waitForText, type Journey } from './journey';
+import { freshEmail, openSignedIn } from './signedIn';
+
+const DEMO_ACCOUNT = 'asha.demo@example.com';
+const SHARE_LINK_START =
+  'https://play.google.com/store/apps/details?id=com.plumora&referrer=ref%3D';
+
+async function openInviteTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Invite', exact: true }).click();
+  await page.getByTestId('referral-code').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+async function shownCode(page: Page): Promise<string> {
+  return ((await page.getByTestId('referral-code').textContent()) ?? '').trim();
+}
+
+async function totalReferrals(page: Page): Promise<string | null> {
+  const label = await page.getByLabel(/^Total Referrals: \d+$/).getAttribute('aria-label');
+  return label?.replace('Total Referrals: ', '') ?? null;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: "the invite tab shows the demo user's code and link, and Copy puts the link on the clipboard",
+    async run(ctx) {
+      const page = await openSignedIn(ctx, DEMO_ACCOUNT);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: ctx.baseUrl,
+      });
+      await openInviteTab(page);
+      const code = await shownCode(page);
+      assert.match(code, /^[A-Z0-9]{6,}$/);
+      const link = ((await page.getByTestId('referral-link').textContent()) ?? '').trim();
+      assert.equal(link, `${SHARE_LINK_START}${code}`);
+      await waitForText(page, 'Invite Friend & Earn');
+      await ctx.screenshot(page, 'referrals-invite-tab');
+
+      await page.getByRole('button', { name: 'Copy referral link', exact: true }).click();
+      await page.getByRole('alertdialog').getByText('Referral link copied!').waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+      // Without a share sheet in desktop Chromium, "Invite Now" copies the whole message.
+      await page.getByRole('button', { name: 'Invite Now', exact: true }).click();
+      await waitForText(page, 'Copied — paste it into any app to share.');
+      const message = await page.evaluate(() => navigator.clipboard.readText());
+      assert.ok(message.startsWith('Join Tovanta on Google Play and earn coins!'));
+      assert.ok(message.endsWith(link));
+
+      await page.getByRole('button', { name: 'Referral rewards', exact: true }).click();
+      await page.getByRole('heading', { name: 'Referral Rewards' }).waitFor();
+      await waitForText(page, 'Unlock at 100 invites');
+      await ctx.screenshot(page, 'referrals-rewards');
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByTestId('referral-code').waitFor();
+
+      // Back from the invite tab leads home.
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Home');
+      await page.context().close();
+    },
+  },
+  {
+    name: 'a friend who opens the invite link and signs up counts as a referral of the inviter',
+    async run(ctx) {
+      const inviter = await openSignedIn(ctx, freshEmail('inviter'));
+      await openInviteTab(inviter);
+      const code = await shownCode(inviter);
+      assert.equal(await totalReferrals(inviter), '0');
+
+      // The invite link's referrer, opened as the app's own address.
+      const friend = await openSignedIn(ctx, freshEmail('friend'), {
+        path: `/?referrer=${encodeURIComponent(`ref=${code}`)}`,
+      });
+      assert.equal(new URL(friend.url()).searchParams.has('referrer'), false);
+      await friend.context().close();
+
+      await inviter.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await inviter.getByLabel('Total Referrals: 1', { exact: true }).waitFor({ timeout: 15_000 });
+      assert.equal(await totalReferrals(inviter), '1');
+      await inviter.context().close();
+    },
+  },
+  {
+    name: 'the leaderboard shows the podium, the ranked list and the countdown to midnight',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, DEMO_ACCOUNT);
+      await page.getByRole('tab', { name: 'Leaderboard', exact: true }).click();
+      await page.getByTestId('leaderboard-podium').waitFor({ timeout: 15_000 });
+      for (const place of [1, 2, 3]) {
+        await page.getByTestId(`podium-place-${place}`).waitFor();
+      }
+      const countdown = await page.getByTestId('leaderboard-countdown').getAttribute('aria-label');
+      assert.match(countdown ?? '', /^\d\d:[0-5]\d:[0-5]\d$/);
+      await waitForText(page, 'The leaderboard stats will be refreshed in :');
+      assert.ok((await page.getByTestId('leaderboard-row').count()) > 0);
+      // The demo user's own entry is pointed out.
+      await page
+        .getByLabel(/, you$/)
+        .first()
+        .waitFor();
+      await ctx.screenshot(page, 'leaderboard');
+      await page.context().close();
+    },
+  },
+];
