@@ -25,8 +25,16 @@ export interface JourneyContext {
     viewport?: { width: number; height: number };
     controlledClock?: boolean;
   }): Promise<Page>;
+  /** Runs one operator action (`npm run operator -- ...`) on the server's database. */
+  operator(args: string[]): Promise<OperatorOutcome>;
   /** Saves a screenshot under the run's output folder and answers its path. */
   screenshot(page: Page, name: string): Promise<string>;
+}
+
+export interface OperatorOutcome {
+  /** 0 done, 1 refused, 2 a usage mistake. */
+  code: number;
+  output: string;
 }
 
 /** Waits for text to show anywhere on the page. */

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildWebApp, ROOT } from '../scripts/webBuild';
 import { findChromium, launchChromium, PHONE_VIEWPORT } from './browser';
-import type { Journey, JourneyContext } from './journey';
+import type { Journey, JourneyContext, OperatorOutcome } from './journey';
 
 /*
  * Limits that only catch a journey that hangs: journeys wait on what the page shows, and a machine
@@ -67,6 +67,22 @@ function startServer(port: number, dataDir: string, webDir: string): Promise<Chi
   });
 }
 
+/** One operator action on the journeys' database, as `npm run operator -- ...` runs it. */
+function runOperator(dataDir: string, args: string[]): Promise<OperatorOutcome> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      join(ROOT, 'node_modules', '.bin', 'tsx'),
+      [join('server', 'src', 'operator.ts'), ...args],
+      { cwd: ROOT, env: { ...process.env, DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
 async function loadJourneys(filter: string[]): Promise<{ file: string; journey: Journey }[]> {
   const dir = __dirname;
   const files = readdirSync(dir)
@@ -117,7 +133,8 @@ async function main(): Promise<number> {
     const port = await freePort();
     const baseUrl = `http://127.0.0.1:${port}`;
     const webDir = await buildWebApp({ origin: baseUrl, outDir: join(work, 'web') });
-    server = await startServer(port, join(work, 'data'), webDir);
+    const dataDir = join(work, 'data');
+    server = await startServer(port, dataDir, webDir);
     browser = await launchChromium(chromiumPath);
     const activeBrowser = browser;
 
@@ -139,6 +156,7 @@ async function main(): Promise<number> {
         await page.getByTestId('boot-spinner').waitFor({ state: 'detached' });
         return page;
       },
+      operator: (args) => runOperator(dataDir, args),
       async screenshot(page, name) {
         const path = join(shotDir, `${name.replace(/[^a-z0-9_-]+/gi, '_')}.png`);
         await page.screenshot({ path });

@@ -10,8 +10,12 @@ function isWebAddress(url: string): boolean {
 export const linking: UrlOpener = {
   async openURL(url) {
     if (!isWebAddress(url)) throw new Error(`No application can open ${url}`);
-    const opened = window.open(url, '_blank', 'noopener,noreferrer');
-    if (opened === null && !/^mailto:/i.test(url)) {
+    // With "noopener" the browser always answers null, so a blocked tab could not be told from
+    // an opened one; the new tab is cut off from this page once it exists instead.
+    const opened = window.open(url, '_blank');
+    if (opened) {
+      opened.opener = null;
+    } else if (!/^mailto:/i.test(url)) {
       // A blocked pop-up: follow the link in this tab rather than doing nothing.
       window.location.assign(url);
     }
