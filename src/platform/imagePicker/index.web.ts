@@ -5,9 +5,22 @@ export type { ImagePicker, ImagePickOptions, ImagePickResult, PickedImage } from
 /** Formats the browser can decode and encode again when a picture needs scaling down. */
 const SCALABLE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 
-function asIs(file: File, size?: { width: number; height: number }): PickedImage {
+/**
+ * The bytes as a data address: the form builder decodes it without a request (a page policy may
+ * forbid fetching blob: addresses), and nothing needs releasing afterwards.
+ */
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+async function asIs(file: File, size?: { width: number; height: number }): Promise<PickedImage> {
   return {
-    uri: URL.createObjectURL(file),
+    uri: await dataUrlOf(file),
     fileName: file.name,
     type: file.type || undefined,
     fileSize: file.size,
@@ -49,7 +62,7 @@ async function pickedFrom(file: File, options: ImagePickOptions): Promise<Picked
   const blob = await encode(canvas, file.type, options.quality);
   if (!blob) return asIs(file, { width, height });
   return {
-    uri: URL.createObjectURL(blob),
+    uri: await dataUrlOf(blob),
     fileName: file.name,
     type: blob.type || file.type,
     fileSize: blob.size,
