@@ -12,6 +12,7 @@ import { creditOfferwall } from './domain/offerwalls';
 import { createPromo } from './domain/promo';
 import { approveReview, listPendingReviews, rejectReview } from './domain/reviews';
 import { approveWithdrawal, listPendingWithdrawals, rejectWithdrawal } from './domain/withdrawals';
+import { listOpenTickets } from './domain/support';
 import { findUserByIdOrEmail } from './domain/users';
 import { iso, parseInstant } from './domain/time';
 import { cell } from './domain/text';
@@ -23,6 +24,7 @@ export const OPERATOR_HELP = `Tovanta operator: npm run operator -- <action> [ar
   list-withdrawals                               pending withdrawal requests
   list-reviews                                   pending task proofs
   list-clicks                                    affiliate clicks still being tracked
+  list-tickets                                   open support tickets with their messages
   approve-withdrawal <id> [--code <voucher>]     approve; vouchers need their code, UPI is marked paid
   reject-withdrawal <id> --note <reason>         reject and refund the coins
   approve-review <id>                            approve a proof and credit its reward
@@ -121,6 +123,18 @@ function listClicks(ctx: Ctx, out: Out) {
 /** Users a notification to everyone is written for per transaction, so the server waits little. */
 const NOTIFY_BATCH = 200;
 
+function listTickets(ctx: Ctx, out: Out) {
+  const rows = listOpenTickets(ctx);
+  if (rows.length === 0) return out('No open support tickets.');
+  for (const t of rows) {
+    out(
+      `${t.id}  ${iso(t.created_at)}  ${cell(t.email ?? t.user_id, 48)}  "${cell(t.subject, 120)}"`,
+    );
+    // Each line of the message on its own indented line; within a line nothing can move the cursor.
+    for (const line of t.message.split(/\r\n?|\n/)) out(`    ${cell(line, 4000)}`);
+  }
+}
+
 function parseOptions(argv: string[]) {
   return parseArgs({
     args: argv,
@@ -171,6 +185,9 @@ export function runOperator(argv: string[], config: ServerConfig, out: Out = con
         break;
       case 'list-clicks':
         listClicks(ctx, out);
+        break;
+      case 'list-tickets':
+        listTickets(ctx, out);
         break;
       case 'approve-withdrawal': {
         const result = approveWithdrawal(ctx, need(args[0], 'withdrawal id'), values.code);

@@ -145,6 +145,25 @@ describe('operator command', () => {
     expect(operator('notify', user.userId, 'T', 'M', '--type', 'shout').code).toBe(2);
   });
 
+  it('lists open support tickets, each line of the message on a line of its own', async () => {
+    const writer = await signIn(s, 'ticket.writer@example.com');
+    const sent = await s.request('/api/support', {
+      headers: writer.headers,
+      json: {
+        subject: 'Coins missing',
+        message: 'Played the quiz twice.\r\nOnly one reward came.',
+        category: 'other',
+      },
+    });
+    expect(sent.status).toBe(201);
+    const id = sent.json.id as string;
+    const { code, text } = operator('list-tickets');
+    expect(code).toBe(0);
+    expect(text).toContain(`${id}  `);
+    expect(text).toContain('ticket.writer@example.com  "Coins missing"');
+    expect(text).toContain('    Played the quiz twice.\n    Only one reward came.');
+  });
+
   it('explains itself and refuses unknown actions', () => {
     expect(operator('help').text).toContain('approve-withdrawal');
     expect(operator('launch-rockets').code).toBe(2);

@@ -51,3 +51,23 @@ export function fileTicket(ctx: Ctx, userId: string, input: TicketInput) {
     return { ok: true, id };
   });
 }
+
+export interface TicketRow {
+  id: string;
+  created_at: number;
+  email: string | null;
+  user_id: string;
+  subject: string;
+  message: string;
+  category: string;
+}
+
+/** Open tickets for the operator, oldest first, so the longest waiting is read first. */
+export function listOpenTickets(ctx: Ctx): TicketRow[] {
+  return stmt(
+    ctx.db,
+    `SELECT t.id, t.created_at, u.email, t.user_id, t.subject, t.message, t.category
+     FROM support_tickets t JOIN users u ON u.id = t.user_id
+     WHERE t.status = 'open' ORDER BY t.created_at, t.id`,
+  ).all() as TicketRow[];
+}
