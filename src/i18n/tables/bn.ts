@@ -31,6 +31,9 @@ export const bn: TranslatedTable = {
     officialPolicy: 'অফিসিয়াল নীতির নথি',
     logout: 'লগ আউট',
     appIdCopied: 'অ্যাপ আইডি ক্লিপবোর্ডে কপি হয়েছে।',
+    settings: 'সেটিংস',
+    copyAppId: 'অ্যাপ আইডি কপি করুন',
+    verified: 'যাচাই করা',
   },
   legal: {
     privacy: 'গোপনীয়তা নীতি',

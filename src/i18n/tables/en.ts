@@ -55,6 +55,9 @@ export const en = {
     officialPolicy: 'Official policy document',
     logout: 'Logout',
     appIdCopied: 'App ID copied to clipboard.',
+    settings: 'Settings',
+    copyAppId: 'Copy App Id',
+    verified: 'Verified',
   },
   legal: {
     privacy: 'Privacy Policy',

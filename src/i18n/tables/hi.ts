@@ -31,6 +31,9 @@ export const hi: TranslatedTable = {
     officialPolicy: 'आधिकारिक नीति दस्तावेज़',
     logout: 'लॉग आउट',
     appIdCopied: 'ऐप आईडी क्लिपबोर्ड पर कॉपी हो गई।',
+    settings: 'सेटिंग्स',
+    copyAppId: 'ऐप आईडी कॉपी करें',
+    verified: 'सत्यापित',
   },
   legal: {
     privacy: 'गोपनीयता नीति',

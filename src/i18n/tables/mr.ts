@@ -31,6 +31,9 @@ export const mr: TranslatedTable = {
     officialPolicy: 'अधिकृत धोरण दस्तऐवज',
     logout: 'लॉग आउट',
     appIdCopied: 'ॲप आयडी क्लिपबोर्डवर कॉपी झाला.',
+    settings: 'सेटिंग्ज',
+    copyAppId: 'ॲप आयडी कॉपी करा',
+    verified: 'सत्यापित',
   },
   legal: {
     privacy: 'गोपनीयता धोरण',

@@ -31,6 +31,9 @@ export const ta: TranslatedTable = {
     officialPolicy: 'அதிகாரப்பூர்வ கொள்கை ஆவணம்',
     logout: 'வெளியேறு',
     appIdCopied: 'ஆப் ஐடி கிளிப்போர்டுக்கு நகலெடுக்கப்பட்டது.',
+    settings: 'அமைப்புகள்',
+    copyAppId: 'ஆப் ஐடியை நகலெடு',
+    verified: 'சரிபார்க்கப்பட்டது',
   },
   legal: {
     privacy: 'தனியுரிமைக் கொள்கை',

@@ -31,6 +31,9 @@ export const te: TranslatedTable = {
     officialPolicy: 'అధికారిక విధాన పత్రం',
     logout: 'లాగ్ అవుట్',
     appIdCopied: 'యాప్ ఐడి క్లిప్‌బోర్డ్‌కు కాపీ అయింది.',
+    settings: 'సెట్టింగ్‌లు',
+    copyAppId: 'యాప్ ఐడిని కాపీ చేయండి',
+    verified: 'ధృవీకరించబడింది',
   },
   legal: {
     privacy: 'గోప్యతా విధానం',

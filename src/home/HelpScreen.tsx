@@ -1,0 +1,181 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { ScreenHeader } from '../app/ScreenHeader';
+import { C, shared } from '../app/theme';
+import { postSupportTicket } from '../net/api';
+import { dialogs } from '../platform/dialogs';
+import { HELP_QUESTIONS, type HelpQuestion } from './helpQuestions';
+
+export interface HelpScreenProps {
+  onBack: () => void;
+}
+
+const ALERT_TITLE = 'Support';
+/** The backend's limits, so a ticket can never be refused for its length after typing it. */
+const SUBJECT_MAX = 120;
+const MESSAGE_MAX = 4000;
+
+function QuestionCard({ emoji, question, answer }: HelpQuestion) {
+  return (
+    <View style={[shared.card, styles.question]}>
+      <View style={styles.emojiTile}>
+        <Text style={styles.emoji} accessible={false}>
+          {emoji}
+        </Text>
+      </View>
+      <View style={styles.questionText}>
+        <Text style={styles.questionTitle} accessibilityRole="header">
+          {question}
+        </Text>
+        <Text style={styles.answer}>{answer}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Answers to the common questions and a form that sends a ticket to the operator. */
+export function HelpScreen({ onBack }: HelpScreenProps): React.JSX.Element {
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  // A second tap can land before the first one's state has been drawn; the ref sees it at once.
+  const sendingRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (sendingRef.current) return;
+    const ticket = { subject: subject.trim(), message: message.trim(), category: 'other' };
+    if (!ticket.subject || !ticket.message) {
+      dialogs.alert(ALERT_TITLE, 'Enter subject and message.');
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    const result = await postSupportTicket(ticket);
+    sendingRef.current = false;
+    if (mounted.current) setSending(false);
+    if (result.ok) {
+      if (mounted.current) {
+        setSubject('');
+        setMessage('');
+      }
+      dialogs.alert(ALERT_TITLE, 'Ticket submitted. We will get back to you.');
+    } else {
+      dialogs.alert(ALERT_TITLE, result.error);
+    }
+  };
+
+  return (
+    <View style={shared.screen} testID="help-screen">
+      <ScreenHeader title="Help & Support" onBack={onBack} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {HELP_QUESTIONS.map((entry) => (
+          <QuestionCard key={entry.question} {...entry} />
+        ))}
+
+        <Text style={styles.heading} accessibilityRole="header">
+          Contact support
+        </Text>
+        <TextInput
+          value={subject}
+          onChangeText={setSubject}
+          placeholder="Subject"
+          placeholderTextColor={C.muted}
+          accessibilityLabel="Subject"
+          maxLength={SUBJECT_MAX}
+          returnKeyType="next"
+          editable={!sending}
+          style={styles.input}
+          testID="help-subject"
+        />
+        <TextInput
+          value={message}
+          onChangeText={setMessage}
+          placeholder="Message"
+          placeholderTextColor={C.muted}
+          accessibilityLabel="Message"
+          maxLength={MESSAGE_MAX}
+          multiline
+          textAlignVertical="top"
+          editable={!sending}
+          style={[styles.input, styles.message]}
+          testID="help-message"
+        />
+        <Pressable
+          onPress={() => void submit()}
+          disabled={sending}
+          accessibilityRole="button"
+          accessibilityLabel={sending ? 'Sending…' : 'Submit ticket'}
+          accessibilityState={{ disabled: sending, busy: sending }}
+          style={({ pressed }) => [
+            shared.goldBtn,
+            styles.submit,
+            (pressed || sending) && styles.submitDimmed,
+          ]}
+        >
+          {sending ? <ActivityIndicator size="small" color="#111111" /> : null}
+          <Text style={shared.goldBtnText}>{sending ? 'Sending…' : 'Submit ticket'}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 48, gap: 12 },
+  question: { flexDirection: 'row', alignItems: 'flex-start', padding: 14, gap: 12 },
+  emojiTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: 'rgba(246,201,14,0.12)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(246,201,14,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emoji: { fontSize: 20, lineHeight: 26 },
+  questionText: { flex: 1, minWidth: 0 },
+  questionTitle: { color: C.text, fontSize: 15, lineHeight: 22, fontWeight: '800' },
+  answer: { color: 'rgba(240,240,255,0.72)', fontSize: 14, lineHeight: 21, marginTop: 4 },
+  heading: {
+    color: C.text,
+    fontSize: 18,
+    lineHeight: 24,
+    fontWeight: '900',
+    marginTop: 14,
+    marginBottom: 2,
+  },
+  input: {
+    backgroundColor: C.card,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: C.border2,
+    color: C.text,
+    fontSize: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  message: { minHeight: 128 },
+  submit: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  submitDimmed: { opacity: 0.7 },
+});
