@@ -1,0 +1,71 @@
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ScreenHeader } from '../app/ScreenHeader';
+import { C, shared } from '../app/theme';
+import { AppWebView } from '../platform/webView';
+import { shouldLoadInPolicyViewer } from './legal';
+
+export interface PolicyWebScreenProps {
+  title: string;
+  url: string;
+  onBack: () => void;
+}
+
+export const POLICY_LOAD_ERROR = 'Could not load this page. Check your internet connection.';
+
+/**
+ * One of the operator's legal pages in an in-app web view that stays on the service's own sites:
+ * a link anywhere else is dropped, and nothing opens outside the app.
+ */
+export function PolicyWebScreen({ title, url, onBack }: PolicyWebScreenProps): React.JSX.Element {
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const onLoadStart = useCallback(() => {
+    setLoading(true);
+    setError(null);
+  }, []);
+  const onLoadEnd = useCallback(() => setLoading(false), []);
+  const onLoadError = useCallback(() => {
+    setLoading(false);
+    setError(POLICY_LOAD_ERROR);
+  }, []);
+
+  return (
+    <View style={shared.screen} testID="policy-screen">
+      <ScreenHeader title={title} onBack={onBack} />
+      {error ? (
+        <View style={[shared.center, styles.errorBox]}>
+          <Text style={styles.error} accessibilityRole="alert">
+            {error}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.page}>
+          <AppWebView
+            url={url}
+            shouldLoad={shouldLoadInPolicyViewer}
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
+            onLoadError={onLoadError}
+            accessibilityLabel={title}
+            style={styles.page}
+            testID="policy-web-view"
+          />
+          {loading ? (
+            <View style={styles.spinner} pointerEvents="none" testID="policy-loading">
+              <ActivityIndicator size="large" color={C.gold} />
+            </View>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg },
+  spinner: { position: 'absolute', top: '40%', left: 0, right: 0, alignItems: 'center' },
+  errorBox: { padding: 32 },
+  error: { color: C.err, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+});
