@@ -1,7 +1,13 @@
 import { createInstance, type i18n as I18nInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { kv } from '../platform/kv';
-import { DEFAULT_LANGUAGE, isAppLanguageCode, type AppLanguageCode } from './languages';
+import { pageLanguage } from '../platform/pageLanguage';
+import {
+  DEFAULT_LANGUAGE,
+  isAppLanguageCode,
+  languageOfTag,
+  type AppLanguageCode,
+} from './languages';
 import { TRANSLATION_TABLES } from './tables';
 
 export {
@@ -31,6 +37,8 @@ async function savedLanguage(): Promise<AppLanguageCode> {
 
 async function loadTables(): Promise<void> {
   const language = await savedLanguage();
+  // Registered first, so the page hears the starting language as well as every later change.
+  i18n.on('languageChanged', (tag: string) => pageLanguage.set(languageOfTag(tag)));
   await i18n.use(initReactI18next).init({
     resources: TRANSLATION_TABLES,
     lng: language,

@@ -12,6 +12,10 @@ const mockKv: KeyValueStore = {
 jest.mock('../../platform/kv', () => ({ kv: mockKv }));
 const kv = mockKv;
 
+/** What the page around the app was told, across restarts like the store. */
+const mockPageLanguage = { set: jest.fn<void, [string]>() };
+jest.mock('../../platform/pageLanguage', () => ({ pageLanguage: mockPageLanguage }));
+
 /** A fresh copy of the module, as at a new start of the app. */
 async function freshStart(): Promise<I18nModule> {
   jest.resetModules();
@@ -23,6 +27,7 @@ async function freshStart(): Promise<I18nModule> {
 beforeEach(async () => {
   await kv.removeItem('plumora_app_language');
   jest.restoreAllMocks();
+  mockPageLanguage.set.mockClear();
 });
 
 describe('initI18n', () => {
@@ -82,6 +87,15 @@ describe('changeAppLanguage', () => {
     expect(i18n.t('login.googleButton')).toBe('Google से साइन इन करें');
     expect(i18n.t('onboarding.skip')).toBe('Skip');
     expect(i18n.t('onboarding.slide1.titleAccent')).toBe('every day');
+  });
+
+  it('tells the page around the app the starting language and every change', async () => {
+    await kv.setItem('plumora_app_language', 'mr');
+    const { changeAppLanguage, i18n } = await freshStart();
+    expect(mockPageLanguage.set.mock.calls).toEqual([['mr']]);
+    await changeAppLanguage('hi');
+    await i18n.changeLanguage('ta-IN');
+    expect(mockPageLanguage.set.mock.calls).toEqual([['mr'], ['hi'], ['ta']]);
   });
 
   it('refuses a code the app does not speak and saves nothing', async () => {
