@@ -1,6 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { NotificationsScreen } from '../auth/NotificationsScreen';
 import { resetGems } from '../games/localStores';
+import { HelpScreen } from '../home/HelpScreen';
+import { getLegalPage, LEGAL_TITLE_KEYS, type LegalPageId } from '../home/legal';
+import { PolicyWebScreen } from '../home/PolicyWebScreen';
+import { LanguageScreen } from '../i18n/LanguageScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
 import { LeaderboardScreen } from '../referrals/LeaderboardScreen';
 import { ReferralsScreen } from '../referrals/ReferralsScreen';
 import { QuellixScreen } from '../tasks/QuellixScreen';
@@ -9,7 +16,6 @@ import type { TaskProfile } from '../tasks/taskRules';
 import { RedeemCoinsScreen } from '../wallet/RedeemCoinsScreen';
 import { RedeemHistoryScreen } from '../wallet/RedeemHistoryScreen';
 import { WalletScreen } from '../wallet/WalletScreen';
-import { InterimSignedInScreen } from './InterimSignedInScreen';
 import { PendingRoute } from './PendingRoute';
 import { startShellJobs, stopShellJobs } from './shellJobs';
 import {
@@ -193,18 +199,27 @@ function SubScreenLayer({
     case 'txn':
       return <RedeemHistoryScreen onBack={actions.closeSubScreen} />;
     case 'help':
-      return <PendingRoute title="Help" onBack={actions.closeSubScreen} />;
+      return <HelpScreen onBack={actions.closeSubScreen} />;
     case 'notifications':
-      return <PendingRoute title="Notifications" onBack={actions.closeSubScreen} />;
+      return <NotificationsScreen onBack={actions.closeSubScreen} />;
     case 'language':
-      return <PendingRoute title="App Language" onBack={actions.closeSubScreen} />;
+      return <LanguageScreen onBack={actions.closeSubScreen} />;
     default:
-      return <PendingRoute title={subScreen} onBack={actions.closeSubScreen} />;
+      return <LegalPageLayer id={subScreen} onBack={actions.closeSubScreen} />;
   }
+}
+
+/** A legal page in the policy viewer, titled in the app's language. */
+function LegalPageLayer({ id, onBack }: { id: LegalPageId; onBack: () => void }) {
+  const { t } = useTranslation();
+  const page = getLegalPage(id);
+  if (!page) return <PendingRoute title={id} onBack={onBack} />;
+  return <PolicyWebScreen title={t(LEGAL_TITLE_KEYS[id])} url={page.url} onBack={onBack} />;
 }
 
 function TabScreen({
   tab,
+  state,
   actions,
 }: {
   tab: TabId;
@@ -219,7 +234,13 @@ function TabScreen({
     case 'board':
       return <LeaderboardScreen onBack={actions.goHome} />;
     case 'me':
-      return <InterimSignedInScreen onLogout={actions.logout} />;
+      return (
+        <ProfileScreen
+          onLogout={actions.logout}
+          onNavigate={actions.profileRequest}
+          refreshToken={state.refreshToken}
+        />
+      );
   }
 }
 

@@ -30,8 +30,8 @@ jest.mock('../shellJobs', () => ({
 }));
 const { startShellJobs } = jest.requireMock<{ startShellJobs: jest.Mock }>('../shellJobs');
 
-jest.mock('../InterimSignedInScreen', () => ({
-  InterimSignedInScreen: ({ onLogout }: { onLogout: () => void }) => {
+jest.mock('../../profile/ProfileScreen', () => ({
+  ProfileScreen: ({ onLogout }: { onLogout: () => void }) => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
     return (
       <T accessibilityRole="button" onPress={onLogout}>
