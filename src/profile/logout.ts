@@ -1,6 +1,5 @@
 /** Signing the account out of this phone. */
 import { signOutGoogleNative } from '../auth/googleSignIn';
-import { unregisterPushNotifications } from '../auth/push';
 import { clearNativeSession } from '../net/session';
 
 /**
@@ -10,7 +9,10 @@ import { clearNativeSession } from '../net/session';
  * details and the language stay on the phone.
  */
 export async function logOutOfAccount(): Promise<void> {
-  await unregisterPushNotifications().catch(() => undefined);
+  // Push is loaded on demand, as at start-up, so the first screen does not wait for it.
+  await import('../auth/push')
+    .then((push) => push.unregisterPushNotifications())
+    .catch(() => undefined);
   await signOutGoogleNative().catch(() => undefined);
   // A store that refuses the first removal gets a second try; the user is signed out either way.
   await clearNativeSession().catch(() => clearNativeSession().catch(() => undefined));

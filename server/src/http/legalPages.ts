@@ -164,12 +164,14 @@ export function escapeHtml(text: string): string {
 
 const STYLE = `body{margin:0;background:#0b0d12;color:#e7e9ee;font:16px/1.55 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif}
 main{max-width:720px;margin:0 auto;padding:24px 20px 48px}h1{font-size:26px;color:#ffb300;margin:8px 0 16px}
-h2{font-size:18px;margin:28px 0 8px}p{margin:8px 0}nav a{color:#8ab4ff;margin-right:14px;font-size:14px}
+h2{font-size:18px;margin:28px 0 8px}p{margin:8px 0}nav{display:flex;flex-wrap:wrap;gap:8px 16px}
+nav a{color:#8ab4ff;font-size:14px;white-space:nowrap}nav a[aria-current]{color:#e7e9ee;text-decoration:none}
 footer{margin-top:40px;color:#8b8f99;font-size:13px}`;
 
 export function renderLegalPage(page: LegalPage): string {
   const nav = LEGAL_PAGES.map(
-    (p) => `<a href="${escapeHtml(p.path)}">${escapeHtml(p.title)}</a>`,
+    (p) =>
+      `<a href="${escapeHtml(p.path)}"${p.path === page.path ? ' aria-current="page"' : ''}>${escapeHtml(p.title)}</a>`,
   ).join('');
   const body = page.sections
     .map(
@@ -181,7 +183,7 @@ export function renderLegalPage(page: LegalPage): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(page.title)} · Tovanta</title><style>${STYLE}</style></head>
-<body><main><nav>${nav}</nav><h1>${escapeHtml(page.title)}</h1>
+<body><main><nav aria-label="Legal pages">${nav}</nav><h1>${escapeHtml(page.title)}</h1>
 ${body}
 <footer>Tovanta · rewards app for India</footer></main></body></html>`;
 }
