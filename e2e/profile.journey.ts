@@ -18,7 +18,7 @@ const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { na
 
 async function openProfileTab(page: Page, label = 'Profile'): Promise<void> {
   await tab(page, label).click();
-  await page.getByTestId('profile-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
 }
 
 /**
@@ -102,7 +102,7 @@ export const journeys: Journey[] = [
       await button(page, 'Terms & Conditions').click();
       await page.getByRole('heading', { name: 'TERMS & CONDITIONS' }).waitFor();
       const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
-      await frame.getByRole('heading', { name: 'Fair use' }).waitFor({ timeout: 15_000 });
+      await frame.getByRole('heading', { name: 'Fair use' }).waitFor();
       await page.getByTestId('policy-loading').waitFor({ state: 'detached' });
       await shootBothSizes(ctx, page, 'policy-terms');
 
@@ -120,10 +120,7 @@ export const journeys: Journey[] = [
       await openProfileTab(page, 'प्रोफ़ाइल');
       await page.getByRole('button', { name: 'खाता और डेटा हटाएँ' }).click();
       await page.getByRole('heading', { name: 'खाता और डेटा हटाएँ' }).waitFor();
-      await page
-        .frameLocator('iframe')
-        .getByRole('heading', { name: 'How to ask' })
-        .waitFor({ timeout: 15_000 });
+      await page.frameLocator('iframe').getByRole('heading', { name: 'How to ask' }).waitFor();
       await shootBothSizes(ctx, page, 'policy-delete-hi');
       await page.context().close();
     },
@@ -172,11 +169,11 @@ export const journeys: Journey[] = [
       const page = await openSignedIn(ctx, freshEmail('profile.logout'));
       await openProfileTab(page);
       await button(page, 'Logout').click();
-      await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId('login-screen').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('main-app').count(), 0);
       await page.reload();
-      await page.getByTestId('boot-spinner').waitFor({ state: 'detached', timeout: 15_000 });
-      await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId('boot-spinner').waitFor({ state: 'detached' });
+      await page.getByTestId('login-screen').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('main-app').count(), 0);
       await page.context().close();
     },

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { C, displayFont, shared } from '../app/theme';
+import { RefreshButton } from '../app/ui/RefreshButton';
 import { LEGAL_PAGES, LEGAL_TITLE_KEYS, type LegalPageId } from '../home/legal';
 import { getLanguageNativeLabel } from '../i18n';
 import { PC } from '../i18n/palette';
@@ -94,6 +95,7 @@ export function ProfileScreen({
   const language = useCurrentLanguage();
   const [user, setUser] = useState<UserRecord | null>(null);
   const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
   const mounted = useRef(true);
   const loggingOutRef = useRef(false);
@@ -115,6 +117,13 @@ export function ProfileScreen({
   useEffect(() => {
     load();
   }, [load, refreshToken]);
+
+  /** The header's button: the same reload as a pull, shown running until it ends. */
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (mounted.current) setRefreshing(false);
+  }, [load]);
 
   const id = typeof user?.id === 'string' ? user.id.trim() : '';
   const email = userEmail(user);
@@ -159,7 +168,7 @@ export function ProfileScreen({
       <ImageBackground source={PROFILE_BACKGROUND} resizeMode="cover" style={styles.hero}>
         <View style={styles.veil} />
         <View style={[styles.headerRow, { paddingTop: device.statusBarInset() }]}>
-          <View style={styles.headerSide} />
+          <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {t('profile.title')}
           </Text>

@@ -23,6 +23,9 @@ async function moveAppTo(state: AppStateName) {
   await act(async () => mockAppStateListeners.forEach((listener) => listener(state)));
 }
 
+// The policy viewer's web view is the in-memory one here; the shell only routes to it.
+jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/testing'));
+
 const mockCalls: string[] = [];
 jest.mock('../shellJobs', () => ({
   startShellJobs: jest.fn(),

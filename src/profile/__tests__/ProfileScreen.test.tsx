@@ -185,6 +185,17 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao'));
     expect(screen.queryByTestId('profile-loading')).toBeNull();
 
+    // The header's button reloads as a pull does.
+    server.routes.set('GET /api/auth', {
+      status: 200,
+      body: { ...DEMO_USER, name: 'kiran   MEHTA' },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('Kiran Mehta'),
+    );
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled());
+
     // The next load is held until the test answers it: the account fails, the rest succeed.
     let answer: (result: ApiResult<UserRecord>) => void = () => undefined;
     api.fetchNativeUserDetailed.mockImplementationOnce(
@@ -194,9 +205,9 @@ describe('ProfileScreen', () => {
       api[name].mockResolvedValueOnce({ ok: true, status: 200, data: {} });
     }
     await rerender(<ProfileScreen {...given} refreshToken={2} />);
-    expect(api.fetchNativeUserDetailed).toHaveBeenCalledTimes(3);
+    expect(api.fetchNativeUserDetailed).toHaveBeenCalledTimes(4);
     await act(async () => answer({ ok: false, status: 0, error: 'No connection' }));
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Kiran Mehta');
     expect(screen.getByTestId('profile-email')).toHaveTextContent('asha.demo@example.com');
   });
 
