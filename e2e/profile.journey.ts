@@ -168,9 +168,24 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const page = await openSignedIn(ctx, freshEmail('profile.logout'));
       await openProfileTab(page);
+      const serverLogout = page.waitForResponse((response) =>
+        response.url().endsWith('/api/auth/logout'),
+      );
       await button(page, 'Logout').click();
       await page.getByTestId('login-screen').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('main-app').count(), 0);
+
+      // The server ended the session too: its token is refused from now on.
+      const ended = await serverLogout;
+      assert.equal(ended.status(), 200);
+      const sent = await ended.request().allHeaders();
+      const replay = await fetch(`${ctx.baseUrl}/api/auth`, {
+        headers: {
+          'X-Plumora-User-Id': sent['x-plumora-user-id'],
+          'X-Plumora-Session': sent['x-plumora-session'],
+        },
+      });
+      assert.equal(replay.status, 401);
       await page.reload();
       await page.getByTestId('boot-spinner').waitFor({ state: 'detached' });
       await page.getByTestId('login-screen').waitFor({ state: 'visible' });

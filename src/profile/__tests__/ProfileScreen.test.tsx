@@ -44,6 +44,10 @@ jest.mock('../../net/api', () => {
     fetchReviewsMeta: jest.fn(actual.fetchReviewsMeta),
     fetchReferral: jest.fn(actual.fetchReferral),
     fetchWithdrawals: jest.fn(actual.fetchWithdrawals),
+    postLogout: jest.fn(() => {
+      mockSteps.push('postLogout');
+      return actual.postLogout();
+    }),
   };
 });
 const api = jest.requireMock<Record<string, jest.Mock>>('../../net/api');
@@ -216,6 +220,15 @@ describe('ProfileScreen', () => {
       mockSteps.push('unregisterPush');
       throw new Error('push service gone');
     });
+    // The server's logout is held unanswered: signing out here does not wait for it.
+    let answerLogout: () => void = () => undefined;
+    server.routes.set(
+      'POST /api/auth/logout',
+      () =>
+        new Promise((resolve) => {
+          answerLogout = () => resolve({ status: 200, body: { ok: true } });
+        }),
+    );
     const onLogout = jest.fn(async () => {
       mockSteps.push(`onLogout, session ${(await loadNativeSession()) ? 'kept' : 'cleared'}`);
     });
@@ -223,9 +236,17 @@ describe('ProfileScreen', () => {
     const logout = screen.getByRole('button', { name: 'Logout' });
     await fireEvent.press(logout);
     await fireEvent.press(logout);
-    await waitFor(() => expect(onLogout).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(mockSteps).toHaveLength(3));
-    expect(mockSteps).toEqual(['unregisterPush', 'signOutGoogle', 'onLogout, session cleared']);
+    await waitFor(() => expect(mockSteps).toHaveLength(4));
+    expect(mockSteps).toEqual([
+      'unregisterPush',
+      'postLogout',
+      'signOutGoogle',
+      'onLogout, session cleared',
+    ]);
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    const [ended] = await server.waitForRequests((r) => r.path === '/api/auth/logout');
+    expect(ended.headers['x-plumora-session']).toBe('session-asha');
+    answerLogout();
   });
 
   it('speaks Hindi after a language change', async () => {
