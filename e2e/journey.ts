@@ -14,8 +14,6 @@ export interface JourneyContext {
   browser: Browser;
   /** The server's origin, e.g. http://127.0.0.1:41234 (no trailing slash). */
   baseUrl: string;
-  /** The server's data folder, for the operator command (DATA_DIR). */
-  dataDir: string;
   /** A fresh browser profile (its own storage, so its own device id) at phone size by default. */
   newContext(options?: { viewport?: { width: number; height: number } }): Promise<BrowserContext>;
   /**

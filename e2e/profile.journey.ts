@@ -1,13 +1,7 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
-import { ROOT } from '../scripts/webBuild';
 import { waitForText, type Journey, type JourneyContext } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
-
-const run = promisify(execFile);
 
 const SMALL_PHONE = { width: 320, height: 640 };
 const PHONE = { width: 390, height: 844 };
@@ -153,13 +147,10 @@ export const journeys: Journey[] = [
       assert.equal(await page.getByLabel('Subject', { exact: true }).inputValue(), '');
       assert.equal(await page.getByLabel('Message', { exact: true }).inputValue(), '');
 
-      const { stdout } = await run(
-        join(ROOT, 'node_modules', '.bin', 'tsx'),
-        [join('server', 'src', 'operator.ts'), 'list-tickets'],
-        { cwd: ROOT, env: { ...process.env, DATA_DIR: ctx.dataDir } },
-      );
-      assert.ok(stdout.includes(`${email}  "${subject}"`), `the operator lists it:\n${stdout}`);
-      assert.ok(stdout.includes('    I played the quiz twice today.'));
+      const listed = await ctx.operator(['list-tickets']);
+      assert.equal(listed.code, 0);
+      assert.ok(listed.output.includes(`${email}  "${subject}"`), `listed:\n${listed.output}`);
+      assert.ok(listed.output.includes('    I played the quiz twice today.'));
       await page.context().close();
     },
   },

@@ -141,7 +141,6 @@ async function main(): Promise<number> {
     const ctx: JourneyContext = {
       browser: activeBrowser,
       baseUrl,
-      dataDir,
       async newContext(options) {
         const context = await activeBrowser.newContext({
           viewport: options?.viewport ?? PHONE_VIEWPORT,
