@@ -1,23 +1,32 @@
 /**
- * Loopback benchmark of the reference server: requests per second and p99 latency for
- * GET /api/auth and POST /api/games/reward, each beside GET /api/health (a trivial route of the
- * same server, same run), reported as ratios. The server runs as its own process, as in
- * `npm start`; the client uses keep-alive connections and a fixed concurrency.
+ * Loopback benchmark of the reference server: requests per second and p99 latency of
+ * GET /api/auth and POST /api/games/reward beside GET /api/health (a trivial route of the same
+ * server, same run), reported as ratios, and the slowest single reward transaction timed inside
+ * the server. The server runs as its own process; the client uses keep-alive connections and a
+ * fixed concurrency.
  *
+ * Every route is warmed up first; then the routes alternate in short blocks, round after round,
+ * each round in another order, so a slow phase of the machine falls on all of them alike.
  * Every reward request is a real credit: the requests are spread over enough fresh users that
- * none passes the 15 plays a day.
+ * none passes the 15 plays a day of either kind.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import type { TransactionTimes } from './benchServer';
 
 const CONCURRENCY = 32;
-const PLAYS_PER_USER = 15;
-const REWARD_REQUESTS = 3000;
-const READ_REQUESTS = 6000;
-const WARMUP_REQUESTS = 1000;
+const PLAYS_PER_USER = 30;
+const ROUNDS = 6;
+const READS_PER_BLOCK = 1500;
+const REWARDS_PER_BLOCK = 600;
+const WARMUP_READS = 1500;
+const WARMUP_REWARDS = 600;
+
+/** What the routes should reach against the trivial route. */
+const GOALS = { authRps: 0.8, rewardRps: 0.45, rewardP99: 2, transactionMaxMs: 2 };
 
 const root = path.resolve(__dirname, '..', '..');
 const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
@@ -34,7 +43,7 @@ function request(
   headers: Record<string, string>,
   body?: string,
 ) {
-  return new Promise<Sample>((resolve, reject) => {
+  return new Promise<Sample & { text: string }>((resolve, reject) => {
     const started = process.hrtime.bigint();
     const req = http.request(
       {
@@ -52,11 +61,13 @@ function request(
         },
       },
       (res) => {
-        res.resume();
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
         res.on('end', () =>
           resolve({
             status: res.statusCode ?? 0,
             ms: Number(process.hrtime.bigint() - started) / 1e6,
+            text,
           }),
         );
       },
@@ -66,35 +77,54 @@ function request(
   });
 }
 
-async function run(total: number, next: (i: number) => Promise<Sample>) {
-  const samples: Sample[] = [];
+/** Samples and time spent, summed over the blocks of one route. */
+class RouteRecord {
+  samples: Sample[] = [];
+  seconds = 0;
+
+  summary() {
+    const sorted = this.samples.map((s) => s.ms).sort((a, b) => a - b);
+    const pick = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    return {
+      n: sorted.length,
+      rps: sorted.length / this.seconds,
+      p50: pick(0.5),
+      p99: pick(0.99),
+      failures: this.samples.filter((s) => s.status !== 200).length,
+    };
+  }
+}
+
+async function block(total: number, next: () => Promise<Sample>, record?: RouteRecord) {
   let issued = 0;
   const started = process.hrtime.bigint();
+  const samples: Sample[] = [];
   await Promise.all(
     Array.from({ length: CONCURRENCY }, async () => {
       while (issued < total) {
-        const i = issued;
         issued += 1;
-        samples.push(await next(i));
+        samples.push(await next());
       }
     }),
   );
-  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  const sorted = samples.map((s) => s.ms).sort((a, b) => a - b);
-  const pick = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return {
-    rps: total / seconds,
-    p50: pick(0.5),
-    p99: pick(0.99),
-    failures: samples.filter((s) => s.status !== 200).length,
-  };
+  if (record) {
+    record.seconds += Number(process.hrtime.bigint() - started) / 1e9;
+    record.samples.push(...samples);
+  }
 }
 
-function startChild(dataDir: string): Promise<{ child: ChildProcess; url: URL }> {
+interface BenchServer {
+  child: ChildProcess;
+  url: URL;
+  ask(message: 'reset' | 'report'): Promise<TransactionTimes | undefined>;
+}
+
+function startChild(dataDir: string): Promise<BenchServer> {
   const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
-    [path.join(root, 'server', 'src', 'main.ts')],
+    process.execPath,
+    [...(process.env.BENCH_PROFILE ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROFILE] : []), '--import', 'tsx', path.join(root, 'server', 'bench', 'benchServer.ts')],
     {
+      cwd: root,
       env: {
         ...process.env,
         PORT: '0',
@@ -102,44 +132,34 @@ function startChild(dataDir: string): Promise<{ child: ChildProcess; url: URL }>
         LOG_LEVEL: 'silent',
         LOGIN_RATE_LIMIT: '1000000',
       },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     },
   );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /Tovanta is running at (\S+)/.exec(out);
-      if (match) resolve({ child, url: new URL(match[1]) });
+  const ask = (message: 'reset' | 'report') =>
+    new Promise<TransactionTimes | undefined>((resolve) => {
+      if (message === 'reset') {
+        child.send(message);
+        resolve(undefined);
+        return;
+      }
+      child.once('message', (reply) =>
+        resolve((reply as { transactions: TransactionTimes }).transactions),
+      );
+      child.send(message);
     });
+  return new Promise((resolve, reject) => {
+    child.once('message', (message) =>
+      resolve({ child, url: new URL((message as { url: string }).url), ask }),
+    );
     child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
 }
 
 async function signIn(base: URL, email: string, device: string) {
-  return new Promise<Record<string, string>>((resolve, reject) => {
-    const body = JSON.stringify({ idToken: `dev:${email}`, deviceId: device });
-    const req = http.request(
-      {
-        host: base.hostname,
-        port: base.port,
-        method: 'POST',
-        path: '/api/auth/google',
-        agent,
-        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (c: Buffer) => (text += c.toString()));
-        res.on('end', () => {
-          const parsed = JSON.parse(text) as { userId: string; session: string };
-          resolve({ 'x-plumora-user-id': parsed.userId, 'x-plumora-session': parsed.session });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  const body = JSON.stringify({ idToken: `dev:${email}`, deviceId: device });
+  const reply = await request(base, 'POST', '/api/auth/google', {}, body);
+  const parsed = JSON.parse(reply.text) as { userId: string; session: string };
+  return { 'x-plumora-user-id': parsed.userId, 'x-plumora-session': parsed.session };
 }
 
 const fmt = (n: number, digits = 0) =>
@@ -147,59 +167,97 @@ const fmt = (n: number, digits = 0) =>
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovanta-bench-'));
-  const { child, url } = await startChild(dataDir);
+  const server = await startChild(dataDir);
+  const { url } = server;
   try {
-    const users = Math.ceil(REWARD_REQUESTS / PLAYS_PER_USER);
+    const rewards = WARMUP_REWARDS + ROUNDS * REWARDS_PER_BLOCK;
+    const users = Math.ceil(rewards / PLAYS_PER_USER) + 1;
     const sessions: Record<string, string>[] = [];
     for (let i = 0; i < users; i += 1)
       sessions.push(await signIn(url, `bench.${i}@example.com`, `pl-bench-device-${i}`));
     const me = sessions[0];
 
-    const health = (): Promise<Sample> => request(url, 'GET', '/api/health', {});
-    await run(WARMUP_REQUESTS, health);
-    await run(WARMUP_REQUESTS, () => request(url, 'GET', '/api/auth', me));
-
-    const trivialA = await run(READ_REQUESTS, health);
-    const auth = await run(READ_REQUESTS, () => request(url, 'GET', '/api/auth', me));
-    const trivialB = await run(READ_REQUESTS, health);
-    const reward = await run(REWARD_REQUESTS, (i) =>
-      request(
+    let rewardIndex = 0;
+    const health = () => request(url, 'GET', '/api/health', {});
+    const auth = () => request(url, 'GET', '/api/auth', me);
+    const reward = () => {
+      const i = rewardIndex;
+      rewardIndex += 1;
+      // Round the users, spin and scratch in turn: nobody passes 15 plays of a kind.
+      const kind = Math.floor(i / users) % 2 ? 'spin' : 'scratch';
+      return request(
         url,
         'POST',
         '/api/games/reward',
         sessions[i % users],
-        JSON.stringify({ kind: i % 2 ? 'spin' : 'scratch' }),
-      ),
-    );
-    const trivial = {
-      rps: (trivialA.rps + trivialB.rps) / 2,
-      p50: (trivialA.p50 + trivialB.p50) / 2,
-      p99: (trivialA.p99 + trivialB.p99) / 2,
-      failures: trivialA.failures + trivialB.failures,
+        JSON.stringify({ kind }),
+      );
     };
 
+    await block(WARMUP_READS, health);
+    await block(WARMUP_READS, auth);
+    await block(WARMUP_REWARDS, reward);
+    await server.ask('reset');
+
+    const records = {
+      health: new RouteRecord(),
+      auth: new RouteRecord(),
+      reward: new RouteRecord(),
+    };
+    const steps = [
+      () => block(READS_PER_BLOCK, health, records.health),
+      () => block(READS_PER_BLOCK, auth, records.auth),
+      () => block(REWARDS_PER_BLOCK, reward, records.reward),
+    ];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (let k = 0; k < steps.length; k += 1) await steps[(round + k) % steps.length]();
+    }
+    const transactions = (await server.ask('report')) as TransactionTimes;
+
+    const trivial = records.health.summary();
+    const authRun = records.auth.summary();
+    const rewardRun = records.reward.summary();
     console.log(
-      `Tovanta server on loopback, ${os.cpus().length} CPUs, Node ${process.version}, concurrency ${CONCURRENCY}, keep-alive`,
+      `Tovanta server on loopback, ${os.cpus().length} CPUs, Node ${process.version}, concurrency ${CONCURRENCY}, keep-alive, ${ROUNDS} alternating rounds after a warm-up`,
     );
     console.log('');
     console.log(
       'route                     requests   req/s     p50 ms   p99 ms   req/s ratio   p99 ratio   non-200',
     );
-    const line = (name: string, n: number, r: typeof trivial) =>
+    const line = (name: string, r: typeof trivial) =>
       console.log(
-        `${name.padEnd(25)} ${String(n).padStart(8)}  ${fmt(r.rps).padStart(7)}  ${fmt(r.p50, 2).padStart(7)}  ${fmt(r.p99, 2).padStart(7)}   ${fmt(r.rps / trivial.rps, 2).padStart(11)}   ${fmt(r.p99 / trivial.p99, 2).padStart(9)}   ${String(r.failures).padStart(7)}`,
+        `${name.padEnd(25)} ${String(r.n).padStart(8)}  ${fmt(r.rps).padStart(7)}  ${fmt(r.p50, 2).padStart(7)}  ${fmt(r.p99, 2).padStart(7)}   ${fmt(r.rps / trivial.rps, 2).padStart(11)}   ${fmt(r.p99 / trivial.p99, 2).padStart(9)}   ${String(r.failures).padStart(7)}`,
       );
-    line('GET /api/health (trivial)', READ_REQUESTS * 2, trivial);
-    line('GET /api/auth', READ_REQUESTS, auth);
-    line('POST /api/games/reward', REWARD_REQUESTS, reward);
+    line('GET /api/health (trivial)', trivial);
+    line('GET /api/auth', authRun);
+    line('POST /api/games/reward', rewardRun);
     console.log('');
     console.log(
-      'Ratios are against the trivial route: req/s ratio below 1 and p99 ratio above 1 show the cost of the route.',
+      `reward transactions inside the server: ${transactions.count}, median ${fmt(transactions.p50Ms * 1000)} µs, p99.9 ${fmt(transactions.p999Ms, 2)} ms, slowest ${fmt(transactions.maxMs, 2)} ms`,
+    );
+    console.log('');
+    const goal = (text: string, met: boolean) =>
+      console.log(`${met ? 'met    ' : 'NOT MET'}  ${text}`);
+    goal(
+      `GET /api/auth req/s ≥ ${GOALS.authRps}× trivial`,
+      authRun.rps / trivial.rps >= GOALS.authRps,
+    );
+    goal(
+      `POST /api/games/reward req/s ≥ ${GOALS.rewardRps}× trivial`,
+      rewardRun.rps / trivial.rps >= GOALS.rewardRps,
+    );
+    goal(
+      `POST /api/games/reward p99 ≤ ${GOALS.rewardP99}× trivial`,
+      rewardRun.p99 / trivial.p99 <= GOALS.rewardP99,
+    );
+    goal(
+      `slowest reward transaction ≤ ${GOALS.transactionMaxMs} ms`,
+      transactions.maxMs <= GOALS.transactionMaxMs,
     );
   } finally {
     agent.destroy();
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    server.child.kill('SIGTERM');
+    await new Promise((resolve) => server.child.once('exit', resolve));
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { ServerConfig } from './config';
 import { openDatabase } from './db/database';
+import { startCheckpointer } from './db/checkpointer';
 import { type Ctx, makeCtx } from './domain/context';
 import { googleJwksSource } from './auth/googleKeys';
 import { installErrorHandler } from './http/errorHandler';
@@ -43,7 +44,7 @@ function trustProxyOption(setting: ServerConfig['trustProxy']) {
 
 /** Builds the server on the data folder of `config`; `inject` it in tests or `listen` on it. */
 export function buildServer(config: ServerConfig): FastifyInstance {
-  const db = openDatabase(config.dataDir);
+  const db = openDatabase(config.dataDir, { externalCheckpoints: true });
   const ctx = makeCtx(db, config);
   if (config.seedDemo) seedIfEmpty(ctx);
 
@@ -65,7 +66,11 @@ export function buildServer(config: ServerConfig): FastifyInstance {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods) routes.push({ method, url: route.url });
   });
+  const checkpointer = startCheckpointer(config.dataDir, (message) =>
+    app.log.error({ message }, 'checkpoint failed'),
+  );
   app.addHook('onClose', async () => {
+    await checkpointer.stop();
     db.close();
   });
   installResponseHeaders(app);

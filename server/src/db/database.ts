@@ -20,6 +20,11 @@ const LOCK_BACKOFF_MS = 250;
 
 export interface OpenOptions {
   lockWaitMs?: number;
+  /**
+   * Leaves checkpoints to someone else (the server's checkpoint worker) instead of running them
+   * inside whichever commit fills the log.
+   */
+  externalCheckpoints?: boolean;
 }
 
 /** Opens (and on first use creates or updates) the database in the data folder. */
@@ -36,6 +41,11 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
   const lockWaitMs = options.lockWaitMs ?? SERVER_LOCK_WAIT_MS;
   db.pragma(`busy_timeout = ${lockWaitMs}`);
   lockWaits.set(db, { waitMs: lockWaitMs, backoff: null });
+  if (options.externalCheckpoints) {
+    db.pragma('wal_autocheckpoint = 0');
+    // A checkpointed log is reused from its start; past this size it is also cut back.
+    db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
+  }
   return db;
 }
 
@@ -71,7 +81,20 @@ export function immediate<T>(db: Db, work: () => T): T {
     runner = db.transaction((fn: () => unknown) => fn());
     runners.set(db, runner);
   }
-  return runner.immediate(work) as T;
+  if (!transactionObserver) return runner.immediate(work) as T;
+  const started = performance.now();
+  try {
+    return runner.immediate(work) as T;
+  } finally {
+    transactionObserver(performance.now() - started);
+  }
+}
+
+let transactionObserver: ((ms: number) => void) | null = null;
+
+/** Times every transaction from BEGIN to COMMIT (the benchmark's view inside the server). */
+export function observeTransactions(observer: ((ms: number) => void) | null): void {
+  transactionObserver = observer;
 }
 
 /** True for the driver's "database is locked" failures (another process holds the lock). */

@@ -2,7 +2,7 @@
  * The database layout. Money columns hold whole coins (1/120 rupee), so every amount the app
  * shows (14 quiz coins, a ₹10 voucher of 1,200 coins) is exact. Instants are epoch milliseconds.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA_SQL = `
 CREATE TABLE users (
@@ -46,7 +46,7 @@ CREATE TABLE push_tokens (
 CREATE INDEX push_tokens_user ON push_tokens(user_id, updated_at);
 
 CREATE TABLE ledger (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  id INTEGER PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id),
   amount_coins INTEGER NOT NULL CHECK (amount_coins <> 0),
   kind TEXT NOT NULL,
@@ -265,5 +265,24 @@ INSERT INTO offerwall_opens_counted (user_id, offerwall_id, provider, opens, fir
   FROM offerwall_opens GROUP BY user_id, offerwall_id;
 DROP TABLE offerwall_opens;
 ALTER TABLE offerwall_opens_counted RENAME TO offerwall_opens;
+`,
+  // The ledger's ids come from the rowid: rows are never deleted, so an id is never reused, and
+  // each credit skips the sequence table's extra write.
+  3: `
+CREATE TABLE ledger_rowid (
+  id INTEGER PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  amount_coins INTEGER NOT NULL CHECK (amount_coins <> 0),
+  kind TEXT NOT NULL,
+  ref TEXT,
+  note TEXT,
+  created_at INTEGER NOT NULL
+);
+INSERT INTO ledger_rowid (id, user_id, amount_coins, kind, ref, note, created_at)
+  SELECT id, user_id, amount_coins, kind, ref, note, created_at FROM ledger;
+DROP TABLE ledger;
+ALTER TABLE ledger_rowid RENAME TO ledger;
+CREATE UNIQUE INDEX ledger_kind_ref ON ledger(kind, ref) WHERE ref IS NOT NULL;
+CREATE INDEX ledger_user_kind_time ON ledger(user_id, kind, created_at);
 `,
 };

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Ctx } from '../domain/context';
 import { verifySession } from '../auth/sessions';
 
@@ -18,14 +18,25 @@ export function header(request: FastifyRequest, name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** onRequest hook: the two session headers must name one live session of one user. */
+/**
+ * onRequest hook: the two session headers must name one live session of one user. A plain
+ * callback rather than an async function: it runs on every signed-in request.
+ */
 export function sessionCheck(ctx: Ctx) {
-  return async function checkSession(request: FastifyRequest, reply: FastifyReply) {
+  return function checkSession(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    done: HookHandlerDoneFunction,
+  ) {
     const userId = header(request, 'x-plumora-user-id');
     const token = header(request, 'x-plumora-session');
     const session = verifySession(ctx, userId, token);
-    if (!session) return reply.code(401).send({ error: NOT_SIGNED_IN });
+    if (!session) {
+      reply.code(401).send({ error: NOT_SIGNED_IN });
+      return;
+    }
     request.userId = userId;
     request.sessionDeviceId = session.deviceId;
+    done();
   };
 }

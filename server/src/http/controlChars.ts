@@ -35,8 +35,14 @@ export function assertPlainText(value: unknown, field: string): void {
  * user sends can forge lines in logs or the operator's listings.
  */
 export function installControlCharGuard(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
-    assertPlainText(request.query, 'query');
-    assertPlainText(request.body, 'body');
+  app.addHook('preValidation', (request, _reply, done) => {
+    try {
+      assertPlainText(request.query, 'query');
+      assertPlainText(request.body, 'body');
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
+    done();
   });
 }

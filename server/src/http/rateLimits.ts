@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import { HttpError } from './errors';
 
 /**
@@ -51,11 +51,15 @@ const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
  * so one account cannot fill the disk or the queue however fast it sends.
  */
 export function perUserWriteLimit(counter = new WindowCounter(60_000)) {
-  return async function limitWrites(request: FastifyRequest) {
-    if (!WRITE_METHODS.has(request.method)) return;
+  return function limitWrites(
+    request: FastifyRequest,
+    _reply: FastifyReply,
+    done: HookHandlerDoneFunction,
+  ) {
+    if (!WRITE_METHODS.has(request.method)) return done();
     const route = request.routeOptions.url ?? request.url;
     const max = WRITES_PER_MINUTE[route] ?? DEFAULT_WRITES_PER_MINUTE;
     const wait = counter.hit(`${request.userId} ${request.method} ${route}`, max);
-    if (wait > 0) throw tooManyRequests(wait);
+    done(wait > 0 ? tooManyRequests(wait) : undefined);
   };
 }
