@@ -122,7 +122,15 @@ interface BenchServer {
 function startChild(dataDir: string): Promise<BenchServer> {
   const child = spawn(
     process.execPath,
-    [...(process.env.BENCH_PROFILE ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROFILE] : []), '--import', 'tsx', path.join(root, 'server', 'bench', 'benchServer.ts')],
+    [
+      // BENCH_PROFILE=<folder> writes the server's CPU profile there.
+      ...(process.env.BENCH_PROFILE
+        ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROFILE]
+        : []),
+      '--import',
+      'tsx',
+      path.join(root, 'server', 'bench', 'benchServer.ts'),
+    ],
     {
       cwd: root,
       env: {

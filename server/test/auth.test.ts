@@ -207,6 +207,8 @@ describe('session lifetime', () => {
   it('logs out the session presented only, and the token is refused from then on', async () => {
     const phone = await signIn(s, 'two.devices@example.com');
     const tablet = await signIn(s, 'two.devices@example.com');
+    // Used once, so the server holds it as verified.
+    expect((await me(phone.headers)).status).toBe(200);
     const out = await s.request('/api/auth/logout', { method: 'POST', headers: phone.headers });
     expect(out.status).toBe(200);
     expect(out.json).toEqual({ ok: true });
@@ -220,7 +222,9 @@ describe('session lifetime', () => {
   it('keeps ten live sessions per user, ending the oldest first', async () => {
     const sessions: SignedIn[] = [];
     for (let i = 0; i < 12; i += 1) {
-      sessions.push(await signIn(s, 'many.logins@example.com'));
+      const session = await signIn(s, 'many.logins@example.com');
+      expect((await me(session.headers)).status).toBe(200);
+      sessions.push(session);
       clock.advance(1000);
     }
     const statuses = await Promise.all(sessions.map(async (x) => (await me(x.headers)).status));
