@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { initI18n } from '../../i18n';
+import { i18n, initI18n } from '../../i18n';
+import { fakeWebView } from '../../platform/webView/testing';
 import type { AppStateName } from '../../platform/appState';
 import { NativeMainApp } from '../NativeMainApp';
 import { useForegroundReturns } from '../useForegroundReturns';
@@ -34,12 +35,23 @@ jest.mock('../shellJobs', () => ({
 const { startShellJobs } = jest.requireMock<{ startShellJobs: jest.Mock }>('../shellJobs');
 
 jest.mock('../../profile/ProfileScreen', () => ({
-  ProfileScreen: ({ onLogout }: { onLogout: () => void }) => {
+  ProfileScreen: ({
+    onLogout,
+    onNavigate,
+  }: {
+    onLogout: () => void;
+    onNavigate: (id: string) => void;
+  }) => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
     return (
-      <T accessibilityRole="button" onPress={onLogout}>
-        Log out
-      </T>
+      <>
+        <T accessibilityRole="button" onPress={onLogout}>
+          Log out
+        </T>
+        <T accessibilityRole="button" onPress={() => onNavigate('terms')}>
+          Open terms
+        </T>
+      </>
     );
   },
 }));
@@ -98,6 +110,22 @@ describe('NativeMainApp', () => {
     expect(isShown()).toBe(true);
     await unmount();
     expect(isShown()).toBe(false);
+  });
+
+  it('opens a legal page from the profile, titled in the app language, and back returns', async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    try {
+      await render(<NativeMainApp onLogout={jest.fn()} />);
+      await fireEvent.press(screen.getByRole('tab', { name: 'प्रोफ़ाइल' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Open terms' }));
+      expect(screen.getByRole('header', { name: 'नियम और शर्तें' })).toBeTruthy();
+      expect(fakeWebView.current().url).toMatch(/\/terms$/);
+      expect(screen.queryByRole('tab')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(screen.getByRole('button', { name: 'Open terms' })).toBeTruthy();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('releases its jobs before it reports a logout', async () => {
