@@ -130,8 +130,11 @@ export function ProfileScreen({
 
   const copyAppId = useCallback(async () => {
     if (!id) return;
-    await clipboard.setString(id);
-    dialogs.alert(t('common.copied'), t('profile.appIdCopied'));
+    if (await clipboard.setString(id)) {
+      dialogs.alert(t('common.copied'), t('profile.appIdCopied'));
+    } else {
+      dialogs.alert(t('profile.copyFailed'), t('profile.appIdCopyFailed'));
+    }
   }, [id, t]);
 
   const logout = useCallback(async () => {

@@ -31,6 +31,8 @@ export const bn: TranslatedTable = {
     officialPolicy: 'অফিসিয়াল নীতির নথি',
     logout: 'লগ আউট',
     appIdCopied: 'অ্যাপ আইডি ক্লিপবোর্ডে কপি হয়েছে।',
+    copyFailed: 'কপি করা যায়নি',
+    appIdCopyFailed: 'অ্যাপ আইডি কপি করা যায়নি। আবার চেষ্টা করুন।',
     settings: 'সেটিংস',
     copyAppId: 'অ্যাপ আইডি কপি করুন',
     verified: 'যাচাই করা',

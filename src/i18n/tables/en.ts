@@ -55,6 +55,8 @@ export const en = {
     officialPolicy: 'Official policy document',
     logout: 'Logout',
     appIdCopied: 'App ID copied to clipboard.',
+    copyFailed: 'Could not copy',
+    appIdCopyFailed: 'Could not copy the App ID. Please try again.',
     settings: 'Settings',
     copyAppId: 'Copy App Id',
     verified: 'Verified',

@@ -31,6 +31,8 @@ export const hi: TranslatedTable = {
     officialPolicy: 'आधिकारिक नीति दस्तावेज़',
     logout: 'लॉग आउट',
     appIdCopied: 'ऐप आईडी क्लिपबोर्ड पर कॉपी हो गई।',
+    copyFailed: 'कॉपी नहीं हो सका',
+    appIdCopyFailed: 'ऐप आईडी कॉपी नहीं हो सकी। कृपया फिर से कोशिश करें।',
     settings: 'सेटिंग्स',
     copyAppId: 'ऐप आईडी कॉपी करें',
     verified: 'सत्यापित',

@@ -31,6 +31,8 @@ export const mr: TranslatedTable = {
     officialPolicy: 'अधिकृत धोरण दस्तऐवज',
     logout: 'लॉग आउट',
     appIdCopied: 'ॲप आयडी क्लिपबोर्डवर कॉपी झाला.',
+    copyFailed: 'कॉपी करता आले नाही',
+    appIdCopyFailed: 'ॲप आयडी कॉपी करता आला नाही. कृपया पुन्हा प्रयत्न करा.',
     settings: 'सेटिंग्ज',
     copyAppId: 'ॲप आयडी कॉपी करा',
     verified: 'सत्यापित',

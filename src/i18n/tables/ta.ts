@@ -31,6 +31,8 @@ export const ta: TranslatedTable = {
     officialPolicy: 'அதிகாரப்பூர்வ கொள்கை ஆவணம்',
     logout: 'வெளியேறு',
     appIdCopied: 'ஆப் ஐடி கிளிப்போர்டுக்கு நகலெடுக்கப்பட்டது.',
+    copyFailed: 'நகலெடுக்க முடியவில்லை',
+    appIdCopyFailed: 'ஆப் ஐடியை நகலெடுக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.',
     settings: 'அமைப்புகள்',
     copyAppId: 'ஆப் ஐடியை நகலெடு',
     verified: 'சரிபார்க்கப்பட்டது',

@@ -31,6 +31,8 @@ export const te: TranslatedTable = {
     officialPolicy: 'అధికారిక విధాన పత్రం',
     logout: 'లాగ్ అవుట్',
     appIdCopied: 'యాప్ ఐడి క్లిప్‌బోర్డ్‌కు కాపీ అయింది.',
+    copyFailed: 'కాపీ చేయలేకపోయాం',
+    appIdCopyFailed: 'యాప్ ఐడిని కాపీ చేయలేకపోయాం. దయచేసి మళ్లీ ప్రయత్నించండి.',
     settings: 'సెట్టింగ్‌లు',
     copyAppId: 'యాప్ ఐడిని కాపీ చేయండి',
     verified: 'ధృవీకరించబడింది',

@@ -135,6 +135,18 @@ describe('ProfileScreen', () => {
     expect(await clipboard.getString()).toBe(USER_ID);
   });
 
+  it('says so when the clipboard refuses the id', async () => {
+    jest.spyOn(clipboard, 'setString').mockResolvedValueOnce(false);
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy App Id' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Could not copy',
+        'Could not copy the App ID. Please try again.',
+      ),
+    );
+  });
+
   it('stands in for an account it could not load, and copies nothing', async () => {
     server.routes.set('GET /api/auth', { status: 500, body: { error: 'Server error' } });
     await openProfile();
