@@ -73,8 +73,8 @@ export const PROFILE_MENU: readonly MenuEntry[] = [
 const NO_VALUE = '—';
 
 /**
- * Loads the account together with the stats the other account screens show, so their answers are
- * warm when the user opens them; only the account itself is read here.
+ * Loads the account together with the user's review, referral and withdrawal records, all four at
+ * once. Only the account is read here; the other answers, and their failures, change nothing.
  */
 async function loadAccount(): Promise<UserRecord | null> {
   const [user] = await Promise.all([
