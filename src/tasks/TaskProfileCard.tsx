@@ -91,7 +91,7 @@ export function TaskProfileCard({
               </Text>
             </View>
             {approved.length > 0 ? (
-              <View style={styles.approvedPill} testID="task-card-approved">
+              <View style={styles.approvedPill} testID="task-approved-count">
                 <Text style={styles.pillText}>✅ {approved.length}</Text>
               </View>
             ) : null}
@@ -99,7 +99,7 @@ export function TaskProfileCard({
           {badge ? (
             <View
               style={[styles.badge, { backgroundColor: badge.backgroundColor }]}
-              testID="task-card-badge"
+              testID="task-badge"
             >
               <Text style={[styles.badgeText, { color: badge.color }]} numberOfLines={2}>
                 {badge.label}
@@ -108,7 +108,7 @@ export function TaskProfileCard({
           ) : null}
         </View>
         {blocked ? null : (
-          <View style={styles.play} testID="task-card-play">
+          <View style={styles.play} testID="task-play">
             <Text style={styles.playGlyph}>▶</Text>
           </View>
         )}
@@ -121,7 +121,7 @@ export function TaskProfileCard({
           {profile.name}
         </Text>
         {statusLine ? (
-          <Text style={[styles.line, statusLine.style]} numberOfLines={2}>
+          <Text style={[styles.line, statusLine.style]} numberOfLines={3}>
             {statusLine.text}
           </Text>
         ) : null}

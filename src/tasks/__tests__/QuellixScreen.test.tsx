@@ -121,8 +121,8 @@ describe('QuellixScreen', () => {
       expect(within(card('maps-2')).getByText(MAPS_ONE_AT_A_TIME_MSG)).toBeTruthy(),
     );
     expect(within(card('maps-1')).getByText('Ready now')).toBeTruthy();
-    expect(within(card('maps-1')).getByTestId('task-card-play')).toBeTruthy();
-    expect(within(card('maps-3')).queryByTestId('task-card-play')).toBeNull();
+    expect(within(card('maps-1')).getByTestId('task-play')).toBeTruthy();
+    expect(within(card('maps-3')).queryByTestId('task-play')).toBeNull();
     expect(claims()).toEqual([{ profileId: 'maps-1' }]);
 
     // The payment history holds the one submission, under its category.
@@ -216,8 +216,8 @@ describe('QuellixScreen', () => {
     await waitFor(() => expect(screen.getByText('Ludo Royale')).toBeTruthy());
     expect(screen.queryByText('Tasks are resting')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'App Review, 2 Tasks' }));
-    expect(within(card('app-1')).queryByTestId('task-card-badge')).toBeNull();
-    expect(within(card('app-1')).getByTestId('task-card-play')).toBeTruthy();
+    expect(within(card('app-1')).queryByTestId('task-badge')).toBeNull();
+    expect(within(card('app-1')).getByTestId('task-play')).toBeTruthy();
     expect(claims()).toEqual([]);
   });
 

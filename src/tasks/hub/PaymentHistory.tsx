@@ -20,7 +20,7 @@ export interface PaymentHistoryProps {
 
 function PaymentRow({ item }: { item: PaymentItem }) {
   return (
-    <View style={styles.row} testID={`payment-${item.id}`}>
+    <View style={styles.row} testID={`payment-row-${item.id}`}>
       <View style={styles.iconBox}>
         <DynamicIcon icon={item.icon} size={22} fallback="review.png" />
       </View>
