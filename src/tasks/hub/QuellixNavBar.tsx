@@ -14,13 +14,13 @@ export interface QuellixNavBarProps {
 const SIDE = 38;
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
-/** The title without a trailing accent word (any letter case), trimmed. */
+/** The title without a trailing accent word (a whole word, any letter case), trimmed. */
 export function titleWithoutAccent(title: string, accent: string): string {
   const trimmed = title.trim();
-  if (accent && trimmed.toLowerCase().endsWith(accent.toLowerCase())) {
-    return trimmed.slice(0, trimmed.length - accent.length).trim();
-  }
-  return trimmed;
+  const word = accent.trim();
+  if (!word || !trimmed.toLowerCase().endsWith(word.toLowerCase())) return trimmed;
+  const rest = trimmed.slice(0, trimmed.length - word.length);
+  return rest === '' || /\s$/.test(rest) ? rest.trim() : trimmed;
 }
 
 /** The hub's top bar: back, the two-tone title, and the way to the guide. */

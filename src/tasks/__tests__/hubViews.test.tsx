@@ -1,0 +1,104 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { DynamicIcon } from '../hub/DynamicIcon';
+import { splitAtCoins } from '../hub/HeroBanner';
+import { PaymentHistory } from '../hub/PaymentHistory';
+import { titleWithoutAccent } from '../hub/QuellixNavBar';
+import { categoryTint } from '../hub/TaskCategoryCard';
+import { buildQuellixConfig } from '../quellixConfig';
+import type { ReviewRecord } from '../taskRules';
+
+describe('hub view helpers', () => {
+  it.each([
+    ['#35C759', 'rgba(53,199,89,0.1)'],
+    ['#abc', 'rgba(170,187,204,0.1)'],
+    [' #9C27B0 ', 'rgba(156,39,176,0.1)'],
+    ['red', 'rgba(26,115,232,0.1)'],
+    ['#12345', 'rgba(26,115,232,0.1)'],
+    ['rgba(1,2,3,1)', 'rgba(26,115,232,0.1)'],
+  ])('category tint of %j is %s', (color, tint) => {
+    expect(categoryTint(color)).toBe(tint);
+  });
+
+  it.each([
+    ['Quellix', 'PRO', 'Quellix'],
+    ['Quellix Pro', 'PRO', 'Quellix'],
+    ['  Tasks pro ', 'PRO', 'Tasks'],
+    ['Pro', 'PRO', ''],
+    ['Profit', 'PRO', 'Profit'],
+    ['Repro', 'PRO', 'Repro'],
+  ])('title %j without accent %j is %j', (title, accent, base) => {
+    expect(titleWithoutAccent(title, accent)).toBe(base);
+  });
+
+  it('finds the first "coins" in any letter case', () => {
+    expect(splitAtCoins('Earn COINS and coins')).toEqual({
+      before: 'Earn ',
+      word: 'COINS',
+      after: ' and coins',
+    });
+    expect(splitAtCoins('Earn rewards')).toBeNull();
+  });
+});
+
+describe('DynamicIcon', () => {
+  it('draws the fallback when the icon is not built in, else a "?" square', async () => {
+    await render(<DynamicIcon icon="nope.png" fallback="gmaps.png" accessibilityLabel="Maps" />);
+    expect(screen.getByLabelText('Maps').props.source).toBeTruthy();
+    expect(screen.queryByText('?')).toBeNull();
+
+    await render(<DynamicIcon icon="nope.png" size={40} />);
+    const mark = screen.getByText('?', { includeHiddenElements: true });
+    expect(mark).toHaveStyle({ fontSize: 18 });
+  });
+});
+
+describe('PaymentHistory', () => {
+  const reviews: ReviewRecord[] = [
+    {
+      id: 'a',
+      profileId: 'p1',
+      status: 'approved',
+      createdAt: '2026-03-01T10:00:00Z',
+      reward: 2,
+      businessProfile: { name: 'Chai Point', promotionKind: 'google_maps' },
+    },
+    {
+      id: 'b',
+      profileId: 'p2',
+      status: 'rejected',
+      createdAt: '2026-03-02T10:00:00Z',
+      reward: 2,
+      businessProfile: { name: 'Ludo', promotionKind: 'affiliate_app' },
+    },
+  ];
+  const config = buildQuellixConfig({ profiles: [], meta: { reviews } }).paymentHistory;
+
+  it('keeps its own filter when the caller gives none, and reports every change', async () => {
+    const onFilterChange = jest.fn();
+    await render(<PaymentHistory config={config} onFilterChange={onFilterChange} />);
+    expect(screen.getByText('+240')).toBeTruthy();
+    expect(screen.getByText('—')).toHaveStyle({ textDecorationLine: 'line-through' });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Affiliate' }));
+    expect(onFilterChange).toHaveBeenLastCalledWith('affiliate');
+    expect(screen.getByRole('button', { name: 'Affiliate' })).toBeSelected();
+    expect(screen.queryByText('Chai Point')).toBeNull();
+    expect(screen.getByText('REJECTED')).toBeTruthy();
+  });
+
+  it('follows the caller when it holds the selection', async () => {
+    const onFilterChange = jest.fn();
+    await render(
+      <PaymentHistory
+        config={config}
+        activeFilterId="app_review"
+        onFilterChange={onFilterChange}
+      />,
+    );
+    expect(screen.getByText('No payment history yet')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    expect(onFilterChange).toHaveBeenCalledWith('all');
+    expect(screen.getByRole('button', { name: 'App Review' })).toBeSelected();
+  });
+});
