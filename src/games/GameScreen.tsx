@@ -1,0 +1,375 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import scratchBackground from '../assets/games/scratch-background.png';
+import spinBackground from '../assets/games/spin-background.png';
+import { C, shared } from '../app/theme';
+import { claimGameReward } from '../net/api';
+import type { GameKind } from '../net/records';
+import { dialogs } from '../platform/dialogs';
+import { groupIndian } from '../wallet/coins';
+import { GameHeader } from './GameHeader';
+import {
+  MAX_DAILY_SCRATCHES,
+  MAX_DAILY_SPINS,
+  awardGemsForPlay,
+  getScratchCount,
+  getSpinCount,
+  incrementScratchCount,
+  incrementSpinCount,
+} from './localStores';
+import { RewardPopup } from './RewardPopup';
+import { preloadRewardedAd, showRewardedAd } from './rewardedAd';
+import { ScratchCard } from './ScratchCard';
+import { SpinWheel } from './SpinWheel';
+
+export type GamePhase = 'play' | 'popup' | 'ad' | 'result';
+
+export interface GameScreenProps {
+  kind: GameKind;
+  /** Closes the overlay (back control, "Back to home"). */
+  onClose: () => void;
+  /** Called after every successful claim, so the shell refreshes balances. */
+  onEarned?: () => void;
+  /** Opens the wallet; the "Withdraw" buttons exist only when it is given. */
+  onWithdraw?: () => void;
+}
+
+const GAMES = {
+  spin: {
+    title: 'Spin Wheel',
+    alertTitle: 'Spin',
+    background: spinBackground,
+    limit: MAX_DAILY_SPINS,
+    readCount: getSpinCount,
+    countPlay: incrementSpinCount,
+  },
+  scratch: {
+    title: 'Scratch & Win',
+    alertTitle: 'Scratch',
+    background: scratchBackground,
+    limit: MAX_DAILY_SCRATCHES,
+    readCount: getScratchCount,
+    countPlay: incrementScratchCount,
+  },
+} as const;
+
+export const COULD_NOT_CREDIT = 'Could not credit coins.';
+
+const WHEEL_SIZE = Math.min(300, Dimensions.get('window').width - 72);
+
+/** "7 coins", "1 coin". */
+function coinsWord(coins: number): string {
+  return coins === 1 ? 'coin' : 'coins';
+}
+
+interface ResultButtonsProps {
+  playAgainLabel: string;
+  onPlayAgain: () => void;
+  onWithdraw?: () => void;
+  onBackHome?: () => void;
+}
+
+function ResultButtons({
+  playAgainLabel,
+  onPlayAgain,
+  onWithdraw,
+  onBackHome,
+}: ResultButtonsProps) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={playAgainLabel}
+        onPress={onPlayAgain}
+        style={({ pressed }) => [shared.goldBtn, styles.button, pressed && styles.pressed]}
+      >
+        <Text style={shared.goldBtnText}>{playAgainLabel}</Text>
+      </Pressable>
+      {onWithdraw ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Withdraw"
+          onPress={onWithdraw}
+          style={({ pressed }) => [styles.outlineBtn, styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.outlineText}>Withdraw</Text>
+        </Pressable>
+      ) : null}
+      {onBackHome ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to home"
+          onPress={onBackHome}
+          style={({ pressed }) => [styles.textBtn, pressed && styles.pressed]}
+        >
+          <Text style={styles.textBtnText}>Back to home</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The spin wheel and scratch card overlay. Every play runs the same course: the device's daily
+ * limit, the play, a rewarded ad, the claim to the backend and the coins it credited.
+ */
+export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenProps) {
+  const game = GAMES[kind];
+  const [phase, setPhase] = useState<GamePhase>('play');
+  const [round, setRound] = useState(0);
+  const [count, setCount] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [prizeShown, setPrizeShown] = useState(0);
+  const [coinsWon, setCoinsWon] = useState(0);
+  const [balanceAfter, setBalanceAfter] = useState<number | undefined>(undefined);
+  const [cardTouched, setCardTouched] = useState(false);
+  const claiming = useRef(false);
+  const latest = useRef({ onEarned });
+  latest.current = { onEarned };
+
+  // The screen opens and every new round: an ad is loaded ahead and today's count is read.
+  useEffect(() => {
+    let alive = true;
+    preloadRewardedAd();
+    game.readCount().then((n) => {
+      if (alive) setCount(n);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [game, round]);
+
+  const countPlay = useCallback(() => {
+    game.countPlay().then(setCount);
+  }, [game]);
+
+  const runReward = useCallback(async () => {
+    if (claiming.current) return;
+    claiming.current = true;
+    setPhase('ad');
+    setBusy(true);
+    await showRewardedAd();
+    const result = await claimGameReward(kind);
+    claiming.current = false;
+    setBusy(false);
+    const reward = result.ok ? result.data : undefined;
+    if (!reward || typeof reward.coins !== 'number') {
+      const message = result.ok ? COULD_NOT_CREDIT : result.error;
+      dialogs.alert(game.alertTitle, message, [{ text: 'OK' }]);
+      setPhase('play');
+      return;
+    }
+    setCoinsWon(reward.coins);
+    setBalanceAfter(typeof reward.balanceCoins === 'number' ? reward.balanceCoins : undefined);
+    if (kind === 'scratch') setPrizeShown(reward.coins);
+    void awardGemsForPlay(kind);
+    latest.current.onEarned?.();
+    setPhase('result');
+  }, [game, kind]);
+
+  const onScratchStart = useCallback(() => {
+    setCardTouched(true);
+    countPlay();
+  }, [countPlay]);
+
+  const onCardComplete = useCallback((prize: number) => {
+    setPrizeShown(prize);
+    setPhase('popup');
+  }, []);
+
+  const playAgain = useCallback(() => {
+    setRound((r) => r + 1);
+    setPhase('play');
+    setBusy(false);
+    setPrizeShown(0);
+    setCoinsWon(0);
+    setCardTouched(false);
+  }, []);
+
+  const limitReached = count >= game.limit;
+
+  return (
+    <ImageBackground
+      source={game.background}
+      style={shared.screen}
+      resizeMode="cover"
+      testID={`game-screen-${kind}`}
+    >
+      <GameHeader title={game.title} onBack={onClose} />
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        {kind === 'spin' ? (
+          <>
+            {phase === 'play' ? (
+              <SpinWheel
+                key={round}
+                size={WHEEL_SIZE}
+                spinCount={count}
+                maxSpins={game.limit}
+                onSpinStart={countPlay}
+                onComplete={runReward}
+              />
+            ) : null}
+            {phase === 'ad' ? (
+              <View style={styles.crediting} accessibilityLiveRegion="polite">
+                <ActivityIndicator size="large" color={C.gold} />
+                <Text style={styles.creditingText}>Crediting coins to your wallet…</Text>
+              </View>
+            ) : null}
+            {phase === 'result' ? (
+              <View style={[shared.card, styles.resultPanel]} testID="spin-result">
+                <Text style={styles.resultCoin}>🪙</Text>
+                <Text style={styles.resultTitle} accessibilityRole="header">
+                  {`You won ${coinsWon} ${coinsWord(coinsWon)}!`}
+                </Text>
+                <View style={styles.pill}>
+                  <Text style={styles.pillText}>
+                    {balanceAfter === undefined
+                      ? 'Added to wallet'
+                      : `Added to wallet · ${groupIndian(balanceAfter)} coins`}
+                  </Text>
+                </View>
+                <Text style={styles.resultNote}>
+                  Max 10 coins per play · auto-credited after the ad
+                </Text>
+                <ResultButtons
+                  playAgainLabel="Play again"
+                  onPlayAgain={playAgain}
+                  onWithdraw={onWithdraw}
+                  onBackHome={onClose}
+                />
+              </View>
+            ) : null}
+          </>
+        ) : (
+          <>
+            <View style={styles.scratchBadge}>
+              <Text style={styles.scratchBadgeText}>
+                {`Total Scratch : ${count} / ${game.limit}`}
+              </Text>
+            </View>
+            {phase !== 'result' ? (
+              !cardTouched && limitReached ? (
+                <View style={[shared.card, styles.limitCard]} testID="scratch-limit">
+                  <Text style={styles.limitTitle}>Daily limit reached</Text>
+                  <Text style={styles.limitText}>
+                    {`You have used all ${game.limit} scratches today. Come back tomorrow!`}
+                  </Text>
+                </View>
+              ) : (
+                <ScratchCard
+                  key={round}
+                  onScratchStart={onScratchStart}
+                  onComplete={onCardComplete}
+                />
+              )
+            ) : (
+              <View style={styles.scratchResult} testID="scratch-result">
+                {count < game.limit ? (
+                  <ScratchCard key={`won-${round}`} revealed prize={coinsWon} onComplete={noop} />
+                ) : null}
+                <Text style={styles.creditedLine}>
+                  {`+${coinsWon} coins credited to your wallet`}
+                </Text>
+                <ResultButtons
+                  playAgainLabel="Play Again"
+                  onPlayAgain={playAgain}
+                  onWithdraw={onWithdraw}
+                />
+              </View>
+            )}
+          </>
+        )}
+      </ScrollView>
+      {kind === 'scratch' && phase === 'ad' ? (
+        <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none">
+          <ActivityIndicator size="large" color={C.gold} />
+        </View>
+      ) : null}
+      {kind === 'scratch' && (phase === 'popup' || phase === 'ad') ? (
+        <RewardPopup
+          amount={prizeShown}
+          busy={busy || phase === 'ad'}
+          onClaim={runReward}
+          testID="scratch-reward-popup"
+        />
+      ) : null}
+    </ImageBackground>
+  );
+}
+
+function noop(): void {}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 18,
+    gap: 18,
+  },
+  crediting: { flex: 1, minHeight: 360, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  creditingText: { color: C.text, fontSize: 16, fontWeight: '700' },
+  resultPanel: {
+    width: '100%',
+    maxWidth: 380,
+    alignItems: 'center',
+    padding: 24,
+    gap: 12,
+    marginTop: 24,
+    backgroundColor: 'rgba(14,14,28,0.92)',
+  },
+  resultCoin: { fontSize: 56, lineHeight: 66 },
+  resultTitle: { color: '#FFFFFF', fontSize: 26, fontWeight: '900', textAlign: 'center' },
+  pill: {
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+    borderRadius: 18,
+    backgroundColor: 'rgba(52,211,153,0.16)',
+    borderWidth: 1,
+    borderColor: 'rgba(52,211,153,0.5)',
+  },
+  pillText: { color: C.success, fontSize: 14, fontWeight: '800', textAlign: 'center' },
+  resultNote: { color: C.muted, fontSize: 12, textAlign: 'center' },
+  buttons: { alignSelf: 'stretch', gap: 10, marginTop: 8 },
+  button: { alignSelf: 'stretch' },
+  outlineBtn: {
+    borderRadius: 14,
+    paddingVertical: 13,
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderColor: C.gold,
+  },
+  outlineText: { color: C.gold, fontSize: 16, fontWeight: '900' },
+  textBtn: { paddingVertical: 10, alignItems: 'center' },
+  textBtnText: { color: C.text, fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  scratchBadge: {
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: 'rgba(20,184,166,0.22)',
+    borderWidth: 1,
+    borderColor: 'rgba(45,212,191,0.55)',
+  },
+  scratchBadgeText: { color: C.text, fontSize: 15, fontWeight: '900', letterSpacing: 0.5 },
+  limitCard: { width: '100%', maxWidth: 360, padding: 24, alignItems: 'center', gap: 10 },
+  limitTitle: { color: C.gold, fontSize: 20, fontWeight: '900' },
+  limitText: { color: C.text, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  scratchResult: { alignItems: 'center', gap: 16, width: '100%', maxWidth: 360 },
+  creditedLine: { color: C.success, fontSize: 17, fontWeight: '900', textAlign: 'center' },
+  dim: {
+    zIndex: 40,
+    backgroundColor: 'rgba(3,3,10,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

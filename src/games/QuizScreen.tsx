@@ -1,0 +1,436 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import quizBackground from '../assets/games/quiz-background.png';
+import { C, shared } from '../app/theme';
+import { claimQuizReward, fetchQuizStatus } from '../net/api';
+import { fetchNativeUserDetailed } from '../net/session';
+import { formatCoins } from '../wallet/coins';
+import { GameHeader } from './GameHeader';
+import {
+  MAX_DAILY_QUIZZES,
+  QUIZ_COIN_REWARD,
+  QUIZ_EARN_DISPLAY,
+  QUIZ_TIMER_SECONDS,
+  awardGemsForPlay,
+  getLastQuestionIndex,
+  setLastQuestionIndex,
+} from './localStores';
+import { CircularTimer } from './QuizTimer';
+import { pickQuestion, pickRandomQuestion, type QuizOptionId } from './quizQuestions';
+import { RewardPopup } from './RewardPopup';
+import { preloadRewardedAd, showRewardedAd } from './rewardedAd';
+
+export type QuizPhase = 'play' | 'popup' | 'ad';
+
+export interface QuizScreenProps {
+  onClose: () => void;
+  /** Called after every successful claim, so the shell refreshes balances. */
+  onEarned?: () => void;
+}
+
+/** How long the "Next up" line stays after a claim. */
+export const NEXT_HINT_MS = 1800;
+
+const CARD_WIDTH = Math.min(400, Dimensions.get('window').width - 40);
+
+/** The question to show next, kept as today's last question so a reopened quiz avoids it. */
+async function chooseNextQuestion(previous?: number): Promise<number> {
+  const before =
+    previous !== undefined && previous >= 0 ? previous : ((await getLastQuestionIndex()) ?? -1);
+  const { index } = pickRandomQuestion(before);
+  await setLastQuestionIndex(index);
+  return index;
+}
+
+function ProgressDots({ done, total }: { done: number; total: number }) {
+  return (
+    <View
+      style={styles.dots}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`${Math.min(done, total)} of ${total} quizzes done today`}
+    >
+      {Array.from({ length: total }, (_, i) => (
+        <View
+          key={i}
+          style={[styles.dot, i < done && styles.dotDone, i === done && styles.dotCurrent]}
+        >
+          {i === done ? <Text style={styles.dotStar}>★</Text> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const LIFELINES = [
+  { icon: '💡', name: 'Hint', uses: 3 },
+  { icon: '↻', name: 'Skip', uses: 2 },
+  { icon: '50:50', name: '', uses: 2 },
+];
+
+function Lifelines() {
+  return (
+    <View style={styles.lifelines}>
+      {LIFELINES.map((line) => (
+        <View key={line.icon} style={styles.lifeline}>
+          <Text style={styles.lifelineIcon}>{line.icon}</Text>
+          {line.name ? <Text style={styles.lifelineName}>{line.name}</Text> : null}
+          <View style={styles.lifelineUses}>
+            <Text style={styles.lifelineUsesText}>{line.uses}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The quiz: one question at a time that stays on screen for 15 seconds before an answer can be
+ * submitted; any answer leads to the reward, claimed after a rewarded ad, 15 times a day.
+ */
+export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.Element {
+  const [phase, setPhase] = useState<QuizPhase>('play');
+  const [count, setCount] = useState(0);
+  const [questionIndex, setQuestionIndex] = useState(0);
+  const [ready, setReady] = useState(false);
+  const [chosen, setChosen] = useState<QuizOptionId | null>(null);
+  const [secondsLeft, setSecondsLeft] = useState(QUIZ_TIMER_SECONDS);
+  const [balance, setBalance] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [round, setRound] = useState(0);
+  const [nextHint, setNextHint] = useState(false);
+  const current = useRef({ count, questionIndex, onEarned });
+  current.current = { count, questionIndex, onEarned };
+  const alive = useRef(true);
+  const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const claiming = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    (async () => {
+      const index = await chooseNextQuestion();
+      if (alive.current) setQuestionIndex(index);
+      const [status, user] = await Promise.all([fetchQuizStatus(), fetchNativeUserDetailed()]);
+      if (!alive.current) return;
+      if (status.ok && typeof status.data?.count === 'number') setCount(status.data.count);
+      if (user.ok && user.data) setBalance(user.data.balance);
+      preloadRewardedAd();
+      setReady(true);
+    })();
+    return () => {
+      alive.current = false;
+      if (hintTimer.current) clearTimeout(hintTimer.current);
+    };
+  }, []);
+
+  const limitReached = count >= MAX_DAILY_QUIZZES;
+
+  // Each question (new, or shown again after a failed claim) starts at 15 seconds, unanswered.
+  useEffect(() => {
+    if (phase === 'play' && !limitReached && ready) {
+      setSecondsLeft(QUIZ_TIMER_SECONDS);
+      setChosen(null);
+    }
+  }, [questionIndex, round, phase, limitReached, ready]);
+
+  useEffect(() => {
+    if (phase !== 'play' || limitReached || !ready || secondsLeft <= 0) return;
+    const tick = setTimeout(() => setSecondsLeft((s) => Math.max(0, s - 1)), 1000);
+    return () => clearTimeout(tick);
+  }, [secondsLeft, phase, limitReached, ready]);
+
+  const handleClaim = useCallback(async () => {
+    if (claiming.current) return;
+    claiming.current = true;
+    setBusy(true);
+    setPhase('ad');
+    await showRewardedAd();
+    const result = await claimQuizReward();
+    claiming.current = false;
+    setBusy(false);
+    if (!result.ok || !result.data) {
+      setPhase('play');
+      return;
+    }
+    const { count: before, questionIndex: shownIndex } = current.current;
+    const newCount = typeof result.data.count === 'number' ? result.data.count : before + 1;
+    setCount(newCount);
+    if (typeof result.data.balance === 'number') setBalance(result.data.balance);
+    void awardGemsForPlay('quiz');
+    current.current.onEarned?.();
+    setPhase('play');
+    if (newCount >= MAX_DAILY_QUIZZES) return;
+    setNextHint(true);
+    if (hintTimer.current) clearTimeout(hintTimer.current);
+    hintTimer.current = setTimeout(() => setNextHint(false), NEXT_HINT_MS);
+    const next = await chooseNextQuestion(shownIndex);
+    if (!alive.current) return;
+    setQuestionIndex(next);
+    setRound((r) => r + 1);
+  }, []);
+
+  const question = pickQuestion(questionIndex);
+  const questionNumber = Math.min(count + 1, MAX_DAILY_QUIZZES);
+  const canSubmit = secondsLeft === 0 && chosen !== null && phase === 'play';
+
+  return (
+    <ImageBackground
+      source={quizBackground}
+      style={shared.screen}
+      resizeMode="cover"
+      testID="quiz-screen"
+    >
+      <GameHeader
+        title="Quiz"
+        onBack={onClose}
+        right={
+          <View
+            style={styles.balancePill}
+            accessibilityLabel={`Balance ${formatCoins(balance)} coins`}
+          >
+            <Text style={styles.coinStar}>★</Text>
+            <Text style={styles.balanceText}>{formatCoins(balance)}</Text>
+          </View>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.infoBar, { width: CARD_WIDTH }]}>
+          <Text style={styles.infoCount}>{`Total Quiz : ${count} / ${MAX_DAILY_QUIZZES}`}</Text>
+          <View style={styles.infoEarn}>
+            <Text style={styles.gift}>🎁</Text>
+            <View>
+              <Text style={styles.earnLabel}>Complete to Earn</Text>
+              <View style={styles.earnRow}>
+                <Text style={styles.earnValue}>{QUIZ_EARN_DISPLAY}</Text>
+                <Text style={styles.coinStar}>★</Text>
+              </View>
+            </View>
+          </View>
+        </View>
+        <View style={[shared.card, styles.card, { width: CARD_WIDTH }]}>
+          {nextHint && !limitReached ? (
+            <Text style={styles.nextUp} accessibilityLiveRegion="polite">
+              {`Next up — Question ${questionNumber} of ${MAX_DAILY_QUIZZES}`}
+            </Text>
+          ) : null}
+          {!ready ? (
+            <ActivityIndicator size="large" color={C.gold} style={styles.loading} />
+          ) : limitReached ? (
+            <View style={styles.limit} testID="quiz-limit">
+              <Text style={styles.limitTitle}>Daily limit reached</Text>
+              <Text style={styles.limitText}>
+                {`You have completed all ${MAX_DAILY_QUIZZES} quizzes today. Come back tomorrow!`}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back to Home"
+                onPress={onClose}
+                style={({ pressed }) => [shared.goldBtn, styles.wide, pressed && styles.pressed]}
+              >
+                <Text style={shared.goldBtnText}>Back to Home</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <>
+              <View style={styles.questionTop}>
+                <View style={styles.questionBadge}>
+                  <Text style={styles.questionBadgeText}>
+                    {`Question ${questionNumber} / ${MAX_DAILY_QUIZZES}`}
+                  </Text>
+                </View>
+                <CircularTimer secondsLeft={secondsLeft} totalSeconds={QUIZ_TIMER_SECONDS} />
+              </View>
+              <ProgressDots done={count} total={MAX_DAILY_QUIZZES} />
+              <Text style={styles.prompt} accessibilityRole="header">
+                {question.prompt}
+              </Text>
+              <View style={styles.options} accessibilityRole="radiogroup">
+                {question.options.map((option) => {
+                  const selected = chosen === option.id;
+                  return (
+                    <Pressable
+                      key={option.id}
+                      accessibilityRole="radio"
+                      accessibilityLabel={`${option.label}: ${option.text}`}
+                      accessibilityState={{ checked: selected }}
+                      onPress={() => setChosen(option.id)}
+                      style={[
+                        styles.option,
+                        selected && {
+                          borderColor: option.color,
+                          backgroundColor: `${option.color}33`,
+                        },
+                      ]}
+                    >
+                      <View style={[styles.optionBadge, { backgroundColor: option.color }]}>
+                        <Text style={styles.optionLetter}>{option.label}</Text>
+                      </View>
+                      <Text style={styles.optionText}>{option.text}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+              <Lifelines />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={secondsLeft > 0 ? `Wait ${secondsLeft}s…` : 'Submit Answer'}
+                accessibilityState={{ disabled: !canSubmit }}
+                disabled={!canSubmit}
+                onPress={() => setPhase('popup')}
+                style={({ pressed }) => [
+                  shared.goldBtn,
+                  styles.wide,
+                  !canSubmit && styles.disabled,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={shared.goldBtnText}>
+                  {secondsLeft > 0 ? `Wait ${secondsLeft}s…` : 'Submit Answer'}
+                </Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      </ScrollView>
+      {phase === 'ad' ? (
+        <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none">
+          <ActivityIndicator size="large" color={C.gold} />
+        </View>
+      ) : null}
+      {phase === 'popup' || phase === 'ad' ? (
+        <RewardPopup
+          amount={QUIZ_COIN_REWARD}
+          busy={busy || phase === 'ad'}
+          onClaim={handleClaim}
+          testID="quiz-reward-popup"
+        />
+      ) : null}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 32,
+    gap: 14,
+  },
+  balancePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 18,
+    backgroundColor: 'rgba(246,201,14,0.14)',
+    borderWidth: 1,
+    borderColor: 'rgba(246,201,14,0.5)',
+  },
+  coinStar: { color: C.gold, fontSize: 15, fontWeight: '900' },
+  balanceText: { color: C.text, fontSize: 14, fontWeight: '900' },
+  infoBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 16,
+    backgroundColor: 'rgba(14,14,28,0.8)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: C.border2,
+  },
+  infoCount: { color: C.text, fontSize: 15, fontWeight: '900' },
+  infoEarn: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  gift: { fontSize: 24 },
+  earnLabel: { color: C.muted, fontSize: 11, fontWeight: '700' },
+  earnRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  earnValue: { color: C.gold, fontSize: 17, fontWeight: '900' },
+  card: { padding: 18, gap: 14, backgroundColor: 'rgba(14,14,28,0.92)' },
+  nextUp: { color: C.violetLight, fontSize: 14, fontWeight: '800', textAlign: 'center' },
+  loading: { marginVertical: 60 },
+  limit: { alignItems: 'center', gap: 12, paddingVertical: 20 },
+  limitTitle: { color: C.gold, fontSize: 20, fontWeight: '900' },
+  limitText: { color: C.text, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  wide: { alignSelf: 'stretch' },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.45 },
+  questionTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  questionBadge: {
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 14,
+    backgroundColor: 'rgba(124,58,237,0.3)',
+  },
+  questionBadgeText: { color: C.text, fontSize: 14, fontWeight: '900' },
+  dots: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, justifyContent: 'center' },
+  dot: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotDone: { backgroundColor: C.success },
+  dotCurrent: { backgroundColor: C.gold },
+  dotStar: { color: '#111111', fontSize: 9, lineHeight: 11, fontWeight: '900' },
+  prompt: { color: '#FFFFFF', fontSize: 19, fontWeight: '800', lineHeight: 26 },
+  options: { gap: 10 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: C.border2,
+    backgroundColor: 'rgba(255,255,255,0.04)',
+  },
+  optionBadge: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionLetter: { color: '#FFFFFF', fontSize: 15, fontWeight: '900' },
+  optionText: { color: C.text, fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  lifelines: { flexDirection: 'row', justifyContent: 'space-around', gap: 8 },
+  lifeline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+  },
+  lifelineIcon: { color: C.text, fontSize: 14, fontWeight: '900' },
+  lifelineName: { color: C.text, fontSize: 13, fontWeight: '700' },
+  lifelineUses: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: C.pink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lifelineUsesText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  dim: {
+    zIndex: 40,
+    backgroundColor: 'rgba(3,3,10,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

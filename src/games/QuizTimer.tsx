@@ -1,0 +1,71 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { C } from '../app/theme';
+
+export const TIMER_CALM = '#7B61FF';
+export const TIMER_HURRY = '#FF6BAA';
+
+/** Purple while more than 30 % of the time remains, pink after. */
+export function timerColor(secondsLeft: number, totalSeconds: number): string {
+  return secondsLeft > 0.3 * totalSeconds ? TIMER_CALM : TIMER_HURRY;
+}
+
+export interface CircularTimerProps {
+  secondsLeft: number;
+  totalSeconds: number;
+  size?: number;
+}
+
+const STROKE = 5;
+
+/** A round countdown: the seconds left in the middle of a ring that empties as they run out. */
+export function CircularTimer({
+  secondsLeft,
+  totalSeconds,
+  size = 56,
+}: CircularTimerProps): React.JSX.Element {
+  const color = timerColor(secondsLeft, totalSeconds);
+  const r = (size - STROKE) / 2;
+  const circumference = 2 * Math.PI * r;
+  const share = totalSeconds > 0 ? Math.max(0, Math.min(1, secondsLeft / totalSeconds)) : 0;
+  return (
+    <View
+      style={{ width: size, height: size }}
+      accessibilityRole="timer"
+      accessibilityLabel={`${secondsLeft} seconds left`}
+      testID="quiz-timer"
+    >
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke="rgba(255,255,255,0.12)"
+          strokeWidth={STROKE}
+          fill="rgba(7,7,16,0.6)"
+        />
+        <Circle
+          testID="quiz-timer-ring"
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={color}
+          strokeWidth={STROKE}
+          strokeLinecap="round"
+          fill="none"
+          strokeDasharray={`${circumference * share} ${circumference}`}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+        />
+      </Svg>
+      <View style={[StyleSheet.absoluteFill, styles.center]}>
+        <Text style={[styles.seconds, { color }]}>{`${secondsLeft}s`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  seconds: { fontSize: 16, fontWeight: '900', color: C.text },
+});

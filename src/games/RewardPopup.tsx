@@ -1,0 +1,169 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import coin from '../assets/games/coin.png';
+import { C } from '../app/theme';
+import { animationSupport } from '../platform/animation';
+
+export interface RewardPopupProps {
+  /** Coins shown after the "+". */
+  amount: number;
+  /** A claim is under way: the button reads "Loading…" and is disabled. */
+  busy: boolean;
+  onClaim: () => void;
+  testID?: string;
+}
+
+const CONFETTI = ['#F6C90E', '#EC4899', '#22C55E', '#3B82F6', '#F97316'];
+const FADE_MS = 220;
+
+/**
+ * The reward popup of the scratch card and the quiz: it fades in over a dimmed backdrop and can
+ * only be left by claiming. It lies inside the screen, so an ad drawn by the page sits above it.
+ */
+export function RewardPopup({
+  amount,
+  busy,
+  onClaim,
+  testID,
+}: RewardPopupProps): React.JSX.Element {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: animationSupport.nativeDriver,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
+      <View style={styles.card} role="dialog" aria-modal aria-label="Reward" testID={testID}>
+        <View style={styles.starBadge}>
+          <Text style={styles.star}>★</Text>
+        </View>
+        <View style={styles.banner}>
+          <Text style={styles.bannerText}>AMAZING!</Text>
+        </View>
+        <View style={styles.confetti}>
+          {CONFETTI.map((color, i) => (
+            <View
+              key={color + i}
+              style={[
+                styles.confettiPiece,
+                { backgroundColor: color, transform: [{ rotate: `${i * 17 - 30}deg` }] },
+              ]}
+            />
+          ))}
+        </View>
+        <Text style={styles.trophy}>🏆</Text>
+        <View style={styles.prizeBox}>
+          <Image source={coin} style={styles.coin} accessibilityLabel="Coins" />
+          <View>
+            <Text style={styles.amount}>{`+${amount}`}</Text>
+            <Text style={styles.added}>Coins Added</Text>
+          </View>
+        </View>
+        <Text style={styles.keep}>Keep playing and win more!</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={busy ? 'Loading…' : 'Claim Now'}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={onClaim}
+          style={({ pressed }) => [
+            styles.claim,
+            busy && styles.claimBusy,
+            pressed && styles.pressed,
+          ]}
+        >
+          {busy ? <ActivityIndicator color="#111111" size="small" /> : null}
+          <Text style={styles.claimText}>{busy ? 'Loading…' : 'Claim Now'}</Text>
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    zIndex: 50,
+    backgroundColor: 'rgba(3,3,10,0.78)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    alignItems: 'center',
+    paddingTop: 40,
+    paddingBottom: 22,
+    paddingHorizontal: 20,
+    borderRadius: 26,
+    backgroundColor: '#1A1036',
+    borderWidth: 2,
+    borderColor: 'rgba(246,201,14,0.55)',
+    gap: 10,
+  },
+  starBadge: {
+    position: 'absolute',
+    top: -30,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: C.gold,
+    borderWidth: 4,
+    borderColor: '#1A1036',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  star: { color: '#7C2D12', fontSize: 30, lineHeight: 34, fontWeight: '900' },
+  banner: {
+    paddingHorizontal: 26,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: C.pink,
+    transform: [{ rotate: '-2deg' }],
+  },
+  bannerText: { color: '#FFFFFF', fontSize: 22, fontWeight: '900', letterSpacing: 2 },
+  confetti: { flexDirection: 'row', gap: 10, marginTop: 2 },
+  confettiPiece: { width: 10, height: 10, borderRadius: 2 },
+  trophy: { fontSize: 44, lineHeight: 52 },
+  prizeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 22,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+  },
+  coin: { width: 52, height: 52 },
+  amount: { color: '#111111', fontSize: 30, fontWeight: '900', lineHeight: 34 },
+  added: { color: '#4B5563', fontSize: 13, fontWeight: '800' },
+  keep: { color: C.violetLight, fontSize: 14, fontWeight: '700' },
+  claim: {
+    marginTop: 6,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    gap: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 16,
+    backgroundColor: C.gold,
+  },
+  claimBusy: { opacity: 0.6 },
+  pressed: { backgroundColor: C.gold2 },
+  claimText: { color: '#111111', fontSize: 17, fontWeight: '900', letterSpacing: 0.5 },
+});

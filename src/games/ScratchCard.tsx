@@ -1,0 +1,244 @@
+import React, { memo, useCallback, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import cover from '../assets/games/scratch-cover.png';
+import { C } from '../app/theme';
+import { gestureSupport } from '../platform/gestures';
+import {
+  SCRATCH_CELLS,
+  SCRATCH_COLUMNS,
+  SCRATCH_ROWS,
+  meetsRevealThreshold,
+  newCoverage,
+  randomPrize,
+  scratchAt,
+} from './scratchGrid';
+
+export interface ScratchCardProps {
+  /** Called once with the prize when the card completes. */
+  onComplete: (prize: number) => void;
+  /** Called once, at the first touch that scratches. */
+  onScratchStart?: () => void;
+  /** No touches are taken and no hint is shown. */
+  disabled?: boolean;
+  /** The card is shown uncovered and takes no touches. */
+  revealed?: boolean;
+  /** Shown instead of a drawn prize. */
+  prize?: number;
+}
+
+/** The card is square: the window width less the page margins, at most 320. */
+export const SCRATCH_CARD_SIDE = Math.min(Dimensions.get('window').width - 48, 320);
+
+const CELL_INDICES = Array.from({ length: SCRATCH_CELLS }, (_, i) => i);
+
+interface CoverPieceProps {
+  cell: number;
+  scratched: boolean;
+  width: number;
+  height: number;
+}
+
+/** One cell of the cover: the part of the cover picture that lies over it, or nothing. */
+const CoverPiece = memo(function CoverPiece({ cell, scratched, width, height }: CoverPieceProps) {
+  if (scratched) return null;
+  const column = cell % SCRATCH_COLUMNS;
+  const row = Math.floor(cell / SCRATCH_COLUMNS);
+  const cellWidth = width / SCRATCH_COLUMNS;
+  const cellHeight = height / SCRATCH_ROWS;
+  return (
+    <View
+      style={[
+        styles.piece,
+        { left: column * cellWidth, top: row * cellHeight, width: cellWidth, height: cellHeight },
+      ]}
+    >
+      <Image
+        source={cover}
+        style={{
+          position: 'absolute',
+          width,
+          height,
+          left: -column * cellWidth,
+          top: -row * cellHeight,
+        }}
+      />
+    </View>
+  );
+});
+
+function PrizeFace({ prize }: { prize: number }): React.JSX.Element {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.prizeFace]}>
+      <Text style={styles.prizeNumber} accessibilityLabel={`Prize ${prize}`}>
+        {prize}
+      </Text>
+      <Text style={styles.prizeCaption}>COINS</Text>
+    </View>
+  );
+}
+
+/**
+ * A card the user uncovers with a finger or a mouse. Coverage is kept on an 8 × 6 grid and the
+ * partly scratched cover is drawn one picture piece per cell; the card completes at the end of a
+ * stroke once 35 % of the cells or four strokes are done.
+ */
+export function ScratchCard({
+  onComplete,
+  onScratchStart,
+  disabled = false,
+  revealed = false,
+  prize: givenPrize,
+}: ScratchCardProps): React.JSX.Element {
+  const [prize] = useState(() => givenPrize ?? randomPrize());
+  const cells = useRef<boolean[]>(newCoverage());
+  const scratchedCount = useRef(0);
+  const strokes = useRef(0);
+  const started = useRef(false);
+  const completedRef = useRef(revealed);
+  const size = useRef({ width: SCRATCH_CARD_SIDE, height: SCRATCH_CARD_SIDE });
+  const [, setScratched] = useState(0);
+  const [completed, setCompleted] = useState(revealed);
+  const [hint, setHint] = useState(true);
+  const [drawnSize, setDrawnSize] = useState(size.current);
+
+  const takesTouches = !disabled && !revealed && !completed;
+  const accepts = useCallback(
+    () => !disabled && !revealed && !completedRef.current,
+    [disabled, revealed],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0) {
+      size.current = { width, height };
+      setDrawnSize(size.current);
+    }
+  }, []);
+
+  const scratch = useCallback(
+    (event: GestureResponderEvent) => {
+      if (!accepts()) return;
+      if (!started.current) {
+        started.current = true;
+        onScratchStart?.();
+      }
+      setHint(false);
+      const { locationX, locationY } = event.nativeEvent;
+      const { width, height } = size.current;
+      const added = scratchAt(cells.current, locationX, locationY, width, height);
+      if (added > 0) {
+        scratchedCount.current += added;
+        setScratched(scratchedCount.current);
+      }
+    },
+    [accepts, onScratchStart],
+  );
+
+  const endStroke = useCallback(() => {
+    strokes.current += 1;
+    if (completedRef.current) return;
+    if (!meetsRevealThreshold(scratchedCount.current, strokes.current)) return;
+    completedRef.current = true;
+    cells.current.fill(true);
+    scratchedCount.current = SCRATCH_CELLS;
+    setCompleted(true);
+    onComplete(prize);
+  }, [onComplete, prize]);
+
+  const uncovered = completed || revealed;
+  const anyScratched = scratchedCount.current > 0;
+  const showHint = hint && !uncovered && !disabled;
+
+  return (
+    <View style={styles.frame}>
+      <View
+        testID="scratch-card"
+        accessibilityRole="image"
+        accessibilityLabel={uncovered ? `Scratch card, ${prize} coins` : 'Scratch card'}
+        accessibilityHint={
+          takesTouches ? 'Drag your finger across the card to scratch it' : undefined
+        }
+        style={[
+          styles.card,
+          { width: SCRATCH_CARD_SIDE, height: SCRATCH_CARD_SIDE },
+          takesTouches && gestureSupport.dragSurfaceStyle,
+        ]}
+        onLayout={onLayout}
+        onStartShouldSetResponder={accepts}
+        onMoveShouldSetResponder={accepts}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={scratch}
+        onResponderMove={scratch}
+        onResponderRelease={endStroke}
+        onResponderTerminate={endStroke}
+      >
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {uncovered ? (
+            <PrizeFace prize={prize} />
+          ) : anyScratched ? (
+            <>
+              <PrizeFace prize={prize} />
+              {CELL_INDICES.map((cell) => (
+                <CoverPiece
+                  key={cell}
+                  cell={cell}
+                  scratched={cells.current[cell]}
+                  width={drawnSize.width}
+                  height={drawnSize.height}
+                />
+              ))}
+            </>
+          ) : (
+            <Image source={cover} style={styles.fullCover} resizeMode="stretch" />
+          )}
+          {showHint ? (
+            <View style={styles.hintWrap}>
+              <Text style={styles.hint}>👆 Scratch here</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderRadius: 22,
+    overflow: 'hidden',
+    borderWidth: 3,
+    borderColor: 'rgba(246,201,14,0.65)',
+    backgroundColor: '#FFF7D6',
+  },
+  card: { overflow: 'hidden', backgroundColor: '#FFF7D6' },
+  fullCover: { width: '100%', height: '100%' },
+  piece: { position: 'absolute', overflow: 'hidden' },
+  prizeFace: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFF7D6',
+  },
+  prizeNumber: { color: '#B45309', fontSize: 96, fontWeight: '900', lineHeight: 104 },
+  prizeCaption: { color: '#92400E', fontSize: 16, fontWeight: '900', letterSpacing: 4 },
+  hintWrap: { position: 'absolute', left: 0, right: 0, bottom: 18, alignItems: 'center' },
+  hint: {
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(7,7,16,0.72)',
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 16,
+    overflow: 'hidden',
+    fontSize: 14,
+    fontWeight: '800',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: C.border2,
+  },
+});

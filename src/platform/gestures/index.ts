@@ -1,0 +1,5 @@
+import type { GestureSupport } from './types';
+
+export type { GestureSupport } from './types';
+
+export const gestureSupport: GestureSupport = { dragSurfaceStyle: {} };
