@@ -1,0 +1,205 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { clearNativeSession, saveNativeSession } from '../../net/session';
+import { serveAppFrom } from '../../testing/buildSettingsStandIn';
+import { startRoutedHttpServer, type RoutedHttpServer } from '../../testing/localHttpServer';
+import {
+  getGemsSync,
+  getLastQuestionIndex,
+  loadGems,
+  QUIZ_LAST_QUESTION_KEY,
+  todayKey,
+} from '../localStores';
+import { QUIZ_QUESTIONS } from '../quizQuestions';
+import { TIMER_CALM, TIMER_HURRY } from '../QuizTimer';
+import { NEXT_HINT_MS, QuizScreen } from '../QuizScreen';
+
+jest.mock(
+  '../../config',
+  () => jest.requireActual('../../testing/buildSettingsStandIn').buildSettings,
+);
+
+let server: RoutedHttpServer;
+
+beforeAll(async () => {
+  server = await startRoutedHttpServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  serveAppFrom(server.origin);
+  server.requests.length = 0;
+  server.routes.clear();
+  server.routes.set('GET /api/auth', {
+    status: 200,
+    body: { id: 'u9', name: 'Meera', balance: 10 },
+  });
+  await AsyncStorage.clear();
+  await loadGems();
+  await saveNativeSession('user-9', 'session-9');
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await clearNativeSession();
+});
+
+const claimRequests = () =>
+  server.requests.filter((r) => r.path === '/api/quiz/claim' && r.method === 'POST');
+
+function quizStatus(count: number) {
+  server.routes.set('GET /api/quiz/claim', { status: 200, body: { count, limit: 15 } });
+}
+
+async function openQuiz() {
+  const onClose = jest.fn();
+  const onEarned = jest.fn();
+  await render(<QuizScreen onClose={onClose} onEarned={onEarned} />);
+  return { onClose, onEarned };
+}
+
+async function seconds(n: number) {
+  for (let i = 0; i < n; i++) await act(() => jest.advanceTimersByTimeAsync(1000));
+}
+
+const submit = () => screen.getByRole('button', { name: /^(Wait \d+s…|Submit Answer)$/ });
+const shownPrompt = () =>
+  QUIZ_QUESTIONS.find((q) => screen.queryByText(q.prompt) !== null)?.prompt ?? null;
+const colourOf = (text: string) => {
+  const style = [screen.getByText(text).props.style].flat(3) as { color?: string }[];
+  return style.reduce<string | undefined>((found, s) => s?.color ?? found, undefined);
+};
+
+describe('QuizScreen', () => {
+  it('counts 15 seconds down, purple then pink, and an early choice enables submit at 0', async () => {
+    quizStatus(3);
+    await openQuiz();
+    await waitFor(() => expect(screen.getByText('Question 4 / 15')).toBeTruthy());
+    expect(screen.getByText('Total Quiz : 3 / 15')).toBeTruthy();
+    expect(screen.getByText('1,200')).toBeTruthy(); // ₹10 in coins
+    expect(screen.getByText('15s')).toBeTruthy();
+    expect(submit()).toBeDisabled();
+    expect(screen.getByText('Wait 15s…')).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('radio')[1]);
+    await seconds(10);
+    expect(colourOf('5s')).toBe(TIMER_CALM);
+    expect(submit()).toBeDisabled();
+    await seconds(1);
+    expect(colourOf('4s')).toBe(TIMER_HURRY);
+    await seconds(4);
+    expect(screen.getByText('0s')).toBeTruthy();
+    expect(screen.getByText('Submit Answer')).toBeTruthy();
+    expect(submit()).toBeEnabled();
+    await seconds(3);
+    expect(screen.getByText('0s')).toBeTruthy(); // it stops at 0
+  });
+
+  it('at 0 seconds the submit stays disabled until an option is chosen', async () => {
+    quizStatus(0);
+    await openQuiz();
+    await waitFor(() => expect(screen.getByText('15s')).toBeTruthy());
+    await seconds(15);
+    expect(screen.getByText('Submit Answer')).toBeTruthy();
+    expect(submit()).toBeDisabled();
+    await fireEvent.press(screen.getAllByRole('radio')[3]);
+    expect(submit()).toBeEnabled();
+  });
+
+  it('any answer leads to the popup and the claim; a new question follows with the hint', async () => {
+    quizStatus(3);
+    server.routes.set('POST /api/quiz/claim', { status: 200, body: { count: 4, balance: 12 } });
+    const { onEarned } = await openQuiz();
+    await waitFor(() => expect(screen.getByText('15s')).toBeTruthy());
+    const firstPrompt = shownPrompt();
+    await fireEvent.press(screen.getAllByRole('radio')[0]);
+    await seconds(15);
+    await fireEvent.press(submit());
+    expect(screen.getByTestId('quiz-reward-popup')).toBeTruthy();
+    expect(screen.getByText('+14')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Claim Now' }));
+    await waitFor(() => expect(screen.getByText('Total Quiz : 4 / 15')).toBeTruthy());
+    expect(claimRequests()).toHaveLength(1);
+    expect(onEarned).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('1,440')).toBeTruthy();
+    expect(screen.queryByTestId('quiz-reward-popup')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Next up — Question 5 of 15')).toBeTruthy());
+    expect(shownPrompt()).not.toBe(firstPrompt);
+    expect(screen.getByText('15s')).toBeTruthy();
+    expect(screen.getAllByRole('radio').every((r) => !r.props.accessibilityState?.checked)).toBe(
+      true,
+    );
+    expect(getGemsSync()).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(NEXT_HINT_MS));
+    expect(screen.queryByText(/Next up/)).toBeNull();
+  });
+
+  it('a claim that fails brings back the same question at 15 seconds, unanswered', async () => {
+    quizStatus(2);
+    server.routes.set('POST /api/quiz/claim', { status: 500, body: { error: 'down' } });
+    const { onEarned } = await openQuiz();
+    await waitFor(() => expect(screen.getByText('15s')).toBeTruthy());
+    const prompt = shownPrompt();
+    await fireEvent.press(screen.getAllByRole('radio')[2]);
+    await seconds(15);
+    await fireEvent.press(submit());
+    await fireEvent.press(screen.getByRole('button', { name: 'Claim Now' }));
+    await waitFor(() => expect(screen.queryByTestId('quiz-reward-popup')).toBeNull());
+    expect(shownPrompt()).toBe(prompt);
+    expect(screen.getByText('15s')).toBeTruthy();
+    expect(submit()).toBeDisabled();
+    expect(screen.getByText('Total Quiz : 2 / 15')).toBeTruthy();
+    expect(onEarned).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a count of 15', { count: 15, balance: 20 }, 'Total Quiz : 15 / 15'],
+    ['no count', { balance: 20 }, 'Total Quiz : 8 / 15'],
+  ])('a claim answered with %s', async (_, body, total) => {
+    quizStatus(7);
+    server.routes.set('POST /api/quiz/claim', { status: 200, body });
+    await openQuiz();
+    await waitFor(() => expect(screen.getByText('15s')).toBeTruthy());
+    await fireEvent.press(screen.getAllByRole('radio')[0]);
+    await seconds(15);
+    await fireEvent.press(submit());
+    await fireEvent.press(screen.getByRole('button', { name: 'Claim Now' }));
+    await waitFor(() => expect(screen.getByText(total)).toBeTruthy());
+    if ('count' in body) {
+      expect(screen.getByText('Daily limit reached')).toBeTruthy();
+      expect(screen.queryByText(/Next up/)).toBeNull();
+    } else {
+      expect(await screen.findByText('Next up — Question 9 of 15')).toBeTruthy();
+    }
+  });
+
+  it('with 15 quizzes done today shows the limit notice and no question or timer', async () => {
+    quizStatus(15);
+    const { onClose } = await openQuiz();
+    await waitFor(() => expect(screen.getByText('Daily limit reached')).toBeTruthy());
+    expect(
+      screen.getByText('You have completed all 15 quizzes today. Come back tomorrow!'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('quiz-timer')).toBeNull();
+    expect(shownPrompt()).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('reopened on the same day it never starts with the question shown last; a failed status keeps it playable', async () => {
+    server.routes.set('GET /api/quiz/claim', { status: 503, body: {} });
+    await AsyncStorage.setItem(
+      QUIZ_LAST_QUESTION_KEY,
+      JSON.stringify({ date: todayKey(), index: 7 }),
+    );
+    // Without the rule this draw would land on question 7.
+    jest.spyOn(Math, 'random').mockReturnValueOnce(7 / 19 + 0.001);
+    await openQuiz();
+    await waitFor(() => expect(screen.getByText('15s')).toBeTruthy());
+    expect(shownPrompt()).toBe(QUIZ_QUESTIONS[8].prompt);
+    expect(await getLastQuestionIndex()).toBe(8);
+    expect(screen.getByText('Total Quiz : 0 / 15')).toBeTruthy();
+  });
+});
