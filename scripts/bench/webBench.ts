@@ -4,21 +4,15 @@
  * blank react-native-web page built with the same toolchain in the same run.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium, launchChromium, PHONE_VIEWPORT } from '../../e2e/browser';
 import { buildWebApp, ROOT, runCommand } from '../webBuild';
+import { median, serve } from './staticPages';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? '9');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -36,35 +30,6 @@ function bundleSize(dir: string): { raw: number; gzip: number } {
     },
     { raw: 0, gzip: 0 },
   );
-}
-
-/** A plain static server: both pages are served the same way so only the pages differ. */
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  return new Promise((resolve) => {
-    const server = createServer((req, res) => {
-      const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
-      let file = join(dir, path);
-      if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-        file = join(dir, 'index.html');
-      }
-      res.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-store',
-      });
-      res.end(readFileSync(file));
-    });
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    });
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

@@ -3,6 +3,7 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NativeLoginScreen } from '../auth/NativeLoginScreen';
 import { DialogHost } from '../platform/dialogs';
+import { RewardedAdHost } from '../platform/rewardedAd';
 import { GoogleSignInHost } from '../platform/googleSignIn';
 import { linking } from '../platform/linking';
 import { NativeMainApp } from './NativeMainApp';
@@ -52,6 +53,7 @@ export default function App(): React.JSX.Element {
         {state === 'login' || state === 'app' ? <NoInternetOverlay /> : null}
       </View>
       <GoogleSignInHost />
+      <RewardedAdHost />
       <DialogHost />
     </SafeAreaProvider>
   );

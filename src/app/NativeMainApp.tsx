@@ -2,7 +2,9 @@ import React, { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { NotificationsScreen } from '../auth/NotificationsScreen';
+import { GameScreen } from '../games/GameScreen';
 import { resetGems } from '../games/localStores';
+import { QuizScreen } from '../games/QuizScreen';
 import { HelpScreen } from '../home/HelpScreen';
 import { getLegalPage, LEGAL_TITLE_KEYS, type LegalPageId } from '../home/legal';
 import { PolicyWebScreen } from '../home/PolicyWebScreen';
@@ -175,12 +177,15 @@ function OverlayLayer({
         />
       );
     case 'playearn':
-      return <PendingRoute title="Quiz" onBack={actions.closeOverlay} />;
+      return <QuizScreen onClose={actions.closeOverlay} onEarned={actions.rewardEarned} />;
     case 'game':
       return (
-        <PendingRoute
-          title={overlay.game === 'spin' ? 'Spin & Win' : 'Scratch & Win'}
-          onBack={actions.closeOverlay}
+        <GameScreen
+          key={overlay.game}
+          kind={overlay.game}
+          onClose={actions.closeOverlay}
+          onEarned={actions.rewardEarned}
+          onWithdraw={actions.openWalletHub}
         />
       );
     case 'offerwallWeb':
