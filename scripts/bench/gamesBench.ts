@@ -72,7 +72,7 @@ function wheelTurn(
 ): Promise<{ frames: number; moved: number; ms: number; worstGap: number }> {
   return page.evaluate(async () => {
     const face = document.querySelector('[data-testid="wheel-face"]') as HTMLElement;
-    const button = [...document.querySelectorAll('[role="button"]')].find(
+    const button = Array.from(document.querySelectorAll('[role="button"]')).find(
       (b) => b.textContent === 'Spin Now',
     ) as HTMLElement;
     return new Promise((resolve) => {
