@@ -340,6 +340,7 @@ const styles = StyleSheet.create({
   balanceText: { color: C.text, fontSize: 14, fontWeight: '900' },
   infoBar: {
     flexDirection: 'row',
+    gap: 10,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
@@ -349,7 +350,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: C.border2,
   },
-  infoCount: { color: C.text, fontSize: 15, fontWeight: '900' },
+  infoCount: { color: C.text, fontSize: 15, fontWeight: '900', flexShrink: 1 },
   infoEarn: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gift: { fontSize: 24 },
   earnLabel: { color: C.muted, fontSize: 11, fontWeight: '700' },

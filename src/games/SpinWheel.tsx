@@ -98,8 +98,9 @@ export function SpinWheel({
         <Text style={styles.badgeText}>{`Total Spin : ${spinCount} / ${maxSpins}`}</Text>
       </View>
       <View style={{ width: size + 28, height: size + 56 }}>
-        <View style={[styles.stand, { left: (size + 28) / 2 - size * 0.18 }]}>
-          <View style={[styles.standFoot, { width: size * 0.36 }]} />
+        <View style={[styles.stand, { width: size + 28 }]}>
+          <View style={styles.standPost} />
+          <View style={[styles.standFoot, { width: size * 0.42 }]} />
         </View>
         <View style={[styles.rimShadow, { width: size + 16, height: size + 16 }]} />
         <Animated.View
@@ -181,7 +182,16 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderTopColor: '#EF4444',
   },
-  stand: { position: 'absolute', bottom: 0, alignItems: 'center' },
+  stand: { position: 'absolute', left: 0, bottom: 0, alignItems: 'center' },
+  standPost: {
+    width: 26,
+    height: 40,
+    marginBottom: -4,
+    backgroundColor: '#4C3A80',
+    borderLeftWidth: 2,
+    borderRightWidth: 2,
+    borderColor: 'rgba(246,201,14,0.6)',
+  },
   standFoot: {
     height: 22,
     borderTopLeftRadius: 12,
