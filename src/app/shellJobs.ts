@@ -4,6 +4,12 @@
  * native offerwall.
  */
 import { loadGems } from '../games/localStores';
+import {
+  destroyPubscaleOfferwall,
+  initPubscaleOfferwall,
+  resolvePubscaleSandbox,
+} from '../home/pubscale';
+import { fetchPubscaleConfig } from '../net/api';
 
 /**
  * Loads the gem counter and starts the native offerwall. `isShown` tells whether the shell is
@@ -11,16 +17,25 @@ import { loadGems } from '../games/localStores';
  */
 export function startShellJobs(isShown: () => boolean): void {
   loadGems().catch(() => undefined);
-  startNativeOfferwall(isShown);
+  void startNativeOfferwall(isShown);
 }
 
 // The native offerwall start: fetch its configuration and, when enabled and the shell is still
 // shown, initialise the SDK.
-function startNativeOfferwall(isShown: () => boolean): void {
-  void isShown;
+async function startNativeOfferwall(isShown: () => boolean): Promise<void> {
+  try {
+    const result = await fetchPubscaleConfig();
+    if (!isShown() || !result.ok || result.data?.enabled !== true) return;
+    await initPubscaleOfferwall({
+      ...result.data,
+      sandbox: resolvePubscaleSandbox(result.data.sandbox),
+    });
+  } catch {
+    // The app works without the native offerwall.
+  }
 }
 
 /** Releases what the shell started; runs before the root screen is told about a logout. */
 export function stopShellJobs(): void {
-  // The native offerwall is closed here.
+  destroyPubscaleOfferwall();
 }
