@@ -6,7 +6,9 @@ import { GameScreen } from '../games/GameScreen';
 import { resetGems } from '../games/localStores';
 import { QuizScreen } from '../games/QuizScreen';
 import { HelpScreen } from '../home/HelpScreen';
+import { HomeScreen } from '../home/HomeScreen';
 import { getLegalPage, LEGAL_TITLE_KEYS, type LegalPageId } from '../home/legal';
+import { OfferwallWebScreen } from '../home/OfferwallWebScreen';
 import { PolicyWebScreen } from '../home/PolicyWebScreen';
 import { LanguageScreen } from '../i18n/LanguageScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -189,7 +191,13 @@ function OverlayLayer({
         />
       );
     case 'offerwallWeb':
-      return <PendingRoute title={overlay.title} onBack={actions.leaveWebOfferwall} />;
+      return (
+        <OfferwallWebScreen
+          title={overlay.title}
+          url={overlay.url}
+          onBack={actions.leaveWebOfferwall}
+        />
+      );
   }
 }
 
@@ -233,7 +241,18 @@ function TabScreen({
 }): React.JSX.Element {
   switch (tab) {
     case 'home':
-      return <PendingRoute title="Home" />;
+      return (
+        <HomeScreen
+          refreshToken={state.refreshToken}
+          onWithdraw={actions.openWalletHub}
+          onOpenQuellix={actions.openQuellix}
+          onOpenSpin={actions.openSpin}
+          onOpenScratch={actions.openScratch}
+          onOpenPlayEarn={actions.openPlayEarn}
+          onOpenReferrals={actions.openReferrals}
+          onOpenWebOfferwall={actions.openWebOfferwall}
+        />
+      );
     case 'invite':
       return <ReferralsScreen onBack={actions.goHome} />;
     case 'board':

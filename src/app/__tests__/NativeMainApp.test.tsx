@@ -56,6 +56,31 @@ jest.mock('../../profile/ProfileScreen', () => ({
   },
 }));
 
+// The home tab stands in with its refresh counter and two of its requests.
+jest.mock('../../home/HomeScreen', () => ({
+  HomeScreen: (props: {
+    refreshToken: number;
+    onOpenWebOfferwall: (title: string, url: string) => void;
+  }) => {
+    const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+    return (
+      <>
+        <T testID="home-refresh-token">{props.refreshToken}</T>
+        <T
+          accessibilityRole="button"
+          onPress={() => props.onOpenWebOfferwall('  ', ' https://wall.example/cpx ')}
+        >
+          Open wall
+        </T>
+        <T accessibilityRole="button" onPress={() => props.onOpenWebOfferwall('CPX', '   ')}>
+          Open blank wall
+        </T>
+      </>
+    );
+  },
+}));
+jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/testing'));
+
 beforeAll(async () => {
   await initI18n();
 });
@@ -134,5 +159,21 @@ describe('NativeMainApp', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     expect(mockCalls).toEqual(['stopShellJobs', 'onLogout']);
+  });
+
+  it('opens a web wall from home and reloads home when it is left', async () => {
+    await render(<NativeMainApp onLogout={jest.fn()} />);
+    expect(screen.getByTestId('home-refresh-token').props.children).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open blank wall' }));
+    expect(screen.queryByTestId('offerwall-web-screen')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Open wall' }));
+    expect(screen.getByRole('header', { name: 'OFFERWALL' })).toBeTruthy();
+    const { fakeWebView } = jest.requireActual<typeof import('../../platform/webView/testing')>(
+      '../../platform/webView/testing',
+    );
+    expect(fakeWebView.current().url).toBe('https://wall.example/cpx');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('home-refresh-token').props.children).toBe(1);
   });
 });

@@ -8,4 +8,5 @@ export const device: DeviceInfo = {
   androidApiLevel: () => (Platform.OS === 'android' ? Number(Platform.Version) || 0 : 0),
   displayFontFamily: () => (Platform.OS === 'android' ? 'sans-serif-condensed' : undefined),
   statusBarInset: () => (Platform.OS === 'android' ? 48 : 56),
+  hasPullToRefresh: () => true,
 };

@@ -7,4 +7,6 @@ export const device: DeviceInfo = {
   androidApiLevel: () => 0,
   displayFontFamily: () => undefined,
   statusBarInset: () => 56,
+  // A browser page has no pull gesture for lists (react-native-web never calls onRefresh).
+  hasPullToRefresh: () => false,
 };

@@ -7,4 +7,6 @@ export interface DeviceInfo {
   displayFontFamily(): string | undefined;
   /** Room a top bar leaves for the status bar: 48 units on Android, 56 elsewhere. */
   statusBarInset(): number;
+  /** Whether lists can be pulled down to refresh; where not, screens offer a refresh button. */
+  hasPullToRefresh(): boolean;
 }

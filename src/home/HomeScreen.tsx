@@ -1,0 +1,405 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import playEarnCard from '../assets/home/play-earn-card.png';
+import quellixCard from '../assets/home/quellix-card.png';
+import scratchEarnCard from '../assets/home/scratch-earn-card.png';
+import spinEarnCard from '../assets/home/spin-earn-card.png';
+import walletBanner from '../assets/home/wallet-banner.png';
+import { C, displayFont } from '../app/theme';
+import { GEM_GOAL, loadGems, subscribeGems, touchStreak } from '../games/localStores';
+import { fetchNativeUserDetailed, type UserRecord } from '../net/session';
+import { device } from '../platform/device';
+import { formatCoins } from '../wallet/coins';
+import { gemBarFill, greetingName } from './homeDisplay';
+import { GamingPartnersSection, OfferwallSection, SurveyPartnersSection } from './PartnerSection';
+import { SocialUpdatesSection } from './SocialUpdatesSection';
+
+export interface HomeScreenProps {
+  onWithdraw: () => void;
+  onOpenQuellix: () => void;
+  onOpenSpin: () => void;
+  onOpenScratch: () => void;
+  onOpenPlayEarn: () => void;
+  onOpenReferrals: () => void;
+  onOpenWebOfferwall: (title: string, url: string) => void;
+  /** Raised by the shell whenever fresh data is wanted. */
+  refreshToken: number;
+}
+
+const PAGE_PADDING = 16;
+const CARD_GAP = 12;
+/** Width to height of the card pictures. */
+const FEATURE_RATIO = 240 / 280;
+const ACTION_RATIO = 240 / 160;
+
+/**
+ * The home tab: greeting, balance and gems, every way of earning, and the social block. Every tap
+ * raises one of the shell's callbacks; the shell decides what opens.
+ */
+export function HomeScreen({
+  onWithdraw,
+  onOpenQuellix,
+  onOpenSpin,
+  onOpenScratch,
+  onOpenPlayEarn,
+  onOpenReferrals,
+  onOpenWebOfferwall,
+  refreshToken,
+}: HomeScreenProps): React.JSX.Element {
+  const [user, setUser] = useState<UserRecord | null>(null);
+  const [gems, setGems] = useState(0);
+  const [streak, setStreak] = useState(1);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  const { width } = useWindowDimensions();
+  const halfWidth = Math.floor((width - 2 * PAGE_PADDING - CARD_GAP) / 2);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadUser = useCallback(async () => {
+    const result = await fetchNativeUserDetailed();
+    if (!mounted.current) return;
+    if (result.ok && result.data) setUser(result.data);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    setLoading(true);
+    void loadUser();
+  }, [refreshToken, loadUser]);
+
+  useEffect(() => {
+    loadGems().catch(() => undefined);
+    touchStreak()
+      .then((days) => {
+        if (mounted.current) setStreak(days);
+      })
+      .catch(() => undefined);
+    return subscribeGems(setGems);
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void loadUser();
+  }, [loadUser]);
+
+  const onPromoRedeemed = useCallback(
+    (balance: number | null) => {
+      // Without a balance in the answer, fetch it rather than show a wrong figure.
+      if (balance === null) refresh();
+      else setUser((held) => (held ? { ...held, balance } : held));
+    },
+    [refresh],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.spinner} testID="home-loading">
+        <ActivityIndicator size="large" color={C.gold} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const balance = formatCoins(user?.balance ?? 0);
+  const fill = gemBarFill(gems);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          tintColor={C.gold}
+          colors={[C.gold]}
+          progressBackgroundColor={C.card}
+        />
+      }
+      testID="home-screen"
+    >
+      <View style={[styles.header, { paddingTop: device.statusBarInset() }]}>
+        <View style={styles.greeting}>
+          <Text style={styles.hello} numberOfLines={1} accessibilityRole="header">
+            Hello, {greetingName(user)}
+          </Text>
+          <Text style={styles.welcome}>Welcome Back</Text>
+        </View>
+        {device.hasPullToRefresh() ? null : (
+          <Pressable
+            onPress={refresh}
+            disabled={refreshing}
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+          >
+            {refreshing ? (
+              <ActivityIndicator size="small" color={C.gold} />
+            ) : (
+              <Text style={styles.refreshGlyph}>↻</Text>
+            )}
+          </Pressable>
+        )}
+        <View style={styles.streak} accessibilityLabel={`Streak ${streak} days`}>
+          <Text style={styles.streakText}>🔥 Streak {streak}</Text>
+        </View>
+      </View>
+
+      <ImageBackground
+        source={walletBanner}
+        style={styles.banner}
+        imageStyle={styles.bannerImage}
+        resizeMode="cover"
+        testID="balance-banner"
+      >
+        <View style={styles.bannerTop}>
+          <View style={styles.balanceBlock}>
+            <Text style={styles.balanceLabel}>Balance</Text>
+            <View style={styles.balanceRow}>
+              <View style={styles.coin}>
+                <Text style={styles.coinGlyph}>★</Text>
+              </View>
+              <Text
+                style={styles.balance}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                accessibilityLabel={`Balance ${balance} coins`}
+                testID="home-balance"
+              >
+                {balance}
+              </Text>
+            </View>
+          </View>
+          <Pressable
+            onPress={onWithdraw}
+            accessibilityRole="button"
+            accessibilityLabel="Wallet"
+            style={({ pressed }) => [styles.walletButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.walletText}>💼 Wallet →</Text>
+          </Pressable>
+        </View>
+        <View style={styles.gemBlock}>
+          <Text style={styles.gemText}>
+            💎 {gems}/{GEM_GOAL} gems to unlock withdrawal
+          </Text>
+          <View
+            style={styles.gemTrack}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Gems toward withdrawal"
+            accessibilityValue={{ min: 0, max: GEM_GOAL, now: Math.min(gems, GEM_GOAL) }}
+          >
+            <View style={[styles.gemFill, { width: `${fill}%` }]} testID="gem-fill" />
+          </View>
+        </View>
+      </ImageBackground>
+
+      <View style={styles.pair}>
+        <PictureCard
+          image={spinEarnCard}
+          label="Spin & Earn"
+          width={halfWidth}
+          ratio={FEATURE_RATIO}
+          onPress={onOpenSpin}
+        />
+        <PictureCard
+          image={quellixCard}
+          label="Quellix review tasks"
+          width={halfWidth}
+          ratio={FEATURE_RATIO}
+          onPress={onOpenQuellix}
+        />
+      </View>
+
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Actions
+      </Text>
+      <View style={styles.pair}>
+        <PictureCard
+          image={scratchEarnCard}
+          label="Scratch & Win"
+          width={halfWidth}
+          ratio={ACTION_RATIO}
+          onPress={onOpenScratch}
+        />
+        <PictureCard
+          image={playEarnCard}
+          label="Play & Earn quiz"
+          width={halfWidth}
+          ratio={ACTION_RATIO}
+          onPress={onOpenPlayEarn}
+        >
+          <View style={styles.gemBadge}>
+            <Text style={styles.gemBadgeText}>💎 {gems}</Text>
+          </View>
+        </PictureCard>
+      </View>
+
+      <OfferwallSection refreshToken={refreshToken} onOpenWebOfferwall={onOpenWebOfferwall} />
+      <SurveyPartnersSection refreshToken={refreshToken} onOpenWebOfferwall={onOpenWebOfferwall} />
+      <GamingPartnersSection refreshToken={refreshToken} onOpenWebOfferwall={onOpenWebOfferwall} />
+
+      <SocialUpdatesSection onOpenReferrals={onOpenReferrals} onPromoRedeemed={onPromoRedeemed} />
+      <View style={styles.endGap} />
+    </ScrollView>
+  );
+}
+
+function PictureCard({
+  image,
+  label,
+  width,
+  ratio,
+  onPress,
+  children,
+}: {
+  image: ImageSourcePropType;
+  label: string;
+  width: number;
+  ratio: number;
+  onPress: () => void;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [{ width }, pressed && styles.cardPressed]}
+    >
+      <Image
+        source={image}
+        style={[styles.cardImage, { width, height: Math.round(width / ratio) }]}
+        resizeMode="cover"
+        accessible={false}
+      />
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, backgroundColor: C.bg, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: C.bg },
+  content: { paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: PAGE_PADDING,
+    paddingBottom: 14,
+    gap: 10,
+  },
+  greeting: { flex: 1, minWidth: 0 },
+  hello: { color: C.text, fontSize: 22, fontWeight: '900', fontFamily: displayFont },
+  welcome: { color: C.muted, fontSize: 13, marginTop: 2 },
+  refresh: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: C.border2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refreshGlyph: { color: C.gold, fontSize: 18, fontWeight: '900' },
+  streak: {
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,140,0,0.12)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,140,0,0.4)',
+  },
+  streakText: { color: C.gold2, fontSize: 13, fontWeight: '800' },
+  banner: {
+    marginHorizontal: PAGE_PADDING,
+    borderRadius: 22,
+    overflow: 'hidden',
+    padding: 18,
+    borderWidth: 1,
+    borderColor: C.border2,
+  },
+  bannerImage: { borderRadius: 22 },
+  bannerTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  balanceBlock: { flex: 1, minWidth: 0 },
+  balanceLabel: { color: 'rgba(240,240,255,0.7)', fontSize: 13, fontWeight: '700' },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+  coin: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: C.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  coinGlyph: { color: '#7A4A00', fontSize: 16, fontWeight: '900', lineHeight: 19 },
+  balance: { flexShrink: 1, color: C.gold, fontSize: 32, fontWeight: '900' },
+  walletButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.22)',
+  },
+  walletText: { color: C.text, fontSize: 13, fontWeight: '800' },
+  pressed: { opacity: 0.7 },
+  gemBlock: { marginTop: 18, gap: 8 },
+  gemText: { color: C.text, fontSize: 12.5, fontWeight: '700' },
+  gemTrack: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    overflow: 'hidden',
+  },
+  gemFill: { height: 6, borderRadius: 3, backgroundColor: C.violet },
+  pair: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: PAGE_PADDING,
+    marginTop: 16,
+  },
+  cardImage: { borderRadius: 20 },
+  cardPressed: { transform: [{ scale: 0.98 }] },
+  sectionTitle: {
+    color: C.text,
+    fontSize: 17,
+    fontWeight: '900',
+    marginTop: 24,
+    marginHorizontal: PAGE_PADDING,
+    marginBottom: -4,
+  },
+  gemBadge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: 'rgba(7,7,16,0.78)',
+  },
+  gemBadgeText: { color: C.text, fontSize: 11, fontWeight: '800' },
+  endGap: { height: 40 },
+});

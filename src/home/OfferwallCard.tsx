@@ -1,0 +1,133 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { C } from '../app/theme';
+import type { OfferwallCard as OfferwallCardRecord } from '../net/records';
+import { cardIcon, DEFAULT_CARD_COLOR, isLiveWall } from './offerwalls';
+
+export interface OfferwallCardProps {
+  card: OfferwallCardRecord;
+  /** The side of the square frame. */
+  side: number;
+  localImages: Readonly<Record<string, ImageSourcePropType>>;
+  busy: boolean;
+  disabled: boolean;
+  onPress: (card: OfferwallCardRecord) => void;
+}
+
+/** One partner wall: its picture in a glowing frame, ribbons for a badge or "SOON", its name. */
+export function OfferwallCard({
+  card,
+  side,
+  localImages,
+  busy,
+  disabled,
+  onPress,
+}: OfferwallCardProps): React.JSX.Element {
+  const live = isLiveWall(card);
+  const color = card.color || DEFAULT_CARD_COLOR;
+  const iconSide = side - 4;
+  const icon = cardIcon(card, localImages);
+  const label = live ? card.title : `${card.title}, coming soon`;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
+      onPress={() => onPress(card)}
+      style={({ pressed }) => [styles.cell, { width: side }, pressed && styles.pressed]}
+      testID={`offerwall-card-${card.id}`}
+    >
+      <View
+        style={[
+          styles.frame,
+          { width: side, height: side, borderColor: color, shadowColor: color },
+          !live && styles.dimmed,
+        ]}
+      >
+        {icon.kind === 'emoji' ? (
+          <View style={[styles.tile, { width: iconSide, height: iconSide }]}>
+            <Text style={[styles.emoji, { fontSize: Math.round(iconSide * 0.42) }]}>
+              {icon.emoji}
+            </Text>
+          </View>
+        ) : (
+          <Image
+            source={icon.kind === 'remote' ? { uri: icon.uri } : icon.image}
+            style={[styles.icon, { width: iconSide, height: iconSide }]}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        {card.badge ? (
+          <View style={[styles.ribbon, styles.badge, { backgroundColor: color }]}>
+            <Text style={styles.ribbonText} numberOfLines={1}>
+              {card.badge}
+            </Text>
+          </View>
+        ) : null}
+        {!live ? (
+          <View style={[styles.ribbon, styles.soon]}>
+            <Text style={styles.ribbonText}>SOON</Text>
+          </View>
+        ) : null}
+        {busy ? (
+          <View style={styles.busy} testID={`offerwall-busy-${card.id}`}>
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={1}>
+        {card.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const RADIUS = 18;
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center', gap: 8 },
+  pressed: { transform: [{ scale: 0.97 }] },
+  frame: {
+    borderRadius: RADIUS,
+    borderWidth: 2,
+    backgroundColor: C.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    shadowOpacity: 0.55,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 6,
+  },
+  dimmed: { opacity: 0.72 },
+  icon: { borderRadius: RADIUS - 3 },
+  tile: {
+    borderRadius: RADIUS - 3,
+    backgroundColor: '#15152A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emoji: { textAlign: 'center' },
+  ribbon: { position: 'absolute', left: 0, right: 0, paddingVertical: 3, alignItems: 'center' },
+  badge: { top: 0 },
+  soon: { bottom: 0, backgroundColor: 'rgba(7,7,16,0.82)' },
+  ribbonText: { color: '#FFFFFF', fontSize: 10, fontWeight: '900', letterSpacing: 1 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: C.text, fontSize: 12, fontWeight: '700', maxWidth: '100%' },
+});

@@ -1,0 +1,249 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import ticketPicture from '../assets/home/promo-ticket.png';
+import { C } from '../app/theme';
+import { fetchPromoEligibility, redeemPromoCode } from '../net/api';
+import { dialogs } from '../platform/dialogs';
+import { formatCoins } from '../wallet/coins';
+
+export interface PromoCodeModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /**
+   * After a redemption: the new balance in rupees, or null when the backend's answer carried
+   * none (the balance is then fetched afresh rather than shown as 0).
+   */
+  onRedeemed: (balance: number | null) => void;
+}
+
+/** Lets an eligible user redeem a promo code; the backend decides eligibility and the reward. */
+export function PromoCodeModal({
+  visible,
+  onClose,
+  onRedeemed,
+}: PromoCodeModalProps): React.JSX.Element {
+  const [code, setCode] = useState('');
+  const [redeeming, setRedeeming] = useState(false);
+  const [checking, setChecking] = useState(true);
+  const [eligible, setEligible] = useState(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (!visible) return;
+    let current = true;
+    setCode('');
+    setChecking(true);
+    fetchPromoEligibility().then((result) => {
+      if (!current) return;
+      // A failed check leaves the previous answer in force.
+      if (result.ok) setEligible(result.data?.canRedeem === true);
+      setChecking(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [visible]);
+
+  const redeem = useCallback(async () => {
+    if (busy.current) return;
+    const trimmed = code.trim();
+    if (trimmed === '') {
+      dialogs.alert('Enter code', 'Please enter your promo code.');
+      return;
+    }
+    if (!eligible) {
+      dialogs.alert(
+        'Complete a task first',
+        'Complete at least one offerwall task before redeeming a promo code.',
+      );
+      return;
+    }
+    busy.current = true;
+    setRedeeming(true);
+    const result = await redeemPromoCode(trimmed);
+    busy.current = false;
+    setRedeeming(false);
+    if (!result.ok) {
+      dialogs.alert('Could not redeem', result.error);
+      return;
+    }
+    const answer = result.data ?? {};
+    const message =
+      typeof answer.message === 'string' && answer.message !== ''
+        ? answer.message
+        : `You earned ${formatCoins(answer.rewardInr ?? 0)} coins!`;
+    dialogs.alert('Success!', message, [
+      {
+        text: 'OK',
+        onPress: () => {
+          onRedeemed(typeof answer.balance === 'number' ? answer.balance : null);
+          onClose();
+        },
+      },
+    ]);
+  }, [code, eligible, onClose, onRedeemed]);
+
+  const locked = !eligible || redeeming;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close promo code"
+        />
+        <View style={styles.card} role="dialog" aria-label="Promo Code" testID="promo-modal">
+          <Image source={ticketPicture} style={styles.ticket} accessibilityLabel="Promo ticket" />
+          <Text style={styles.title}>Got a Promo Code?</Text>
+          <Text style={styles.subtitle}>Enter your code below to get exciting rewards</Text>
+          {!checking && !eligible ? (
+            <Text style={styles.notice} testID="promo-locked">
+              Complete at least one offerwall task to unlock promo code redemption.
+            </Text>
+          ) : null}
+          <View style={[styles.inputRow, locked && styles.inputLocked]}>
+            <Text style={styles.inputGlyph}>🏷</Text>
+            <TextInput
+              value={code}
+              onChangeText={setCode}
+              placeholder="Enter Code Here"
+              placeholderTextColor={C.muted}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              editable={!locked}
+              style={styles.input}
+              accessibilityLabel="Promo code"
+              maxLength={64}
+              onSubmitEditing={redeem}
+            />
+            <Text style={styles.inputGlyph}>⌗</Text>
+          </View>
+          <Pressable
+            onPress={redeem}
+            disabled={locked}
+            accessibilityRole="button"
+            accessibilityLabel="Redeem"
+            accessibilityState={{ disabled: locked, busy: redeeming }}
+            style={({ pressed }) => [
+              styles.redeem,
+              locked && styles.redeemDisabled,
+              pressed && styles.pressed,
+            ]}
+          >
+            {redeeming ? (
+              <ActivityIndicator color="#111111" />
+            ) : (
+              <Text style={styles.redeemText}>Redeem ›</Text>
+            )}
+          </Pressable>
+          <View style={styles.divider}>
+            <View style={styles.rule} />
+            <Text style={styles.dividerGlyph}>✦</Text>
+            <View style={styles.rule} />
+          </View>
+          <Text style={styles.footer}>Use promo code & earn amazing rewards</Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.72)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: C.card,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: C.border2,
+    padding: 22,
+    alignItems: 'center',
+  },
+  ticket: { width: 84, height: 84, marginBottom: 6 },
+  title: { color: C.text, fontSize: 20, fontWeight: '900', textAlign: 'center' },
+  subtitle: { color: C.muted, fontSize: 13, marginTop: 6, textAlign: 'center' },
+  notice: {
+    color: C.gold,
+    fontSize: 12.5,
+    lineHeight: 18,
+    textAlign: 'center',
+    marginTop: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: 'rgba(246,201,14,0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(246,201,14,0.25)',
+  },
+  inputRow: {
+    marginTop: 18,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: C.border2,
+    backgroundColor: 'rgba(255,255,255,0.04)',
+  },
+  inputLocked: { opacity: 0.55 },
+  inputGlyph: { color: C.muted, fontSize: 16 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: C.text,
+    fontSize: 16,
+    fontWeight: '800',
+    letterSpacing: 1.5,
+    paddingVertical: 14,
+  },
+  redeem: {
+    marginTop: 14,
+    alignSelf: 'stretch',
+    backgroundColor: C.gold,
+    borderRadius: 14,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  redeemDisabled: { opacity: 0.45 },
+  redeemText: { color: '#111111', fontSize: 16, fontWeight: '900', letterSpacing: 0.5 },
+  pressed: { opacity: 0.75 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 20 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: C.border2 },
+  dividerGlyph: { color: C.gold, fontSize: 12 },
+  footer: { color: C.muted, fontSize: 12, marginTop: 10, textAlign: 'center' },
+  close: { marginTop: 14, paddingVertical: 8, paddingHorizontal: 24 },
+  closeText: { color: C.text, fontSize: 14, fontWeight: '800' },
+});

@@ -1,0 +1,116 @@
+import pubscaleImage from '../assets/offerwalls/pubscale.png';
+import timewallImage from '../assets/offerwalls/timewall.png';
+import growdeckImage from '../assets/offerwalls/growdeck.png';
+import primeSurveysImage from '../assets/offerwalls/prime-surveys.png';
+import cpxImage from '../assets/offerwalls/cpx.png';
+import pureSpectrumImage from '../assets/offerwalls/pure-spectrum.png';
+import ayetStudiosImage from '../assets/offerwalls/ayet-studios.png';
+import toroxImage from '../assets/offerwalls/torox.png';
+import mmWallImage from '../assets/offerwalls/mm-wall.png';
+import type { ImageSourcePropType } from 'react-native';
+import { PUBSCALE_ANDROID_APP_ID } from '../config';
+import type { OfferwallCard } from '../net/records';
+import type { SectionId } from './offerwalls';
+
+/** The app's own picture of each known partner, named after its id. */
+export const OFFERWALL_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
+  pubscale: pubscaleImage,
+  timewall: timewallImage,
+  growdeck: growdeckImage,
+  'prime-surveys': primeSurveysImage,
+  cpx: cpxImage,
+  'pure-spectrum': pureSpectrumImage,
+  'ayet-studios': ayetStudiosImage,
+  torox: toroxImage,
+  'mm-wall': mmWallImage,
+};
+
+export interface PartnerSectionConfig {
+  section: SectionId;
+  title: string;
+  preferredOrder: readonly string[];
+  localImages: Readonly<Record<string, ImageSourcePropType>>;
+  fallbackCards: readonly OfferwallCard[];
+}
+
+function imagesFor(ids: readonly string[]): Record<string, ImageSourcePropType> {
+  return Object.fromEntries(ids.map((id) => [id, OFFERWALL_IMAGES[id]]));
+}
+
+function comingSoon(
+  section: SectionId,
+  id: string,
+  title: string,
+  provider: string,
+  color: string,
+  badge: string | null = null,
+): OfferwallCard {
+  return {
+    id,
+    title,
+    provider,
+    color,
+    iconUrl: `/offerwalls/${id}.png`,
+    badge,
+    status: 'coming_soon',
+    section,
+    action: { kind: 'none' },
+  };
+}
+
+/** Shown when the partner list cannot be fetched; the PubScale card reads the build setting. */
+function taskFallbackCards(): OfferwallCard[] {
+  return [
+    {
+      id: 'pubscale',
+      title: 'PubScale',
+      provider: 'pubscale',
+      color: '#22D3EE',
+      iconUrl: '/offerwalls/pubscale.png',
+      badge: null,
+      status: 'live',
+      section: 'task',
+      action: { kind: 'pubscale', appId: PUBSCALE_ANDROID_APP_ID, userId: '', sandbox: false },
+    },
+    comingSoon('task', 'timewall', 'TimeWall', 'timewall', '#22C55E', '20% BONUS'),
+    comingSoon('task', 'growdeck', 'GrowDeck', 'custom', '#F59E0B'),
+  ];
+}
+
+const TASK_ORDER = ['pubscale', 'timewall', 'growdeck'];
+const SURVEY_ORDER = ['prime-surveys', 'cpx', 'pure-spectrum'];
+const GAMING_ORDER = ['ayet-studios', 'torox', 'mm-wall'];
+
+export function taskPartnersConfig(): PartnerSectionConfig {
+  return {
+    section: 'task',
+    title: 'TASK PARTNERS',
+    preferredOrder: TASK_ORDER,
+    localImages: imagesFor(TASK_ORDER),
+    fallbackCards: taskFallbackCards(),
+  };
+}
+
+export const SURVEY_PARTNERS: PartnerSectionConfig = {
+  section: 'survey',
+  title: 'SURVEY PARTNERS',
+  preferredOrder: SURVEY_ORDER,
+  localImages: imagesFor(SURVEY_ORDER),
+  fallbackCards: [
+    comingSoon('survey', 'prime-surveys', 'Prime Surveys', 'custom', '#3B82F6'),
+    comingSoon('survey', 'cpx', 'CPX', 'cpx', '#9CA3AF'),
+    comingSoon('survey', 'pure-spectrum', 'Pure Spectrum', 'custom', '#A855F7'),
+  ],
+};
+
+export const GAMING_PARTNERS: PartnerSectionConfig = {
+  section: 'gaming',
+  title: 'GAMING PARTNERS',
+  preferredOrder: GAMING_ORDER,
+  localImages: imagesFor(GAMING_ORDER),
+  fallbackCards: [
+    comingSoon('gaming', 'ayet-studios', 'Ayet Studios', 'custom', '#F97316'),
+    comingSoon('gaming', 'torox', 'Torox', 'custom', '#A855F7'),
+    comingSoon('gaming', 'mm-wall', 'MM Wall', 'custom', '#EAB308'),
+  ],
+};
