@@ -4,6 +4,7 @@
  * `e2e/*.journey.ts`. Without Chromium the run is skipped outside CI and fails under CI.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -33,14 +34,25 @@ function freePort(): Promise<number> {
   });
 }
 
-function startServer(port: number, dataDir: string, webDir: string): Promise<ChildProcess> {
+function startServer(
+  port: number,
+  dataDir: string,
+  webDir: string,
+  partnerSecret: string,
+): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       join(ROOT, 'node_modules', '.bin', 'tsx'),
       [join('server', 'src', 'main.ts')],
       {
         cwd: ROOT,
-        env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir },
+        env: {
+          ...process.env,
+          PORT: String(port),
+          DATA_DIR: dataDir,
+          WEB_DIR: webDir,
+          POSTBACK_SECRETS: `timewall=${partnerSecret},cpx=${partnerSecret}`,
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -134,13 +146,16 @@ async function main(): Promise<number> {
     const baseUrl = `http://127.0.0.1:${port}`;
     const webDir = await buildWebApp({ origin: baseUrl, outDir: join(work, 'web') });
     const dataDir = join(work, 'data');
-    server = await startServer(port, dataDir, webDir);
+    // The demo partners' postback secret, made for this run only.
+    const partnerSecret = randomBytes(24).toString('hex');
+    server = await startServer(port, dataDir, webDir, partnerSecret);
     browser = await launchChromium(chromiumPath);
     const activeBrowser = browser;
 
     const ctx: JourneyContext = {
       browser: activeBrowser,
       baseUrl,
+      partnerSecret,
       async newContext(options) {
         const context = await activeBrowser.newContext({
           viewport: options?.viewport ?? PHONE_VIEWPORT,

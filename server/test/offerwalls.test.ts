@@ -57,7 +57,15 @@ describe('partner walls', () => {
     expect(timewall?.action.url).toBe(`${s.url}/walls/demo/timewall?uid=${user.userId}`);
     const page = await fetch(timewall?.action.url ?? '');
     expect(page.status).toBe(200);
-    expect(await page.text()).toContain('TimeWall');
+    const list = await page.text();
+    expect(list).toContain('TimeWall');
+    // Each offer links to its own page, which leads on to the offer's app in the store.
+    expect(list).toContain(`href="?uid=${user.userId}&amp;offer=1"`);
+    const offer = await fetch(`${timewall?.action.url}&offer=1`);
+    const offerPage = await offer.text();
+    expect(offerPage).toContain('Complete a 5-minute shopping survey');
+    expect(offerPage).toContain('href="https://play.google.com/store/apps/details?id=');
+    expect((await fetch(`${timewall?.action.url}&offer=nine`)).status).toBe(400);
 
     const config = await s.request('/api/offerwall/pubscale/config', { headers: user.headers });
     expect(config.json).toEqual({

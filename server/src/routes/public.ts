@@ -44,7 +44,7 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { accounts };
   });
 
-  app.get<{ Params: { wallId: string }; Querystring: { uid?: string } }>(
+  app.get<{ Params: { wallId: string }; Querystring: { uid?: string; offer?: string } }>(
     '/walls/demo/:wallId',
     {
       schema: {
@@ -55,7 +55,10 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: Ctx): void {
         },
         querystring: {
           type: 'object',
-          properties: { uid: { type: 'string', maxLength: 100 } },
+          properties: {
+            uid: { type: 'string', maxLength: 100 },
+            offer: { type: 'string', pattern: '^[0-9]{1,2}$' },
+          },
         },
       },
     },
@@ -66,7 +69,13 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!wall) return reply.code(404).send({ error: 'Offerwall not found.' });
       return reply
         .type('text/html; charset=utf-8')
-        .send(renderDemoWall(wall.title, request.query.uid ?? ''));
+        .send(
+          renderDemoWall(
+            wall.title,
+            request.query.uid ?? '',
+            request.query.offer === undefined ? undefined : Number(request.query.offer),
+          ),
+        );
     },
   );
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createDialogQueue, type DialogQueueState } from './dialogQueue';
 import type { Dialogs } from './types';
 
@@ -28,39 +28,42 @@ export function DialogHost(): React.JSX.Element | null {
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       {dialog ? (
-        <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
-          <View
-            style={styles.card}
-            role="alertdialog"
-            aria-modal
-            aria-label={dialog.title}
-            testID="web-dialog"
-          >
-            <Text style={styles.title}>{dialog.title}</Text>
-            {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-            <View style={styles.buttons}>
-              {dialog.buttons.map((button, index) => (
-                <Pressable
-                  key={`${button.text}-${index}`}
-                  role="button"
-                  accessibilityLabel={button.text}
-                  onPress={() => queue.press(dialog.id, index)}
-                  style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-                >
-                  <Text
-                    style={[
-                      styles.buttonText,
-                      button.style === 'cancel' && styles.cancelText,
-                      button.style === 'destructive' && styles.destructiveText,
-                    ]}
+        // A modal layer of its own, so an alert raised from inside another modal shows above it.
+        <Modal visible transparent animationType="none">
+          <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
+            <View
+              style={styles.card}
+              role="alertdialog"
+              aria-modal
+              aria-label={dialog.title}
+              testID="web-dialog"
+            >
+              <Text style={styles.title}>{dialog.title}</Text>
+              {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+              <View style={styles.buttons}>
+                {dialog.buttons.map((button, index) => (
+                  <Pressable
+                    key={`${button.text}-${index}`}
+                    role="button"
+                    accessibilityLabel={button.text}
+                    onPress={() => queue.press(dialog.id, index)}
+                    style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
                   >
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
+                    <Text
+                      style={[
+                        styles.buttonText,
+                        button.style === 'cancel' && styles.cancelText,
+                        button.style === 'destructive' && styles.destructiveText,
+                      ]}
+                    >
+                      {button.text}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
             </View>
           </View>
-        </View>
+        </Modal>
       ) : null}
       <View style={styles.toasts} pointerEvents="none">
         {state.toasts.map((toast) => (

@@ -128,6 +128,12 @@ function FramePage(props: AppWebViewProps): React.JSX.Element {
       },
       true,
     );
+    // Keys the page leaves alone still reach the app: Escape is the browser's back key.
+    doc.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const forwarded = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+      if (!window.dispatchEvent(forwarded)) event.preventDefault();
+    });
     win.addEventListener('pagehide', () => {
       if (frame.current?.contentWindow === win) latest.current.onLoadStart?.();
     });
