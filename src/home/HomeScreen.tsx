@@ -82,6 +82,14 @@ export function HomeScreen({
     setRefreshing(false);
   }, []);
 
+  // A new refresh counter turns the page into the spinner in the same render, so the partner
+  // sections leave before they could fetch for it, and fetch once when the page returns.
+  const [pageToken, setPageToken] = useState(refreshToken);
+  if (pageToken !== refreshToken) {
+    setPageToken(refreshToken);
+    setLoading(true);
+  }
+
   useEffect(() => {
     setLoading(true);
     void loadUser();

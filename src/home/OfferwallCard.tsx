@@ -43,7 +43,9 @@ export function OfferwallCard({
       accessibilityLabel={label}
       accessibilityState={{ disabled: disabled || busy, busy }}
       disabled={disabled || busy}
-      onPress={() => onPress(card)}
+      onPress={() => {
+        onPress(card);
+      }}
       style={({ pressed }) => [styles.cell, { width: side }, pressed && styles.pressed]}
       testID={`offerwall-card-${card.id}`}
     >

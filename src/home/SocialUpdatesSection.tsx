@@ -60,11 +60,13 @@ export function SocialUpdatesSection({
             accessibilityLabel="Promo Code"
             style={({ pressed }) => [styles.card, styles.smallCard, pressed && styles.pressed]}
           >
-            <View style={styles.smallText}>
-              <Text style={styles.cardTitle}>Promo Code</Text>
+            <Text style={styles.cardTitle} numberOfLines={1} adjustsFontSizeToFit>
+              Promo Code
+            </Text>
+            <View style={styles.smallFoot}>
               <Text style={styles.arrow}>→</Text>
+              <Image source={ticketPicture} style={styles.smallPicture} accessible={false} />
             </View>
-            <Image source={ticketPicture} style={styles.smallPicture} accessible={false} />
           </Pressable>
           <Pressable
             onPress={onOpenReferrals}
@@ -72,11 +74,13 @@ export function SocialUpdatesSection({
             accessibilityLabel="Refers & Earn"
             style={({ pressed }) => [styles.card, styles.smallCard, pressed && styles.pressed]}
           >
-            <View style={styles.smallText}>
-              <Text style={styles.cardTitle}>Refers & Earn</Text>
+            <Text style={styles.cardTitle} numberOfLines={1} adjustsFontSizeToFit>
+              Refers & Earn
+            </Text>
+            <View style={styles.smallFoot}>
               <Text style={styles.arrow}>→</Text>
+              <Image source={referPicture} style={styles.smallPicture} accessible={false} />
             </View>
-            <Image source={referPicture} style={styles.smallPicture} accessible={false} />
           </Pressable>
         </View>
       </View>
@@ -153,21 +157,14 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   followCard: { flex: 1, minHeight: 172, justifyContent: 'flex-start' },
-  smallCard: {
-    flex: 1,
-    minHeight: 80,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 6,
-  },
-  smallText: { flexShrink: 1, gap: 4 },
+  smallCard: { flex: 1, minHeight: 80, justifyContent: 'space-between', gap: 4 },
+  smallFoot: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   pressed: { opacity: 0.75 },
   cardTitle: { color: C.text, fontSize: 14, fontWeight: '800' },
   arrow: { color: C.gold, fontSize: 18, fontWeight: '900', marginTop: 4 },
   socialIcons: { position: 'absolute', right: 12, bottom: 12, flexDirection: 'row', gap: 6 },
   socialIcon: { width: 40, height: 40 },
-  smallPicture: { width: 48, height: 48 },
+  smallPicture: { width: 40, height: 40, marginBottom: -4 },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: C.card,
