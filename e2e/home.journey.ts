@@ -147,6 +147,10 @@ export const journeys: Journey[] = [
         () => document.documentElement.scrollWidth - window.innerWidth,
       );
       assert.ok(overflow <= 0, `home fits a 320-wide screen (overflows by ${overflow})`);
+      await small.evaluate((key) => localStorage.setItem(key, 'hi'), LANGUAGE_KEY);
+      await small.reload();
+      await small.getByRole('tab', { name: 'होम' }).waitFor({ timeout: 15_000 });
+      await ctx.screenshot(small, 'home-320-hi');
       await small.context().close();
     },
   },

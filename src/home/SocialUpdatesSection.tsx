@@ -60,7 +60,7 @@ export function SocialUpdatesSection({
             accessibilityLabel="Promo Code"
             style={({ pressed }) => [styles.card, styles.smallCard, pressed && styles.pressed]}
           >
-            <Text style={styles.cardTitle} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={styles.cardTitle} numberOfLines={2}>
               Promo Code
             </Text>
             <View style={styles.smallFoot}>
@@ -74,7 +74,7 @@ export function SocialUpdatesSection({
             accessibilityLabel="Refers & Earn"
             style={({ pressed }) => [styles.card, styles.smallCard, pressed && styles.pressed]}
           >
-            <Text style={styles.cardTitle} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={styles.cardTitle} numberOfLines={2}>
               Refers & Earn
             </Text>
             <View style={styles.smallFoot}>
