@@ -6,6 +6,7 @@ import {
   type Account,
   type Answer,
   type AttackServer,
+  type WatchResult,
   figures,
   newAccount,
   startAttackServer,
@@ -155,7 +156,8 @@ describe('a write lock held by another process', () => {
     const holder = openDb(false);
     holder.exec('BEGIN IMMEDIATE');
     const watch = watchServer(server);
-    let seen;
+    await watch.ready;
+    let seen: WatchResult;
     try {
       // Five waves of writes over a second, so the probe sees the loop throughout.
       const writes: Answer[] = [];
@@ -181,9 +183,9 @@ describe('a write lock held by another process', () => {
       holder.close();
     }
     figures.push(
-      `20 writes against a held lock: all 503; slowest of ${seen.healthCount} /api/health answers ${seen.healthMaxMs.toFixed(1)} ms`,
+      `20 writes against a held lock: all 503; slowest of ${seen.healthCount} /api/health answers ${seen.healthMaxMs.toFixed(1)} ms (quiet server: ${seen.quietMaxMs.toFixed(1)} ms)`,
     );
-    expect(seen.healthMaxMs).toBeLessThan(500);
+    expect(seen.healthMaxMs).toBeLessThan(500 + seen.quietMaxMs);
     const later = await server.request('POST', '/api/games/reward', {
       headers: me.headers,
       json: { kind: 'spin' },

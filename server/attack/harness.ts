@@ -162,62 +162,103 @@ export function residentBytes(pid: number): number {
 }
 
 export interface Watch {
+  /** Resolves once the probe has timed the quiet server; start the attack then. */
+  ready: Promise<void>;
   /** Stops watching; resolves with what was seen. */
-  stop(): Promise<{ peakRss: number; healthMaxMs: number; healthCount: number }>;
+  stop(): Promise<WatchResult>;
 }
+
+export interface WatchResult {
+  peakRss: number;
+  /** The slowest health answer while the attack ran. */
+  healthMaxMs: number;
+  healthCount: number;
+  /** The slowest of the answers before it: what this machine adds on its own right now. */
+  quietMaxMs: number;
+}
+
+/** Health answers timed before the attack starts. */
+const QUIET_PROBES = 40;
 
 /**
  * The health probe runs in a process of its own, so the attacker's busy event loop cannot pass
- * for the server's: one request after another on one connection, the slowest answer reported on
- * stdin's end.
+ * for the server's: one request after another on one connection. It first times a number of
+ * answers of the quiet server and says "ready", then times the rest until stdin ends and
+ * reports both.
  */
 const HEALTH_PROBE = `
 const http = require('node:http');
 const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-let running = true, max = 0, count = 0, failed = '';
+const quietProbes = Number(process.argv[2]);
+let running = true, max = 0, quietMax = 0, count = 0, failed = '';
 process.stdin.on('end', () => { running = false; });
 process.stdin.resume();
-(async () => {
-  while (running) {
-    const started = process.hrtime.bigint();
-    const status = await new Promise((resolve) => {
-      const req = http.get(process.argv[1] + '/api/health', { agent }, (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode));
-      });
-      req.on('error', (e) => resolve(String(e)));
+const probe = () => new Promise((resolve) => {
+  const started = process.hrtime.bigint();
+  const req = http.get(process.argv[1] + '/api/health', { agent }, (res) => {
+    res.resume();
+    res.on('end', () => {
+      if (res.statusCode !== 200) failed = String(res.statusCode);
+      resolve(Number(process.hrtime.bigint() - started) / 1e6);
     });
-    if (status !== 200) failed = String(status);
-    max = Math.max(max, Number(process.hrtime.bigint() - started) / 1e6);
-    count += 1;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  req.on('error', (e) => { failed = String(e); resolve(0); });
+});
+const pause = () => new Promise((resolve) => setTimeout(resolve, 10));
+(async () => {
+  for (let i = 0; i < quietProbes; i += 1) {
+    quietMax = Math.max(quietMax, await probe());
+    await pause();
   }
-  process.stdout.write(JSON.stringify({ max, count, failed }));
+  process.stdout.write('ready\\n');
+  while (running) {
+    max = Math.max(max, await probe());
+    count += 1;
+    await pause();
+  }
+  process.stdout.write(JSON.stringify({ max, quietMax, count, failed }));
   agent.destroy();
 })();
 `;
 
 /** While an attack runs: /api/health timed from another process, and the server's peak memory. */
 export function watchServer(server: AttackServer): Watch {
-  const probe = spawn(process.execPath, ['-e', HEALTH_PROBE, server.url.origin], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
+  const probe = spawn(
+    process.execPath,
+    ['-e', HEALTH_PROBE, server.url.origin, String(QUIET_PROBES)],
+    { stdio: ['pipe', 'pipe', 'inherit'] },
+  );
   let out = '';
-  probe.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  let markReady: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => (markReady = resolve));
+  probe.stdout.on('data', (chunk: Buffer) => {
+    out += chunk.toString();
+    if (out.startsWith('ready\n')) markReady();
+  });
   const exited = new Promise((resolve) => probe.once('exit', resolve));
+  // A probe that ends before it is ready fails the attack rather than leaving it waiting.
+  const failedEarly = exited.then(() => {
+    throw new Error('the health probe stopped before it was ready');
+  });
   let peakRss = residentBytes(server.pid);
   const sampler = setInterval(() => {
     peakRss = Math.max(peakRss, residentBytes(server.pid));
   }, 20);
   return {
+    ready: Promise.race([ready, failedEarly]),
     async stop() {
       probe.stdin.end();
       await exited;
       clearInterval(sampler);
       peakRss = Math.max(peakRss, residentBytes(server.pid));
-      const seen = JSON.parse(out) as { max: number; count: number; failed: string };
+      const seen = JSON.parse(out.slice('ready\n'.length)) as {
+        max: number;
+        quietMax: number;
+        count: number;
+        failed: string;
+      };
       if (seen.failed) throw new Error(`/api/health answered ${seen.failed}`);
-      return { peakRss, healthMaxMs: seen.max, healthCount: seen.count };
+      return { peakRss, healthMaxMs: seen.max, healthCount: seen.count, quietMaxMs: seen.quietMax };
     },
   };
 }

@@ -13,6 +13,10 @@ import { type UploadOutcome, pngOfSize, uploadProof } from './upload';
 
 /** How much the server may grow while the flood arrives (it grew by 1.5 GB before the caps). */
 const RSS_GROWTH_BOUND = 160 * MB;
+/**
+ * How much later /api/health may answer during the flood than the slowest answer of the quiet
+ * server just before it (which holds what the machine itself adds, busy or not).
+ */
 const HEALTH_BOUND_MS = 200;
 
 /** Every file in the upload folder, partial ones included. */
@@ -35,6 +39,7 @@ describe('a flood of large proof uploads from one account', () => {
 
     const file = pngOfSize(8 * MB - 4096);
     const watch = watchServer(server);
+    await watch.ready;
     const outcomes: UploadOutcome[] = await Promise.all(
       Array.from({ length: 150 }, () =>
         uploadProof(
@@ -51,7 +56,7 @@ describe('a flood of large proof uploads from one account', () => {
       outcomes.filter((o) => o.status === status).length;
     figures.push(
       `150 parallel 8 MB uploads: server RSS ${(baseline / MB).toFixed(0)} MB before, peak ${(seen.peakRss / MB).toFixed(0)} MB; ` +
-        `slowest of ${seen.healthCount} /api/health answers ${seen.healthMaxMs.toFixed(1)} ms; ` +
+        `slowest of ${seen.healthCount} /api/health answers ${seen.healthMaxMs.toFixed(1)} ms (quiet server just before: ${seen.quietMaxMs.toFixed(1)} ms); ` +
         `outcomes 201×${count(201)}, 409×${count(409)}, 429×${count(429)}, 503×${count(503)}, closed×${count('reset')}`,
     );
     expect(count(201)).toBe(1);
@@ -61,7 +66,7 @@ describe('a flood of large proof uploads from one account', () => {
       error: 'Your last proof is still being sent. Please wait for it to finish.',
     });
     expect(seen.peakRss - baseline).toBeLessThan(RSS_GROWTH_BOUND);
-    expect(seen.healthMaxMs).toBeLessThan(HEALTH_BOUND_MS);
+    expect(seen.healthMaxMs).toBeLessThan(HEALTH_BOUND_MS + seen.quietMaxMs);
     // One proof kept, no partial files left behind.
     expect(proofFiles(server)).toHaveLength(filesBefore + 1);
   }, 120_000);
