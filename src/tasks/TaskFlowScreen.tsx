@@ -5,54 +5,20 @@
  * open the tracked link, upload with the e-mail or phone used). The flow only moves forward; the
  * header's back control leaves it, discarding what was entered.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScreenHeader } from '../app/ScreenHeader';
 import { C, shared } from '../app/theme';
-import {
-  claimMapsSlot,
-  fetchActiveAffiliateClick,
-  fetchReviewText,
-  lockReviewText,
-  postAffiliateClick,
-  submitReview,
-} from '../net/api';
-import type { MapsSlot, ReviewSubmission } from '../net/records';
 import { assetUrl } from '../net/session';
-import { clipboard } from '../platform/clipboard';
-import { dialogs } from '../platform/dialogs';
-import { imagePicker } from '../platform/imagePicker';
-import { linking } from '../platform/linking';
 import { formatCoins } from '../wallet/coins';
-import {
-  affiliateOpenUrl,
-  clearAffiliateClick,
-  getAffiliateProfileCopy,
-  loadAffiliateClick,
-  promotionOpenUrl,
-  saveAffiliateClick,
-} from './affiliate';
 import { AffiliateTrackingCard } from './AffiliateTrackingCard';
-import { useAffiliateTrackingWatcher } from './AffiliateTrackingWatcher';
 import { FlowButton } from './FlowButton';
 import { formatSlotOpensLabel, toInstant } from './mapsTiming';
-import {
-  PROOF_PICK_OPTIONS,
-  proofImageProblem,
-  proofScreenshotFrom,
-  type ProofScreenshot,
-} from './proofScreenshot';
 import { StepBar } from './StepBar';
-import { type PromotionKind, promotionKindOf, type TaskProfile } from './taskRules';
+import type { TaskProfile } from './taskRules';
+import { useTaskFlow } from './useTaskFlow';
 
-export type FlowStep =
-  'maps_text' | 'maps_open' | 'affiliate_intro' | 'app_text' | 'post_open' | 'upload';
-
-export const FLOW_STEPS: Record<PromotionKind, readonly [FlowStep, FlowStep, FlowStep]> = {
-  google_maps: ['maps_text', 'maps_open', 'upload'],
-  app: ['app_text', 'post_open', 'upload'],
-  affiliate_app: ['affiliate_intro', 'post_open', 'upload'],
-};
+export { FLOW_STEPS, type FlowStep } from './useTaskFlow';
 
 export interface TaskFlowScreenProps {
   profile: TaskProfile;
@@ -61,288 +27,42 @@ export interface TaskFlowScreenProps {
   onSubmitted: () => void;
 }
 
-export const MESSAGES = {
-  mapsLinkMissing: 'Google Maps profile URL is not configured for this task.',
-  appLinkMissing: 'Link not configured for this task.',
-  clickMissing: 'Tap Open Task Link first so your install is tracked.',
-  affiliateContactMissing: 'Enter the email or phone used for this app download.',
-  appContactMissing: 'Enter the Gmail/email used for this review.',
-  invalidEmail: 'Enter a valid email address.',
-  screenshotMissing: 'Upload a screenshot as proof.',
-  trackedLinkMissing: 'This task has no install link yet. Please try again later.',
-  linkNotOpened: 'The link could not be opened on this device.',
-  copyNotPossible: 'The text could not be copied. Press and hold it to copy it yourself.',
-} as const;
-
-function initialRating(profile: TaskProfile, kind: PromotionKind): number {
-  const stars = profile.googleMapsStars;
-  if (kind === 'google_maps' && (stars === 3 || stars === 4 || stars === 5)) return stars;
-  return 5;
-}
-
-/** Opens the first address the system can open; answers whether one opened. */
-async function openFirst(urls: string[]): Promise<boolean> {
-  for (const url of urls) {
-    try {
-      await linking.openURL(url);
-      return true;
-    } catch {
-      // Try the next address (an app link without the app falls back to its web page).
-    }
-  }
-  return false;
-}
-
 export function TaskFlowScreen({
   profile,
   onClose,
   onSubmitted,
 }: TaskFlowScreenProps): React.JSX.Element {
-  const kind = promotionKindOf(profile.promotionKind);
-  const steps = FLOW_STEPS[kind];
-  const isMaps = kind === 'google_maps';
-  const isAffiliate = kind === 'affiliate_app';
-  const copy = isAffiliate ? getAffiliateProfileCopy(profile) : null;
-
-  const [step, setStep] = useState<FlowStep>(steps[0]);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [reviewText, setReviewText] = useState('');
-  const [reviewTextId, setReviewTextId] = useState<string | null>(null);
-  const [contact, setContact] = useState('');
-  const [rating, setRating] = useState(() => initialRating(profile, kind));
-  const [screenshot, setScreenshot] = useState<ProofScreenshot | null>(null);
-  const [clickId, setClickId] = useState<string | null>(null);
-  const [trackingToken, setTrackingToken] = useState<string | null>(null);
-  const [trackingStarted, setTrackingStarted] = useState(false);
-  const [slot, setSlot] = useState<MapsSlot | null>(null);
-  const [claiming, setClaiming] = useState(false);
-  const [slotError, setSlotError] = useState<string | null>(null);
-  const [submitted, setSubmitted] = useState(false);
-
-  const mounted = useRef(true);
-  const submitting = useRef(false);
-  const picking = useRef(false);
-  const clickRef = useRef<string | null>(null);
-  clickRef.current = clickId;
-
-  const tracking = useAffiliateTrackingWatcher(
-    profile.id,
-    isAffiliate && (step === 'post_open' || step === 'upload'),
+  const {
+    kind,
+    isMaps,
+    isAffiliate,
+    copy,
+    step,
+    stepIndex,
+    next,
+    busy,
+    error,
+    reviewText,
+    contact,
+    setContact,
+    rating,
+    setRating,
+    screenshot,
     clickId,
-    trackingStarted,
-  );
-
-  async function loadReviewText(fresh: boolean): Promise<void> {
-    setBusy(true);
-    setError(null);
-    const result = await fetchReviewText(profile.id, fresh);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result.ok) {
-      setReviewText(result.data.text);
-      setReviewTextId(result.data.profileReviewTextId);
-    } else {
-      setError(result.error);
-    }
-  }
-
-  async function claimSlot(): Promise<void> {
-    setClaiming(true);
-    setSlotError(null);
-    const result = await claimMapsSlot(profile.id);
-    if (!mounted.current) return;
-    setClaiming(false);
-    if (result.ok) {
-      setSlot(result.data);
-    } else {
-      setSlot(null);
-      setSlotError(result.error);
-    }
-  }
-
-  async function pickUpStoredClick(): Promise<void> {
-    const stored = await loadAffiliateClick(profile.id);
-    if (!mounted.current) return;
-    if (stored) {
-      setClickId(stored.clickId);
-      setTrackingToken(stored.token);
-      if (isAffiliate) setTrackingStarted(true);
-      return;
-    }
-    if (!isAffiliate) return;
-    const active = await fetchActiveAffiliateClick(profile.id);
-    // A click opened meanwhile in this visit is newer than the one the backend remembered.
-    if (!mounted.current || clickRef.current !== null) return;
-    if (active.ok && active.data.active && active.data.clickId) {
-      const token = active.data.affiliateTrackingToken?.trim() || null;
-      setClickId(active.data.clickId);
-      setTrackingToken(token);
-      setTrackingStarted(true);
-      await saveAffiliateClick(profile.id, active.data.clickId, token).catch(() => undefined);
-    }
-  }
-
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      if (isMaps) {
-        await claimSlot();
-        if (mounted.current) await loadReviewText(false);
-      } else if (kind === 'app') {
-        await loadReviewText(false);
-      }
-      if (mounted.current) await pickUpStoredClick();
-    })();
-    return () => {
-      mounted.current = false;
-    };
-    // The first-show sequence runs once per visit; the shell shows a new flow for another task.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  async function copyReviewText(): Promise<void> {
-    const text = reviewText.trim();
-    if (!text || !reviewTextId) return;
-    if (isMaps) {
-      const lock = await lockReviewText(profile.id, reviewTextId);
-      if (!lock.ok) {
-        dialogs.alert('Copy failed', lock.error);
-        return;
-      }
-    }
-    if (await clipboard.setString(reviewText)) {
-      dialogs.toast('Review text copied');
-    } else {
-      dialogs.alert('Copy failed', MESSAGES.copyNotPossible);
-    }
-  }
-
-  async function openTaskLink(): Promise<void> {
-    const url = promotionOpenUrl(profile);
-    if (!url) {
-      setError(isMaps ? MESSAGES.mapsLinkMissing : MESSAGES.appLinkMissing);
-      return;
-    }
-    setError(null);
-    const webLink = profile.link?.trim() ?? '';
-    const candidates = webLink && webLink !== url ? [url, webLink] : [url];
-    if (!(await openFirst(candidates)) && mounted.current) setError(MESSAGES.linkNotOpened);
-  }
-
-  async function openAffiliateLink(): Promise<void> {
-    setBusy(true);
-    setError(null);
-    const result = await postAffiliateClick(profile.id);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (!result.ok) {
-      setError(result.error);
-      return;
-    }
-    const newClickId = typeof result.data.clickId === 'string' ? result.data.clickId.trim() : '';
-    if (!newClickId) {
-      setError(MESSAGES.trackedLinkMissing);
-      return;
-    }
-    const token = result.data.affiliateTrackingToken?.trim() || null;
-    const sameClick = trackingStarted && newClickId === clickId;
-    setClickId(newClickId);
-    setTrackingToken(token);
-    setTrackingStarted(true);
-    // The watcher restarts by itself for a new click; the same click again is checked at once.
-    if (sameClick) tracking.refresh();
-    await saveAffiliateClick(profile.id, newClickId, token).catch(() => undefined);
-    const url = affiliateOpenUrl(result.data);
-    if (!url) {
-      if (mounted.current) setError(MESSAGES.trackedLinkMissing);
-      return;
-    }
-    if (!(await openFirst([url])) && mounted.current) setError(MESSAGES.linkNotOpened);
-  }
-
-  async function pickScreenshot(): Promise<void> {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const result = await imagePicker.pickPhoto(PROOF_PICK_OPTIONS);
-      if (!mounted.current || result.status === 'cancelled') return;
-      if (result.status === 'failed') {
-        setError(result.message);
-        return;
-      }
-      const problem = proofImageProblem(result.image);
-      if (problem) {
-        // The screenshot chosen before, if any, stays.
-        setError(problem);
-        return;
-      }
-      setScreenshot(proofScreenshotFrom(result.image));
-      setError(null);
-    } finally {
-      picking.current = false;
-    }
-  }
-
-  function validationProblem(trimmedContact: string): string | null {
-    if (isAffiliate && !clickId) return MESSAGES.clickMissing;
-    if (!isMaps && !trimmedContact) {
-      return isAffiliate ? MESSAGES.affiliateContactMissing : MESSAGES.appContactMissing;
-    }
-    if (kind === 'app' && !trimmedContact.includes('@')) return MESSAGES.invalidEmail;
-    if (!screenshot) return MESSAGES.screenshotMissing;
-    return null;
-  }
-
-  async function submitProof(): Promise<void> {
-    if (submitting.current || submitted) return;
-    const trimmedContact = contact.trim();
-    const problem = validationProblem(trimmedContact);
-    if (problem || !screenshot) {
-      setError(problem ?? MESSAGES.screenshotMissing);
-      return;
-    }
-    submitting.current = true;
-    setBusy(true);
-    setError(null);
-    const input: ReviewSubmission = {
-      profileId: profile.id,
-      reviewEmail: isMaps ? undefined : trimmedContact,
-      screenshotUri: screenshot.uri,
-      screenshotName: screenshot.fileName,
-      screenshotType: screenshot.type,
-      profileReviewTextId: !isAffiliate && reviewTextId ? reviewTextId : undefined,
-      affiliateClickId: clickId ?? undefined,
-      affiliateTrackingToken: trackingToken ?? undefined,
-      reviewSlotId: slot?.slotId,
-      rating: kind === 'app' ? rating : undefined,
-    };
-    const result = await submitReview(input);
-    submitting.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (!result.ok) {
-      // Everything entered stays, so the user can send it again as it is.
-      setError(result.error);
-      return;
-    }
-    setSubmitted(true);
-    await clearAffiliateClick(profile.id).catch(() => undefined);
-    dialogs.alert(
-      'Submitted',
-      `Proof sent — ${formatCoins(result.data.reward)} 🪙 when approved.`,
-      [{ text: 'OK', onPress: onSubmitted }],
-    );
-  }
-
+    slot,
+    claiming,
+    slotError,
+    submitted,
+    tracking,
+    loadReviewText,
+    copyReviewText,
+    openTaskLink,
+    openAffiliateLink,
+    pickScreenshot,
+    submitProof,
+  } = useTaskFlow(profile, onSubmitted);
   const picture = assetUrl(profile.cardImageUrl);
   const title = isAffiliate ? 'App task' : `Review: ${profile.name}`;
-  const stepIndex = steps.indexOf(step);
-
-  function next(): void {
-    setError(null);
-    setStep(steps[Math.min(stepIndex + 1, steps.length - 1)]);
-  }
 
   function textBox(): React.JSX.Element {
     const shown = reviewText || (busy ? 'Loading…' : 'No review text');
