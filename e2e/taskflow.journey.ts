@@ -175,7 +175,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'an affiliate install: the tracked link opens and the card follows the partner’s report',
+    name: 'an affiliate install: the tracked link opens, a later visit finds the click, and the card follows the partner’s report',
     async run(ctx) {
       const email = freshEmail('taskflow.affiliate');
       const page = await openSignedIn(ctx, email, { viewport: SMALL_PHONE });
@@ -195,6 +195,15 @@ export const journeys: Journey[] = [
       const card = page.getByTestId('affiliate-tracking-card');
       await card.getByText('Tracking started').waitFor();
       await ctx.screenshot(page, 'taskflow-affiliate-tracking-320');
+
+      // Leaving keeps the click: the next visit finds it and may go on at once.
+      await button(page, 'Back').click();
+      await page.getByTestId('task-flow-screen').waitFor({ state: 'detached' });
+      await page.getByTestId(`task-card-${AFFILIATE_TASK.id}`).click();
+      await button(page, 'Next → Open affiliate app link').click();
+      const goOn = button(page, "✅ I've downloaded it - Next Step");
+      await goOn.waitFor();
+      assert.equal(await goOn.isEnabled(), true);
 
       const clicks = await operator(ctx, ['list-clicks']);
       const clickLine = clicks.split('\n').find((line) => line.includes(email));
