@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Page, Route } from 'playwright-core';
 import { formatCoins } from '../src/wallet/coins';
 import { waitForText, type Journey, type JourneyContext } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
@@ -56,6 +56,29 @@ async function wallFrame(page: Page): Promise<Frame> {
   assert.ok(frame, 'the web wall shows in a frame of the page');
   await frame.waitForLoadState('load');
   return frame;
+}
+
+/** Adds a wall on another site to the partner list the backend answers. */
+async function addPartnerSite(route: Route): Promise<void> {
+  try {
+    const response = await route.fetch();
+    const body = (await response.json()) as { offerwalls: object[] };
+    body.offerwalls.push({
+      id: 'partner-site',
+      title: 'Partner Site',
+      provider: 'custom',
+      color: '#22C55E',
+      iconUrl: null,
+      emoji: '🌐',
+      status: 'live',
+      section: 'gaming',
+      sortOrder: 0,
+      action: { kind: 'external', url: 'https://walls.partner.example/offers?uid=1' },
+    });
+    await route.fulfill({ response, json: body });
+  } catch {
+    // The page went away while its list was on the way.
+  }
 }
 
 /** The browser's back key; it works while the wall's frame has the keyboard too. */
@@ -243,6 +266,37 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await page.getByRole('dialog', { name: 'Promo Code' }).waitFor({ state: 'detached' });
       await page.context().close();
+    },
+  },
+  {
+    name: 'a web wall of another site opens in a browser tab of its own; back returns home',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, freshEmail('home.tab'));
+      const context = page.context();
+      // A partner that serves its wall from its own site, added to the list the backend sends;
+      // this machine reaches no such site, so the browser answers for it.
+      await context.route('https://walls.partner.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Partner wall</title>' }),
+      );
+      await context.route(
+        (url) => url.pathname === '/api/offerwalls',
+        (route) => addPartnerSite(route),
+      );
+      // Home fetches its partner lists afresh when it shows again.
+      await page.getByRole('tab', { name: 'Invite', exact: true }).click();
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+
+      const tab = context.waitForEvent('page');
+      await card(page, 'Partner Site').click();
+      const opened = await tab;
+      assert.equal(opened.url(), 'https://walls.partner.example/offers?uid=1');
+      await opened.close();
+      await page.getByRole('heading', { name: 'PARTNER SITE' }).waitFor();
+      await waitForText(page, 'Partner Site is open in a separate browser tab.');
+      await ctx.screenshot(page, 'home-wall-separate-tab');
+      await pressBack(page);
+      await page.getByTestId('home-screen').waitFor();
+      await context.close();
     },
   },
 ];
