@@ -243,6 +243,9 @@ export const journeys: Journey[] = [
         .getByText('You have already redeemed this promo code.')
         .waitFor();
       await dialog(page, 'Could not redeem').getByRole('button', { name: 'OK' }).click();
+      // The code stays for another try; Escape closes the dialog once the alert has gone.
+      await dialog(page, 'Could not redeem').waitFor({ state: 'detached' });
+      assert.equal(await promo.getByLabel('Promo code').inputValue(), 'WELCOME120');
       await page.keyboard.press('Escape');
       await promo.waitFor({ state: 'detached' });
       assert.equal(await balanceText(page), formatCoins(3));
