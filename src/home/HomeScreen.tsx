@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -25,6 +24,7 @@ import { formatCoins } from '../wallet/coins';
 import { gemBarFill, greetingName } from './homeDisplay';
 import { GamingPartnersSection, OfferwallSection, SurveyPartnersSection } from './PartnerSection';
 import { SocialUpdatesSection } from './SocialUpdatesSection';
+import { useHomeWidth } from './useHomeWidth';
 
 export interface HomeScreenProps {
   onWithdraw: () => void;
@@ -64,7 +64,7 @@ export function HomeScreen({
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
-  const { width } = useWindowDimensions();
+  const width = useHomeWidth();
   const halfWidth = Math.floor((width - 2 * PAGE_PADDING - CARD_GAP) / 2);
 
   useEffect(() => {
@@ -133,7 +133,7 @@ export function HomeScreen({
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { width }]}
       showsVerticalScrollIndicator={false}
       refreshControl={
         <RefreshControl
@@ -309,7 +309,7 @@ function PictureCard({
 const styles = StyleSheet.create({
   spinner: { flex: 1, backgroundColor: C.bg, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: C.bg },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: 24, alignSelf: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

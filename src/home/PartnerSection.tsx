@@ -4,7 +4,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -28,6 +27,7 @@ import {
   taskPartnersConfig,
   type PartnerSectionConfig,
 } from './partnerSections';
+import { useHomeWidth } from './useHomeWidth';
 
 export interface PartnerSectionProps {
   section: string;
@@ -72,7 +72,7 @@ export function PartnerSection({
   const [expanded, setExpanded] = useState(false);
   const opening = useRef(false);
   const mounted = useRef(true);
-  const { width } = useWindowDimensions();
+  const width = useHomeWidth();
   const side = Math.floor((width - 40) / 3);
   // What the three squares leave of the row (less the section's padding) goes between them.
   const gap = Math.max(4, Math.floor((width - 2 * SECTION_PADDING - 3 * side) / 2));
