@@ -14,10 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { markOnboardingComplete } from '../onboardingFlag';
 import { displayFont } from '../theme';
 import { Glow } from './Glow';
-import { heroFrameSize, heroGlowDiameter, slideIndexAtRest } from './layout';
+import { heroGlowDiameter, onboardingLayout, slideIndexAtRest } from './layout';
 import { OnboardingSlide } from './OnboardingSlide';
 import { PaginationDots } from './PaginationDots';
-import { Particles } from './Particles';
 import { ONBOARDING_COLORS, ONBOARDING_SLIDES } from './slides';
 
 export interface OnboardingScreenProps {
@@ -39,7 +38,8 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.J
 
   const count = ONBOARDING_SLIDES.length;
   const isLast = activeIndex === count - 1;
-  const frameSize = heroFrameSize(width, height);
+  const layout = onboardingLayout(width, height - insets.top - insets.bottom);
+  const { compact } = layout;
   const glowDiameter = heroGlowDiameter(width);
 
   const complete = useCallback(async () => {
@@ -113,9 +113,13 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.J
         strength={0.16}
         style={{ right: -width * 0.55, bottom: -width * 0.55 }}
       />
-      <Particles />
-
-      <View style={[styles.header, { paddingTop: insets.top + 14 }]}>
+      <View
+        style={[
+          styles.header,
+          { paddingTop: insets.top + (compact ? 8 : 14), paddingBottom: compact ? 6 : 8 },
+        ]}
+        testID="onboarding-header"
+      >
         <Text style={styles.brand}>Tovanta</Text>
         <Pressable
           onPress={() => void complete()}
@@ -146,18 +150,29 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.J
             key={slide.hero}
             slide={slide}
             width={width}
-            frameSize={frameSize}
+            layout={layout}
             glowDiameter={glowDiameter}
           />
         ))}
       </ScrollView>
 
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 28 }]}>
+      <View
+        style={[
+          styles.footer,
+          compact && styles.footerCompact,
+          { paddingBottom: insets.bottom + (compact ? 16 : 28) },
+        ]}
+        testID="onboarding-footer"
+      >
         <PaginationDots count={count} activeIndex={activeIndex} />
         <Pressable
           onPress={onMainButton}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.mainButton, pressed && styles.mainButtonPressed]}
+          style={({ pressed }) => [
+            styles.mainButton,
+            compact && styles.mainButtonCompact,
+            pressed && styles.mainButtonPressed,
+          ]}
         >
           <Text style={styles.mainButtonText}>
             {isLast ? t('onboarding.getStarted') : t('onboarding.next')}
@@ -175,7 +190,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 24,
-    paddingBottom: 8,
   },
   brand: {
     color: ONBOARDING_COLORS.text,
@@ -189,6 +203,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   pager: { flex: 1 },
   footer: { paddingHorizontal: 24, paddingTop: 18, gap: 24, alignItems: 'center' },
+  footerCompact: { paddingTop: 10, gap: 14 },
   mainButton: {
     alignSelf: 'stretch',
     maxWidth: 480,
@@ -200,6 +215,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  mainButtonCompact: { paddingVertical: 12 },
   mainButtonPressed: { opacity: 0.85 },
   mainButtonText: {
     color: ONBOARDING_COLORS.text,

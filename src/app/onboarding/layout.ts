@@ -21,9 +21,39 @@ export function heroGlowDiameter(windowWidth: number): number {
   return 220 * clamp(windowWidth / DESIGN_WIDTH, 0.82, 1.12);
 }
 
-/** The picture's square frame: wide on phones, bounded on short or very wide windows. */
-export function heroFrameSize(windowWidth: number, windowHeight: number): number {
-  return Math.round(Math.min(windowWidth * 0.74, windowHeight * 0.38, 340));
+export interface OnboardingLayout {
+  /** The picture beside the texts instead of above them: windows wider than tall and short. */
+  sideBySide: boolean;
+  /** Tighter spacing and smaller type, for windows with little height. */
+  compact: boolean;
+  /** The side of the picture's square frame. */
+  frameSize: number;
+}
+
+const SIDE_BY_SIDE_BELOW_HEIGHT = 560;
+const COMPACT_BELOW_HEIGHT = 700;
+const LARGEST_FRAME = 340;
+const SMALLEST_FRAME = 96;
+
+/** The header and footer around the pager, normal and compact (see OnboardingScreen). */
+export const CHROME_HEIGHT = { normal: 188, compact: 144 } as const;
+/** Room kept below the picture for its margin, a two-line title and a body of up to four lines. */
+const TEXT_ROOM = { normal: 250, compact: 210 } as const;
+
+/**
+ * How the slides sit in a window of this size, less the safe-area insets. The picture takes what
+ * the texts and the controls leave, up to a bound; the texts never go under the controls.
+ */
+export function onboardingLayout(windowWidth: number, windowHeight: number): OnboardingLayout {
+  const sideBySide = windowWidth > windowHeight && windowHeight < SIDE_BY_SIDE_BELOW_HEIGHT;
+  const compact = windowHeight < COMPACT_BELOW_HEIGHT;
+  const mode = compact ? 'compact' : 'normal';
+  const pageHeight = windowHeight - CHROME_HEIGHT[mode];
+  const fitting = sideBySide
+    ? Math.min(pageHeight - 16, windowWidth * 0.4)
+    : Math.min(windowWidth * 0.74, pageHeight - TEXT_ROOM[mode]);
+  const frameSize = Math.round(clamp(fitting, SMALLEST_FRAME, LARGEST_FRAME));
+  return { sideBySide, compact, frameSize };
 }
 
 /** The slide a pager at rest shows, from its scroll offset. */

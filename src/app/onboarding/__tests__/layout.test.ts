@@ -1,4 +1,4 @@
-import { heroFrameSize, heroGlowDiameter, particleDots, slideIndexAtRest } from '../layout';
+import { heroGlowDiameter, onboardingLayout, particleDots, slideIndexAtRest } from '../layout';
 
 describe('onboarding geometry', () => {
   it('places twenty still dots by the fixed pattern', () => {
@@ -32,12 +32,16 @@ describe('onboarding geometry', () => {
   });
 
   it.each([
-    [390, 844, 289],
-    [360, 640, 243],
-    [1280, 800, 304],
-    [1280, 1400, 340],
-  ])('a %dx%d window frames the picture at %d', (width, height, size) => {
-    expect(heroFrameSize(width, height)).toBe(size);
+    [390, 844, { sideBySide: false, compact: false, frameSize: 289 }],
+    [360, 640, { sideBySide: false, compact: true, frameSize: 266 }],
+    [320, 568, { sideBySide: false, compact: true, frameSize: 214 }],
+    [1280, 800, { sideBySide: false, compact: false, frameSize: 340 }],
+    [800, 1280, { sideBySide: false, compact: false, frameSize: 340 }],
+    [568, 320, { sideBySide: true, compact: true, frameSize: 160 }],
+    [844, 390, { sideBySide: true, compact: true, frameSize: 230 }],
+    [300, 300, { sideBySide: false, compact: true, frameSize: 96 }],
+  ])('a %dx%d window lays the slides out as %j', (width, height, layout) => {
+    expect(onboardingLayout(width, height)).toEqual(layout);
   });
 
   it.each([
