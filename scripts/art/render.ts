@@ -2,13 +2,31 @@
  * Renders our own SVG artwork to the PNGs the screens load: every `scripts/art/<path>.svg` becomes
  * `src/assets/<path>.png`, at the pixel size given by the SVG's width and height. Pictures for the
  * web page itself (icons of the page) live under `scripts/art/web/` and go to `web/public/`.
+ *
+ * A picture with a message in it names the message's texts as `{{group.key}}` (or `{{group.key:2}}`
+ * for the second line of a text) from the app's translation tables, and is rendered once per
+ * language to `<path>-<language>.png`. Those go through Chromium, which shapes every Indic script
+ * correctly, and may ask for two adjustments a translation needs:
+ *   data-max-width="320" on a <text>         its font shrinks until the line fits that width
+ *   data-fit-group="hint" beside it           the lines of one group shrink alike
+ *   data-pill-padding / data-pill-gap on <g>  its first child (a rect) is resized around the others,
+ *                                             which are set side by side and centred
+ *
+ *   npm run art                 every picture
+ *   npm run art -- offline      only the pictures under scripts/art/offline
  */
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { findChromium, launchChromium } from '../../e2e/browser';
+import { SUPPORTED_LANGUAGES } from '../../src/i18n/languages';
+import { TRANSLATION_TABLES } from '../../src/i18n/tables';
 
 const root = join(__dirname, '..', '..');
 const artDir = join(root, 'scripts', 'art');
+
+const PLACEHOLDER = /\{\{([A-Za-z0-9_.]+)(?::(\d+))?\}\}/g;
 
 function svgFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -18,32 +36,156 @@ function svgFiles(dir: string): string[] {
   });
 }
 
-export function targetFor(svgPath: string): string {
-  const rel = relative(artDir, svgPath).replace(/\.svg$/, '.png');
+export function targetFor(svgPath: string, language?: string): string {
+  const suffix = language ? `-${language}.png` : '.png';
+  const rel = relative(artDir, svgPath).replace(/\.svg$/, suffix);
   if (rel.startsWith(`web${'/'}`)) return join(root, 'web', 'public', rel.slice(4));
   return join(root, 'src', 'assets', rel);
 }
 
-function render(svgPath: string): string {
-  const svg = readFileSync(svgPath, 'utf8');
+function escapeXml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** The SVG with each placeholder replaced by the language's text (or one line of it). */
+export function translateSvg(svg: string, language: string): string {
+  const table = (TRANSLATION_TABLES as Record<string, { translation: object }>)[language];
+  if (!table) throw new Error(`no translation table for ${language}`);
+  return svg.replace(PLACEHOLDER, (_, key: string, line?: string) => {
+    const text = key
+      .split('.')
+      .reduce<unknown>(
+        (node, part) => (node as Record<string, unknown> | undefined)?.[part],
+        table.translation,
+      );
+    if (typeof text !== 'string') throw new Error(`${language} has no text ${key}`);
+    const lines = text.split('\n');
+    if (line !== undefined && !lines[Number(line) - 1]) {
+      throw new Error(`${language} ${key} has no line ${line}`);
+    }
+    return escapeXml(line === undefined ? text : lines[Number(line) - 1]);
+  });
+}
+
+function write(target: string, png: Buffer): string {
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, png);
+  return target;
+}
+
+function renderPlain(svgPath: string, svg: string): string {
   const png = new Resvg(svg, {
     fitTo: { mode: 'original' },
     font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
   })
     .render()
     .asPng();
-  const target = targetFor(svgPath);
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, png);
-  return target;
+  return write(targetFor(svgPath), png);
 }
 
-const only = process.argv.slice(2);
-const files = svgFiles(artDir).filter(
-  (file) => only.length === 0 || only.some((prefix) => relative(artDir, file).startsWith(prefix)),
-);
-for (const file of files) {
-  const target = render(file);
-  console.log(`${relative(root, file)} -> ${relative(root, target)}`);
+/** Fits texts and pills in the page, as the data- attributes ask. Runs in Chromium. */
+function fitTranslatedTexts(): void {
+  for (const text of Array.from(
+    document.querySelectorAll<SVGTextElement>('text[data-max-width]'),
+  )) {
+    const max = Number(text.dataset.maxWidth);
+    const length = text.getComputedTextLength();
+    if (length > max) {
+      const size = parseFloat(getComputedStyle(text).fontSize);
+      text.setAttribute('font-size', String((size * max) / length));
+    }
+  }
+  for (const pill of Array.from(document.querySelectorAll<SVGGElement>('g[data-pill-padding]'))) {
+    const [shape, ...parts] = Array.from(pill.children) as SVGGraphicsElement[];
+    const padding = Number(pill.dataset.pillPadding);
+    const gap = Number(pill.dataset.pillGap ?? '0');
+    const widths = parts.map((part) => part.getBBox().width);
+    const inner = widths.reduce((sum, width) => sum + width, 0) + gap * (parts.length - 1);
+    const width = inner + 2 * padding;
+    shape.setAttribute('x', String(-width / 2));
+    shape.setAttribute('width', String(width));
+    let left = -inner / 2;
+    parts.forEach((part, i) => {
+      const box = part.getBBox();
+      const current = part.transform.baseVal.consolidate()?.matrix.e ?? 0;
+      const shift = left - (box.x + current);
+      part.setAttribute('transform', `translate(${current + shift} 0)`);
+      left += widths[i] + gap;
+    });
+  }
 }
-console.log(`rendered ${files.length} picture(s)`);
+
+async function renderTranslated(browser: Browser, svgPath: string, svg: string): Promise<string[]> {
+  const size =
+    /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"[^>]*viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg);
+  if (!size) throw new Error(`${svgPath}: the <svg> needs width, height and a viewBox at 0 0`);
+  const [width, height, viewWidth, viewHeight] = size.slice(1).map(Number);
+  const page = await browser.newPage({
+    viewport: { width: viewWidth, height: viewHeight },
+    deviceScaleFactor: width / viewWidth,
+  });
+  try {
+    const targets: string[] = [];
+    for (const { code } of SUPPORTED_LANGUAGES) {
+      const sized = translateSvg(svg, code).replace(
+        /(<svg[^>]*?)\swidth="\d+"\s+height="\d+"/,
+        `$1 width="${viewWidth}" height="${viewHeight}"`,
+      );
+      await page.setContent(
+        `<!doctype html><html lang="${code}"><body style="margin:0">${sized}</body></html>`,
+      );
+      await page.evaluate(() => document.fonts.ready);
+      await page.evaluate(fitTranslatedTexts);
+      const png = await page.screenshot({
+        clip: { x: 0, y: 0, width: viewWidth, height: viewHeight },
+      });
+      if (Math.round(viewHeight * (width / viewWidth)) !== height) {
+        throw new Error(`${svgPath}: width and height must keep the viewBox's proportions`);
+      }
+      targets.push(write(targetFor(svgPath, code), png));
+    }
+    return targets;
+  } finally {
+    await page.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const files = svgFiles(artDir).filter(
+    (file) => only.length === 0 || only.some((prefix) => relative(artDir, file).startsWith(prefix)),
+  );
+  let browser: Browser | undefined;
+  let count = 0;
+  try {
+    for (const file of files) {
+      const svg = readFileSync(file, 'utf8');
+      let targets: string[];
+      if (PLACEHOLDER.test(svg)) {
+        PLACEHOLDER.lastIndex = 0;
+        if (!browser) {
+          const chromium = findChromium();
+          if (!chromium)
+            throw new Error(`${relative(root, file)} has translated texts: it needs Chromium`);
+          browser = await launchChromium(chromium);
+        }
+        targets = await renderTranslated(browser, file, svg);
+      } else {
+        targets = [renderPlain(file, svg)];
+      }
+      for (const target of targets)
+        console.log(`${relative(root, file)} -> ${relative(root, target)}`);
+      count += targets.length;
+    }
+  } finally {
+    await browser?.close();
+  }
+  console.log(`rendered ${count} picture(s)`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,29 +1,30 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 'react-native';
-import noInternetArt from '../assets/offline/noInternet.png';
+import { useTranslation } from 'react-i18next';
+import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import { backHandler } from '../platform/backHandler';
 import { useNetworkStatusWatch } from './connectivity';
+import { offlinePictureFor } from './offlinePictures';
 import { C } from './theme';
-
-export const NO_INTERNET_LABEL = 'No internet connection. Tap to try again.';
 
 const FADE_IN_MS = 240;
 
 /** Covers whatever lies below while the phone is offline; renders nothing while it is online. */
 export function NoInternetOverlay(): React.JSX.Element | null {
   const { offline, checking, refresh } = useNetworkStatusWatch();
-  if (!offline) return <ArtworkPreload />;
-  return <OfflinePanel checking={checking} onRetry={refresh} />;
+  const picture = offlinePictureFor(useCurrentLanguage());
+  if (!offline) return <ArtworkPreload picture={picture} />;
+  return <OfflinePanel picture={picture} checking={checking} onRetry={refresh} />;
 }
 
 /**
  * Loads the offline picture while the connection is still there: a browser fetches pictures on
  * demand, and once offline it could no longer fetch the very picture that says so.
  */
-function ArtworkPreload(): React.JSX.Element {
+function ArtworkPreload({ picture }: { picture: number }): React.JSX.Element {
   return (
     <Image
-      source={noInternetArt}
+      source={picture}
       style={styles.preload}
       resizeMethod="resize"
       accessibilityElementsHidden
@@ -33,11 +34,13 @@ function ArtworkPreload(): React.JSX.Element {
 }
 
 interface OfflinePanelProps {
+  picture: number;
   checking: boolean;
   onRetry: () => Promise<boolean>;
 }
 
-function OfflinePanel({ checking, onRetry }: OfflinePanelProps): React.JSX.Element {
+function OfflinePanel({ picture, checking, onRetry }: OfflinePanelProps): React.JSX.Element {
+  const { t } = useTranslation();
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -69,11 +72,12 @@ function OfflinePanel({ checking, onRetry }: OfflinePanelProps): React.JSX.Eleme
         style={styles.fill}
         onPress={() => void onRetry()}
         accessibilityRole="button"
-        accessibilityLabel={NO_INTERNET_LABEL}
+        accessibilityLabel={t('offline.label')}
         accessibilityState={{ busy: checking }}
       >
         <Image
-          source={noInternetArt}
+          source={picture}
+          testID="no-internet-picture"
           style={[StyleSheet.absoluteFill, styles.art]}
           resizeMode="contain"
         />

@@ -1,7 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createBackPressStack } from '../../platform/backHandler/handlerStack';
-import { NO_INTERNET_LABEL, NoInternetOverlay } from '../NoInternetOverlay';
+import { changeAppLanguage, i18n, initI18n } from '../../i18n';
+import { NoInternetOverlay } from '../NoInternetOverlay';
+import { OFFLINE_PICTURES } from '../offlinePictures';
 import { createFakeForeground, createFakeMonitor, OFFLINE, ONLINE } from './reachabilityFakes';
 
 const mockReachability = createFakeMonitor();
@@ -22,18 +24,22 @@ jest.mock('../../platform/backHandler', () => ({
   backHandler: { subscribe: (handler: () => boolean) => mockBackPresses.add(handler) },
 }));
 
+const NO_INTERNET_LABEL = 'No internet connection. Tap to try again.';
 const overlay = () => screen.queryByLabelText(NO_INTERNET_LABEL);
 const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-async function showOverlayOffline() {
+async function showOverlayOffline(label = NO_INTERNET_LABEL) {
   await render(<NoInternetOverlay />);
   await elapse(0);
   await act(async () => mockReachability.report(OFFLINE));
   await elapse(700);
-  expect(overlay()).not.toBeNull();
+  expect(screen.queryByLabelText(label)).not.toBeNull();
 }
 
-beforeEach(() => {
+beforeAll(() => initI18n());
+
+beforeEach(async () => {
+  await act(() => i18n.changeLanguage('en'));
   jest.useFakeTimers();
   mockReachability.setQuietly(ONLINE);
   mockReachability.monitor.holdRechecks = false;
@@ -116,5 +122,15 @@ describe('NoInternetOverlay', () => {
     await act(async () => mockForeground.emit('active'));
     await elapse(700);
     expect(overlay()).not.toBeNull();
+  });
+
+  it('speaks and shows the message in the app language, and follows a change', async () => {
+    await act(() => changeAppLanguage('hi'));
+    await showOverlayOffline('इंटरनेट कनेक्शन नहीं है। फिर कोशिश करने के लिए टैप करें।');
+    expect(screen.getByTestId('no-internet-picture').props.source).toBe(OFFLINE_PICTURES.hi);
+
+    await act(() => changeAppLanguage('ta'));
+    expect(screen.getByLabelText('இணைய இணைப்பு இல்லை. மீண்டும் முயல தட்டவும்.')).toBeTruthy();
+    expect(screen.getByTestId('no-internet-picture').props.source).toBe(OFFLINE_PICTURES.ta);
   });
 });

@@ -17,6 +17,13 @@ export const en = {
       'This device is already linked to {{email}}. Sign in with that Google account only — one device can use one email.',
     deviceBoundFallbackAccount: 'another Google account',
   },
+  offline: {
+    /** The offline picture's texts (rendered into it by `npm run art`) and its spoken label. */
+    title: 'No internet connection',
+    hint: 'Check your Wi-Fi or mobile data,\nthen tap anywhere to try again.',
+    tryAgain: 'Try again',
+    label: 'No internet connection. Tap to try again.',
+  },
   onboarding: {
     skip: 'Skip',
     next: 'Next',
