@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from './journey';
+import { freshEmail, openSignedIn } from './signedIn';
 
 const OVERLAY_LABEL = 'No internet connection. Tap to try again.';
+const OVERLAY_LABEL_HI = 'इंटरनेट कनेक्शन नहीं है। फिर कोशिश करने के लिए टैप करें।';
 /** How long the app waits on an offline report before it covers the screen. */
 const CONNECTIVITY_GRACE_MS = 700;
 
@@ -42,6 +44,14 @@ async function setNetwork(page: Page, online: boolean): Promise<void> {
   await page.evaluate(() => (window as NetworkWatch).__networkChange);
 }
 
+/** Waits until the overlay's fade-in has ended, for a screenshot of the whole picture. */
+async function fadedIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const overlay = document.querySelector('[data-testid="no-internet-overlay"]');
+    return overlay !== null && getComputedStyle(overlay).opacity === '1';
+  });
+}
+
 /** Waits until the work the page has queued so far (a render, a check) has run. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(
@@ -71,11 +81,7 @@ export const journeys: Journey[] = [
       await page.clock.runFor(50);
       await overlay.waitFor({ state: 'visible' });
       await page.clock.resume();
-      await page.waitForFunction(
-        () =>
-          getComputedStyle(document.querySelector('[data-testid="no-internet-overlay"]')!)
-            .opacity === '1',
-      );
+      await fadedIn(page);
       await ctx.screenshot(page, 'offline-overlay');
 
       // A tap or Escape while still offline checks again and keeps the overlay.
@@ -136,6 +142,34 @@ export const journeys: Journey[] = [
         () => (window as unknown as { __overlaySeen: { overlay: boolean } }).__overlaySeen.overlay,
       );
       assert.equal(seen, false);
+      await page.context().close();
+    },
+  },
+  {
+    name: 'after a change to Hindi the overlay shows the Hindi picture and speaks Hindi',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, freshEmail('offline.hindi'));
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await page.getByRole('button', { name: 'App Language', exact: true }).click();
+      await page.getByTestId('language-row-hi').click();
+      const announced = page.getByRole('alertdialog', { name: 'ऐप की भाषा' });
+      await announced.getByRole('button', { name: 'OK' }).click();
+      await announced.waitFor({ state: 'detached' });
+
+      await setNetwork(page, false);
+      const overlay = page.getByRole('button', { name: OVERLAY_LABEL_HI, exact: true });
+      await overlay.waitFor({ state: 'visible' });
+      assert.equal(await page.getByRole('button', { name: OVERLAY_LABEL, exact: true }).count(), 0);
+      const picture = await page
+        .getByTestId('no-internet-picture')
+        .evaluate((node) => node.outerHTML.match(/noInternet-[a-z]+/g) ?? []);
+      assert.ok(picture.length > 0, 'the overlay shows no offline picture');
+      assert.deepEqual([...new Set(picture)], ['noInternet-hi']);
+      await fadedIn(page);
+      await ctx.screenshot(page, 'offline-overlay-hi');
+
+      await setNetwork(page, true);
+      await overlay.waitFor({ state: 'detached' });
       await page.context().close();
     },
   },

@@ -15,7 +15,7 @@ export async function openSignedIn(
     ? await openAppAt(ctx, options.path, options)
     : await ctx.openApp(options);
   await page.getByRole('button', { name: 'Skip', exact: true }).click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
   await page.getByRole('dialog', { name: 'Choose an account' }).waitFor({ state: 'visible' });
   const demo = page.getByRole('button', { name: email, exact: true });
@@ -25,7 +25,7 @@ export async function openSignedIn(
     await page.getByLabel('E-mail address').fill(email);
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
   }
-  await page.getByTestId('main-app').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('main-app').waitFor({ state: 'visible' });
   return page;
 }
 
@@ -43,6 +43,6 @@ export async function openAppAt(
   const context = await ctx.newContext(options);
   const page = await context.newPage();
   await page.goto(`${ctx.baseUrl}${path}`);
-  await page.getByTestId('boot-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('boot-spinner').waitFor({ state: 'detached' });
   return page;
 }
