@@ -324,7 +324,8 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
             </View>
             {present && !editing ? (
               <Text style={styles.detailLine} testID="saved-detail">
-                {instructions.detailLabel}: {detail}
+                <Text style={styles.detailLabel}>{instructions.detailLabel}: </Text>
+                {detail}
               </Text>
             ) : (
               <DetailForm
@@ -421,7 +422,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   editGlyph: { color: WC.gold, fontSize: 17, fontWeight: '700' },
-  detailLine: { color: WC.white, fontSize: 14, fontWeight: '600' },
+  detailLine: { color: WC.white, fontSize: 14, fontWeight: '700' },
+  detailLabel: { color: WC.muted, fontWeight: '600' },
   form: { gap: 8 },
   formLabel: { color: WC.muted, fontSize: 13, fontWeight: '700' },
   input: {
