@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -26,6 +25,7 @@ import {
   statusMessage,
   type HistoryTab,
 } from './redeemHistory';
+import { walletRefreshControl } from './walletRefreshControl';
 import { WalletHeader } from './WalletHeader';
 import { WC } from './walletTheme';
 
@@ -193,15 +193,7 @@ export function RedeemHistoryScreen({ onBack }: RedeemHistoryScreenProps): React
       ) : (
         <ScrollView
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={WC.gold}
-              colors={[WC.gold]}
-              progressBackgroundColor={WC.card}
-            />
-          }
+          refreshControl={walletRefreshControl(refreshing, refresh)}
           testID="redeem-history-list"
         >
           {shown.map((record, index) => (

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import {
   type WithdrawMethodId,
 } from './methods';
 import { useBalance } from './useBalance';
+import { walletRefreshControl } from './walletRefreshControl';
 import { WalletHeader } from './WalletHeader';
 import { WC } from './walletTheme';
 
@@ -124,15 +124,7 @@ export function WalletScreen({
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={WC.gold}
-              colors={[WC.gold]}
-              progressBackgroundColor={WC.card}
-            />
-          }
+          refreshControl={walletRefreshControl(refreshing, refresh)}
         >
           <BalanceCard balanceInr={balanceInr} />
           <View style={styles.headingRow}>
