@@ -20,13 +20,14 @@ async function credit(ctx: JourneyContext, email: string, coins: number): Promis
 async function setGems(page: Page, gems: number): Promise<void> {
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [GEMS_KEY, String(gems)]);
   await page.reload();
-  await page.getByTestId('main-app').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('main-app').waitFor({ state: 'visible' });
 }
 
-/** From the home tab's Wallet button to the hub, once its balance shows. */
+/** From the profile tab's payment entry to the wallet hub, once its balance shows. */
 async function openWalletHub(page: Page): Promise<void> {
-  await button(page, 'Wallet').click();
-  await page.getByTestId('wallet-balance').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByTestId('profile-menu-withdraw').click();
+  await page.getByTestId('wallet-balance').waitFor({ state: 'visible' });
 }
 
 async function hubBalance(page: Page): Promise<string | null> {
@@ -209,7 +210,16 @@ export const journeys: Journey[] = [
       await refund.getByText('1,200 coins · ₹10').waitFor();
       await shootBothSizes(ctx, page, 'wallet-history-refund');
 
+      // The profile's points history is the same list; its back returns to the profile.
       await button(page, 'Back').click();
+      await page.getByTestId('wallet-balance').waitFor({ state: 'visible' });
+      await button(page, 'Back').click();
+      await page.getByTestId('profile-menu-txn').click();
+      await card(page, 'Redeem Refund').waitFor({ state: 'visible' });
+      await button(page, 'Back').click();
+      await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
+
+      await page.getByTestId('profile-menu-withdraw').click();
       await page.getByTestId('wallet-balance').waitFor({ state: 'visible' });
       await page.waitForFunction(
         () =>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayFont } from '../app/theme';
+import { BackButton, HEADER_BUTTON_SIZE } from '../app/ui/BackButton';
 import { RefreshButton } from '../app/ui/RefreshButton';
 import { APP_DISPLAY_NAME } from '../app/version';
 import { device } from '../platform/device';
@@ -22,7 +23,7 @@ export interface WalletHeaderProps {
   refreshing?: boolean;
 }
 
-const BUTTON_SIZE = 38;
+const BUTTON_SIZE = HEADER_BUTTON_SIZE;
 const HISTORY_WIDTH = 96;
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
@@ -62,7 +63,7 @@ export function WalletHeader({
   refreshing = false,
 }: WalletHeaderProps): React.JSX.Element {
   let left: React.JSX.Element = <View style={styles.spacer} />;
-  if (onBack) left = <RoundButton glyph="‹" label="Back" onPress={onBack} />;
+  if (onBack) left = <BackButton onPress={onBack} />;
   else if (onMenu) left = <RoundButton glyph="☰" label="Menu" onPress={onMenu} />;
 
   let right: React.JSX.Element = <View style={styles.spacer} />;
