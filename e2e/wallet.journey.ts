@@ -23,10 +23,10 @@ async function setGems(page: Page, gems: number): Promise<void> {
   await page.getByTestId('main-app').waitFor({ state: 'visible' });
 }
 
-/** From the profile tab's payment entry to the wallet hub, once its balance shows. */
+/** From the home tab's Wallet button to the wallet hub, once its balance shows. */
 async function openWalletHub(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  await page.getByTestId('profile-menu-withdraw').click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await button(page, 'Wallet').click();
   await page.getByTestId('wallet-balance').waitFor({ state: 'visible' });
 }
 
@@ -122,6 +122,11 @@ export const journeys: Journey[] = [
 
       await page.getByTestId('wallet-balance').waitFor({ state: 'visible' });
       assert.equal(await hubBalance(page), 'Your Balance: 300 coins');
+      // Home reloads after the redemption too.
+      await button(page, 'Back').click();
+      await page.getByTestId('home-balance').filter({ hasText: /^300$/ }).waitFor();
+      await button(page, 'Wallet').click();
+      await page.getByTestId('wallet-balance').waitFor({ state: 'visible' });
 
       await openHistoryFromHub(page);
       const pending = card(page, 'Redeem Pending');
@@ -214,11 +219,13 @@ export const journeys: Journey[] = [
       await button(page, 'Back').click();
       await page.getByTestId('wallet-balance').waitFor({ state: 'visible' });
       await button(page, 'Back').click();
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
       await page.getByTestId('profile-menu-txn').click();
       await card(page, 'Redeem Refund').waitFor({ state: 'visible' });
       await button(page, 'Back').click();
       await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
 
+      // The profile's payment entry opens the hub, which shows the refunded coins.
       await page.getByTestId('profile-menu-withdraw').click();
       await page.getByTestId('wallet-balance').waitFor({ state: 'visible' });
       await page.waitForFunction(
