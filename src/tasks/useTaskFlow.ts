@@ -33,6 +33,7 @@ import {
   proofScreenshotFrom,
   type ProofScreenshot,
 } from './proofScreenshot';
+import { formatSlotOpensLabel, READY_NOW_LABEL } from './mapsTiming';
 import { type PromotionKind, promotionKindOf, type TaskProfile } from './taskRules';
 
 export type FlowStep =
@@ -61,6 +62,13 @@ function initialRating(profile: TaskProfile, kind: PromotionKind): number {
   const stars = profile.googleMapsStars;
   if (kind === 'google_maps' && (stars === 3 || stars === 4 || stars === 5)) return stars;
   return 5;
+}
+
+function slotRenewedMessage(slot: MapsSlot): string {
+  const opens = formatSlotOpensLabel(slot.postAfter);
+  return opens === READY_NOW_LABEL
+    ? 'Your posting slot had run out; a new one is reserved. Tap Submit proof again.'
+    : `Your posting slot had run out. New slot: ${opens}.`;
 }
 
 /** Opens the first address the system can open; answers whether one opened. */
@@ -297,12 +305,21 @@ export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void) {
       rating: kind === 'app' ? rating : undefined,
     };
     const result = await submitReview(input);
+    // A refused Maps proof may have outlived its slot: asking again returns the slot still held,
+    // or a new one when it ran out, so the user sends again without leaving the flow.
+    const renewal =
+      !result.ok && isMaps && slot && result.status >= 400 ? await claimMapsSlot(profile.id) : null;
     submitting.current = false;
     if (!mounted.current) return;
     setBusy(false);
     if (!result.ok) {
       // Everything entered stays, so the user can send it again as it is.
-      setError(result.error);
+      if (renewal?.ok && renewal.data.slotId !== slot?.slotId) {
+        setSlot(renewal.data);
+        setError(slotRenewedMessage(renewal.data));
+      } else {
+        setError(result.error);
+      }
       return;
     }
     setSubmitted(true);

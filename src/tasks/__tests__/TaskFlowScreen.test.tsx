@@ -337,14 +337,43 @@ describe('TaskFlowScreen: a Maps review', () => {
 
     await press('Submit proof');
     await waitFor(() => expect(errorLine()).toHaveTextContent(/^Cannot reach Tovanta server\./));
+    // The slot ran out meanwhile: asking again gives a new one, used by the next attempt.
+    server.routes.set('POST /api/reviews/claim-slot', {
+      status: 200,
+      body: {
+        slotId: 'sl-new',
+        postAfter: '2020-01-01T00:00:00Z',
+        expiresAt: '2099-01-01T00:00:00Z',
+      },
+    });
     await press('Submit proof');
-    await waitFor(() => expect(errorLine()).toHaveTextContent(expired));
+    await waitFor(() =>
+      expect(errorLine()).toHaveTextContent(
+        'Your posting slot had run out; a new one is reserved. Tap Submit proof again.',
+      ),
+    );
     expect(screen.getByText('STEP 3 OF 3 — UPLOAD')).toBeTruthy();
     await submitAndWaitForAlert();
     const sent = proofs().map((request) => formOf(request));
     expect(sent).toHaveLength(3);
-    expect(sent[2]).toEqual(sent[0]);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[2]).toEqual({ ...sent[0], reviewSlotId: 'sl-new' });
     expect(sent[2].screenshot).toBe(`file shot.png image/png ${PNG.length}B`);
+    // A dropped connection asks for no slot; the refusal asks once.
+    expect(server.requests.filter((r) => r.path === '/api/reviews/claim-slot')).toHaveLength(2);
+  });
+
+  it('shows the refusal itself when the slot held is still the same', async () => {
+    const notOpen = 'Opens in 4 min · 2:05 PM';
+    server.routes.set('POST /api/reviews', { status: 409, body: { error: notOpen } });
+    await show(MAPS);
+    await screen.findByText('Lovely chai, quick service.');
+    await press('Next — Open Maps profile');
+    await press('Next — Upload screenshot');
+    await pick(PICKED_PNG);
+    await press('Submit proof');
+    await waitFor(() => expect(errorLine()).toHaveTextContent(notOpen));
+    expect(button('Submit proof')).toBeEnabled();
   });
 });
 
