@@ -1,17 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../app/ScreenHeader';
 import { RefreshButton } from '../app/ui/RefreshButton';
 import { C, shared } from '../app/theme';
 import { fetchNotifications, markNotificationsRead, type NotificationItem } from '../net/api';
 import { formatNotificationAge, notificationDotColor } from './notificationRules';
+import { pullToRefresh } from '../app/ui/pullToRefresh';
 
 export interface NotificationsScreenProps {
   onBack: () => void;
@@ -108,15 +102,7 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps): React
         <ScrollView
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={C.gold}
-              colors={[C.gold]}
-              progressBackgroundColor={C.card}
-            />
-          }
+          refreshControl={pullToRefresh(refreshing, refresh)}
           testID="notifications-list"
         >
           {items.length === 0 ? (

@@ -4,7 +4,6 @@ import {
   Image,
   ImageBackground,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -25,6 +24,7 @@ import { gemBarFill, greetingName } from './homeDisplay';
 import { GamingPartnersSection, OfferwallSection, SurveyPartnersSection } from './PartnerSection';
 import { SocialUpdatesSection } from './SocialUpdatesSection';
 import { useHomeWidth } from './useHomeWidth';
+import { pullToRefresh } from '../app/ui/pullToRefresh';
 
 export interface HomeScreenProps {
   onWithdraw: () => void;
@@ -135,15 +135,7 @@ export function HomeScreen({
       style={styles.page}
       contentContainerStyle={[styles.content, { width }]}
       showsVerticalScrollIndicator={false}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          tintColor={C.gold}
-          colors={[C.gold]}
-          progressBackgroundColor={C.card}
-        />
-      }
+      refreshControl={pullToRefresh(refreshing, refresh)}
       testID="home-screen"
     >
       <View style={[styles.header, { paddingTop: device.statusBarInset() }]}>

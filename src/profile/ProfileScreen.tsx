@@ -4,7 +4,6 @@ import {
   Image,
   ImageBackground,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -43,6 +42,7 @@ import {
   type ProfileMenuIconKey,
 } from './profileIcons';
 import { avatarInitial, displayName, shortAppId, userEmail } from './profileText';
+import { pullToRefresh } from '../app/ui/pullToRefresh';
 
 /** What the profile asks the shell to open: a page of its own, the wallet, or a legal page. */
 export type ProfileDestination =
@@ -158,15 +158,7 @@ export function ProfileScreen({
       style={shared.screen}
       contentContainerStyle={styles.scroll}
       testID="profile-screen"
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={load}
-          tintColor={PC.primary}
-          colors={[PC.primary]}
-          progressBackgroundColor={PC.card}
-        />
-      }
+      refreshControl={pullToRefresh(false, load, { accent: PC.primary, surface: PC.card })}
     >
       <ImageBackground source={PROFILE_BACKGROUND} resizeMode="cover" style={styles.hero}>
         <View style={styles.veil} />

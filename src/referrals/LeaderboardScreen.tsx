@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -24,6 +23,7 @@ import {
   msUntilReset,
   podiumOrder,
 } from './leaderboard';
+import { pullToRefresh } from '../app/ui/pullToRefresh';
 
 export interface LeaderboardScreenProps {
   onBack?: () => void;
@@ -231,14 +231,7 @@ export function LeaderboardScreen({ onBack }: LeaderboardScreenProps): React.JSX
               <Text style={styles.emptyText}>No more players yet.</Text>
             </View>
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={C.gold}
-              colors={[C.gold]}
-            />
-          }
+          refreshControl={pullToRefresh(refreshing, refresh)}
         />
       )}
     </View>

@@ -4,7 +4,6 @@ import {
   Image,
   ImageBackground,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -34,6 +33,7 @@ import {
   whatsAppShareUrl,
 } from './referralProgram';
 import { ReferralRewardsScreen } from './ReferralRewardsScreen';
+import { pullToRefresh } from '../app/ui/pullToRefresh';
 
 export interface ReferralsScreenProps {
   onBack?: () => void;
@@ -261,14 +261,7 @@ export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Ele
         contentContainerStyle={styles.body}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={C.gold}
-            colors={[C.gold]}
-          />
-        }
+        refreshControl={pullToRefresh(refreshing, refresh)}
       >
         <Banner />
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { C, shared } from '../app/theme';
 import { claimMapsSlot, fetchProfiles, fetchReviewsMeta } from '../net/api';
 import { dialogs } from '../platform/dialogs';
@@ -25,6 +25,7 @@ import {
   type ReviewsMeta,
   type TaskProfile,
 } from './taskRules';
+import { pullToRefresh } from '../app/ui/pullToRefresh';
 
 export interface QuellixScreenProps {
   /** Hands a task that may be started now to the shell, which opens the task flow. */
@@ -195,15 +196,7 @@ export function QuellixScreen({
               onPress={openTask}
             />
           )}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={C.gold}
-              colors={[C.gold]}
-              progressBackgroundColor={C.card}
-            />
-          }
+          refreshControl={pullToRefresh(refreshing, refresh)}
           testID="quellix-grid"
         />
       )}

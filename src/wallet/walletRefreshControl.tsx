@@ -1,5 +1,5 @@
-import React from 'react';
-import { RefreshControl } from 'react-native';
+import type React from 'react';
+import { pullToRefresh } from '../app/ui/pullToRefresh';
 import { WC } from './walletTheme';
 
 /** The pull-to-refresh of the wallet's scrolling pages, in the wallet's colours. */
@@ -7,13 +7,5 @@ export function walletRefreshControl(
   refreshing: boolean,
   onRefresh: () => void,
 ): React.JSX.Element {
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      tintColor={WC.gold}
-      colors={[WC.gold]}
-      progressBackgroundColor={WC.card}
-    />
-  );
+  return pullToRefresh(refreshing, onRefresh, { accent: WC.gold, surface: WC.card });
 }

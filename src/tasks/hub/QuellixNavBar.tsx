@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, displayFont } from '../../app/theme';
+import { BackButton, HEADER_BUTTON_SIZE } from '../../app/ui/BackButton';
 import { device } from '../../platform/device';
 
 export interface QuellixNavBarProps {
@@ -11,7 +12,6 @@ export interface QuellixNavBarProps {
   onHowItWorks?: () => void;
 }
 
-const SIDE = 38;
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 /** The title without a trailing accent word (a whole word, any letter case), trimmed. */
@@ -34,19 +34,7 @@ export function QuellixNavBar({
   const base = titleWithoutAccent(title, titleAccent).toUpperCase();
   return (
     <View style={[styles.bar, { paddingTop: device.statusBarInset() }]}>
-      {onBack ? (
-        <Pressable
-          onPress={onBack}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-        >
-          <Text style={styles.backGlyph}>‹</Text>
-        </Pressable>
-      ) : (
-        <View style={styles.side} />
-      )}
+      {onBack ? <BackButton onPress={onBack} /> : <View style={styles.side} />}
       <Text
         style={styles.title}
         numberOfLines={1}
@@ -62,7 +50,7 @@ export function QuellixNavBar({
           hitSlop={HIT_SLOP}
           accessibilityRole="button"
           accessibilityLabel={howItWorksLabel}
-          style={({ pressed }) => [styles.pill, pressed && styles.backPressed]}
+          style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
         >
           <View style={styles.infoDot}>
             <Text style={styles.infoGlyph}>i</Text>
@@ -89,19 +77,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.border,
   },
-  side: { width: SIDE, height: SIDE },
-  back: {
-    width: SIDE,
-    height: SIDE,
-    borderRadius: SIDE / 2,
-    backgroundColor: 'rgba(255,255,255,0.06)',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: C.border2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backPressed: { backgroundColor: 'rgba(255,255,255,0.14)' },
-  backGlyph: { color: C.text, fontSize: 26, lineHeight: 28, marginTop: -3, fontWeight: '600' },
+  side: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE },
+  pillPressed: { backgroundColor: 'rgba(255,255,255,0.14)' },
   title: {
     flexGrow: 1,
     flexShrink: 0,
