@@ -1,0 +1,273 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { waitForText, type Journey } from './journey';
+import { freshEmail, openSignedIn } from './signedIn';
+
+const AD_WAIT_MS = 20_000;
+const QUIZ_WAIT_MS = 30_000;
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** The home balance figure as a whole number of coins. */
+async function homeBalance(page: Page): Promise<number> {
+  const balance = page.getByTestId('home-balance');
+  await balance.waitFor({ state: 'visible', timeout: 15_000 });
+  return Number((await balance.textContent())?.replace(/[^\d]/g, ''));
+}
+
+async function waitForHomeBalance(page: Page, expected: number): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      const text = document.querySelector('[data-testid="home-balance"]')?.textContent ?? '';
+      return Number(text.replace(/[^\d]/g, '')) === want;
+    },
+    expected,
+    { timeout: 15_000 },
+  );
+}
+
+/** The stand-in ad: it counts down, then the user closes it (or closes it at once when early). */
+async function watchStandInAd(
+  page: Page,
+  how: 'to the end' | 'early',
+  screenshot?: () => Promise<unknown>,
+): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Sponsored' });
+  await ad.waitFor({ state: 'visible', timeout: AD_WAIT_MS });
+  await screenshot?.();
+  if (how === 'early') {
+    await button(page, 'Close ad early').click();
+  } else {
+    await waitForText(page, 'Reward earned', AD_WAIT_MS);
+    await button(page, 'Close ad').click();
+  }
+  await ad.waitFor({ state: 'detached' });
+}
+
+/** The coins the server credited in the next reward claim of the page. */
+function nextGameReward(page: Page): Promise<{ status: number; coins?: number }> {
+  return page
+    .waitForResponse(
+      (r) => r.url().endsWith('/api/games/reward') && r.request().method() === 'POST',
+      { timeout: 60_000 },
+    )
+    .then(async (r) => ({ status: r.status(), ...((await r.json()) as { coins?: number }) }));
+}
+
+/** Drags the mouse across the card in rows, as a finger would. */
+async function dragAcross(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, 'the scratch card is on screen');
+  await page.mouse.move(box.x + 6, box.y + box.height * 0.1);
+  await page.mouse.down();
+  for (const row of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+    await page.mouse.move(box.x + box.width - 6, box.y + box.height * row, { steps: 12 });
+    await page.mouse.move(box.x + 6, box.y + box.height * (row + 0.1), { steps: 12 });
+  }
+  await page.mouse.up();
+}
+
+/** Waits for the reward popup to finish fading in (its backdrop fully opaque) before a screenshot. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const card = document.querySelector('[role="dialog"][aria-label="Reward"]');
+      return !!card?.parentElement && getComputedStyle(card.parentElement).opacity === '1';
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
+/** The session headers the app sends, read off one of its own requests. */
+async function sessionHeaders(page: Page): Promise<Record<string, string>> {
+  const request = await page.waitForRequest(
+    (r) => r.url().includes('/api/') && !!r.headers()['x-plumora-session'],
+    { timeout: 15_000 },
+  );
+  const headers = request.headers();
+  return {
+    'x-plumora-user-id': headers['x-plumora-user-id'],
+    'x-plumora-session': headers['x-plumora-session'],
+    'content-type': 'application/json',
+  };
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'the game screens and the quiz on a small phone (320 × 640)',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, freshEmail('games.small'), {
+        viewport: { width: 320, height: 640 },
+      });
+      await button(page, 'Spin & Earn').click();
+      await waitForText(page, 'Total Spin : 0 / 15');
+      await ctx.screenshot(page, 'games-small-spin-play');
+      await button(page, 'Spin Now').click();
+      await watchStandInAd(page, 'early', () => ctx.screenshot(page, 'games-small-ad'));
+      await waitForText(page, /^You won \d+ coins?!$/);
+      await ctx.screenshot(page, 'games-small-spin-result');
+      await button(page, 'Back to home').click();
+
+      await button(page, 'Scratch & Win').click();
+      await waitForText(page, '👆 Scratch here');
+      const box = await page.getByTestId('scratch-card').boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + 10, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.45, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await ctx.screenshot(page, 'games-small-scratch-partly');
+      await button(page, 'Back').click();
+
+      await button(page, 'Play & Earn quiz').click();
+      await waitForText(page, 'Question 1 / 15');
+      await ctx.screenshot(page, 'games-small-quiz');
+      await page.context().close();
+    },
+  },
+  {
+    name: 'spin once: the ad stand-in, the result shows the server coins, home grew by exactly that',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, freshEmail('games.spin'));
+      const before = await homeBalance(page);
+      await button(page, 'Spin & Earn').click();
+      await waitForText(page, 'Total Spin : 0 / 15');
+      await ctx.screenshot(page, 'games-spin-play');
+
+      const credited = nextGameReward(page);
+      await button(page, 'Spin Now').click();
+      await waitForText(page, 'Total Spin : 1 / 15');
+      await watchStandInAd(page, 'to the end', () => ctx.screenshot(page, 'games-stand-in-ad'));
+      const reward = await credited;
+      assert.equal(reward.status, 200);
+      assert.equal(typeof reward.coins, 'number');
+      const coins = reward.coins as number;
+      await waitForText(page, `You won ${coins} ${coins === 1 ? 'coin' : 'coins'}!`);
+      await waitForText(page, /^Added to wallet · [\d,]+ coins$/);
+      await ctx.screenshot(page, 'games-spin-result');
+
+      await button(page, 'Back to home').click();
+      await waitForHomeBalance(page, before + coins);
+      await page.context().close();
+    },
+  },
+  {
+    name: 'scratch a card by dragging the mouse, then by four taps: the popup, claim, the credited coins',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, freshEmail('games.scratch'));
+      const before = await homeBalance(page);
+      await button(page, 'Scratch & Win').click();
+      await waitForText(page, 'Total Scratch : 0 / 15');
+      await waitForText(page, '👆 Scratch here');
+      await ctx.screenshot(page, 'games-scratch-play');
+
+      await dragAcross(page, 'scratch-card');
+      const popup = page.getByRole('dialog', { name: 'Reward' });
+      await popup.waitFor({ state: 'visible' });
+      await waitForText(page, 'Total Scratch : 1 / 15');
+      await settled(page);
+      await ctx.screenshot(page, 'games-scratch-popup');
+
+      const credited = nextGameReward(page);
+      await button(page, 'Claim Now').click();
+      await watchStandInAd(page, 'to the end');
+      const reward = await credited;
+      assert.equal(reward.status, 200);
+      await waitForText(page, `+${reward.coins} coins credited to your wallet`);
+      await page.getByLabel(`Scratch card, ${reward.coins} coins`).waitFor();
+      await ctx.screenshot(page, 'games-scratch-result');
+
+      // A touch screen scratches too: four short taps complete a fresh card.
+      await button(page, 'Play Again').click();
+      await waitForText(page, '👆 Scratch here');
+      const cdp = await page.context().newCDPSession(page);
+      const box = await page.getByTestId('scratch-card').boundingBox();
+      assert.ok(box);
+      for (let i = 0; i < 4; i++) {
+        const touchPoints = [{ x: box.x + 40 + i * 60, y: box.y + 60 }];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }
+      await popup.waitFor({ state: 'visible' });
+      const second = nextGameReward(page);
+      await button(page, 'Claim Now').click();
+      await watchStandInAd(page, 'early');
+      const secondReward = await second;
+      await waitForText(page, `+${secondReward.coins} coins credited to your wallet`);
+
+      await button(page, 'Back').click();
+      await waitForHomeBalance(
+        page,
+        before + (reward.coins as number) + (secondReward.coins as number),
+      );
+      await page.context().close();
+    },
+  },
+  {
+    name: 'the 16th spin of a day is refused with the daily-limit text',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, freshEmail('games.limit'));
+      const headers = sessionHeaders(page);
+      await page.reload();
+      await page.getByTestId('main-app').waitFor({ state: 'visible' });
+      // This user has already had fifteen spins credited today (on another phone, say).
+      for (let i = 0; i < 15; i++) {
+        const r = await fetch(`${ctx.baseUrl}/api/games/reward`, {
+          method: 'POST',
+          headers: await headers,
+          body: JSON.stringify({ kind: 'spin' }),
+        });
+        assert.equal(r.status, 200);
+      }
+      await button(page, 'Spin & Earn').click();
+      const refused = nextGameReward(page);
+      await button(page, 'Spin Now').click();
+      await watchStandInAd(page, 'early');
+      assert.equal((await refused).status, 429);
+      const alert = page.getByRole('alertdialog', { name: 'Spin' });
+      await alert.waitFor({ state: 'visible' });
+      await waitForText(page, 'You have used all 15 spins today. Come back tomorrow!');
+      await ctx.screenshot(page, 'games-spin-refused');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      // A fresh wheel follows; the phone still has spins to offer.
+      await button(page, 'Spin Now').waitFor({ state: 'visible' });
+      await page.context().close();
+    },
+  },
+  {
+    name: 'the quiz: answer once the timer has run, claim, the balance grows by the quiz reward',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, freshEmail('games.quiz'));
+      const before = await homeBalance(page);
+      await button(page, 'Play & Earn quiz').click();
+      await waitForText(page, 'Question 1 / 15');
+      const submit = button(page, /^(Wait \d+s…|Submit Answer)$/);
+      assert.equal(await submit.isDisabled(), true);
+      await page.getByRole('radio').nth(2).click();
+      await ctx.screenshot(page, 'games-quiz-play');
+      // Clicking waits until the button is enabled: when the 15 seconds have run out.
+      await button(page, 'Submit Answer').click({ timeout: QUIZ_WAIT_MS });
+      await page.getByRole('dialog', { name: 'Reward' }).waitFor({ state: 'visible' });
+      await waitForText(page, '+14');
+      await settled(page);
+      await ctx.screenshot(page, 'games-quiz-popup');
+
+      const claimed = page.waitForResponse(
+        (r) => r.url().endsWith('/api/quiz/claim') && r.request().method() === 'POST',
+        { timeout: 60_000 },
+      );
+      await button(page, 'Claim Now').click();
+      await watchStandInAd(page, 'to the end');
+      assert.equal((await claimed).status(), 200);
+      await waitForText(page, 'Total Quiz : 1 / 15');
+      await waitForText(page, 'Question 2 / 15');
+      await ctx.screenshot(page, 'games-quiz-next');
+
+      await button(page, 'Back').click();
+      await waitForHomeBalance(page, before + 14);
+      await page.context().close();
+    },
+  },
+];
