@@ -3,28 +3,21 @@ import type { Page } from 'playwright-core';
 import { waitForText, type Journey } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
 
-const AD_WAIT_MS = 20_000;
-const QUIZ_WAIT_MS = 30_000;
-
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
 /** The home balance figure as a whole number of coins. */
 async function homeBalance(page: Page): Promise<number> {
   const balance = page.getByTestId('home-balance');
-  await balance.waitFor({ state: 'visible', timeout: 15_000 });
+  await balance.waitFor({ state: 'visible' });
   return Number((await balance.textContent())?.replace(/[^\d]/g, ''));
 }
 
 async function waitForHomeBalance(page: Page, expected: number): Promise<void> {
-  await page.waitForFunction(
-    (want) => {
-      const text = document.querySelector('[data-testid="home-balance"]')?.textContent ?? '';
-      return Number(text.replace(/[^\d]/g, '')) === want;
-    },
-    expected,
-    { timeout: 15_000 },
-  );
+  await page.waitForFunction((want) => {
+    const text = document.querySelector('[data-testid="home-balance"]')?.textContent ?? '';
+    return Number(text.replace(/[^\d]/g, '')) === want;
+  }, expected);
 }
 
 /** The stand-in ad: it counts down, then the user closes it (or closes it at once when early). */
@@ -34,12 +27,12 @@ async function watchStandInAd(
   screenshot?: () => Promise<unknown>,
 ): Promise<void> {
   const ad = page.getByRole('dialog', { name: 'Sponsored' });
-  await ad.waitFor({ state: 'visible', timeout: AD_WAIT_MS });
+  await ad.waitFor({ state: 'visible' });
   await screenshot?.();
   if (how === 'early') {
     await button(page, 'Close ad early').click();
   } else {
-    await waitForText(page, 'Reward earned', AD_WAIT_MS);
+    await waitForText(page, 'Reward earned');
     await button(page, 'Close ad').click();
   }
   await ad.waitFor({ state: 'detached' });
@@ -50,7 +43,6 @@ function nextGameReward(page: Page): Promise<{ status: number; coins?: number }>
   return page
     .waitForResponse(
       (r) => r.url().endsWith('/api/games/reward') && r.request().method() === 'POST',
-      { timeout: 60_000 },
     )
     .then(async (r) => ({ status: r.status(), ...((await r.json()) as { coins?: number }) }));
 }
@@ -70,21 +62,16 @@ async function dragAcross(page: Page, testId: string): Promise<void> {
 
 /** Waits for the reward popup to finish fading in (its backdrop fully opaque) before a screenshot. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const card = document.querySelector('[role="dialog"][aria-label="Reward"]');
-      return !!card?.parentElement && getComputedStyle(card.parentElement).opacity === '1';
-    },
-    undefined,
-    { timeout: 5_000 },
-  );
+  await page.waitForFunction(() => {
+    const card = document.querySelector('[role="dialog"][aria-label="Reward"]');
+    return !!card?.parentElement && getComputedStyle(card.parentElement).opacity === '1';
+  }, undefined);
 }
 
 /** The session headers the app sends, read off one of its own requests. */
 async function sessionHeaders(page: Page): Promise<Record<string, string>> {
   const request = await page.waitForRequest(
     (r) => r.url().includes('/api/') && !!r.headers()['x-plumora-session'],
-    { timeout: 15_000 },
   );
   const headers = request.headers();
   return {
@@ -248,7 +235,7 @@ export const journeys: Journey[] = [
       await page.getByRole('radio').nth(2).click();
       await ctx.screenshot(page, 'games-quiz-play');
       // Clicking waits until the button is enabled: when the 15 seconds have run out.
-      await button(page, 'Submit Answer').click({ timeout: QUIZ_WAIT_MS });
+      await button(page, 'Submit Answer').click();
       await page.getByRole('dialog', { name: 'Reward' }).waitFor({ state: 'visible' });
       await waitForText(page, '+14');
       await settled(page);
@@ -256,7 +243,6 @@ export const journeys: Journey[] = [
 
       const claimed = page.waitForResponse(
         (r) => r.url().endsWith('/api/quiz/claim') && r.request().method() === 'POST',
-        { timeout: 60_000 },
       );
       await button(page, 'Claim Now').click();
       await watchStandInAd(page, 'to the end');
