@@ -88,6 +88,11 @@ export const journeys: Journey[] = [
       const page = await openSignedIn(ctx, freshEmail('games.small'), {
         viewport: { width: 320, height: 640 },
       });
+      // In Hindi: the shell around the games is translated, the games carry their own texts.
+      await page.evaluate(() => localStorage.setItem('plumora_app_language', 'hi'));
+      await page.reload();
+      await page.getByTestId('main-app').waitFor({ state: 'visible' });
+      await ctx.screenshot(page, 'games-small-home-hindi');
       await button(page, 'Spin & Earn').click();
       await waitForText(page, 'Total Spin : 0 / 15');
       await ctx.screenshot(page, 'games-small-spin-play');
@@ -95,7 +100,12 @@ export const journeys: Journey[] = [
       await watchStandInAd(page, 'early', () => ctx.screenshot(page, 'games-small-ad'));
       await waitForText(page, /^You won \d+ coins?!$/);
       await ctx.screenshot(page, 'games-small-spin-result');
-      await button(page, 'Back to home').click();
+      // "Withdraw" opens the wallet hub in place of the game; its back leads to the tab below.
+      await button(page, 'Withdraw').click();
+      await page.getByTestId('wallet-screen').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('game-screen-spin').count(), 0);
+      await button(page, 'Back').click();
+      await page.getByTestId('wallet-screen').waitFor({ state: 'detached' });
 
       await button(page, 'Scratch & Win').click();
       await waitForText(page, '👆 Scratch here');

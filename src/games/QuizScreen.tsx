@@ -41,6 +41,8 @@ export interface QuizScreenProps {
 export const NEXT_HINT_MS = 1800;
 
 const CARD_WIDTH = Math.min(400, Dimensions.get('window').width - 40);
+/** Narrow phones get a tighter info bar so its two halves stay on one line each. */
+const COMPACT = CARD_WIDTH < 320;
 
 /** The question to show next, kept as today's last question so a reopened quiz avoids it. */
 async function chooseNextQuestion(previous?: number): Promise<number> {
@@ -54,14 +56,19 @@ async function chooseNextQuestion(previous?: number): Promise<number> {
 function ProgressDots({ done, total }: { done: number; total: number }) {
   return (
     <View
-      style={styles.dots}
+      style={[styles.dots, COMPACT && styles.dotsCompact]}
       accessibilityRole="progressbar"
       accessibilityLabel={`${Math.min(done, total)} of ${total} quizzes done today`}
     >
       {Array.from({ length: total }, (_, i) => (
         <View
           key={i}
-          style={[styles.dot, i < done && styles.dotDone, i === done && styles.dotCurrent]}
+          style={[
+            styles.dot,
+            COMPACT && styles.dotCompact,
+            i < done && styles.dotDone,
+            i === done && styles.dotCurrent,
+          ]}
         >
           {i === done ? <Text style={styles.dotStar}>★</Text> : null}
         </View>
@@ -202,10 +209,13 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.infoBar, { width: CARD_WIDTH }]}>
-          <Text style={styles.infoCount}>{`Total Quiz : ${count} / ${MAX_DAILY_QUIZZES}`}</Text>
+        <View style={[styles.infoBar, COMPACT && styles.infoBarCompact, { width: CARD_WIDTH }]}>
+          <Text
+            style={[styles.infoCount, COMPACT && styles.infoCountCompact]}
+            numberOfLines={1}
+          >{`Total Quiz : ${count} / ${MAX_DAILY_QUIZZES}`}</Text>
           <View style={styles.infoEarn}>
-            <Text style={styles.gift}>🎁</Text>
+            <Text style={[styles.gift, COMPACT && styles.giftCompact]}>🎁</Text>
             <View>
               <Text style={styles.earnLabel}>Complete to Earn</Text>
               <View style={styles.earnRow}>
@@ -350,7 +360,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: C.border2,
   },
+  infoBarCompact: { paddingHorizontal: 12, gap: 6 },
   infoCount: { color: C.text, fontSize: 15, fontWeight: '900', flexShrink: 1 },
+  infoCountCompact: { fontSize: 13 },
+  giftCompact: { fontSize: 20 },
   infoEarn: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gift: { fontSize: 24 },
   earnLabel: { color: C.muted, fontSize: 11, fontWeight: '700' },
@@ -382,6 +395,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dotsCompact: { gap: 3 },
+  dotCompact: { width: 12, height: 12, borderRadius: 6 },
   dotDone: { backgroundColor: C.success },
   dotCurrent: { backgroundColor: C.gold },
   dotStar: { color: '#111111', fontSize: 9, lineHeight: 11, fontWeight: '900' },
