@@ -243,10 +243,15 @@ export const journeys: Journey[] = [
         .getByText('You have already redeemed this promo code.')
         .waitFor();
       await dialog(page, 'Could not redeem').getByRole('button', { name: 'OK' }).click();
-      // The code stays for another try; Escape closes the dialog once the alert has gone.
+      // The code stays for another try. Escape reaches the promo dialog once the alert above it
+      // has gone and handed the keyboard back, which the page does a render later: press again
+      // until it closes.
       await dialog(page, 'Could not redeem').waitFor({ state: 'detached' });
       assert.equal(await promo.getByLabel('Promo code').inputValue(), 'WELCOME120');
-      await page.keyboard.press('Escape');
+      for (let attempt = 0; attempt < 20 && (await promo.count()) > 0; attempt++) {
+        await page.keyboard.press('Escape');
+        await promo.waitFor({ state: 'detached', timeout: 500 }).catch(() => undefined);
+      }
       await promo.waitFor({ state: 'detached' });
       assert.equal(await balanceText(page), formatCoins(3));
       await page.context().close();
