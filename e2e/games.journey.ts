@@ -147,6 +147,8 @@ export const journeys: Journey[] = [
 
       await button(page, 'Back to home').click();
       await waitForHomeBalance(page, before + coins);
+      // The credited play also earned a gem towards withdrawal.
+      await waitForText(page, '💎 1/10 gems to unlock withdrawal');
       await page.context().close();
     },
   },
