@@ -61,11 +61,19 @@ jest.mock('../../home/HomeScreen', () => ({
   HomeScreen: (props: {
     refreshToken: number;
     onOpenWebOfferwall: (title: string, url: string) => void;
+    onOpenSpin: () => void;
+    onOpenPlayEarn: () => void;
   }) => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
     return (
       <>
         <T testID="home-refresh-token">{props.refreshToken}</T>
+        <T accessibilityRole="button" onPress={props.onOpenSpin}>
+          Open spin
+        </T>
+        <T accessibilityRole="button" onPress={props.onOpenPlayEarn}>
+          Open quiz
+        </T>
         <T
           accessibilityRole="button"
           onPress={() => props.onOpenWebOfferwall('  ', ' https://wall.example/cpx ')}
@@ -80,6 +88,37 @@ jest.mock('../../home/HomeScreen', () => ({
   },
 }));
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/testing'));
+
+// The game and the quiz stand in with the requests they make of the shell.
+function mockEarningScreen(name: string) {
+  return (props: { onClose: () => void; onEarned?: () => void; onWithdraw?: () => void }) => {
+    const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+    return (
+      <>
+        <T accessibilityRole="header">{name}</T>
+        <T accessibilityRole="button" onPress={props.onEarned}>
+          Earn
+        </T>
+        <T accessibilityRole="button" onPress={props.onClose}>
+          Close
+        </T>
+        {props.onWithdraw ? (
+          <T accessibilityRole="button" onPress={props.onWithdraw}>
+            Withdraw
+          </T>
+        ) : null}
+      </>
+    );
+  };
+}
+jest.mock('../../games/GameScreen', () => ({ GameScreen: mockEarningScreen('Game') }));
+jest.mock('../../games/QuizScreen', () => ({ QuizScreen: mockEarningScreen('Quiz') }));
+jest.mock('../../wallet/WalletScreen', () => ({
+  WalletScreen: () => {
+    const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <T accessibilityRole="header">Wallet hub</T>;
+  },
+}));
 
 beforeAll(async () => {
   await initI18n();
@@ -175,5 +214,23 @@ describe('NativeMainApp', () => {
     expect(fakeWebView.current().url).toBe('https://wall.example/cpx');
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByTestId('home-refresh-token').props.children).toBe(1);
+  });
+
+  it('a game or the quiz raises the refresh counter per reward; close returns home, withdraw opens the wallet', async () => {
+    await render(<NativeMainApp onLogout={jest.fn()} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open quiz' }));
+    expect(screen.getByRole('header', { name: 'Quiz' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Withdraw' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Earn' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Earn' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByTestId('home-refresh-token').props.children).toBe(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Open spin' }));
+    expect(screen.getByRole('header', { name: 'Game' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Earn' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+    expect(screen.getByRole('header', { name: 'Wallet hub' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Game' })).toBeNull();
   });
 });
