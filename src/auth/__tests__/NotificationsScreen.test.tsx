@@ -6,13 +6,9 @@ import {
   waitFor,
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
-import { clearNativeSession, saveNativeSession } from '../../net/session';
 import { NotificationsScreen } from '../NotificationsScreen';
-import {
-  refusedOrigin,
-  startRoutedHttpServer,
-  type RoutedHttpServer,
-} from '../../testing/localHttpServer';
+import { refusedOrigin } from '../../testing/localHttpServer';
+import { signedInTestBackend } from '../../testing/signedInBackend';
 import { serveAppFrom } from '../../testing/buildSettingsStandIn';
 
 jest.mock(
@@ -34,23 +30,11 @@ function notice(id: string, read: boolean | undefined, extra: object = {}) {
   };
 }
 
-let server: RoutedHttpServer;
-
-beforeAll(async () => {
-  server = await startRoutedHttpServer();
-});
-
-afterAll(() => server.close());
+const server = signedInTestBackend('user-7', 'session-7');
 
 beforeEach(async () => {
-  serveAppFrom(server.origin);
-  server.requests.length = 0;
-  server.routes.clear();
   server.routes.set('PUT /api/notifications/read', { status: 200, body: { ok: true } });
-  await saveNativeSession('user-7', 'session-7');
 });
-
-afterEach(() => clearNativeSession());
 
 function markRequests() {
   return server.requests.filter((request) => request.path === '/api/notifications/read');

@@ -1,9 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { clearNativeSession, saveNativeSession } from '../../net/session';
-import { serveAppFrom } from '../../testing/buildSettingsStandIn';
-import { startRoutedHttpServer, type RoutedHttpServer } from '../../testing/localHttpServer';
 import {
   getGemsSync,
   getLastQuestionIndex,
@@ -14,37 +11,28 @@ import {
 import { QUIZ_QUESTIONS } from '../quizQuestions';
 import { TIMER_CALM, TIMER_HURRY } from '../QuizTimer';
 import { NEXT_HINT_MS, QuizScreen } from '../QuizScreen';
+import { signedInTestBackend } from '../../testing/signedInBackend';
 
 jest.mock(
   '../../config',
   () => jest.requireActual('../../testing/buildSettingsStandIn').buildSettings,
 );
 
-let server: RoutedHttpServer;
-
-beforeAll(async () => {
-  server = await startRoutedHttpServer();
-});
-afterAll(() => server.close());
+const server = signedInTestBackend('user-9', 'session-9');
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  serveAppFrom(server.origin);
-  server.requests.length = 0;
-  server.routes.clear();
   server.routes.set('GET /api/auth', {
     status: 200,
     body: { id: 'u9', name: 'Meera', balance: 10 },
   });
   await AsyncStorage.clear();
   await loadGems();
-  await saveNativeSession('user-9', 'session-9');
 });
 
 afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  await clearNativeSession();
 });
 
 const claimRequests = () =>

@@ -1,11 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { dialogs } from '../../platform/dialogs';
-import { clearNativeSession, saveNativeSession } from '../../net/session';
-import { serveAppFrom } from '../../testing/buildSettingsStandIn';
-import { startRoutedHttpServer, type RoutedHttpServer } from '../../testing/localHttpServer';
 import { HelpScreen } from '../HelpScreen';
 import { HELP_QUESTIONS } from '../helpQuestions';
+import { signedInTestBackend } from '../../testing/signedInBackend';
 
 jest.mock(
   '../../config',
@@ -14,22 +12,12 @@ jest.mock(
 jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), toast: jest.fn() } }));
 
 const alert = dialogs.alert as jest.Mock;
-let server: RoutedHttpServer;
-
-beforeAll(async () => {
-  server = await startRoutedHttpServer();
-});
-afterAll(() => server.close());
+const server = signedInTestBackend('user-3', 'session-3');
 
 beforeEach(async () => {
-  serveAppFrom(server.origin);
   alert.mockClear();
-  server.requests.length = 0;
-  server.routes.clear();
   server.routes.set('POST /api/support', { status: 201, body: { ok: true, id: 'tk_1' } });
-  await saveNativeSession('user-3', 'session-3');
 });
-afterEach(() => clearNativeSession());
 
 const tickets = () => server.requests.filter((request) => request.path === '/api/support');
 const submitButton = () => screen.getByRole('button', { name: 'Submit ticket' });

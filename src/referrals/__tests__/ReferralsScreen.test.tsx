@@ -1,13 +1,11 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { clearNativeSession, saveNativeSession } from '../../net/session';
 import { clipboard } from '../../platform/clipboard';
 import { dialogs } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import { shareSheet } from '../../platform/share';
-import { serveAppFrom } from '../../testing/buildSettingsStandIn';
-import { startRoutedHttpServer, type RoutedHttpServer } from '../../testing/localHttpServer';
 import { ReferralsScreen } from '../ReferralsScreen';
+import { signedInTestBackend } from '../../testing/signedInBackend';
 
 jest.mock(
   '../../config',
@@ -33,22 +31,12 @@ const openURL = linking.openURL as jest.Mock;
 const LINK = 'https://play.google.com/store/apps/details?id=com.plumora&referrer=ref%3DASHA2024';
 const MESSAGE = `Join Tovanta on Google Play and earn coins! 🪙\n\nGet the app with my invite link:\n${LINK}`;
 
-let server: RoutedHttpServer;
-
-beforeAll(async () => {
-  server = await startRoutedHttpServer();
-});
-afterAll(() => server.close());
+const server = signedInTestBackend();
 
 beforeEach(async () => {
-  serveAppFrom(server.origin);
-  server.routes.clear();
-  server.requests.length = 0;
   jest.clearAllMocks();
   canOpenURL.mockResolvedValue(false);
-  await saveNativeSession('user-1', 'session-1');
 });
-afterEach(() => clearNativeSession());
 
 function serveReferral(body: object) {
   server.routes.set('GET /api/referral', { status: 200, body });

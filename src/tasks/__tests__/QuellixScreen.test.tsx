@@ -1,11 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { clearNativeSession, saveNativeSession } from '../../net/session';
 import { dialogs } from '../../platform/dialogs';
-import { serveAppFrom } from '../../testing/buildSettingsStandIn';
-import { startRoutedHttpServer, type RoutedHttpServer } from '../../testing/localHttpServer';
 import { QuellixScreen } from '../QuellixScreen';
 import { MAPS_ONE_AT_A_TIME_MSG } from '../taskRules';
+import { signedInTestBackend } from '../../testing/signedInBackend';
 
 jest.mock(
   '../../config',
@@ -58,23 +56,13 @@ const META = {
   mapsOpenAllProfiles: false,
 };
 
-let server: RoutedHttpServer;
-
-beforeAll(async () => {
-  server = await startRoutedHttpServer();
-});
-afterAll(() => server.close());
+const server = signedInTestBackend();
 
 beforeEach(async () => {
-  serveAppFrom(server.origin);
-  server.requests.length = 0;
-  server.routes.clear();
   alert.mockClear();
   server.routes.set('GET /api/profiles', { status: 200, body: TASKS });
   server.routes.set('GET /api/reviews', { status: 200, body: META });
-  await saveNativeSession('user-1', 'session-1');
 });
-afterEach(() => clearNativeSession());
 
 const claims = () =>
   server.requests.filter((r) => r.path === '/api/reviews/claim-slot').map((r) => r.json);

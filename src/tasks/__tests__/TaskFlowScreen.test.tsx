@@ -1,19 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { clearNativeSession, saveNativeSession } from '../../net/session';
 import type { DialogButton } from '../../platform/dialogs';
 import type { ImagePickResult } from '../../platform/imagePicker';
-import {
-  parseRecordedMultipart,
-  type RecordedRequest,
-  startRoutedHttpServer,
-  type RoutedHttpServer,
-} from '../../testing/localHttpServer';
-import { serveAppFrom } from '../../testing/buildSettingsStandIn';
+import { parseRecordedMultipart, type RecordedRequest } from '../../testing/localHttpServer';
 import { clearAffiliateClick, loadAffiliateClick, saveAffiliateClick } from '../affiliate';
 import { NOT_AN_IMAGE_MESSAGE } from '../proofScreenshot';
 import { TaskFlowScreen } from '../TaskFlowScreen';
 import type { TaskProfile } from '../taskRules';
+import { signedInTestBackend } from '../../testing/signedInBackend';
 
 jest.mock(
   '../../config',
@@ -133,17 +127,9 @@ function trackingBody(phase: string, revision: number, extra: object = {}) {
   };
 }
 
-let server: RoutedHttpServer;
-
-beforeAll(async () => {
-  server = await startRoutedHttpServer();
-});
-afterAll(() => server.close());
+const server = signedInTestBackend();
 
 beforeEach(async () => {
-  serveAppFrom(server.origin);
-  server.requests.length = 0;
-  server.routes.clear();
   Object.assign(mockPlatform, {
     alerts: [],
     toasts: [],
@@ -177,11 +163,9 @@ beforeEach(async () => {
     status: 201,
     body: { id: 'rv-1', status: 'pending', reward: 8 },
   });
-  await saveNativeSession('user-1', 'session-1');
 });
 
 afterEach(async () => {
-  await clearNativeSession();
   await Promise.all([MAPS, APP, AFFILIATE].map((task) => clearAffiliateClick(task.id)));
 });
 

@@ -1,13 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GEMS_KEY, getGemsSync, loadGems } from '../../games/localStores';
-import { clearNativeSession, saveNativeSession } from '../../net/session';
 import { dialogs, type DialogButton } from '../../platform/dialogs';
 import { kv } from '../../platform/kv';
-import { serveAppFrom } from '../../testing/buildSettingsStandIn';
-import { startRoutedHttpServer, type RoutedHttpServer } from '../../testing/localHttpServer';
 import { INSTRUCTIONS_DISMISSED_KEY, METHOD_DETAILS_KEY } from '../methods';
 import { RedeemCoinsScreen } from '../RedeemCoinsScreen';
+import { signedInTestBackend } from '../../testing/signedInBackend';
 
 jest.mock(
   '../../config',
@@ -16,20 +14,10 @@ jest.mock(
 jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), toast: jest.fn() } }));
 
 const alert = dialogs.alert as jest.Mock;
-let server: RoutedHttpServer;
-
-beforeAll(async () => {
-  server = await startRoutedHttpServer();
-});
-
-afterAll(() => server.close());
+const server = signedInTestBackend('user-3', 'session-3');
 
 beforeEach(async () => {
-  serveAppFrom(server.origin);
-  server.requests.length = 0;
-  server.routes.clear();
   alert.mockReset();
-  await saveNativeSession('user-3', 'session-3');
   // Every method's sheet dismissed unless a test asks for it.
   await kv.setItem(
     INSTRUCTIONS_DISMISSED_KEY,
@@ -38,7 +26,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await clearNativeSession();
   await kv.removeItem(METHOD_DETAILS_KEY);
   await kv.removeItem(INSTRUCTIONS_DISMISSED_KEY);
   await kv.removeItem(GEMS_KEY);

@@ -1,11 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { clearNativeSession, saveNativeSession } from '../../net/session';
 import { clipboard } from '../../platform/clipboard';
 import { dialogs } from '../../platform/dialogs';
-import { serveAppFrom } from '../../testing/buildSettingsStandIn';
-import { startRoutedHttpServer, type RoutedHttpServer } from '../../testing/localHttpServer';
 import { RedeemHistoryScreen } from '../RedeemHistoryScreen';
+import { signedInTestBackend } from '../../testing/signedInBackend';
 
 jest.mock(
   '../../config',
@@ -14,25 +12,14 @@ jest.mock(
 jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), toast: jest.fn() } }));
 
 const alert = dialogs.alert as jest.Mock;
-let server: RoutedHttpServer;
-
-beforeAll(async () => {
-  server = await startRoutedHttpServer();
-});
-
-afterAll(() => server.close());
+const server = signedInTestBackend('user-5', 'session-5');
 
 beforeEach(async () => {
-  serveAppFrom(server.origin);
-  server.requests.length = 0;
-  server.routes.clear();
   alert.mockReset();
-  await saveNativeSession('user-5', 'session-5');
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await clearNativeSession();
 });
 
 const CREATED = '2026-03-04T05:06:07.000Z';

@@ -1,31 +1,14 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { clearNativeSession, saveNativeSession } from '../../net/session';
-import { serveAppFrom } from '../../testing/buildSettingsStandIn';
-import { startRoutedHttpServer, type RoutedHttpServer } from '../../testing/localHttpServer';
 import { WalletScreen } from '../WalletScreen';
+import { signedInTestBackend } from '../../testing/signedInBackend';
 
 jest.mock(
   '../../config',
   () => jest.requireActual('../../testing/buildSettingsStandIn').buildSettings,
 );
 
-let server: RoutedHttpServer;
-
-beforeAll(async () => {
-  server = await startRoutedHttpServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  serveAppFrom(server.origin);
-  server.requests.length = 0;
-  server.routes.clear();
-  await saveNativeSession('user-9', 'session-9');
-});
-
-afterEach(() => clearNativeSession());
+const server = signedInTestBackend('user-9', 'session-9');
 
 function answerBalance(rupees: number) {
   server.routes.set('GET /api/auth', { status: 200, body: { id: 'user-9', balance: rupees } });
