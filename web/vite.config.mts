@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { reactNativeImportsPerModule } from './reactNativeImports.mts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const shim = join(root, 'reactNativeShim.ts');
@@ -43,7 +44,7 @@ function buildSettingsFrom(dir: string | undefined): Plugin {
 
 export default defineConfig({
   root,
-  plugins: [buildSettingsFrom(process.env.BUILD_SETTINGS_DIR)],
+  plugins: [buildSettingsFrom(process.env.BUILD_SETTINGS_DIR), reactNativeImportsPerModule(shim)],
   base: '/',
   publicDir: join(root, 'public'),
   resolve: {

@@ -1,35 +1,128 @@
 /**
- * `npm run bench:web`: the web bundle's size (raw and gzip) and the median time until the first
- * screen is visible over several cold loads in headless Chromium, next to the same figures for a
- * blank react-native-web page built with the same toolchain in the same run.
+ * `npm run bench:web`: how fast the web app shows its first screen, next to a blank
+ * react-native-web page built by the same toolchain and served by the same reference server.
+ *
+ * Three first screens, each over BENCH_LOADS cold loads (an empty browser cache each time), the
+ * app's and the blank page's loads alternating so a change in the machine's load hits both alike:
+ *   onboarding   a fresh install
+ *   login        a returning install that finished onboarding
+ *   home         a signed-in user (the home tab)
+ * Also the main JavaScript (what the page loads before it can start: its entry and the modules
+ * the entry preloads) raw and gzip, and the image bytes a cold load fetches until the network is
+ * quiet. The machine is shared, so the ratios are the figures to compare, not the milliseconds.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findChromium, launchChromium, PHONE_VIEWPORT } from '../../e2e/browser';
 import { buildWebApp, ROOT, runCommand } from '../webBuild';
-import { median, serve } from './staticPages';
+import { median } from './staticPages';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? '9');
+const ONBOARDING_DONE_KEY = 'tovanta_onboarding_done_v1';
 
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
+interface Site {
+  origin: string;
+  server: ChildProcess;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
   });
 }
 
-function bundleSize(dir: string): { raw: number; gzip: number } {
-  const code = files(dir).filter((f) => ['.js', '.css', '.html'].includes(extname(f)));
-  return code.reduce(
-    (sum, file) => {
-      const bytes = readFileSync(file);
+/** The reference server on a port of its own, serving `webDir`, on a fresh data folder. */
+async function startSite(port: number, webDir: string, dataDir: string): Promise<Site> {
+  const server = spawn(
+    join(ROOT, 'node_modules', '.bin', 'tsx'),
+    [join('server', 'src', 'main.ts')],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  await new Promise<void>((resolve, reject) => {
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Tovanta is running at')) resolve();
+    };
+    server.stdout?.on('data', onData);
+    server.stderr?.on('data', onData);
+    server.once('exit', (code) => reject(new Error(`the server ended (${code}):\n${output}`)));
+  });
+  return { origin: `http://127.0.0.1:${port}`, server };
+}
+
+/** The JavaScript the page's HTML loads itself: its entry script and the modules it preloads. */
+function mainScript(webDir: string): { raw: number; gzip: number } {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const sources = [
+    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/?([^"]+\.js)"/g),
+  ];
+  return sources.reduce(
+    (sum, [, path]) => {
+      const bytes = readFileSync(join(webDir, path));
       return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length };
     },
     { raw: 0, gzip: 0 },
   );
+}
+
+interface Load {
+  ms: number;
+  imageBytes: number;
+}
+
+/**
+ * One cold load of `url` in `context`: the time from navigation until `firstScreen` shows, and
+ * the image bytes fetched until the network has been quiet for half a second.
+ */
+async function coldLoad(
+  context: BrowserContext,
+  url: string,
+  firstScreen: (page: Page) => Promise<void>,
+): Promise<Load> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  let imageBytes = 0;
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() !== 'image') return;
+    void request.sizes().then((sizes) => (imageBytes += sizes.responseBodySize));
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await firstScreen(page);
+  const ms = await page.evaluate(() => performance.now());
+  await page.waitForLoadState('networkidle');
+  await cdp.detach();
+  await page.close();
+  return { ms, imageBytes };
+}
+
+async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
+  await page.getByLabel('E-mail address').fill(`bench.${Date.now().toString(36)}@example.com`);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  await page.close();
+  return context;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -40,10 +133,11 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'tovanta-bench-'));
   const appDir = join(work, 'app');
   const blankDir = join(work, 'blank');
-  const servers: Server[] = [];
+  const sites: Site[] = [];
   const browser = await launchChromium(chromiumPath);
   try {
-    await buildWebApp({ origin: 'http://127.0.0.1:9', outDir: appDir });
+    const appPort = await freePort();
+    await buildWebApp({ origin: `http://127.0.0.1:${appPort}`, outDir: appDir });
     await runCommand(join(ROOT, 'node_modules', '.bin', 'vite'), [
       'build',
       '--config',
@@ -53,36 +147,83 @@ async function main(): Promise<void> {
       '--logLevel',
       'warn',
     ]);
-    const pages = [
-      { name: 'app', dir: appDir, firstScreen: 'Skip' },
-      { name: 'blank', dir: blankDir, firstScreen: 'Blank' },
+    const app = await startSite(appPort, appDir, join(work, 'app-data'));
+    sites.push(app);
+    const blank = await startSite(await freePort(), blankDir, join(work, 'blank-data'));
+    sites.push(blank);
+
+    const fresh = () => browser.newContext({ viewport: PHONE_VIEWPORT });
+    const returning = async () => {
+      const context = await fresh();
+      await context.addInitScript((key) => localStorage.setItem(key, '1'), ONBOARDING_DONE_KEY);
+      return context;
+    };
+    const signedIn = await signedInContext(browser, app.origin);
+    const scenarios = [
+      {
+        name: 'onboarding',
+        context: fresh,
+        shows: (page: Page) => page.getByText('Skip', { exact: true }).waitFor(),
+      },
+      {
+        name: 'login',
+        context: returning,
+        shows: (page: Page) => page.getByText('Sign in with Google', { exact: true }).waitFor(),
+      },
+      {
+        name: 'home',
+        context: async () => signedIn,
+        shows: (page: Page) => page.getByTestId('home-screen').waitFor(),
+      },
     ];
-    const results: Record<string, { raw: number; gzip: number; ms: number }> = {};
-    for (const { name, dir, firstScreen } of pages) {
-      const { server, url } = await serve(dir);
-      servers.push(server);
-      const times: number[] = [];
-      for (let i = 0; i < LOADS + 1; i++) {
-        const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-        const page = await context.newPage();
-        await page.goto(url, { waitUntil: 'commit' });
-        await page.getByText(firstScreen, { exact: true }).first().waitFor({ state: 'visible' });
-        const ms = await page.evaluate(() => performance.now());
-        if (i > 0) times.push(ms); // the first load warms the machine's own caches, not the page's
-        await context.close();
+    const showsBlank = (page: Page) => page.getByText('Blank', { exact: true }).waitFor();
+
+    const loads: Record<string, { app: Load[]; blank: Load[] }> = {};
+    for (const scenario of scenarios) loads[scenario.name] = { app: [], blank: [] };
+    // One round of warm-up fills the machine's own caches (files, compiled server code).
+    for (let round = 0; round <= LOADS; round++) {
+      for (const scenario of scenarios) {
+        const appContext = await scenario.context();
+        const appLoad = await coldLoad(appContext, `${app.origin}/`, scenario.shows);
+        if (appContext !== signedIn) await appContext.close();
+        const blankContext = await fresh();
+        const blankLoad = await coldLoad(blankContext, `${blank.origin}/`, showsBlank);
+        await blankContext.close();
+        if (round === 0) continue;
+        loads[scenario.name].app.push(appLoad);
+        loads[scenario.name].blank.push(blankLoad);
       }
-      results[name] = { ...bundleSize(dir), ms: median(times) };
     }
-    const { app, blank } = results;
-    console.log(`web bundle, ${LOADS} cold loads each, first screen visible (median):`);
-    console.log(`  app:   ${kb(app.raw)} raw, ${kb(app.gzip)} gzip, ${app.ms.toFixed(0)} ms`);
-    console.log(`  blank: ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip, ${blank.ms.toFixed(0)} ms`);
+    await signedIn.close();
+
+    const appScript = mainScript(appDir);
+    const blankScript = mainScript(blankDir);
+    console.log(`web first screens, ${LOADS} cold loads each, app and blank page alternating:`);
+    for (const { name } of scenarios) {
+      const appMs = median(loads[name].app.map((load) => load.ms));
+      const blankMs = median(loads[name].blank.map((load) => load.ms));
+      const images = Math.max(...loads[name].app.map((load) => load.imageBytes));
+      console.log(
+        `  ${name.padEnd(10)} app ${appMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms: ` +
+          `${(appMs / blankMs).toFixed(2)}x; images ${kb(images)}`,
+      );
+    }
     console.log(
-      `  ratio: ${(app.raw / blank.raw).toFixed(2)}x raw, ${(app.gzip / blank.gzip).toFixed(2)}x gzip, ${(app.ms / blank.ms).toFixed(2)}x time`,
+      `  main JS    app ${kb(appScript.raw)} raw, ${kb(appScript.gzip)} gzip; blank ` +
+        `${kb(blankScript.raw)} raw, ${kb(blankScript.gzip)} gzip: ` +
+        `${(appScript.gzip / blankScript.gzip).toFixed(2)}x gzip`,
     );
   } finally {
     await browser.close();
-    servers.forEach((s) => s.close());
+    await Promise.all(
+      sites.map(
+        (site) =>
+          new Promise((resolve) => {
+            site.server.once('exit', resolve);
+            site.server.kill('SIGTERM');
+          }),
+      ),
+    );
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -1,14 +1,15 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NativeLoginScreen } from '../auth/NativeLoginScreen';
 import { DialogHost } from '../platform/dialogs';
 import { RewardedAdHost } from '../platform/rewardedAd';
 import { GoogleSignInHost } from '../platform/googleSignIn';
 import { linking } from '../platform/linking';
-import { NativeMainApp } from './NativeMainApp';
+import { MainApp, preloadMainApp } from './mainAppLoader';
 import { NoInternetOverlay } from './NoInternetOverlay';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
+import { StartupSpinner } from './StartupSpinner';
 import { runStartup, startPushRegistration, startSignedInJobs, type RootState } from './startup';
 import { C } from './theme';
 
@@ -23,8 +24,11 @@ export default function App(): React.JSX.Element {
       setState(next);
       if (next === 'app') startSignedInJobs();
     });
+    // The signed-in app's code follows the first screen, ready for the moment it is needed.
+    const later = setTimeout(preloadMainApp, 0);
     return () => {
       alive = false;
+      clearTimeout(later);
     };
   }, []);
 
@@ -42,14 +46,10 @@ export default function App(): React.JSX.Element {
     <SafeAreaProvider style={styles.root}>
       <StatusBar barStyle="light-content" backgroundColor={C.bg} translucent />
       <View style={styles.root}>
-        {state === 'boot' ? (
-          <View style={styles.boot} testID="boot-spinner">
-            <ActivityIndicator size="large" color={C.gold} />
-          </View>
-        ) : null}
+        {state === 'boot' ? <StartupSpinner /> : null}
         {state === 'onboarding' ? <OnboardingScreen onComplete={onOnboardingComplete} /> : null}
         {state === 'login' ? <NativeLoginScreen onAuthenticated={onAuthenticated} /> : null}
-        {state === 'app' ? <NativeMainApp onLogout={onLogout} /> : null}
+        {state === 'app' ? <MainApp onLogout={onLogout} /> : null}
         {state === 'login' || state === 'app' ? <NoInternetOverlay /> : null}
       </View>
       <GoogleSignInHost />
@@ -61,5 +61,4 @@ export default function App(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
-  boot: { flex: 1, backgroundColor: C.bg, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,12 @@
-import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import { backHandler } from '../platform/backHandler';
 import { useNetworkStatusWatch } from './connectivity';
 import { offlinePictureFor } from './offlinePictures';
 import { C } from './theme';
+import { FadeIn } from './ui/motion/FadeIn';
 
 const FADE_IN_MS = 240;
 
@@ -41,18 +42,6 @@ interface OfflinePanelProps {
 
 function OfflinePanel({ picture, checking, onRetry }: OfflinePanelProps): React.JSX.Element {
   const { t } = useTranslation();
-  const opacity = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      useNativeDriver: true,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-
   // While the panel shows, the back button checks the connection again instead of leaving.
   useEffect(
     () =>
@@ -64,8 +53,9 @@ function OfflinePanel({ picture, checking, onRetry }: OfflinePanelProps): React.
   );
 
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, styles.layer, { opacity }]}
+    <FadeIn
+      durationMs={FADE_IN_MS}
+      style={[StyleSheet.absoluteFill, styles.layer]}
       testID="no-internet-overlay"
     >
       <Pressable
@@ -87,7 +77,7 @@ function OfflinePanel({ picture, checking, onRetry }: OfflinePanelProps): React.
           </View>
         ) : null}
       </Pressable>
-    </Animated.View>
+    </FadeIn>
   );
 }
 

@@ -1,14 +1,7 @@
 import React, { useId } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { GlowProps } from './pieceProps';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
-
-interface GlowProps {
-  diameter: number;
-  color: string;
-  /** Opacity at the centre; the glow fades to nothing at its rim. */
-  strength: number;
-  style?: StyleProp<ViewStyle>;
-}
 
 /** A soft round light, drawn as a radial gradient so it needs no blur. */
 export function Glow({ diameter, color, strength, style }: GlowProps): React.JSX.Element {

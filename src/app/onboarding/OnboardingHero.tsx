@@ -1,5 +1,6 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Breathing } from '../ui/motion/Breathing';
 import { HERO_PICTURES } from './assets';
 import { Glow } from './Glow';
 import { HERO_OVERDRAW, PULSE_HALF_MS, PULSE_MIN_SCALE } from './layout';
@@ -18,30 +19,6 @@ export function OnboardingHero({
   frameSize,
   glowDiameter,
 }: OnboardingHeroProps): React.JSX.Element {
-  const scale = useRef(new Animated.Value(1)).current;
-
-  useEffect(() => {
-    const ease = Easing.inOut(Easing.sin);
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, {
-          toValue: PULSE_MIN_SCALE,
-          duration: PULSE_HALF_MS,
-          easing: ease,
-          useNativeDriver: true,
-        }),
-        Animated.timing(scale, {
-          toValue: 1,
-          duration: PULSE_HALF_MS,
-          easing: ease,
-          useNativeDriver: true,
-        }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [scale]);
-
   const drawn = frameSize * HERO_OVERDRAW;
   const inset = (drawn - frameSize) / 2;
   return (
@@ -55,9 +32,11 @@ export function OnboardingHero({
           top: (frameSize - glowDiameter) / 2,
         }}
       />
-      <Animated.View
+      <Breathing
+        minScale={PULSE_MIN_SCALE}
+        halfPeriodMs={PULSE_HALF_MS}
         testID={`onboarding-hero-${hero}`}
-        style={[styles.frame, { width: frameSize, height: frameSize, transform: [{ scale }] }]}
+        style={[styles.frame, { width: frameSize, height: frameSize }]}
       >
         <Image
           source={HERO_PICTURES[hero]}
@@ -65,7 +44,7 @@ export function OnboardingHero({
           style={{ width: drawn, height: drawn, marginLeft: -inset, marginTop: -inset }}
           resizeMode="contain"
         />
-      </Animated.View>
+      </Breathing>
     </View>
   );
 }
