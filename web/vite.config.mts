@@ -63,6 +63,10 @@ export default defineConfig({
     outDir: join(root, '..', 'dist', 'web'),
     emptyOutDir: true,
     sourcemap: false,
+    // Pictures stay pictures: inlined into the code they would weigh on the first screen's script.
+    assetsInlineLimit: 0,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       onwarn(warning, warn) {

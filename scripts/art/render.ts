@@ -20,6 +20,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { dirname, join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium } from '../../e2e/browser';
+import { decodePng, encodePng, optimizePng, type DecodedPng } from './optimizePng';
 import { SUPPORTED_LANGUAGES } from '../../src/i18n/languages';
 import { TRANSLATION_TABLES } from '../../src/i18n/tables';
 
@@ -73,14 +74,56 @@ function write(target: string, png: Buffer): string {
   return target;
 }
 
-function renderPlain(svgPath: string, svg: string): string {
-  const png = new Resvg(svg, {
+function rasterise(svg: string): Buffer {
+  return new Resvg(svg, {
     fitTo: { mode: 'original' },
     font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
   })
     .render()
     .asPng();
-  return write(targetFor(svgPath), png);
+}
+
+function renderPlain(svgPath: string, svg: string): string {
+  return write(targetFor(svgPath), optimizePng(rasterise(svg)));
+}
+
+/** `top` laid over `bottom`, both of one size. */
+function over(top: DecodedPng, bottom: DecodedPng): DecodedPng {
+  if (top.width !== bottom.width || top.height !== bottom.height) {
+    throw new Error('the text layer and the artwork differ in size');
+  }
+  const rgba = Buffer.alloc(bottom.rgba.length);
+  for (let i = 0; i < rgba.length; i += 4) {
+    const alpha = top.rgba[i + 3] / 255;
+    const below = bottom.rgba[i + 3] / 255;
+    const out = alpha + below * (1 - alpha);
+    for (let c = 0; c < 3; c++) {
+      const mixed = top.rgba[i + c] * alpha + bottom.rgba[i + c] * below * (1 - alpha);
+      rgba[i + c] = out > 0 ? Math.round(mixed / out) : 0;
+    }
+    rgba[i + 3] = Math.round(out * 255);
+  }
+  return { width: bottom.width, height: bottom.height, rgba };
+}
+
+/** The page's SVG without its texts and pills, at the picture's pixel size. Runs in Chromium. */
+function artworkWithoutTexts([width, height]: [number, number]): string {
+  const copy = document.querySelector('svg')!.cloneNode(true) as SVGSVGElement;
+  copy.querySelectorAll('text, g[data-pill-padding]').forEach((element) => element.remove());
+  copy.setAttribute('width', String(width));
+  copy.setAttribute('height', String(height));
+  return new XMLSerializer().serializeToString(copy);
+}
+
+/** Hides everything but the texts and pills, on a transparent page. Runs in Chromium. */
+function showOnlyTexts(): void {
+  document.body.style.background = 'transparent';
+  const svg = document.querySelector('svg')!;
+  svg.querySelectorAll('*').forEach((element) => element.setAttribute('visibility', 'hidden'));
+  svg.querySelectorAll('text, g[data-pill-padding]').forEach((element) => {
+    element.setAttribute('visibility', 'visible');
+    element.querySelectorAll('*').forEach((inner) => inner.setAttribute('visibility', 'visible'));
+  });
 }
 
 /** Fits texts and pills in the page, as the data- attributes ask. Runs in Chromium. */
@@ -136,13 +179,21 @@ async function renderTranslated(browser: Browser, svgPath: string, svg: string):
       );
       await page.evaluate(() => document.fonts.ready);
       await page.evaluate(fitTranslatedTexts);
-      const png = await page.screenshot({
-        clip: { x: 0, y: 0, width: viewWidth, height: viewHeight },
-      });
       if (Math.round(viewHeight * (width / viewWidth)) !== height) {
         throw new Error(`${svgPath}: width and height must keep the viewBox's proportions`);
       }
-      targets.push(write(targetFor(svgPath, code), png));
+      // The artwork without its texts comes from resvg, whose smooth gradients compress well;
+      // Chromium adds only the texts (and the pills around them), on a transparent page.
+      const artwork = await page.evaluate(artworkWithoutTexts, [width, height] as [number, number]);
+      const base = decodePng(rasterise(artwork));
+      await page.evaluate(showOnlyTexts);
+      const texts = decodePng(
+        await page.screenshot({
+          clip: { x: 0, y: 0, width: viewWidth, height: viewHeight },
+          omitBackground: true,
+        }),
+      );
+      targets.push(write(targetFor(svgPath, code), encodePng(over(texts, base))));
     }
     return targets;
   } finally {

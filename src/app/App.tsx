@@ -10,12 +10,28 @@ import { MainApp, preloadMainApp } from './mainAppLoader';
 import { NoInternetOverlay } from './NoInternetOverlay';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { StartupSpinner } from './StartupSpinner';
-import { runStartup, startPushRegistration, startSignedInJobs, type RootState } from './startup';
+import {
+  firstScreenNow,
+  runStartup,
+  startPushRegistration,
+  startSignedInJobs,
+  type RootState,
+} from './startup';
 import { C } from './theme';
+
+/**
+ * The first pass draws the screen start-up will choose when that is known at once; otherwise the
+ * spinner, and with a stored sign-in the signed-in app's code is fetched meanwhile.
+ */
+function startingState(): RootState {
+  const screen = firstScreenNow();
+  if (screen === null) preloadMainApp();
+  return screen ?? 'boot';
+}
 
 /** The root screen: picks one of four states from what the phone has stored. */
 export default function App(): React.JSX.Element {
-  const [state, setState] = useState<RootState>('boot');
+  const [state, setState] = useState<RootState>(startingState);
 
   useEffect(() => {
     let alive = true;

@@ -1,8 +1,9 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import { backHandler } from '../platform/backHandler';
+import { afterStartup } from '../platform/idle';
 import { useNetworkStatusWatch } from './connectivity';
 import { offlinePictureFor } from './offlinePictures';
 import { C } from './theme';
@@ -22,7 +23,11 @@ export function NoInternetOverlay(): React.JSX.Element | null {
  * Loads the offline picture while the connection is still there: a browser fetches pictures on
  * demand, and once offline it could no longer fetch the very picture that says so.
  */
-function ArtworkPreload({ picture }: { picture: number }): React.JSX.Element {
+function ArtworkPreload({ picture }: { picture: number }): React.JSX.Element | null {
+  // It waits until the first screen has what it shows: this picture is only insurance.
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => afterStartup(() => setWanted(true)), []);
+  if (!wanted) return null;
   return (
     <Image
       source={picture}

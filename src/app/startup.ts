@@ -1,10 +1,10 @@
 import { configureGoogleSignIn } from '../auth/googleSignIn';
-import { initI18n } from '../i18n';
+import { initI18n, initI18nNow } from '../i18n';
 import { captureInstallReferrerOnce } from '../net/attribution';
-import { clearNativeSession, loadNativeSession } from '../net/session';
-import { kv } from '../platform/kv';
-import { warnIfApkOutdated } from './apkUpdate';
-import { isOnboardingComplete } from './onboardingFlag';
+import { clearNativeSession, loadNativeSession, SESSION_TOKEN_KEY } from '../net/session';
+import { kv, kvReadNow } from '../platform/kv';
+import { secureStoreHasNow } from '../platform/secureStore';
+import { isOnboardingComplete, ONBOARDING_DONE_KEY } from './onboardingFlag';
 import { APP_VERSION_CODE, APP_VERSION_CODE_KEY } from './version';
 
 export type RootState = 'boot' | 'onboarding' | 'login' | 'app';
@@ -45,6 +45,29 @@ export async function runStartup(): Promise<Exclude<RootState, 'boot'>> {
   return 'app';
 }
 
+/**
+ * The screen `runStartup` will choose, told before it runs where the platform answers at once (a
+ * browser's storage), so the first pass draws it instead of a spinner; null where only the full
+ * start-up can tell (the phone, a stored sign-in still to be opened, a language still to load).
+ */
+export function firstScreenNow(): Exclude<RootState, 'boot'> | null {
+  try {
+    const onboardingDone = kvReadNow(ONBOARDING_DONE_KEY);
+    const version = kvReadNow(APP_VERSION_CODE_KEY);
+    const session = secureStoreHasNow(SESSION_TOKEN_KEY);
+    if (onboardingDone === undefined || version === undefined || session === undefined) return null;
+    let screen: Exclude<RootState, 'boot'> | null;
+    if (onboardingDone !== '1') screen = 'onboarding';
+    else if (!session || version !== String(APP_VERSION_CODE)) screen = 'login';
+    else screen = null;
+    if (screen === null || !initI18nNow()) return null;
+    configureGoogleSignIn();
+    return screen;
+  } catch {
+    return null;
+  }
+}
+
 /** Push registration's code is loaded on demand; neither loading nor registering may disturb the app. */
 export function startPushRegistration(): void {
   import('../auth/push').then((push) => push.registerPushNotifications()).catch(() => undefined);
@@ -52,6 +75,6 @@ export function startPushRegistration(): void {
 
 /** The background jobs of a start that goes straight into the app. Neither is awaited. */
 export function startSignedInJobs(): void {
-  warnIfApkOutdated().catch(() => undefined);
+  import('./apkUpdate').then((update) => update.warnIfApkOutdated()).catch(() => undefined);
   startPushRegistration();
 }

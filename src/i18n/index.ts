@@ -1,6 +1,6 @@
-import { createInstance, type i18n as I18nInstance } from 'i18next';
+import { createInstance, type BackendModule, type i18n as I18nInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { kv } from '../platform/kv';
+import { kv, kvReadNow } from '../platform/kv';
 import { pageLanguage } from '../platform/pageLanguage';
 import {
   DEFAULT_LANGUAGE,
@@ -8,7 +8,8 @@ import {
   languageOfTag,
   type AppLanguageCode,
 } from './languages';
-import { TRANSLATION_TABLES } from './tables';
+import { en } from './tables/en';
+import { TABLE_LOADERS } from './tables/loaders';
 
 export {
   DEFAULT_LANGUAGE,
@@ -35,17 +36,45 @@ async function savedLanguage(): Promise<AppLanguageCode> {
   }
 }
 
-async function loadTables(): Promise<void> {
-  const language = await savedLanguage();
+/** Hands the translation library a language's table the first time it asks for one. */
+const tableLoader: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, _namespace, callback) {
+    const load = TABLE_LOADERS[language as keyof typeof TABLE_LOADERS];
+    if (!load) {
+      callback(null, {});
+      return;
+    }
+    load().then(
+      (table) => callback(null, table),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+    );
+  },
+};
+
+/** Starts the library in the language; with English, whose table is at hand, it is ready at once. */
+function startLibrary(language: AppLanguageCode): Promise<void> {
   // Registered first, so the page hears the starting language as well as every later change.
   i18n.on('languageChanged', (tag: string) => pageLanguage.set(languageOfTag(tag)));
-  await i18n.use(initReactI18next).init({
-    resources: TRANSLATION_TABLES,
-    lng: language,
-    fallbackLng: DEFAULT_LANGUAGE,
-    interpolation: { escapeValue: false },
-    react: { useSuspense: false },
-  });
+  return i18n
+    .use(tableLoader)
+    .use(initReactI18next)
+    .init({
+      resources: { [DEFAULT_LANGUAGE]: { translation: en } },
+      partialBundledLanguages: true,
+      load: 'languageOnly',
+      lng: language,
+      fallbackLng: DEFAULT_LANGUAGE,
+      interpolation: { escapeValue: false },
+      react: { useSuspense: false },
+      initAsync: false,
+    })
+    .then(() => undefined);
+}
+
+async function loadTables(): Promise<void> {
+  await startLibrary(await savedLanguage());
 }
 
 let started: Promise<void> | null = null;
@@ -54,6 +83,21 @@ let started: Promise<void> | null = null;
 export function initI18n(): Promise<void> {
   started ??= loadTables();
   return started;
+}
+
+/**
+ * Starts the library at once when the saved language is known at once and is English, so the first
+ * screen can be drawn in the first pass; answers whether the texts are ready now.
+ */
+export function initI18nNow(): boolean {
+  if (!started) {
+    const saved = kvReadNow(APP_LANGUAGE_KEY);
+    if (saved === undefined) return false;
+    const language = isAppLanguageCode(saved) ? saved : DEFAULT_LANGUAGE;
+    if (language !== DEFAULT_LANGUAGE) return false;
+    started = startLibrary(language);
+  }
+  return i18n.isInitialized && i18n.hasLoadedNamespace('translation');
 }
 
 /** Switches every translated text to the language at once, then remembers it for the next start. */

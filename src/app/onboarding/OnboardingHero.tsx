@@ -11,6 +11,8 @@ export interface OnboardingHeroProps {
   hero: OnboardingHeroId;
   frameSize: number;
   glowDiameter: number;
+  /** False until the picture is wanted: it is fetched only then. */
+  showPicture: boolean;
 }
 
 /** The slide's picture, breathing gently in front of a soft blue glow. */
@@ -18,6 +20,7 @@ export function OnboardingHero({
   hero,
   frameSize,
   glowDiameter,
+  showPicture,
 }: OnboardingHeroProps): React.JSX.Element {
   const drawn = frameSize * HERO_OVERDRAW;
   const inset = (drawn - frameSize) / 2;
@@ -38,12 +41,14 @@ export function OnboardingHero({
         testID={`onboarding-hero-${hero}`}
         style={[styles.frame, { width: frameSize, height: frameSize }]}
       >
-        <Image
-          source={HERO_PICTURES[hero]}
-          accessibilityIgnoresInvertColors
-          style={{ width: drawn, height: drawn, marginLeft: -inset, marginTop: -inset }}
-          resizeMode="contain"
-        />
+        {showPicture ? (
+          <Image
+            source={HERO_PICTURES[hero]}
+            accessibilityIgnoresInvertColors
+            style={{ width: drawn, height: drawn, marginLeft: -inset, marginTop: -inset }}
+            resizeMode="contain"
+          />
+        ) : null}
       </Breathing>
     </View>
   );

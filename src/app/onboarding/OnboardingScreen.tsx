@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { afterStartup } from '../../platform/idle';
 import { markOnboardingComplete } from '../onboardingFlag';
 import { displayFont } from '../theme';
 import { Glow } from './Glow';
@@ -32,6 +33,13 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.J
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [activeIndex, setActiveIndex] = useState(0);
+  // A slide's picture is fetched when the slide shows, and the next one's once the first screen
+  // has settled, so a cold start fetches only the picture in view.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => afterStartup(() => setSettled(true)), []);
+  const [picturesUpTo, setPicturesUpTo] = useState(0);
+  const wantedUpTo = activeIndex + (settled ? 1 : 0);
+  if (wantedUpTo > picturesUpTo) setPicturesUpTo(wantedUpTo);
   const pager = useRef<ScrollView>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const completing = useRef(false);
@@ -145,13 +153,14 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.J
         style={styles.pager}
         testID="onboarding-pager"
       >
-        {ONBOARDING_SLIDES.map((slide) => (
+        {ONBOARDING_SLIDES.map((slide, index) => (
           <OnboardingSlide
             key={slide.hero}
             slide={slide}
             width={width}
             layout={layout}
             glowDiameter={glowDiameter}
+            showPicture={index <= Math.max(picturesUpTo, wantedUpTo)}
           />
         ))}
       </ScrollView>

@@ -12,6 +12,7 @@ export interface OnboardingSlideProps {
   width: number;
   layout: OnboardingLayout;
   glowDiameter: number;
+  showPicture: boolean;
 }
 
 /** The accent words wrap as one piece, so a title never breaks inside them. */
@@ -29,6 +30,7 @@ export function OnboardingSlide({
   width,
   layout,
   glowDiameter,
+  showPicture,
 }: OnboardingSlideProps): React.JSX.Element {
   const { t } = useTranslation();
   const { sideBySide, compact, frameSize } = layout;
@@ -44,7 +46,12 @@ export function OnboardingSlide({
         ]}
       >
         <Particles />
-        <OnboardingHero hero={slide.hero} frameSize={frameSize} glowDiameter={glowDiameter} />
+        <OnboardingHero
+          hero={slide.hero}
+          frameSize={frameSize}
+          glowDiameter={glowDiameter}
+          showPicture={showPicture}
+        />
       </View>
       <View style={[styles.texts, sideBySide && styles.textsSideBySide]} testID="onboarding-texts">
         <Text

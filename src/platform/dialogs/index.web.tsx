@@ -1,5 +1,4 @@
-import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { lazy, Suspense, useEffect, useState } from 'react';
 import { createDialogQueue, type DialogQueueState } from './dialogQueue';
 import type { Dialogs } from './types';
 
@@ -18,103 +17,22 @@ export const dialogs: Dialogs = {
   },
 };
 
+// The layer's code is fetched once the page has painted, ready before the first alert needs it.
+const loadLayer = () => import('./DialogLayer');
+const DialogLayer = lazy(() => loadLayer().then((module) => ({ default: module.DialogLayer })));
+
 /** Mounted once at the root: draws the page's alerts and toasts above everything else. */
 export function DialogHost(): React.JSX.Element | null {
   const [state, setState] = useState<DialogQueueState>(queue.getState());
   useEffect(() => queue.subscribe(setState), []);
+  useEffect(() => {
+    loadLayer().catch(() => undefined);
+  }, []);
 
-  const dialog = state.dialogs[0];
-  if (!dialog && state.toasts.length === 0) return null;
+  if (state.dialogs.length === 0 && state.toasts.length === 0) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
-      {dialog ? (
-        // A modal layer of its own, so an alert raised from inside another modal shows above it.
-        <Modal visible transparent animationType="none">
-          <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
-            <View
-              style={styles.card}
-              role="alertdialog"
-              aria-modal
-              aria-label={dialog.title}
-              testID="web-dialog"
-            >
-              <Text style={styles.title}>{dialog.title}</Text>
-              {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-              <View style={styles.buttons}>
-                {dialog.buttons.map((button, index) => (
-                  <Pressable
-                    key={`${button.text}-${index}`}
-                    role="button"
-                    accessibilityLabel={button.text}
-                    onPress={() => queue.press(dialog.id, index)}
-                    style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-                  >
-                    <Text
-                      style={[
-                        styles.buttonText,
-                        button.style === 'cancel' && styles.cancelText,
-                        button.style === 'destructive' && styles.destructiveText,
-                      ]}
-                    >
-                      {button.text}
-                    </Text>
-                  </Pressable>
-                ))}
-              </View>
-            </View>
-          </View>
-        </Modal>
-      ) : null}
-      <View style={styles.toasts} pointerEvents="none">
-        {state.toasts.map((toast) => (
-          <Text key={toast.id} style={styles.toast} role="status">
-            {toast.message}
-          </Text>
-        ))}
-      </View>
-    </View>
+    <Suspense fallback={null}>
+      <DialogLayer state={state} queue={queue} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { zIndex: 1000 },
-  backdrop: {
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: '#1E1B2E',
-    borderRadius: 16,
-    padding: 20,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
-  },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  message: { color: '#C9C5DA', fontSize: 15, lineHeight: 21 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    flexWrap: 'wrap',
-    marginTop: 18,
-    gap: 8,
-  },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 10 },
-  buttonPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
-  buttonText: { color: '#A78BFA', fontSize: 15, fontWeight: '700' },
-  cancelText: { color: '#C9C5DA', fontWeight: '600' },
-  destructiveText: { color: '#F87171' },
-  toasts: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', gap: 8 },
-  toast: {
-    backgroundColor: 'rgba(20,18,32,0.95)',
-    color: '#FFFFFF',
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    borderRadius: 20,
-    fontSize: 14,
-    overflow: 'hidden',
-  },
-});

@@ -1,27 +1,16 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { nativeHttpGet, resolveSiteUrl } from '../../net/transport';
-import {
-  createDevAccountPicker,
-  devIdToken,
-  normaliseDevEmail,
-  parseDevAccounts,
-  PickerBusyError,
-  type DevAccount,
-} from './devAccountPicker';
+import React, { lazy, Suspense, useEffect, useState } from 'react';
+import { createDevAccountPicker, devIdToken, PickerBusyError } from './devAccountPicker';
 import type { GoogleSignInFailure, GoogleSignInService } from './types';
 
 export type { GoogleSignInAttempt, GoogleSignInFailure, GoogleSignInService } from './types';
 
 const picker = createDevAccountPicker();
+
+// The picker's window is fetched once the page has painted, not with the first screen.
+const loadDialog = () => import('./AccountPickerDialog');
+const AccountPickerDialog = lazy(() =>
+  loadDialog().then((module) => ({ default: module.AccountPickerDialog })),
+);
 
 function messageOf(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
@@ -55,261 +44,16 @@ export const googleSignIn: GoogleSignInService = {
   },
 };
 
-type AccountsState =
-  { phase: 'loading' } | { phase: 'ready'; accounts: DevAccount[] } | { phase: 'failed' };
-
-async function loadDevAccounts(): Promise<DevAccount[] | null> {
-  try {
-    const response = await nativeHttpGet(resolveSiteUrl('/api/dev/accounts'), {
-      Accept: 'application/json',
-    });
-    return response.ok ? parseDevAccounts(response.body) : null;
-  } catch {
-    return null;
-  }
-}
-
-function initialOf(account: DevAccount): string {
-  return (account.name || account.email).charAt(0).toUpperCase();
-}
-
-function AccountPickerDialog(): React.JSX.Element {
-  const [accounts, setAccounts] = useState<AccountsState>({ phase: 'loading' });
-  const [typed, setTyped] = useState('');
-  const typedEmail = normaliseDevEmail(typed);
-
-  useEffect(() => {
-    let alive = true;
-    loadDevAccounts().then((found) => {
-      if (alive) setAccounts(found ? { phase: 'ready', accounts: found } : { phase: 'failed' });
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  // Escape closes the picker the way it closes the real one.
-  useEffect(() => {
-    const page = globalThis.document;
-    if (typeof page?.addEventListener !== 'function') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') picker.cancel();
-    };
-    page.addEventListener('keydown', onKey);
-    return () => page.removeEventListener('keydown', onKey);
-  }, []);
-
-  const continueWithTyped = useCallback(() => {
-    if (typedEmail) picker.choose(typedEmail);
-  }, [typedEmail]);
-
-  return (
-    <View style={styles.backdrop}>
-      <View
-        style={styles.card}
-        role="dialog"
-        aria-modal
-        aria-label="Choose an account"
-        testID="dev-account-picker"
-      >
-        <View style={styles.mark}>
-          <Text style={styles.markText}>G</Text>
-        </View>
-        <Text style={styles.title}>Choose an account</Text>
-        <Text style={styles.subtitle}>to continue to Tovanta</Text>
-        <Text style={styles.note}>Development sign-in for the reference server</Text>
-
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-          {accounts.phase === 'loading' ? (
-            <ActivityIndicator color="#A78BFA" style={styles.loading} />
-          ) : null}
-          {accounts.phase === 'failed' ? (
-            <Text style={styles.listNote}>The demo accounts could not be loaded.</Text>
-          ) : null}
-          {accounts.phase === 'ready' && accounts.accounts.length === 0 ? (
-            <Text style={styles.listNote}>This server lists no demo accounts.</Text>
-          ) : null}
-          {accounts.phase === 'ready'
-            ? accounts.accounts.map((account) => (
-                <Pressable
-                  key={account.email}
-                  role="button"
-                  accessibilityLabel={account.email}
-                  onPress={() => picker.choose(account.email)}
-                  style={({ pressed }) => [styles.account, pressed && styles.pressed]}
-                >
-                  <View style={styles.avatar}>
-                    <Text style={styles.avatarText}>{initialOf(account)}</Text>
-                  </View>
-                  <View style={styles.accountText}>
-                    {account.name ? (
-                      <Text style={styles.accountName} numberOfLines={1}>
-                        {account.name}
-                      </Text>
-                    ) : null}
-                    <Text style={styles.accountEmail} numberOfLines={1}>
-                      {account.email}
-                    </Text>
-                  </View>
-                </Pressable>
-              ))
-            : null}
-        </ScrollView>
-
-        <Text style={styles.fieldLabel}>Use another account</Text>
-        <View style={styles.fieldRow}>
-          <TextInput
-            value={typed}
-            onChangeText={setTyped}
-            onSubmitEditing={continueWithTyped}
-            placeholder="name@example.com"
-            placeholderTextColor="rgba(240,240,255,0.35)"
-            accessibilityLabel="E-mail address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            inputMode="email"
-            style={styles.field}
-          />
-          <Pressable
-            role="button"
-            accessibilityLabel="Continue"
-            disabled={!typedEmail}
-            onPress={continueWithTyped}
-            style={({ pressed }) => [
-              styles.continue,
-              !typedEmail && styles.continueDisabled,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.continueText}>Continue</Text>
-          </Pressable>
-        </View>
-
-        <Pressable
-          role="button"
-          accessibilityLabel="Cancel"
-          onPress={() => picker.cancel()}
-          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 /** Mounted once at the root: draws the development account picker while a sign-in asks for it. */
 export function GoogleSignInHost(): React.JSX.Element | null {
   const [open, setOpen] = useState(picker.isOpen());
   useEffect(() => picker.subscribe(setOpen), []);
-  return open ? <AccountPickerDialog /> : null;
+  useEffect(() => {
+    loadDialog().catch(() => undefined);
+  }, []);
+  return open ? (
+    <Suspense fallback={null}>
+      <AccountPickerDialog picker={picker} />
+    </Suspense>
+  ) : null;
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 900,
-    backgroundColor: 'rgba(0,0,0,0.65)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    maxHeight: '92%',
-    backgroundColor: '#15142A',
-    borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 22,
-    paddingBottom: 12,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.10)',
-  },
-  mark: {
-    alignSelf: 'center',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  markText: { color: '#4285F4', fontSize: 22, fontWeight: '800' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  subtitle: { color: '#C9C5DA', fontSize: 14, textAlign: 'center', marginTop: 4 },
-  note: {
-    color: 'rgba(240,240,255,0.45)',
-    fontSize: 12,
-    textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 14,
-  },
-  list: { flexGrow: 0 },
-  listContent: { gap: 8 },
-  loading: { marginVertical: 16 },
-  listNote: { color: '#C9C5DA', fontSize: 14, textAlign: 'center', marginVertical: 12 },
-  account: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.05)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
-  },
-  pressed: { opacity: 0.7 },
-  avatar: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: '#7C3AED',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  accountText: { flex: 1, minWidth: 0 },
-  accountName: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  accountEmail: { color: '#C9C5DA', fontSize: 13, marginTop: 1 },
-  fieldLabel: {
-    color: 'rgba(240,240,255,0.55)',
-    fontSize: 11,
-    fontWeight: '700',
-    letterSpacing: 1.5,
-    textTransform: 'uppercase',
-    marginTop: 18,
-    marginBottom: 8,
-  },
-  fieldRow: { flexDirection: 'row', gap: 8 },
-  field: {
-    flex: 1,
-    minWidth: 0,
-    color: '#FFFFFF',
-    fontSize: 15,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.06)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.14)',
-  },
-  continue: {
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: '#7C3AED',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  continueDisabled: { opacity: 0.4 },
-  continueText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  cancel: { alignSelf: 'center', marginTop: 10, paddingVertical: 10, paddingHorizontal: 18 },
-  cancelText: { color: '#C9C5DA', fontSize: 15, fontWeight: '600' },
-});

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from './types';
+import type { KeyValueStore, ReadNow } from './types';
 
-export type { KeyValueStore } from './types';
+export type { KeyValueStore, ReadNow } from './types';
 
 /** The browser's localStorage, behind the same asynchronous contract as the phone's store. */
 function storage(): Storage {
@@ -20,4 +20,13 @@ export const kv: KeyValueStore = {
   async removeItem(key) {
     storage().removeItem(key);
   },
+};
+
+/** localStorage answers at once; a page without it cannot tell. */
+export const kvReadNow: ReadNow = (key) => {
+  try {
+    return storage().getItem(key);
+  } catch {
+    return undefined;
+  }
 };

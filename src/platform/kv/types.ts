@@ -4,3 +4,9 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/**
+ * A value read at once, for the first screen's first pass: a text or null when the platform can
+ * answer synchronously, undefined when it cannot (the phone's store answers only asynchronously).
+ */
+export type ReadNow = (key: string) => string | null | undefined;

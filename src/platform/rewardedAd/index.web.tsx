@@ -1,6 +1,4 @@
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import coin from '../../assets/games/coin.png';
+import React, { lazy, Suspense, useEffect, useState } from 'react';
 import { createStandInAds, type StandInAdState } from './standInAd';
 import type { AdMobRewardedModule, RewardedAdPlatform } from './types';
 
@@ -19,89 +17,25 @@ export const rewardedAdPlatform: RewardedAdPlatform = {
   adModule: () => standInModule,
 };
 
+// The ad's window is fetched once the page has painted, ready before a game asks for an ad.
+const loadLayer = () => import('./StandInAdLayer');
+const StandInAdLayer = lazy(() =>
+  loadLayer().then((module) => ({ default: module.StandInAdLayer })),
+);
+
 /** Mounted once at the root: draws the stand-in ad above everything while one is showing. */
 export function RewardedAdHost(): React.JSX.Element | null {
   const [state, setState] = useState<StandInAdState>(ads.getState());
   useEffect(() => ads.subscribe(setState), []);
+  useEffect(() => {
+    loadLayer().catch(() => undefined);
+  }, []);
 
   const ad = state.current;
   if (!ad) return null;
-  const done = ad.secondsLeft <= 0;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]}>
-      <View
-        style={styles.card}
-        role="dialog"
-        aria-modal
-        aria-label="Sponsored"
-        testID="stand-in-ad"
-      >
-        <View style={styles.topRow}>
-          <Text style={styles.sponsored}>SPONSORED</Text>
-          <Text style={styles.countdown} role="timer" aria-live="polite">
-            {done ? 'Reward earned' : `Reward in ${ad.secondsLeft}s`}
-          </Text>
-        </View>
-        <Image source={coin} style={styles.coin} accessibilityLabel="Tovanta coin" />
-        <Text style={styles.headline}>Invite a friend to Tovanta</Text>
-        <Text style={styles.body}>
-          Earn 150 coins when your friend makes a first withdrawal. Share your link from the Invite
-          tab.
-        </Text>
-        <Pressable
-          role="button"
-          accessibilityLabel={done ? 'Close ad' : 'Close ad early'}
-          onPress={() => ads.close(ad.id)}
-          style={({ pressed }) => [
-            styles.close,
-            done && styles.closeDone,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.closeText, done && styles.closeTextDone]}>
-            {done ? 'Close ✕' : 'Close ad ✕'}
-          </Text>
-        </Pressable>
-      </View>
-    </View>
+    <Suspense fallback={null}>
+      <StandInAdLayer ad={ad} onClose={(id) => ads.close(id)} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: {
-    zIndex: 900,
-    backgroundColor: 'rgba(2,2,8,0.92)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 20,
-    padding: 22,
-    backgroundColor: '#141127',
-    borderWidth: 1,
-    borderColor: 'rgba(167,139,250,0.35)',
-    alignItems: 'center',
-    gap: 12,
-  },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  sponsored: { color: 'rgba(240,240,255,0.5)', fontSize: 11, fontWeight: '800', letterSpacing: 2 },
-  countdown: { color: '#F6C90E', fontSize: 13, fontWeight: '800' },
-  coin: { width: 96, height: 96, marginTop: 8 },
-  headline: { color: '#FFFFFF', fontSize: 20, fontWeight: '900', textAlign: 'center' },
-  body: { color: '#C9C5DA', fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  close: {
-    marginTop: 6,
-    alignSelf: 'stretch',
-    paddingVertical: 12,
-    borderRadius: 12,
-    alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.08)',
-  },
-  closeDone: { backgroundColor: '#F6C90E' },
-  pressed: { opacity: 0.8 },
-  closeText: { color: '#C9C5DA', fontSize: 15, fontWeight: '800' },
-  closeTextDone: { color: '#111111' },
-});

@@ -1,7 +1,7 @@
 import * as Keychain from 'react-native-keychain';
-import type { SecureStore } from './types';
+import type { HasNow, SecureStore } from './types';
 
-export type { SecureStore } from './types';
+export type { HasNow, SecureStore } from './types';
 
 /**
  * Each entry is its own keychain service, so entries never overwrite each other. On Android the
@@ -19,3 +19,6 @@ export const secureStore: SecureStore = {
     await Keychain.resetGenericPassword({ service: key });
   },
 };
+
+/** The keychain answers only asynchronously. */
+export const secureStoreHasNow: HasNow = () => undefined;

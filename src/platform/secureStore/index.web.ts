@@ -1,6 +1,6 @@
-import type { SecureStore } from './types';
+import type { HasNow, SecureStore } from './types';
 
-export type { SecureStore } from './types';
+export type { HasNow, SecureStore } from './types';
 
 /**
  * The browser's best: values are encrypted with AES-GCM under a non-extractable key that lives in
@@ -123,4 +123,14 @@ export const secureStore: SecureStore = {
     memoryOnly.delete(key);
     window.localStorage.removeItem(PREFIX + key);
   },
+};
+
+/** Whether a sealed entry is there (whether it still opens is known only once it is read). */
+export const secureStoreHasNow: HasNow = (key) => {
+  if (!hasWebCrypto()) return memoryOnly.has(key);
+  try {
+    return window.localStorage.getItem(PREFIX + key) !== null;
+  } catch {
+    return undefined;
+  }
 };

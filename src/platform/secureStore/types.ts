@@ -7,3 +7,6 @@ export interface SecureStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** Whether an entry is stored, told at once; undefined when the platform cannot tell synchronously. */
+export type HasNow = (key: string) => boolean | undefined;
