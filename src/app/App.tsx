@@ -5,6 +5,7 @@ import { NativeLoginScreen } from '../auth/NativeLoginScreen';
 import { DialogHost } from '../platform/dialogs';
 import { RewardedAdHost } from '../platform/rewardedAd';
 import { GoogleSignInHost } from '../platform/googleSignIn';
+import { afterStartup } from '../platform/idle';
 import { linking } from '../platform/linking';
 import { MainApp, preloadMainApp } from './mainAppLoader';
 import { NoInternetOverlay } from './NoInternetOverlay';
@@ -40,11 +41,11 @@ export default function App(): React.JSX.Element {
       setState(next);
       if (next === 'app') startSignedInJobs();
     });
-    // The signed-in app's code follows the first screen, ready for the moment it is needed.
-    const later = setTimeout(preloadMainApp, 0);
+    // The signed-in app's code follows once the first screen has settled, ready when it is needed.
+    const cancelPreload = afterStartup(preloadMainApp);
     return () => {
       alive = false;
-      clearTimeout(later);
+      cancelPreload();
     };
   }, []);
 

@@ -1,6 +1,8 @@
-import React, { lazy, Suspense, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { createDialogQueue, type DialogQueueState } from './dialogQueue';
 import type { Dialogs } from './types';
+import { afterStartup } from '../idle';
+import { deferredModule } from '../idle/deferredModule';
 
 export type { DialogButton, Dialogs } from './types';
 
@@ -17,22 +19,16 @@ export const dialogs: Dialogs = {
   },
 };
 
-// The layer's code is fetched once the page has painted, ready before the first alert needs it.
-const loadLayer = () => import('./DialogLayer');
-const DialogLayer = lazy(() => loadLayer().then((module) => ({ default: module.DialogLayer })));
+// The layer's code is fetched once the first screen has settled, ready before the first alert needs it.
+const layer = deferredModule(() => import('./DialogLayer'));
 
 /** Mounted once at the root: draws the page's alerts and toasts above everything else. */
 export function DialogHost(): React.JSX.Element | null {
   const [state, setState] = useState<DialogQueueState>(queue.getState());
   useEffect(() => queue.subscribe(setState), []);
-  useEffect(() => {
-    loadLayer().catch(() => undefined);
-  }, []);
+  useEffect(() => afterStartup(layer.preload), []);
+  const loaded = layer.useLoaded(state.dialogs.length + state.toasts.length > 0);
 
-  if (state.dialogs.length === 0 && state.toasts.length === 0) return null;
-  return (
-    <Suspense fallback={null}>
-      <DialogLayer state={state} queue={queue} />
-    </Suspense>
-  );
+  if (!loaded || (state.dialogs.length === 0 && state.toasts.length === 0)) return null;
+  return <loaded.DialogLayer state={state} queue={queue} />;
 }

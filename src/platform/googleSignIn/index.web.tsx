@@ -1,16 +1,15 @@
-import React, { lazy, Suspense, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { createDevAccountPicker, devIdToken, PickerBusyError } from './devAccountPicker';
 import type { GoogleSignInFailure, GoogleSignInService } from './types';
+import { afterStartup } from '../idle';
+import { deferredModule } from '../idle/deferredModule';
 
 export type { GoogleSignInAttempt, GoogleSignInFailure, GoogleSignInService } from './types';
 
 const picker = createDevAccountPicker();
 
-// The picker's window is fetched once the page has painted, not with the first screen.
-const loadDialog = () => import('./AccountPickerDialog');
-const AccountPickerDialog = lazy(() =>
-  loadDialog().then((module) => ({ default: module.AccountPickerDialog })),
-);
+// The picker's window is fetched once the first screen has settled, not with the first screen.
+const pickerWindow = deferredModule(() => import('./AccountPickerDialog'));
 
 function messageOf(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
@@ -48,12 +47,7 @@ export const googleSignIn: GoogleSignInService = {
 export function GoogleSignInHost(): React.JSX.Element | null {
   const [open, setOpen] = useState(picker.isOpen());
   useEffect(() => picker.subscribe(setOpen), []);
-  useEffect(() => {
-    loadDialog().catch(() => undefined);
-  }, []);
-  return open ? (
-    <Suspense fallback={null}>
-      <AccountPickerDialog picker={picker} />
-    </Suspense>
-  ) : null;
+  useEffect(() => afterStartup(pickerWindow.preload), []);
+  const loaded = pickerWindow.useLoaded(open);
+  return open && loaded ? <loaded.AccountPickerDialog picker={picker} /> : null;
 }

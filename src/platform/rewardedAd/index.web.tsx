@@ -1,6 +1,8 @@
-import React, { lazy, Suspense, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { createStandInAds, type StandInAdState } from './standInAd';
 import type { AdMobRewardedModule, RewardedAdPlatform } from './types';
+import { afterStartup } from '../idle';
+import { deferredModule } from '../idle/deferredModule';
 
 export type { AdMobRewardedModule, RewardedAdPlatform } from './types';
 
@@ -17,25 +19,17 @@ export const rewardedAdPlatform: RewardedAdPlatform = {
   adModule: () => standInModule,
 };
 
-// The ad's window is fetched once the page has painted, ready before a game asks for an ad.
-const loadLayer = () => import('./StandInAdLayer');
-const StandInAdLayer = lazy(() =>
-  loadLayer().then((module) => ({ default: module.StandInAdLayer })),
-);
+// The ad's window is fetched once the first screen has settled, ready before a game asks for an ad.
+const layer = deferredModule(() => import('./StandInAdLayer'));
 
 /** Mounted once at the root: draws the stand-in ad above everything while one is showing. */
 export function RewardedAdHost(): React.JSX.Element | null {
   const [state, setState] = useState<StandInAdState>(ads.getState());
   useEffect(() => ads.subscribe(setState), []);
-  useEffect(() => {
-    loadLayer().catch(() => undefined);
-  }, []);
+  useEffect(() => afterStartup(layer.preload), []);
+  const loaded = layer.useLoaded(state.current !== null);
 
   const ad = state.current;
-  if (!ad) return null;
-  return (
-    <Suspense fallback={null}>
-      <StandInAdLayer ad={ad} onClose={(id) => ads.close(id)} />
-    </Suspense>
-  );
+  if (!ad || !loaded) return null;
+  return <loaded.StandInAdLayer ad={ad} onClose={(id) => ads.close(id)} />;
 }
