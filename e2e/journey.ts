@@ -3,7 +3,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 /**
  * A browser journey: what a user sees, taps and gets, against the real server and web build.
  * A journey module exports `journeys: Journey[]`; the runner (e2e/run.ts) finds every
- * `e2e/*.journey.ts`, starts one server with a fresh data folder, and runs the journeys in order.
+ * `e2e/*.journey.ts`, starts one server with a fresh data folder, and runs the journey files side
+ * by side in a few lanes, each file's journeys in their order.
  */
 export interface Journey {
   name: string;

@@ -7,7 +7,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildWebApp, ROOT } from '../scripts/webBuild';
@@ -21,6 +21,15 @@ import type { Journey, JourneyContext, OperatorOutcome } from './journey';
 const JOURNEY_TIMEOUT_MS = 180_000;
 const WAIT_LIMIT_MS = 60_000;
 const SERVER_START_TIMEOUT_MS = 60_000;
+/**
+ * Journey files run side by side in this many lanes (E2E_LANES overrides it); the journeys of one
+ * file keep their order in one lane. Every journey works with accounts of its own or only reads
+ * the demo accounts, so lanes do not see each other's changes.
+ */
+const LANES =
+  Number(process.env.E2E_LANES) || Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4)));
+/** The journeys sign in many people from one address, more than a real client would in a minute. */
+const JOURNEY_LOGIN_RATE_LIMIT = '1000';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -52,6 +61,7 @@ function startServer(
           DATA_DIR: dataDir,
           WEB_DIR: webDir,
           POSTBACK_SECRETS: `timewall=${partnerSecret},cpx=${partnerSecret}`,
+          LOGIN_RATE_LIMIT: JOURNEY_LOGIN_RATE_LIMIT,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
@@ -179,7 +189,7 @@ async function main(): Promise<number> {
       },
     };
 
-    for (const { file, journey } of selected) {
+    const runJourney = async ({ file, journey }: { file: string; journey: Journey }) => {
       const label = `${file}: ${journey.name}`;
       try {
         await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, label);
@@ -191,7 +201,16 @@ async function main(): Promise<number> {
           `  ✗ ${label}\n    ${error instanceof Error ? (error.stack ?? error.message) : error}`,
         );
       }
-    }
+    };
+    const files = [...new Set(selected.map((entry) => entry.file))];
+    const lane = async () => {
+      for (let file = files.shift(); file !== undefined; file = files.shift()) {
+        for (const entry of selected.filter((candidate) => candidate.file === file)) {
+          await runJourney(entry);
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(LANES, files.length) }, lane));
   } finally {
     await browser?.close().catch(() => undefined);
     if (server && server.exitCode === null) {
