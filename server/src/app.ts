@@ -18,7 +18,7 @@ import { registerPromoRoutes } from './routes/promo';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerAffiliateRoutes } from './routes/affiliate';
-import { perUserWriteLimit } from './http/rateLimits';
+import { installWriteBudgets } from './http/rateLimits';
 import { installControlCharGuard } from './http/controlChars';
 import { installResponseHeaders } from './http/responseHeaders';
 
@@ -92,7 +92,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
   });
   app.register(async (signedIn) => {
     signedIn.addHook('onRequest', sessionCheck(ctx));
-    signedIn.addHook('onRequest', perUserWriteLimit());
+    installWriteBudgets(signedIn);
     registerAccountRoutes(signedIn, ctx);
     registerGameRoutes(signedIn, ctx);
     registerInboxRoutes(signedIn, ctx);

@@ -1,4 +1,9 @@
-import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  HookHandlerDoneFunction,
+} from 'fastify';
 import { HttpError } from './errors';
 
 /**
@@ -47,19 +52,27 @@ export const DEFAULT_WRITES_PER_MINUTE = 60;
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /**
- * onRequest hook after the session check: every write route has a per-user budget per minute,
- * so one account cannot fill the disk or the queue however fast it sends.
+ * Every write route registered on `app` from now on gets a budget per user per minute, so one
+ * account cannot fill the disk or the queue however fast it sends. The budget is looked up once,
+ * when the route is registered, and read routes get no hook at all. It runs as the route's first
+ * onRequest hook, after the instance's session check has named the user.
  */
-export function perUserWriteLimit(counter = new WindowCounter(60_000)) {
-  return function limitWrites(
-    request: FastifyRequest,
-    _reply: FastifyReply,
-    done: HookHandlerDoneFunction,
-  ) {
-    if (!WRITE_METHODS.has(request.method)) return done();
-    const route = request.routeOptions.url ?? request.url;
-    const max = WRITES_PER_MINUTE[route] ?? DEFAULT_WRITES_PER_MINUTE;
-    const wait = counter.hit(`${request.userId} ${request.method} ${route}`, max);
-    done(wait > 0 ? tooManyRequests(wait) : undefined);
-  };
+export function installWriteBudgets(app: FastifyInstance, counter = new WindowCounter(60_000)) {
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (!methods.some((method) => WRITE_METHODS.has(method))) return;
+    const url = route.url;
+    const max = WRITES_PER_MINUTE[url] ?? DEFAULT_WRITES_PER_MINUTE;
+    const limitWrites = (
+      request: FastifyRequest,
+      _reply: FastifyReply,
+      done: HookHandlerDoneFunction,
+    ) => {
+      if (!WRITE_METHODS.has(request.method)) return done();
+      const wait = counter.hit(`${request.userId} ${request.method} ${url}`, max);
+      done(wait > 0 ? tooManyRequests(wait) : undefined);
+    };
+    const own = route.onRequest;
+    route.onRequest = [limitWrites, ...(own ? (Array.isArray(own) ? own : [own]) : [])];
+  });
 }
