@@ -86,15 +86,44 @@ interface Load {
   imageBytes: number;
 }
 
+/** What marks a first screen as shown: an exact text, or an element's test id. */
+type FirstScreen = { text: string } | { testId: string };
+
 /**
- * One cold load of `url` in `context`: the time from navigation until `firstScreen` shows, and
- * the image bytes fetched until the network has been quiet for half a second.
+ * Watches every animation frame from inside the page and answers the page's clock at the first
+ * frame in which `screen` is in the document with a box of its own: that frame is the one that
+ * paints it. (Playwright's own waiting asks from outside after growing pauses of up to 500 ms, so
+ * the time it reports depends on when it happens to look.)
  */
-async function coldLoad(
-  context: BrowserContext,
-  url: string,
-  firstScreen: (page: Page) => Promise<void>,
-): Promise<Load> {
+function shownAt(page: Page, screen: FirstScreen): Promise<number> {
+  return page
+    .waitForFunction(
+      // No named helpers in here: the script runner would wrap them in a call the page lacks.
+      (wanted) => {
+        let found: Element | null = null;
+        if ('testId' in wanted) {
+          found = document.querySelector(`[data-testid="${wanted.testId}"]`);
+        } else {
+          const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          for (let node = texts.nextNode(); node && !found; node = texts.nextNode()) {
+            if (node.parentElement?.textContent?.trim() === wanted.text) found = node.parentElement;
+          }
+        }
+        if (!found || !found.checkVisibility()) return false;
+        const box = found.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 ? performance.now() : false;
+      },
+      screen,
+      { polling: 'raf' },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+/**
+ * One cold load of `url` in `context`: the time from navigation until `screen` shows, and the image
+ * bytes fetched until the network has been quiet for half a second.
+ */
+async function coldLoad(context: BrowserContext, url: string, screen: FirstScreen): Promise<Load> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
@@ -104,8 +133,7 @@ async function coldLoad(
     void request.sizes().then((sizes) => (imageBytes += sizes.responseBodySize));
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await firstScreen(page);
-  const ms = await page.evaluate(() => performance.now());
+  const ms = await shownAt(page, screen);
   await page.waitForLoadState('networkidle');
   await cdp.detach();
   await page.close();
@@ -163,20 +191,20 @@ async function main(): Promise<void> {
       {
         name: 'onboarding',
         context: fresh,
-        shows: (page: Page) => page.getByText('Skip', { exact: true }).waitFor(),
+        shows: { text: 'Skip' },
       },
       {
         name: 'login',
         context: returning,
-        shows: (page: Page) => page.getByText('Sign in with Google', { exact: true }).waitFor(),
+        shows: { text: 'Sign in with Google' },
       },
       {
         name: 'home',
         context: async () => signedIn,
-        shows: (page: Page) => page.getByTestId('home-screen').waitFor(),
+        shows: { testId: 'home-screen' },
       },
     ];
-    const showsBlank = (page: Page) => page.getByText('Blank', { exact: true }).waitFor();
+    const showsBlank: FirstScreen = { text: 'Blank' };
 
     const loads: Record<string, { app: Load[]; blank: Load[] }> = {};
     for (const scenario of scenarios) loads[scenario.name] = { app: [], blank: [] };
