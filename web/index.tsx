@@ -1,3 +1,5 @@
+// Runs first, before the modules below: it starts fetching what a signed-in start needs.
+import './signedInHead';
 import { AppRegistry } from 'react-native';
 import App from '../src/app/App';
 import appJson from '../app.json';

@@ -9,13 +9,13 @@ import {
   type NativeHttpResponse,
   nativeHttpRequest,
 } from './transport';
+import { SESSION_TOKEN_KEY, SESSION_USER_ID_KEY } from './sessionKeys';
 
 export { formatNativeHttpError, nativeHttpGet, nativeHttpPostJson } from './transport';
 
 export const NATIVE_USER_AGENT = `Mozilla/5.0 (Linux; Android) AppleWebKit/537.36 PlumoraApp/${APP_VERSION_CODE}`;
 
-export const SESSION_USER_ID_KEY = 'plumora_native_user_id';
-export const SESSION_TOKEN_KEY = 'plumora_native_session';
+export { SESSION_TOKEN_KEY, SESSION_USER_ID_KEY } from './sessionKeys';
 export const DEVICE_ID_KEY = 'plumora_device_id';
 
 /** The signed-in user as the backend knows them, kept in protected storage. */
