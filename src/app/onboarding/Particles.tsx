@@ -3,27 +3,30 @@ import { StyleSheet, View } from 'react-native';
 import { particleDots } from './layout';
 import { ONBOARDING_COLORS } from './slides';
 
-const DOTS = particleDots();
+/**
+ * Each dot's place and look, compiled once when the module loads: every slide draws the same dots,
+ * and compiled styles cost a render far less than the same values written inline.
+ */
+const DOT_STYLES = particleDots().map(
+  (dot) =>
+    StyleSheet.create({
+      dot: {
+        left: `${dot.leftPercent}%`,
+        top: `${dot.topPercent}%`,
+        width: dot.size,
+        height: dot.size,
+        borderRadius: dot.size / 2,
+        opacity: dot.opacity,
+      },
+    }).dot,
+);
 
 /** The still dots behind everything; they take no touches. */
 export function Particles(): React.JSX.Element {
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="onboarding-particles">
-      {DOTS.map((dot, i) => (
-        <View
-          key={i}
-          style={[
-            styles.dot,
-            {
-              left: `${dot.leftPercent}%`,
-              top: `${dot.topPercent}%`,
-              width: dot.size,
-              height: dot.size,
-              borderRadius: dot.size / 2,
-              opacity: dot.opacity,
-            },
-          ]}
-        />
+      {DOT_STYLES.map((dotStyle, i) => (
+        <View key={i} style={[styles.dot, dotStyle]} />
       ))}
     </View>
   );
