@@ -2,6 +2,7 @@ import { configureGoogleSignIn } from '../auth/googleSignIn';
 import { initI18n, initI18nNow } from '../i18n';
 import { captureInstallReferrerOnce } from '../net/attribution';
 import { clearNativeSession, loadNativeSession, SESSION_TOKEN_KEY } from '../net/session';
+import { prefetchStartUser } from '../net/startUser';
 import { kv, kvReadNow } from '../platform/kv';
 import { secureStoreHasNow } from '../platform/secureStore';
 import { isOnboardingComplete, ONBOARDING_DONE_KEY } from './onboardingFlag';
@@ -73,8 +74,12 @@ export function startPushRegistration(): void {
   import('../auth/push').then((push) => push.registerPushNotifications()).catch(() => undefined);
 }
 
-/** The background jobs of a start that goes straight into the app. Neither is awaited. */
+/**
+ * The work of a start that goes straight into the app: the home tab's user fetch begins at once,
+ * and the background jobs, none of them awaited.
+ */
 export function startSignedInJobs(): void {
+  prefetchStartUser();
   import('./apkUpdate').then((update) => update.warnIfApkOutdated()).catch(() => undefined);
   startPushRegistration();
 }

@@ -18,6 +18,7 @@ import walletBanner from '../assets/home/wallet-banner.png';
 import { C, displayFont } from '../app/theme';
 import { GEM_GOAL, loadGems, subscribeGems, touchStreak } from '../games/localStores';
 import { fetchNativeUserDetailed, type UserRecord } from '../net/session';
+import { takeStartUser } from '../net/startUser';
 import { device } from '../platform/device';
 import { formatCoins } from '../wallet/coins';
 import { gemBarFill, greetingName } from './homeDisplay';
@@ -75,7 +76,7 @@ export function HomeScreen({
   }, []);
 
   const loadUser = useCallback(async () => {
-    const result = await fetchNativeUserDetailed();
+    const result = await (takeStartUser() ?? fetchNativeUserDetailed());
     if (!mounted.current) return;
     if (result.ok && result.data) setUser(result.data);
     setLoading(false);

@@ -6,6 +6,7 @@ import { dialogs } from '../../platform/dialogs';
 import { GEMS_KEY, loadGems } from '../../games/localStores';
 import { gemBarFill, greetingName } from '../homeDisplay';
 import { HomeScreen, type HomeScreenProps } from '../HomeScreen';
+import { prefetchStartUser } from '../../net/startUser';
 
 jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), toast: jest.fn() } }));
 jest.mock('../../net/session', () => ({
@@ -97,6 +98,14 @@ test('the balance in coins, the gems from the store and the streak', async () =>
   expect(await screen.findByText('💎 3/10 gems to unlock withdrawal')).toBeTruthy();
   expect(screen.getByTestId('gem-fill')).toHaveStyle({ width: '30%' });
   expect(screen.getByText('🔥 Streak 1')).toBeTruthy();
+});
+
+test('the first load takes the user fetch the start began instead of asking again', async () => {
+  session.fetchNativeUserDetailed.mockResolvedValue(user({ name: 'Asha', balance: 1200 }));
+  prefetchStartUser();
+  await showHome();
+  expect(screen.getByText('Hello, Asha')).toBeTruthy();
+  expect(session.fetchNativeUserDetailed).toHaveBeenCalledTimes(1);
 });
 
 test('a new refresh counter gives way to the spinner, then a fresh balance and fresh partner lists', async () => {
