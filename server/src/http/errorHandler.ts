@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { backOffWhileLocked, isLockError } from '../db/database';
 import { HttpError } from './errors';
 
@@ -29,15 +29,27 @@ function validationText(error: FastifyError): string {
 export const TRY_AGAIN = 'Please try again.';
 
 /**
+ * A refused body of at most this many bytes is read to its end and dropped after the answer.
+ * Closing the connection while such a body is still arriving makes the system reset it, and the
+ * client then loses the answer it was sent (a proof refused for its slot showed as a network
+ * error). Larger bodies are cut off: reading an unwanted upload is what the refusal avoids.
+ */
+export const REFUSED_BODY_DRAIN_LIMIT = 1024 * 1024;
+
+function mustCloseAfterRefusal(request: FastifyRequest): boolean {
+  if (request.raw.complete) return false;
+  const declared = Number(request.headers['content-length']);
+  return !(Number.isInteger(declared) && declared >= 0 && declared <= REFUSED_BODY_DRAIN_LIMIT);
+}
+
+/**
  * Every failure becomes JSON `{ error }` (plus the refusal's own fields such as `code`).
  * Client mistakes keep their 4xx status; anything unexpected is logged and answered 500
  * without internals.
  */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    // A refusal before the body was read to its end (a too-large upload): close the connection
-    // rather than reading the rest of an unwanted body.
-    if (!request.raw.complete) reply.header('connection', 'close');
+    if (mustCloseAfterRefusal(request)) reply.header('connection', 'close');
     if (error instanceof HttpError) {
       return reply.code(error.status).send({ ...error.extra, error: error.message });
     }
