@@ -7,6 +7,7 @@ import { RewardedAdHost } from '../platform/rewardedAd';
 import { GoogleSignInHost } from '../platform/googleSignIn';
 import { afterStartup } from '../platform/idle';
 import { linking } from '../platform/linking';
+import { startingSafeArea } from '../platform/safeArea';
 import { MainApp, preloadMainApp } from './mainAppLoader';
 import { NoInternetOverlay } from './NoInternetOverlay';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
@@ -33,6 +34,7 @@ function startingState(): RootState {
 /** The root screen: picks one of four states from what the phone has stored. */
 export default function App(): React.JSX.Element {
   const [state, setState] = useState<RootState>(startingState);
+  const [safeArea] = useState(startingSafeArea);
 
   useEffect(() => {
     let alive = true;
@@ -60,7 +62,7 @@ export default function App(): React.JSX.Element {
   const onLogout = useCallback(() => setState('login'), []);
 
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={safeArea}>
       <StatusBar barStyle="light-content" backgroundColor={C.bg} translucent />
       <View style={styles.root}>
         {state === 'boot' ? <StartupSpinner /> : null}
