@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import { C } from '../app/theme';
 import { fetchPromoEligibility, redeemPromoCode } from '../net/api';
 import { dialogs } from '../platform/dialogs';
 import { formatCoins } from '../wallet/coins';
+import { DismissibleDialog } from '../app/ui/DismissibleDialog';
 
 export interface PromoCodeModalProps {
   visible: boolean;
@@ -94,81 +94,73 @@ export function PromoCodeModal({
 
   const locked = !eligible || redeeming;
   return (
-    <Modal
+    <DismissibleDialog
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
+      onClose={onClose}
+      label="Promo Code"
+      closeLabel="Close promo code"
+      backdropStyle={styles.backdrop}
+      panelStyle={styles.card}
+      testID="promo-modal"
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close promo code"
+      <Image source={ticketPicture} style={styles.ticket} accessibilityLabel="Promo ticket" />
+      <Text style={styles.title}>Got a Promo Code?</Text>
+      <Text style={styles.subtitle}>Enter your code below to get exciting rewards</Text>
+      {!checking && !eligible ? (
+        <Text style={styles.notice} testID="promo-locked">
+          Complete at least one offerwall task to unlock promo code redemption.
+        </Text>
+      ) : null}
+      <View style={[styles.inputRow, locked && styles.inputLocked]}>
+        <Text style={styles.inputGlyph}>🏷</Text>
+        <TextInput
+          value={code}
+          onChangeText={setCode}
+          placeholder="Enter Code Here"
+          placeholderTextColor={C.muted}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          editable={!locked}
+          style={styles.input}
+          accessibilityLabel="Promo code"
+          maxLength={64}
+          onSubmitEditing={redeem}
         />
-        <View style={styles.card} role="dialog" aria-label="Promo Code" testID="promo-modal">
-          <Image source={ticketPicture} style={styles.ticket} accessibilityLabel="Promo ticket" />
-          <Text style={styles.title}>Got a Promo Code?</Text>
-          <Text style={styles.subtitle}>Enter your code below to get exciting rewards</Text>
-          {!checking && !eligible ? (
-            <Text style={styles.notice} testID="promo-locked">
-              Complete at least one offerwall task to unlock promo code redemption.
-            </Text>
-          ) : null}
-          <View style={[styles.inputRow, locked && styles.inputLocked]}>
-            <Text style={styles.inputGlyph}>🏷</Text>
-            <TextInput
-              value={code}
-              onChangeText={setCode}
-              placeholder="Enter Code Here"
-              placeholderTextColor={C.muted}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              editable={!locked}
-              style={styles.input}
-              accessibilityLabel="Promo code"
-              maxLength={64}
-              onSubmitEditing={redeem}
-            />
-            <Text style={styles.inputGlyph}>⌗</Text>
-          </View>
-          <Pressable
-            onPress={redeem}
-            disabled={locked}
-            accessibilityRole="button"
-            accessibilityLabel="Redeem"
-            accessibilityState={{ disabled: locked, busy: redeeming }}
-            style={({ pressed }) => [
-              styles.redeem,
-              locked && styles.redeemDisabled,
-              pressed && styles.pressed,
-            ]}
-          >
-            {redeeming ? (
-              <ActivityIndicator color="#111111" />
-            ) : (
-              <Text style={styles.redeemText}>Redeem ›</Text>
-            )}
-          </Pressable>
-          <View style={styles.divider}>
-            <View style={styles.rule} />
-            <Text style={styles.dividerGlyph}>✦</Text>
-            <View style={styles.rule} />
-          </View>
-          <Text style={styles.footer}>Use promo code & earn amazing rewards</Text>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-          >
-            <Text style={styles.closeText}>Close</Text>
-          </Pressable>
-        </View>
+        <Text style={styles.inputGlyph}>⌗</Text>
       </View>
-    </Modal>
+      <Pressable
+        onPress={redeem}
+        disabled={locked}
+        accessibilityRole="button"
+        accessibilityLabel="Redeem"
+        accessibilityState={{ disabled: locked, busy: redeeming }}
+        style={({ pressed }) => [
+          styles.redeem,
+          locked && styles.redeemDisabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        {redeeming ? (
+          <ActivityIndicator color="#111111" />
+        ) : (
+          <Text style={styles.redeemText}>Redeem ›</Text>
+        )}
+      </Pressable>
+      <View style={styles.divider}>
+        <View style={styles.rule} />
+        <Text style={styles.dividerGlyph}>✦</Text>
+        <View style={styles.rule} />
+      </View>
+      <Text style={styles.footer}>Use promo code & earn amazing rewards</Text>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </DismissibleDialog>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import referPicture from '../assets/home/refer-gift.png';
 import ticketPicture from '../assets/home/promo-ticket.png';
 import { C } from '../app/theme';
@@ -7,6 +7,7 @@ import { dialogs } from '../platform/dialogs';
 import { linking } from '../platform/linking';
 import { PromoCodeModal } from './PromoCodeModal';
 import { FOLLOWER_SOCIAL_LINKS, SOCIAL_ICONS, type SocialLink } from './socialLinks';
+import { DismissibleDialog } from '../app/ui/DismissibleDialog';
 
 export interface SocialUpdatesSectionProps {
   onOpenReferrals: () => void;
@@ -97,50 +98,42 @@ export function SocialUpdatesSection({
 
 function FollowSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal
+    <DismissibleDialog
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
+      onClose={onClose}
+      label="Follow Us"
+      closeLabel="Close follow us"
+      backdropStyle={styles.sheetBackdrop}
+      panelStyle={styles.sheet}
+      testID="follow-sheet"
     >
-      <View style={styles.sheetBackdrop}>
+      <Text style={styles.sheetTitle}>Follow Us</Text>
+      <Text style={styles.sheetSubtitle}>Stay updated on Telegram & YouTube</Text>
+      {FOLLOWER_SOCIAL_LINKS.map((link) => (
         <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close follow us"
-        />
-        <View style={styles.sheet} role="dialog" aria-label="Follow Us" testID="follow-sheet">
-          <Text style={styles.sheetTitle}>Follow Us</Text>
-          <Text style={styles.sheetSubtitle}>Stay updated on Telegram & YouTube</Text>
-          {FOLLOWER_SOCIAL_LINKS.map((link) => (
-            <Pressable
-              key={link.id}
-              onPress={() => openSocialLink(link)}
-              accessibilityRole="link"
-              accessibilityLabel={`${link.label} ${link.handle}`}
-              style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
-            >
-              <Image source={SOCIAL_ICONS[link.id]} style={styles.linkIcon} accessible={false} />
-              <View style={styles.linkText}>
-                <Text style={styles.linkLabel}>{link.label}</Text>
-                <Text style={styles.linkHandle}>{link.handle}</Text>
-              </View>
-              <Text style={styles.arrow}>→</Text>
-            </Pressable>
-          ))}
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={({ pressed }) => [styles.sheetClose, pressed && styles.pressed]}
-          >
-            <Text style={styles.sheetCloseText}>Close</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+          key={link.id}
+          onPress={() => openSocialLink(link)}
+          accessibilityRole="link"
+          accessibilityLabel={`${link.label} ${link.handle}`}
+          style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
+        >
+          <Image source={SOCIAL_ICONS[link.id]} style={styles.linkIcon} accessible={false} />
+          <View style={styles.linkText}>
+            <Text style={styles.linkLabel}>{link.label}</Text>
+            <Text style={styles.linkHandle}>{link.handle}</Text>
+          </View>
+          <Text style={styles.arrow}>→</Text>
+        </Pressable>
+      ))}
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={({ pressed }) => [styles.sheetClose, pressed && styles.pressed]}
+      >
+        <Text style={styles.sheetCloseText}>Close</Text>
+      </Pressable>
+    </DismissibleDialog>
   );
 }
 
