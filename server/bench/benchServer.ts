@@ -1,7 +1,8 @@
 /**
  * The server as the benchmark runs it: `npm run server` plus a timer on every transaction, read
  * and reset by the benchmark over the IPC channel, so the slowest single transaction under load
- * is measured inside the process that ran it.
+ * is measured inside the process that ran it, and the process's CPU time, read before and after
+ * each block of requests.
  */
 import { configFromEnv } from '../src/config';
 import { observeTransactions } from '../src/db/database';
@@ -29,6 +30,12 @@ async function main() {
   process.on('message', (message) => {
     if (message === 'reset') times = [];
     if (message === 'report') process.send?.({ transactions: summary() });
+    // The whole process's CPU time so far (every thread), so the benchmark can charge each block
+    // of requests with what the server spent on it.
+    if (message === 'cpu') {
+      const used = process.cpuUsage();
+      process.send?.({ cpuMicros: used.user + used.system });
+    }
   });
   process.on('SIGTERM', () => {
     server.close().then(() => process.exit(0));

@@ -81,6 +81,7 @@ function request(
 class RouteRecord {
   samples: Sample[] = [];
   seconds = 0;
+  serverCpuMicros = 0;
 
   summary() {
     const sorted = this.samples.map((s) => s.ms).sort((a, b) => a - b);
@@ -91,6 +92,7 @@ class RouteRecord {
       p50: pick(0.5),
       p99: pick(0.99),
       failures: this.samples.filter((s) => s.status !== 200).length,
+      cpuPerRequest: this.serverCpuMicros / sorted.length,
     };
   }
 }
@@ -116,7 +118,10 @@ async function block(total: number, next: () => Promise<Sample>, record?: RouteR
 interface BenchServer {
   child: ChildProcess;
   url: URL;
-  ask(message: 'reset' | 'report'): Promise<TransactionTimes | undefined>;
+  reset(): void;
+  transactions(): Promise<TransactionTimes>;
+  /** The server process's CPU time so far, in microseconds. */
+  cpuMicros(): Promise<number>;
 }
 
 function startChild(dataDir: string): Promise<BenchServer> {
@@ -143,21 +148,21 @@ function startChild(dataDir: string): Promise<BenchServer> {
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     },
   );
-  const ask = (message: 'reset' | 'report') =>
-    new Promise<TransactionTimes | undefined>((resolve) => {
-      if (message === 'reset') {
-        child.send(message);
-        resolve(undefined);
-        return;
-      }
-      child.once('message', (reply) =>
-        resolve((reply as { transactions: TransactionTimes }).transactions),
-      );
+  const ask = <T>(message: 'report' | 'cpu', field: string) =>
+    new Promise<T>((resolve) => {
+      child.once('message', (reply) => resolve((reply as Record<string, T>)[field]));
       child.send(message);
     });
+  const tell = (message: 'reset') => child.send(message);
   return new Promise((resolve, reject) => {
     child.once('message', (message) =>
-      resolve({ child, url: new URL((message as { url: string }).url), ask }),
+      resolve({
+        child,
+        url: new URL((message as { url: string }).url),
+        reset: () => tell('reset'),
+        transactions: () => ask<TransactionTimes>('report', 'transactions'),
+        cpuMicros: () => ask<number>('cpu', 'cpuMicros'),
+      }),
     );
     child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
@@ -205,22 +210,27 @@ async function main() {
     await block(WARMUP_READS, health);
     await block(WARMUP_READS, auth);
     await block(WARMUP_REWARDS, reward);
-    await server.ask('reset');
+    server.reset();
 
     const records = {
       health: new RouteRecord(),
       auth: new RouteRecord(),
       reward: new RouteRecord(),
     };
+    const charged = async (record: RouteRecord, run: () => Promise<void>) => {
+      const before = await server.cpuMicros();
+      await run();
+      record.serverCpuMicros += (await server.cpuMicros()) - before;
+    };
     const steps = [
-      () => block(READS_PER_BLOCK, health, records.health),
-      () => block(READS_PER_BLOCK, auth, records.auth),
-      () => block(REWARDS_PER_BLOCK, reward, records.reward),
+      () => charged(records.health, () => block(READS_PER_BLOCK, health, records.health)),
+      () => charged(records.auth, () => block(READS_PER_BLOCK, auth, records.auth)),
+      () => charged(records.reward, () => block(REWARDS_PER_BLOCK, reward, records.reward)),
     ];
     for (let round = 0; round < ROUNDS; round += 1) {
       for (let k = 0; k < steps.length; k += 1) await steps[(round + k) % steps.length]();
     }
-    const transactions = (await server.ask('report')) as TransactionTimes;
+    const transactions = await server.transactions();
 
     const trivial = records.health.summary();
     const authRun = records.auth.summary();
@@ -230,18 +240,18 @@ async function main() {
     );
     console.log('');
     console.log(
-      'route                     requests   req/s     p50 ms   p99 ms   req/s ratio   p99 ratio   non-200',
+      'route                     requests   req/s     p50 ms   p99 ms   req/s ratio   p99 ratio   non-200   server CPU µs/request',
     );
     const line = (name: string, r: typeof trivial) =>
       console.log(
-        `${name.padEnd(25)} ${String(r.n).padStart(8)}  ${fmt(r.rps).padStart(7)}  ${fmt(r.p50, 2).padStart(7)}  ${fmt(r.p99, 2).padStart(7)}   ${fmt(r.rps / trivial.rps, 2).padStart(11)}   ${fmt(r.p99 / trivial.p99, 2).padStart(9)}   ${String(r.failures).padStart(7)}`,
+        `${name.padEnd(25)} ${String(r.n).padStart(8)}  ${fmt(r.rps).padStart(7)}  ${fmt(r.p50, 2).padStart(7)}  ${fmt(r.p99, 2).padStart(7)}   ${fmt(r.rps / trivial.rps, 2).padStart(11)}   ${fmt(r.p99 / trivial.p99, 2).padStart(9)}   ${String(r.failures).padStart(7)}   ${fmt(r.cpuPerRequest).padStart(21)}`,
       );
     line('GET /api/health (trivial)', trivial);
     line('GET /api/auth', authRun);
     line('POST /api/games/reward', rewardRun);
     console.log('');
     console.log(
-      `reward transactions inside the server: ${transactions.count}, median ${fmt(transactions.p50Ms * 1000)} µs, p99.9 ${fmt(transactions.p999Ms, 2)} ms, slowest ${fmt(transactions.maxMs, 2)} ms`,
+      `reward transactions inside the server (claims arriving together share one): ${transactions.count} for ${rewardRun.n} rewards, median ${fmt(transactions.p50Ms * 1000)} µs, p99.9 ${fmt(transactions.p999Ms, 2)} ms, slowest ${fmt(transactions.maxMs, 2)} ms`,
     );
     console.log('');
     const goal = (text: string, met: boolean) =>

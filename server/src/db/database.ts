@@ -68,26 +68,40 @@ function migrate(db: Db): void {
 type Runner = Database.Transaction<(work: () => unknown) => unknown>;
 const runners = new WeakMap<Db, Runner>();
 
-/**
- * Runs read-then-write work as one BEGIN IMMEDIATE transaction: the write lock is taken up front,
- * so a check (a daily limit, a balance) and the write it guards can never be split by another
- * writer, and no deferred transaction fails half-way with SQLITE_BUSY when it upgrades.
- * One wrapper per connection serves every call; inside another transaction it nests as a
- * savepoint.
- */
-export function immediate<T>(db: Db, work: () => T): T {
+/** One transaction wrapper per connection serves every call. */
+function runnerOf(db: Db): Runner {
   let runner = runners.get(db);
   if (!runner) {
     runner = db.transaction((fn: () => unknown) => fn());
     runners.set(db, runner);
   }
-  if (!transactionObserver) return runner.immediate(work) as T;
+  return runner;
+}
+
+/**
+ * Runs read-then-write work as one BEGIN IMMEDIATE transaction: the write lock is taken up front,
+ * so a check (a daily limit, a balance) and the write it guards can never be split by another
+ * writer, and no deferred transaction fails half-way with SQLITE_BUSY when it upgrades.
+ * Inside another transaction it nests as a savepoint.
+ */
+export function immediate<T>(db: Db, work: () => T): T {
+  const runner = runnerOf(db);
+  // Only outermost transactions are timed: a nested one is a savepoint inside one of them.
+  if (!transactionObserver || db.inTransaction) return runner.immediate(work) as T;
   const started = performance.now();
   try {
     return runner.immediate(work) as T;
   } finally {
     transactionObserver(performance.now() - started);
   }
+}
+
+/**
+ * Runs read-only work in one read transaction: every statement in it sees the same committed
+ * state, and the read lock is taken and released once for all of them.
+ */
+export function readSnapshot<T>(db: Db, work: () => T): T {
+  return runnerOf(db).deferred(work) as T;
 }
 
 let transactionObserver: ((ms: number) => void) | null = null;

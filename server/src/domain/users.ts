@@ -47,8 +47,27 @@ export function findUserByIdOrEmail(ctx: Ctx, key: string): UserRow | undefined 
   );
 }
 
+/** The columns a `UserRecord` shows. */
+type RecordRow = Pick<
+  UserRow,
+  'id' | 'name' | 'email' | 'phone' | 'balance_coins' | 'referral_code' | 'created_at'
+>;
+
+/**
+ * The signed-in user's `UserRecord` for GET /api/auth, the most frequent read: only the columns
+ * the record shows are read.
+ */
+export function requireUserRecord(ctx: Ctx, userId: string) {
+  const row = stmt(
+    ctx.db,
+    'SELECT id, name, email, phone, balance_coins, referral_code, created_at FROM users WHERE id = ?',
+  ).get(userId) as RecordRow | undefined;
+  if (!row) throw new HttpError(404, 'User not found.');
+  return userRecord(row);
+}
+
 /** The `UserRecord` of GET /api/auth: balances in rupees, plus the coin figure for convenience. */
-export function userRecord(user: UserRow) {
+export function userRecord(user: RecordRow) {
   return {
     id: user.id,
     name: user.name,

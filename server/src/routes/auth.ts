@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { GoogleKeySource } from '../config';
 import { type Ctx, stmt } from '../domain/context';
-import { requireUser, signIn, userRecord } from '../domain/users';
+import { requireUserRecord, signIn, userRecord } from '../domain/users';
+import { batchedRead } from '../db/batchedTransactions';
 import { immediate } from '../db/database';
 import { verifyIdToken } from '../auth/idTokens';
 import { revokeSession } from '../auth/sessions';
@@ -77,7 +78,10 @@ const pushTokenSchema = { type: 'string', minLength: 1, maxLength: 4096 };
 
 /** The signed-in user's record, logout and push registrations. */
 export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/api/auth', async (request) => userRecord(requireUser(ctx, request.userId)));
+  // Every start and refresh of the app asks for this: reads arriving together share one snapshot.
+  app.get('/api/auth', (request) =>
+    batchedRead(ctx.db, () => requireUserRecord(ctx, request.userId)),
+  );
 
   // Ends the session presented; the app signs out locally whatever this answers.
   app.post('/api/auth/logout', async (request) => {

@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../domain/context';
+import { batchedImmediate, batchedRead } from '../db/batchedTransactions';
 import { type GameKind, claimGameReward, claimQuizReward, quizStatus } from '../domain/games';
 
 const emptyObject = { type: 'object', additionalProperties: true };
 
-/** Spin, scratch and quiz rewards; the server alone decides what is credited. */
+/**
+ * Spin, scratch and quiz rewards; the server alone decides what is credited. The claims are the
+ * busiest writes, so claims that arrive together share one commit.
+ */
 export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Body: { kind: GameKind } }>(
     '/api/games/reward',
@@ -17,12 +21,15 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
         },
       },
     },
-    async (request) => claimGameReward(ctx, request.userId, request.body.kind),
+    (request) =>
+      batchedImmediate(ctx.db, () => claimGameReward(ctx, request.userId, request.body.kind)),
   );
 
-  app.get('/api/quiz/claim', async (request) => quizStatus(ctx, request.userId));
+  app.get('/api/quiz/claim', (request) =>
+    batchedRead(ctx.db, () => quizStatus(ctx, request.userId)),
+  );
 
-  app.post('/api/quiz/claim', { schema: { body: emptyObject } }, async (request) =>
-    claimQuizReward(ctx, request.userId),
+  app.post('/api/quiz/claim', { schema: { body: emptyObject } }, (request) =>
+    batchedImmediate(ctx.db, () => claimQuizReward(ctx, request.userId)),
   );
 }
