@@ -10,9 +10,10 @@ const IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']react-native["'];?/g;
  * name (`import { View } from 'react-native'` becomes an import of its View module), the way
  * react-native-web's own Babel plugin does. Through the single index module every piece of
  * react-native-web would be reachable from the first screen's code and land in its chunk, even
- * the ones only a later chunk uses. Names react-native-web lacks still come from the shim.
+ * the ones only a later chunk uses. Names react-native-web lacks still come from the shim, and
+ * `StyleSheet` from `styleSheet`, a wrapper that compiles each style when it is first read.
  */
-export function reactNativeImportsPerModule(shim: string): Plugin {
+export function reactNativeImportsPerModule(shim: string, styleSheet: string): Plugin {
   const exportsDir = join(
     dirname(createRequire(import.meta.url).resolve('react-native-web/package.json')),
     'dist',
@@ -26,7 +27,12 @@ export function reactNativeImportsPerModule(shim: string): Plugin {
   return {
     name: 'react-native-imports-per-module',
     transform(code, id) {
-      if (id === shim || id.includes('/react-native-web/') || !code.includes('react-native')) {
+      if (
+        id === shim ||
+        id === styleSheet ||
+        id.includes('/react-native-web/') ||
+        !code.includes('react-native')
+      ) {
         return null;
       }
       let changed = false;
@@ -37,7 +43,9 @@ export function reactNativeImportsPerModule(shim: string): Plugin {
           const specifier = raw.trim();
           if (!specifier) continue;
           const [name, local = name] = specifier.split(/\s+as\s+/).map((part) => part.trim());
-          if (hasModule(name)) {
+          if (name === 'StyleSheet') {
+            direct.push(`import ${local} from ${JSON.stringify(styleSheet)};`);
+          } else if (hasModule(name)) {
             direct.push(`import ${local} from "react-native-web/dist/exports/${name}/index.js";`);
           } else {
             rest.push(specifier);

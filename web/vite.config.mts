@@ -44,7 +44,10 @@ function buildSettingsFrom(dir: string | undefined): Plugin {
 
 export default defineConfig({
   root,
-  plugins: [buildSettingsFrom(process.env.BUILD_SETTINGS_DIR), reactNativeImportsPerModule(shim)],
+  plugins: [
+    buildSettingsFrom(process.env.BUILD_SETTINGS_DIR),
+    reactNativeImportsPerModule(shim, join(root, 'styleSheetOnFirstRead.ts')),
+  ],
   base: '/',
   publicDir: join(root, 'public'),
   resolve: {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { afterStartup } from '../../platform/idle';
+import { afterFirstFrame, afterStartup } from '../../platform/idle';
 import { markOnboardingComplete } from '../onboardingFlag';
 import { displayFont } from '../theme';
 import { Glow } from './Glow';
@@ -37,6 +37,10 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.J
   // has settled, so a cold start fetches only the picture in view.
   const [settled, setSettled] = useState(false);
   useEffect(() => afterStartup(() => setSettled(true)), []);
+  // The first pass draws the slide in view and keeps the others' places; they are drawn just after
+  // the first frame, long before a finger can bring one into view.
+  const [slidesDrawn, setSlidesDrawn] = useState(false);
+  useEffect(() => afterFirstFrame(() => setSlidesDrawn(true)), []);
   const [picturesUpTo, setPicturesUpTo] = useState(0);
   const wantedUpTo = activeIndex + (settled ? 1 : 0);
   if (wantedUpTo > picturesUpTo) setPicturesUpTo(wantedUpTo);
@@ -153,16 +157,20 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.J
         style={styles.pager}
         testID="onboarding-pager"
       >
-        {ONBOARDING_SLIDES.map((slide, index) => (
-          <OnboardingSlide
-            key={slide.hero}
-            slide={slide}
-            width={width}
-            layout={layout}
-            glowDiameter={glowDiameter}
-            showPicture={index <= Math.max(picturesUpTo, wantedUpTo)}
-          />
-        ))}
+        {ONBOARDING_SLIDES.map((slide, index) =>
+          slidesDrawn || index <= activeIndex ? (
+            <OnboardingSlide
+              key={slide.hero}
+              slide={slide}
+              width={width}
+              layout={layout}
+              glowDiameter={glowDiameter}
+              showPicture={index <= Math.max(picturesUpTo, wantedUpTo)}
+            />
+          ) : (
+            <View key={slide.hero} style={{ width }} />
+          ),
+        )}
       </ScrollView>
 
       <View

@@ -1,6 +1,7 @@
 import type { AfterStartup } from './types';
 
 export type { AfterStartup } from './types';
+export { afterFirstFrame } from './afterFirstFrame';
 
 /** How long the page stays quiet after its load before the deferred work starts. */
 const SETTLE_MS = 1000;
