@@ -1,13 +1,22 @@
+import { ONBOARDING_DONE_KEY } from '../src/app/onboardingFlag';
+import { APP_VERSION_CODE, APP_VERSION_CODE_KEY } from '../src/app/version';
 import { SESSION_TOKEN_KEY } from '../src/net/sessionKeys';
-import { secureStore, secureStoreHasNow } from '../src/platform/secureStore';
+import { prefetchStartUser } from '../src/net/startUser';
+import { kvReadNow } from '../src/platform/kv';
+import { secureStoreHasNow } from '../src/platform/secureStore';
 
 /**
- * With a sign-in stored, the signed-in app's code and the stored sign-in are what the first screen
- * waits on: the code's fetch starts here, before the first script's other modules run, instead of
- * after the first render, and so does opening the key that unseals the sign-in (the start-up's own
- * read then finds it open). The app's own loader later finds the same module already on its way.
+ * A start that will go straight into the app waits on the signed-in app's code and on the home
+ * tab's user record: both are asked for here, before the first script's other modules run,
+ * instead of after the first render. The user fetch opens the stored sign-in on its way; the
+ * home tab takes its answer while fresh, and the app's own loader finds the code already on its
+ * way. A start that will not (onboarding not done, a new build that signs out) asks for neither.
  */
-if (secureStoreHasNow(SESSION_TOKEN_KEY)) {
+if (
+  secureStoreHasNow(SESSION_TOKEN_KEY) &&
+  kvReadNow(ONBOARDING_DONE_KEY) === '1' &&
+  kvReadNow(APP_VERSION_CODE_KEY) === String(APP_VERSION_CODE)
+) {
   import('../src/app/NativeMainApp').catch(() => undefined);
-  secureStore.getItem(SESSION_TOKEN_KEY).catch(() => undefined);
+  prefetchStartUser();
 }

@@ -5,6 +5,7 @@ import { NativeLoginScreen } from '../auth/NativeLoginScreen';
 import { DialogHost } from '../platform/dialogs';
 import { RewardedAdHost } from '../platform/rewardedAd';
 import { GoogleSignInHost } from '../platform/googleSignIn';
+import { startUserArrival } from '../net/startUser';
 import { afterStartup } from '../platform/idle';
 import { linking } from '../platform/linking';
 import { startingSafeArea } from '../platform/safeArea';
@@ -20,6 +21,9 @@ import {
   type RootState,
 } from './startup';
 import { C } from './theme';
+
+/** How long a start into the app waits for a user fetch already under way before it shows. */
+const START_USER_WAIT_MS = 300;
 
 /**
  * The first pass draws the screen start-up will choose when that is known at once; otherwise the
@@ -38,7 +42,10 @@ export default function App(): React.JSX.Element {
 
   useEffect(() => {
     let alive = true;
-    runStartup().then((next) => {
+    runStartup().then(async (next) => {
+      // A user fetch already under way (the browser starts it before anything else) is awaited a
+      // moment, so the home tab draws its page in its first pass instead of a spinner first.
+      if (next === 'app') await startUserArrival(START_USER_WAIT_MS);
       if (!alive) return;
       setState(next);
       if (next === 'app') startSignedInJobs();

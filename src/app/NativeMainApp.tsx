@@ -1,26 +1,30 @@
 import React, { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { NotificationsScreen } from '../auth/NotificationsScreen';
-import { GameScreen } from '../games/GameScreen';
 import { resetGems } from '../games/localStores';
-import { QuizScreen } from '../games/QuizScreen';
-import { HelpScreen } from '../home/HelpScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { getLegalPage, LEGAL_TITLE_KEYS, type LegalPageId } from '../home/legal';
-import { OfferwallWebScreen } from '../home/OfferwallWebScreen';
-import { PolicyWebScreen } from '../home/PolicyWebScreen';
-import { LanguageScreen } from '../i18n/LanguageScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { LeaderboardScreen } from '../referrals/LeaderboardScreen';
-import { ReferralsScreen } from '../referrals/ReferralsScreen';
-import { QuellixScreen } from '../tasks/QuellixScreen';
-import { TaskFlowScreen } from '../tasks/TaskFlowScreen';
 import type { TaskProfile } from '../tasks/taskRules';
-import { RedeemCoinsScreen } from '../wallet/RedeemCoinsScreen';
-import { RedeemHistoryScreen } from '../wallet/RedeemHistoryScreen';
-import { WalletScreen } from '../wallet/WalletScreen';
+import { afterStartup } from '../platform/idle';
 import { PendingRoute } from './PendingRoute';
+import {
+  GameScreen,
+  HelpScreen,
+  LanguageScreen,
+  LeaderboardScreen,
+  NotificationsScreen,
+  OfferwallWebScreen,
+  PolicyWebScreen,
+  ProfileScreen,
+  QuellixScreen,
+  QuizScreen,
+  RedeemCoinsScreen,
+  RedeemHistoryScreen,
+  ReferralsScreen,
+  TaskFlowScreen,
+  WalletScreen,
+  preloadShellScreens,
+} from './shellScreens';
 import { startShellJobs, stopShellJobs } from './shellJobs';
 import {
   INITIAL_SHELL_STATE,
@@ -288,6 +292,9 @@ export function NativeMainApp({ onLogout }: NativeMainAppProps): React.JSX.Eleme
       shown = false;
     };
   }, []);
+
+  // The other screens' code follows once the first screen has settled, ready for the first tap.
+  useEffect(() => afterStartup(preloadShellScreens), []);
 
   const layer = visibleLayer(state);
   let content: React.JSX.Element;

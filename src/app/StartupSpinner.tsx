@@ -3,9 +3,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { C } from './theme';
 
 /** What shows while start-up, or the code of the screen it chose, is not ready yet. */
-export function StartupSpinner(): React.JSX.Element {
+export function StartupSpinner({
+  testID = 'boot-spinner',
+}: {
+  testID?: string;
+}): React.JSX.Element {
   return (
-    <View style={styles.boot} testID="boot-spinner">
+    <View style={styles.boot} testID={testID}>
       <ActivityIndicator size="large" color={C.gold} />
     </View>
   );

@@ -18,7 +18,7 @@ import walletBanner from '../assets/home/wallet-banner.png';
 import { C, displayFont } from '../app/theme';
 import { GEM_GOAL, loadGems, subscribeGems, touchStreak } from '../games/localStores';
 import { fetchNativeUserDetailed, type UserRecord } from '../net/session';
-import { takeStartUser } from '../net/startUser';
+import { takeArrivedStartUser, takeStartUser } from '../net/startUser';
 import { device } from '../platform/device';
 import { formatCoins } from '../wallet/coins';
 import { gemBarFill, greetingName } from './homeDisplay';
@@ -59,10 +59,16 @@ export function HomeScreen({
   onOpenWebOfferwall,
   refreshToken,
 }: HomeScreenProps): React.JSX.Element {
-  const [user, setUser] = useState<UserRecord | null>(null);
+  // A start into the app has usually fetched the user before this screen mounts: then the first
+  // pass draws the page instead of the spinner.
+  const [arrived] = useState(takeArrivedStartUser);
+  const [user, setUser] = useState<UserRecord | null>(
+    arrived?.ok && arrived.data ? arrived.data : null,
+  );
   const [gems, setGems] = useState(0);
   const [streak, setStreak] = useState(1);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(arrived === null);
+  const skipFirstLoad = useRef(arrived !== null);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const width = useHomeWidth();
@@ -92,6 +98,10 @@ export function HomeScreen({
   }
 
   useEffect(() => {
+    if (skipFirstLoad.current) {
+      skipFirstLoad.current = false;
+      return;
+    }
     setLoading(true);
     void loadUser();
   }, [refreshToken, loadUser]);

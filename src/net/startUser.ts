@@ -3,14 +3,32 @@ import { fetchNativeUserDetailed, type ApiResult, type UserRecord } from './sess
 /** A fetch this old is no longer taken as the user's state: the screen asks again. */
 const FRESH_FOR_MS = 10_000;
 
-let started: { at: number; result: Promise<ApiResult<UserRecord>> } | null = null;
+interface StartedFetch {
+  at: number;
+  result: Promise<ApiResult<UserRecord>>;
+  /** The answer, once it has arrived. */
+  settled?: ApiResult<UserRecord>;
+}
+
+let started: StartedFetch | null = null;
 
 /**
  * A start straight into the app asks for the signed-in user while the home tab's code and first
  * render are still under way, instead of after them.
  */
 export function prefetchStartUser(now: number = Date.now()): void {
-  started ??= { at: now, result: fetchNativeUserDetailed() };
+  if (started) return;
+  const fetch: StartedFetch = { at: now, result: fetchNativeUserDetailed() };
+  void fetch.result.then((answer) => {
+    fetch.settled = answer;
+  });
+  started = fetch;
+}
+
+function takeFresh(now: number): StartedFetch | null {
+  const taken = started;
+  started = null;
+  return taken && now - taken.at <= FRESH_FOR_MS ? taken : null;
 }
 
 /**
@@ -18,7 +36,36 @@ export function prefetchStartUser(now: number = Date.now()): void {
  * and the caller fetches itself.
  */
 export function takeStartUser(now: number = Date.now()): Promise<ApiResult<UserRecord>> | null {
-  const taken = started;
-  started = null;
-  return taken && now - taken.at <= FRESH_FOR_MS ? taken.result : null;
+  return takeFresh(now)?.result ?? null;
+}
+
+/**
+ * The answer of that fetch when it has already arrived and is fresh, handed out once, so the
+ * home tab can draw it in its first pass; null otherwise, and the fetch stays to be taken.
+ */
+export function takeArrivedStartUser(now: number = Date.now()): ApiResult<UserRecord> | null {
+  if (!started?.settled) return null;
+  return takeFresh(now)?.settled ?? null;
+}
+
+/**
+ * Resolves once the started fetch has its answer, or after `limitMs` at the latest; at once when
+ * no fetch is under way. Never fails.
+ */
+export function startUserArrival(limitMs: number): Promise<void> {
+  const pending = started;
+  if (!pending || pending.settled) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    void pending.result.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
 }

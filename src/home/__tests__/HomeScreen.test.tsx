@@ -108,6 +108,17 @@ test('the first load takes the user fetch the start began instead of asking agai
   expect(session.fetchNativeUserDetailed).toHaveBeenCalledTimes(1);
 });
 
+test('a start user whose answer has already arrived is drawn from it, without asking again', async () => {
+  session.fetchNativeUserDetailed.mockResolvedValue(user({ name: 'Meera', balance: 10 }));
+  prefetchStartUser();
+  await act(async () => undefined);
+  await render(<HomeScreen {...props()} />);
+  expect(screen.queryByTestId('home-loading')).toBeNull();
+  expect(screen.getByText('Hello, Meera')).toBeTruthy();
+  expect(screen.getByTestId('home-balance')).toHaveTextContent('1,200');
+  expect(session.fetchNativeUserDetailed).toHaveBeenCalledTimes(1);
+});
+
 test('a new refresh counter gives way to the spinner, then a fresh balance and fresh partner lists', async () => {
   session.fetchNativeUserDetailed.mockResolvedValue(user({ name: 'Ravi', balance: 1 }));
   const given = await showHome({ refreshToken: 0 });

@@ -1,4 +1,9 @@
-import { prefetchStartUser, takeStartUser } from '../startUser';
+import {
+  prefetchStartUser,
+  startUserArrival,
+  takeArrivedStartUser,
+  takeStartUser,
+} from '../startUser';
 
 jest.mock('../session', () => ({ fetchNativeUserDetailed: jest.fn() }));
 const session = jest.requireMock<Record<string, jest.Mock>>('../session');
@@ -35,3 +40,57 @@ test.each([
     expect(takeStartUser(takenAfterMs)).toBeNull();
   },
 );
+
+test('an answer that has arrived is handed out at once, once; before it arrives the fetch stays', async () => {
+  prefetchStartUser(1000);
+  expect(takeArrivedStartUser(1001)).toBeNull();
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(takeArrivedStartUser(1002)).toBe(answer);
+  expect(takeArrivedStartUser(1003)).toBeNull();
+  expect(takeStartUser(1004)).toBeNull();
+});
+
+test('an arrived answer past its freshness is not handed out', async () => {
+  prefetchStartUser(0);
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(takeArrivedStartUser(10_001)).toBeNull();
+  expect(takeStartUser(10_002)).toBeNull();
+});
+
+describe('waiting for the started fetch', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('resolves at once when no fetch is under way', async () => {
+    await expect(startUserArrival(300)).resolves.toBeUndefined();
+  });
+
+  test('resolves when the answer arrives, before the limit', async () => {
+    jest.useFakeTimers();
+    let answerNow: (value: unknown) => void = () => undefined;
+    session.fetchNativeUserDetailed.mockReturnValue(new Promise((r) => (answerNow = r)));
+    prefetchStartUser(0);
+    let done = false;
+    void startUserArrival(300).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(done).toBe(false);
+    answerNow(answer);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+    expect(takeArrivedStartUser(100)).toBe(answer);
+  });
+
+  test('gives up waiting at the limit and leaves the fetch to be taken', async () => {
+    jest.useFakeTimers();
+    session.fetchNativeUserDetailed.mockReturnValue(new Promise(() => undefined));
+    prefetchStartUser(0);
+    let done = false;
+    void startUserArrival(300).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(299);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(takeStartUser(300)).not.toBeNull();
+  });
+});
