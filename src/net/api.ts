@@ -185,8 +185,20 @@ export function normaliseOfferwalls(body: JsonValue): OfferwallCard[] {
   return Array.isArray(list) ? (list as unknown as OfferwallCard[]) : [];
 }
 
+let offerwallsUnderWay: Promise<ApiResult<OfferwallCard[]>> | null = null;
+
+/**
+ * The home tab's three partner sections ask for the list together: an ask made while one is under
+ * way shares its answer instead of sending the same request again.
+ */
 export function fetchOfferwalls(): Promise<ApiResult<OfferwallCard[]>> {
-  return mapData(getJson<JsonValue>('/api/offerwalls'), normaliseOfferwalls);
+  offerwallsUnderWay ??= mapData(
+    getJson<JsonValue>('/api/offerwalls'),
+    normaliseOfferwalls,
+  ).finally(() => {
+    offerwallsUnderWay = null;
+  });
+  return offerwallsUnderWay;
 }
 
 // ---- Promo codes, referrals, support ----

@@ -49,6 +49,8 @@ async function showHome(overrides: Partial<HomeScreenProps> = {}) {
   const given = props(overrides);
   const view = await render(<HomeScreen {...given} />);
   await screen.findByTestId('home-screen');
+  // The sections at the bottom follow a frame after the page above them.
+  await screen.findByRole('button', { name: 'Promo Code' });
   return { ...given, view };
 }
 

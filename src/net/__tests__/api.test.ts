@@ -126,6 +126,17 @@ describe('normalisations of successful answers', () => {
   });
 });
 
+test('asks for the partner list made together share one request; a later ask sends its own', async () => {
+  const before = server.requests.length;
+  reply(200, { offerwalls: [] });
+  const [a, b, c] = await Promise.all([fetchOfferwalls(), fetchOfferwalls(), fetchOfferwalls()]);
+  expect(a).toEqual(b);
+  expect(b).toEqual(c);
+  expect(server.requests.length - before).toBe(1);
+  await fetchOfferwalls();
+  expect(server.requests.length - before).toBe(2);
+});
+
 describe('requests', () => {
   const voucher = {
     amount: 10,
