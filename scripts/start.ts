@@ -27,6 +27,14 @@ async function main(): Promise<void> {
   const stop = (signal: NodeJS.Signals) => server.kill(signal);
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // npm stops a script by signalling the shell it runs it in, and the shell ends without passing
+  // the signal on: this process is then left to another parent. That counts as being stopped too,
+  // so no server is left running behind a stopped `npm start`.
+  const parent = process.ppid;
+  const parentWatch = setInterval(() => {
+    if (process.ppid !== parent) stop('SIGTERM');
+  }, 500);
+  parentWatch.unref();
   server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
 }
 
