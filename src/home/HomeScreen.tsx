@@ -19,7 +19,7 @@ import { C, displayFont } from '../app/theme';
 import { GEM_GOAL, loadGems, subscribeGems, touchStreak } from '../games/localStores';
 import { fetchNativeUserDetailed, type UserRecord } from '../net/session';
 import { takeArrivedStartUser, takeStartUser } from '../net/startUser';
-import { afterFirstFrame } from '../platform/idle';
+import { useFirstFrameDrawn } from '../platform/idle';
 import { device } from '../platform/device';
 import { formatCoins } from '../wallet/coins';
 import { gemBarFill, greetingName } from './homeDisplay';
@@ -71,8 +71,8 @@ export function HomeScreen({
   const [loading, setLoading] = useState(arrived === null);
   const skipFirstLoad = useRef(arrived !== null);
   const [refreshing, setRefreshing] = useState(false);
-  const [sectionsDrawn, setSectionsDrawn] = useState(false);
-  useEffect(() => afterFirstFrame(() => setSectionsDrawn(true)), []);
+  // The sections at the bottom wait on lists of their own: they follow the first frame.
+  const sectionsDrawn = useFirstFrameDrawn();
   const mounted = useRef(true);
   const width = useHomeWidth();
   const halfWidth = Math.floor((width - 2 * PAGE_PADDING - CARD_GAP) / 2);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { afterFirstFrame, afterStartup } from '../../platform/idle';
+import { afterStartup, useFirstFrameDrawn } from '../../platform/idle';
 import { markOnboardingComplete } from '../onboardingFlag';
 import { displayFont } from '../theme';
 import { Glow } from './Glow';
@@ -37,10 +37,9 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.J
   // has settled, so a cold start fetches only the picture in view.
   const [settled, setSettled] = useState(false);
   useEffect(() => afterStartup(() => setSettled(true)), []);
-  // The first pass draws the slide in view and keeps the others' places; they are drawn just after
-  // the first frame, long before a finger can bring one into view.
-  const [slidesDrawn, setSlidesDrawn] = useState(false);
-  useEffect(() => afterFirstFrame(() => setSlidesDrawn(true)), []);
+  // In the browser the first pass draws the slide in view and keeps the others' places; they are
+  // drawn just after the first frame, long before a finger can bring one into view.
+  const slidesDrawn = useFirstFrameDrawn();
   const [picturesUpTo, setPicturesUpTo] = useState(0);
   const wantedUpTo = activeIndex + (settled ? 1 : 0);
   if (wantedUpTo > picturesUpTo) setPicturesUpTo(wantedUpTo);

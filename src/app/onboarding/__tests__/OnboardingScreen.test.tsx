@@ -84,11 +84,8 @@ describe('OnboardingScreen', () => {
     expect(screen.getByLabelText('Slide 2 of 4')).toBeTruthy();
   });
 
-  it('draws the slide in view first and the four slides, each with a two-piece title, a frame later', async () => {
+  it('shows the four slides with a two-piece title each', async () => {
     await showOnboarding();
-    expect(screen.getByTestId('onboarding-hero-earn')).toBeTruthy();
-    expect(screen.queryByTestId('onboarding-hero-ways')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(50));
     for (const n of [1, 2, 3, 4]) {
       const accent = i18n.t(`onboarding.slide${n}.titleAccent`);
       expect(screen.getByText(accent)).toBeTruthy();
