@@ -6,13 +6,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildWebApp, ROOT } from '../scripts/webBuild';
 import { findChromium, launchChromium, PHONE_VIEWPORT } from './browser';
 import type { Journey, JourneyContext, OperatorOutcome } from './journey';
+import { freePort } from '../scripts/freePort';
 
 /*
  * Limits that only catch a journey that hangs: journeys wait on what the page shows, and a machine
@@ -30,18 +30,6 @@ const LANES =
   Number(process.env.E2E_LANES) || Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4)));
 /** The journeys sign in many people from one address, more than a real client would in a minute. */
 const JOURNEY_LOGIN_RATE_LIMIT = '1000';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function startServer(
   port: number,

@@ -5,7 +5,6 @@
  * first rows are painted, then the page's JS heap and DOM node count after a garbage collection.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -13,21 +12,10 @@ import { findChromium, launchChromium, PHONE_VIEWPORT } from '../../e2e/browser'
 import { configFromEnv } from '../../server/src/config';
 import { startServer } from '../../server/src/main';
 import { buildWebApp } from '../webBuild';
+import { freePort } from '../freePort';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? '7');
 const SIZES = [10, 1000] as const;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function rows(count: number) {
   return Array.from({ length: count }, (_, i) => ({

@@ -13,7 +13,6 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,6 +20,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findChromium, launchChromium, PHONE_VIEWPORT } from '../../e2e/browser';
 import { buildWebApp, ROOT, runCommand } from '../webBuild';
 import { median } from './staticPages';
+import { freePort } from '../freePort';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? '9');
 const ONBOARDING_DONE_KEY = 'tovanta_onboarding_done_v1';
@@ -28,18 +28,6 @@ const ONBOARDING_DONE_KEY = 'tovanta_onboarding_done_v1';
 interface Site {
   origin: string;
   server: ChildProcess;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** The reference server on a port of its own, serving `webDir`, on a fresh data folder. */

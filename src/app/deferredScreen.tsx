@@ -9,10 +9,11 @@ import { StartupSpinner } from './StartupSpinner';
 export function deferredScreen<M, P extends object>(
   module: DeferredModule<M>,
   pick: (loaded: M) => React.ComponentType<P>,
+  spinnerTestID = 'screen-code-loading',
 ): React.ComponentType<P> {
   function DeferredScreen(props: P): React.JSX.Element {
     const loaded = module.useLoaded(true);
-    if (!loaded) return <StartupSpinner testID="screen-code-loading" />;
+    if (!loaded) return <StartupSpinner testID={spinnerTestID} />;
     const Screen = pick(loaded);
     return <Screen {...props} />;
   }

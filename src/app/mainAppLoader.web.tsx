@@ -1,7 +1,7 @@
 import React from 'react';
 import { deferredModule } from '../platform/idle/deferredModule';
 import type { NativeMainAppProps } from './NativeMainApp';
-import { StartupSpinner } from './StartupSpinner';
+import { deferredScreen } from './deferredScreen';
 
 /**
  * The signed-in app's code is a chunk of its own in the browser: onboarding and login show without
@@ -14,7 +14,9 @@ export function preloadMainApp(): void {
   mainApp.preload();
 }
 
-export function MainApp(props: NativeMainAppProps): React.JSX.Element {
-  const loaded = mainApp.useLoaded(true);
-  return loaded ? <loaded.NativeMainApp {...props} /> : <StartupSpinner />;
-}
+/** Until the code arrives, the start-up spinner goes on showing. */
+export const MainApp: React.ComponentType<NativeMainAppProps> = deferredScreen(
+  mainApp,
+  (loaded) => loaded.NativeMainApp,
+  'boot-spinner',
+);

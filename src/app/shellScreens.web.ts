@@ -1,4 +1,5 @@
-import { deferredModule } from '../platform/idle/deferredModule';
+import type React from 'react';
+import { type DeferredModule, deferredModule } from '../platform/idle/deferredModule';
 import { deferredScreen } from './deferredScreen';
 
 /**
@@ -7,57 +8,80 @@ import { deferredScreen } from './deferredScreen';
  * settled (`preloadShellScreens`), so a tap finds it there; a tap before that shows the spinner
  * until its code arrives.
  */
-const notifications = deferredModule(() => import('../auth/NotificationsScreen'));
-const game = deferredModule(() => import('../games/GameScreen'));
-const quiz = deferredModule(() => import('../games/QuizScreen'));
-const help = deferredModule(() => import('../home/HelpScreen'));
-const offerwallWeb = deferredModule(() => import('../home/OfferwallWebScreen'));
-const policyWeb = deferredModule(() => import('../home/PolicyWebScreen'));
-const language = deferredModule(() => import('../i18n/LanguageScreen'));
-const profile = deferredModule(() => import('../profile/ProfileScreen'));
-const leaderboard = deferredModule(() => import('../referrals/LeaderboardScreen'));
-const referrals = deferredModule(() => import('../referrals/ReferralsScreen'));
-const quellix = deferredModule(() => import('../tasks/QuellixScreen'));
-const taskFlow = deferredModule(() => import('../tasks/TaskFlowScreen'));
-const redeemCoins = deferredModule(() => import('../wallet/RedeemCoinsScreen'));
-const redeemHistory = deferredModule(() => import('../wallet/RedeemHistoryScreen'));
-const wallet = deferredModule(() => import('../wallet/WalletScreen'));
+const shellScreenCode: DeferredModule<unknown>[] = [];
 
-export const NotificationsScreen = deferredScreen(notifications, (m) => m.NotificationsScreen);
-export const GameScreen = deferredScreen(game, (m) => m.GameScreen);
-export const QuizScreen = deferredScreen(quiz, (m) => m.QuizScreen);
-export const HelpScreen = deferredScreen(help, (m) => m.HelpScreen);
-export const OfferwallWebScreen = deferredScreen(offerwallWeb, (m) => m.OfferwallWebScreen);
-export const PolicyWebScreen = deferredScreen(policyWeb, (m) => m.PolicyWebScreen);
-export const LanguageScreen = deferredScreen(language, (m) => m.LanguageScreen);
-export const ProfileScreen = deferredScreen(profile, (m) => m.ProfileScreen);
-export const LeaderboardScreen = deferredScreen(leaderboard, (m) => m.LeaderboardScreen);
-export const ReferralsScreen = deferredScreen(referrals, (m) => m.ReferralsScreen);
-export const QuellixScreen = deferredScreen(quellix, (m) => m.QuellixScreen);
-export const TaskFlowScreen = deferredScreen(taskFlow, (m) => m.TaskFlowScreen);
-export const RedeemCoinsScreen = deferredScreen(redeemCoins, (m) => m.RedeemCoinsScreen);
-export const RedeemHistoryScreen = deferredScreen(redeemHistory, (m) => m.RedeemHistoryScreen);
-export const WalletScreen = deferredScreen(wallet, (m) => m.WalletScreen);
+/** A screen fetched apart, counted among those `preloadShellScreens` fetches. */
+function shellScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (loaded: M) => React.ComponentType<P>,
+): React.ComponentType<P> {
+  const code = deferredModule(load);
+  shellScreenCode.push(code);
+  return deferredScreen(code, pick);
+}
 
-const ALL = [
-  notifications,
-  game,
-  quiz,
-  help,
-  offerwallWeb,
-  policyWeb,
-  language,
-  profile,
-  leaderboard,
-  referrals,
-  quellix,
-  taskFlow,
-  redeemCoins,
-  redeemHistory,
-  wallet,
-];
+export const NotificationsScreen = shellScreen(
+  () => import('../auth/NotificationsScreen'),
+  (m) => m.NotificationsScreen,
+);
+export const GameScreen = shellScreen(
+  () => import('../games/GameScreen'),
+  (m) => m.GameScreen,
+);
+export const QuizScreen = shellScreen(
+  () => import('../games/QuizScreen'),
+  (m) => m.QuizScreen,
+);
+export const HelpScreen = shellScreen(
+  () => import('../home/HelpScreen'),
+  (m) => m.HelpScreen,
+);
+export const OfferwallWebScreen = shellScreen(
+  () => import('../home/OfferwallWebScreen'),
+  (m) => m.OfferwallWebScreen,
+);
+export const PolicyWebScreen = shellScreen(
+  () => import('../home/PolicyWebScreen'),
+  (m) => m.PolicyWebScreen,
+);
+export const LanguageScreen = shellScreen(
+  () => import('../i18n/LanguageScreen'),
+  (m) => m.LanguageScreen,
+);
+export const ProfileScreen = shellScreen(
+  () => import('../profile/ProfileScreen'),
+  (m) => m.ProfileScreen,
+);
+export const LeaderboardScreen = shellScreen(
+  () => import('../referrals/LeaderboardScreen'),
+  (m) => m.LeaderboardScreen,
+);
+export const ReferralsScreen = shellScreen(
+  () => import('../referrals/ReferralsScreen'),
+  (m) => m.ReferralsScreen,
+);
+export const QuellixScreen = shellScreen(
+  () => import('../tasks/QuellixScreen'),
+  (m) => m.QuellixScreen,
+);
+export const TaskFlowScreen = shellScreen(
+  () => import('../tasks/TaskFlowScreen'),
+  (m) => m.TaskFlowScreen,
+);
+export const RedeemCoinsScreen = shellScreen(
+  () => import('../wallet/RedeemCoinsScreen'),
+  (m) => m.RedeemCoinsScreen,
+);
+export const RedeemHistoryScreen = shellScreen(
+  () => import('../wallet/RedeemHistoryScreen'),
+  (m) => m.RedeemHistoryScreen,
+);
+export const WalletScreen = shellScreen(
+  () => import('../wallet/WalletScreen'),
+  (m) => m.WalletScreen,
+);
 
 /** Starts fetching every screen's code; what is already there or on its way is not fetched again. */
 export function preloadShellScreens(): void {
-  for (const screen of ALL) screen.preload();
+  for (const code of shellScreenCode) code.preload();
 }

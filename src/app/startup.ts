@@ -1,11 +1,11 @@
 import { configureGoogleSignIn } from '../auth/googleSignIn';
 import { initI18n, initI18nNow } from '../i18n';
 import { captureInstallReferrerOnce } from '../net/attribution';
-import { clearNativeSession, loadNativeSession, SESSION_TOKEN_KEY } from '../net/session';
+import { clearNativeSession, loadNativeSession } from '../net/session';
 import { prefetchStartUser } from '../net/startUser';
-import { kv, kvReadNow } from '../platform/kv';
-import { secureStoreHasNow } from '../platform/secureStore';
-import { isOnboardingComplete, ONBOARDING_DONE_KEY } from './onboardingFlag';
+import { kv } from '../platform/kv';
+import { isOnboardingComplete } from './onboardingFlag';
+import { storedStartNow } from './storedStart';
 import { APP_VERSION_CODE, APP_VERSION_CODE_KEY } from './version';
 
 export type RootState = 'boot' | 'onboarding' | 'login' | 'app';
@@ -52,18 +52,13 @@ export async function runStartup(): Promise<Exclude<RootState, 'boot'>> {
  * start-up can tell (the phone, a stored sign-in still to be opened, a language still to load).
  */
 export function firstScreenNow(): Exclude<RootState, 'boot'> | null {
+  const stored = storedStartNow();
+  // Going into the app still waits for the stored sign-in to be opened.
+  if (stored === null || stored === 'app') return null;
   try {
-    const onboardingDone = kvReadNow(ONBOARDING_DONE_KEY);
-    const version = kvReadNow(APP_VERSION_CODE_KEY);
-    const session = secureStoreHasNow(SESSION_TOKEN_KEY);
-    if (onboardingDone === undefined || version === undefined || session === undefined) return null;
-    let screen: Exclude<RootState, 'boot'> | null;
-    if (onboardingDone !== '1') screen = 'onboarding';
-    else if (!session || version !== String(APP_VERSION_CODE)) screen = 'login';
-    else screen = null;
-    if (screen === null || !initI18nNow()) return null;
+    if (!initI18nNow()) return null;
     configureGoogleSignIn();
-    return screen;
+    return stored;
   } catch {
     return null;
   }

@@ -57,15 +57,10 @@ export function startUserArrival(limitMs: number): Promise<void> {
   if (!pending || pending.settled) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, limitMs);
-    void pending.result.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
+    const arrived = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    pending.result.then(arrived, arrived);
   });
 }

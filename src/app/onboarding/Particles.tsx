@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { particleDots } from './layout';
+import { particleDotStyle, particleDots } from './layout';
 import { ONBOARDING_COLORS } from './slides';
 
 /**
@@ -8,17 +8,7 @@ import { ONBOARDING_COLORS } from './slides';
  * and compiled styles cost a render far less than the same values written inline.
  */
 const DOT_STYLES = particleDots().map(
-  (dot) =>
-    StyleSheet.create({
-      dot: {
-        left: `${dot.leftPercent}%`,
-        top: `${dot.topPercent}%`,
-        width: dot.size,
-        height: dot.size,
-        borderRadius: dot.size / 2,
-        opacity: dot.opacity,
-      },
-    }).dot,
+  (dot) => StyleSheet.create({ dot: particleDotStyle(dot) }).dot,
 );
 
 /** The still dots behind everything; they take no touches. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { particleDots } from './layout';
+import { particleDotStyle, particleDots } from './layout';
 import { ONBOARDING_COLORS } from './slides';
 
 const FILL: React.CSSProperties = {
@@ -14,12 +14,7 @@ const FILL: React.CSSProperties = {
  */
 const DOT_STYLES: React.CSSProperties[] = particleDots().map((dot) => ({
   position: 'absolute',
-  left: `${dot.leftPercent}%`,
-  top: `${dot.topPercent}%`,
-  width: dot.size,
-  height: dot.size,
-  borderRadius: dot.size / 2,
-  opacity: dot.opacity,
+  ...particleDotStyle(dot),
   backgroundColor: ONBOARDING_COLORS.particle,
 }));
 

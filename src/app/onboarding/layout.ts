@@ -78,3 +78,15 @@ export function particleDots(): ParticleDot[] {
     opacity: 0.25 + 0.12 * (i % 4),
   }));
 }
+
+/** Where a dot sits and how it looks, as style values both platforms draw. */
+export function particleDotStyle(dot: ParticleDot) {
+  return {
+    left: `${dot.leftPercent}%` as const,
+    top: `${dot.topPercent}%` as const,
+    width: dot.size,
+    height: dot.size,
+    borderRadius: dot.size / 2,
+    opacity: dot.opacity,
+  };
+}
