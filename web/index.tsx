@@ -1,8 +1,17 @@
 // Runs first, before the modules below: it starts fetching what a signed-in start needs.
-import './signedInHead';
+import { signedInStart } from './signedInHead';
 import { AppRegistry } from 'react-native';
 import App from '../src/app/App';
+import { untilHomeCanDraw } from '../src/app/signedInFirstPass';
 import appJson from '../app.json';
 
+/** A signed-in start waits this long at most for its user and code before the first pass. */
+const SIGNED_IN_FIRST_PASS_WAIT_MS = 200;
+
 AppRegistry.registerComponent(appJson.name, () => App);
-AppRegistry.runApplication(appJson.name, { rootTag: document.getElementById('root') });
+const run = () =>
+  AppRegistry.runApplication(appJson.name, { rootTag: document.getElementById('root') });
+// The first pass of a signed-in start draws the home tab with its user when both have come in a
+// moment, instead of a spinner now and the page one render later; anything else starts at once.
+if (signedInStart) void untilHomeCanDraw(SIGNED_IN_FIRST_PASS_WAIT_MS).then(run);
+else run();

@@ -8,7 +8,9 @@ import { prefetchStartUser } from '../src/net/startUser';
  * home tab takes its answer while fresh, and the app's own loader finds the code already on its
  * way. A start that will not (onboarding not done, a new build that signs out) asks for neither.
  */
-if (storedStartNow() === 'app') {
+export const signedInStart = storedStartNow() === 'app';
+
+if (signedInStart) {
   import('../src/app/NativeMainApp').catch(() => undefined);
   prefetchStartUser();
 }

@@ -31,7 +31,7 @@ const START_USER_WAIT_MS = 300;
  */
 function startingState(): RootState {
   const screen = firstScreenNow();
-  if (screen === null) preloadMainApp();
+  if (screen === null || screen === 'app') void preloadMainApp();
   return screen ?? 'boot';
 }
 
@@ -39,6 +39,7 @@ function startingState(): RootState {
 export default function App(): React.JSX.Element {
   const [state, setState] = useState<RootState>(startingState);
   const [safeArea] = useState(startingSafeArea);
+  const [firstPass] = useState(state);
 
   useEffect(() => {
     let alive = true;
@@ -48,15 +49,15 @@ export default function App(): React.JSX.Element {
       if (next === 'app') await startUserArrival(START_USER_WAIT_MS);
       if (!alive) return;
       setState(next);
-      if (next === 'app') startSignedInJobs();
+      if (next === 'app') startSignedInJobs(firstPass === 'app');
     });
     // The signed-in app's code follows once the first screen has settled, ready when it is needed.
-    const cancelPreload = afterStartup(preloadMainApp);
+    const cancelPreload = afterStartup(() => void preloadMainApp());
     return () => {
       alive = false;
       cancelPreload();
     };
-  }, []);
+  }, [firstPass]);
 
   // Links that open the app while it runs are received and deliberately left alone.
   useEffect(() => linking.addUrlListener(() => undefined), []);

@@ -4,7 +4,7 @@
  */
 export { NativeMainApp as MainApp } from './NativeMainApp';
 
-/** Starts fetching the signed-in app's code; nothing to fetch on the phone. */
-export function preloadMainApp(): void {
-  // Already in the bundle.
+/** Starts fetching the signed-in app's code; nothing to fetch on the phone, so it is there. */
+export function preloadMainApp(): Promise<void> {
+  return Promise.resolve();
 }

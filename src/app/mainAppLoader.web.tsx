@@ -10,8 +10,9 @@ import { deferredScreen } from './deferredScreen';
  */
 const mainApp = deferredModule(() => import('./NativeMainApp'));
 
-export function preloadMainApp(): void {
-  mainApp.preload();
+/** Starts fetching the signed-in app's code; resolves once it is there (or failed to come). */
+export function preloadMainApp(): Promise<void> {
+  return mainApp.preload();
 }
 
 /** Until the code arrives, the start-up spinner goes on showing. */

@@ -2,7 +2,7 @@ import { configureGoogleSignIn } from '../auth/googleSignIn';
 import { initI18n, initI18nNow } from '../i18n';
 import { captureInstallReferrerOnce } from '../net/attribution';
 import { clearNativeSession, loadNativeSession } from '../net/session';
-import { prefetchStartUser } from '../net/startUser';
+import { prefetchStartUser, startUserSignedIn } from '../net/startUser';
 import { kv } from '../platform/kv';
 import { isOnboardingComplete } from './onboardingFlag';
 import { storedStartNow } from './storedStart';
@@ -49,12 +49,13 @@ export async function runStartup(): Promise<Exclude<RootState, 'boot'>> {
 /**
  * The screen `runStartup` will choose, told before it runs where the platform answers at once (a
  * browser's storage), so the first pass draws it instead of a spinner; null where only the full
- * start-up can tell (the phone, a stored sign-in still to be opened, a language still to load).
+ * start-up can tell (the phone, a stored sign-in not yet opened, a language still to load). Going
+ * into the app is told once the start's user fetch has come back signed in: the stored sign-in
+ * opened and the server took it.
  */
 export function firstScreenNow(): Exclude<RootState, 'boot'> | null {
   const stored = storedStartNow();
-  // Going into the app still waits for the stored sign-in to be opened.
-  if (stored === null || stored === 'app') return null;
+  if (stored === null || (stored === 'app' && !startUserSignedIn())) return null;
   try {
     if (!initI18nNow()) return null;
     configureGoogleSignIn();
@@ -70,11 +71,12 @@ export function startPushRegistration(): void {
 }
 
 /**
- * The work of a start that goes straight into the app: the home tab's user fetch begins at once,
- * and the background jobs, none of them awaited.
+ * The work of a start that goes straight into the app: the home tab's user fetch begins at once
+ * (unless the home tab is drawn already, with its user), and the background jobs, none of them
+ * awaited.
  */
-export function startSignedInJobs(): void {
-  prefetchStartUser();
+export function startSignedInJobs(homeDrawn = false): void {
+  if (!homeDrawn) prefetchStartUser();
   import('./apkUpdate').then((update) => update.warnIfApkOutdated()).catch(() => undefined);
   startPushRegistration();
 }

@@ -49,6 +49,15 @@ export function takeArrivedStartUser(now: number = Date.now()): ApiResult<UserRe
 }
 
 /**
+ * Whether the started fetch has answered, while fresh, with the signed-in user: the stored sign-in
+ * opened and the server took it. The answer stays to be taken.
+ */
+export function startUserSignedIn(now: number = Date.now()): boolean {
+  const answer = started?.settled;
+  return !!started && !!answer?.ok && now - started.at <= FRESH_FOR_MS;
+}
+
+/**
  * Resolves once the started fetch has its answer, or after `limitMs` at the latest; at once when
  * no fetch is under way. Never fails.
  */

@@ -1,6 +1,7 @@
 import {
   prefetchStartUser,
   startUserArrival,
+  startUserSignedIn,
   takeArrivedStartUser,
   takeStartUser,
 } from '../startUser';
@@ -58,6 +59,30 @@ test('an arrived answer past its freshness is not handed out', async () => {
   expect(takeArrivedStartUser(10_001)).toBeNull();
   expect(takeStartUser(10_002)).toBeNull();
 });
+
+test.each([
+  { case: 'signed-in answer, fresh', reply: answer, askedAt: 10_000, signedIn: true },
+  { case: 'signed-in answer, stale', reply: answer, askedAt: 10_001, signedIn: false },
+  {
+    case: 'refused answer',
+    reply: { ok: false, status: 401, error: 'Session expired' },
+    askedAt: 1,
+    signedIn: false,
+  },
+])(
+  'the start is known signed in after a $case: $signedIn',
+  async ({ reply, askedAt, signedIn }) => {
+    session.fetchNativeUserDetailed.mockResolvedValue(reply);
+    prefetchStartUser(0);
+    expect(startUserSignedIn(0)).toBe(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(startUserSignedIn(askedAt)).toBe(signedIn);
+    // Asking takes nothing: the home tab still finds the answer.
+    expect(takeArrivedStartUser(0)).toBe(reply);
+    expect(startUserSignedIn(0)).toBe(false);
+  },
+);
 
 describe('waiting for the started fetch', () => {
   afterEach(() => jest.useRealTimers());

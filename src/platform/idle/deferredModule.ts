@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 
 export interface DeferredModule<T> {
-  /** Starts fetching the module; a failed fetch is tried again next time. */
-  preload(): void;
+  /**
+   * Starts fetching the module; a failed fetch is tried again next time. Resolves once the module
+   * is there or its fetch has failed; never rejects.
+   */
+  preload(): Promise<void>;
   /**
    * The module once it is there (at once when it already is), null until then. With `needed` the
    * hook fetches it itself; without, it only waits for a fetch started elsewhere.
@@ -36,7 +39,10 @@ export function deferredModule<T>(load: () => Promise<T>): DeferredModule<T> {
   };
   return {
     preload() {
-      fetchModule().catch(() => undefined);
+      return fetchModule().then(
+        () => undefined,
+        () => undefined,
+      );
     },
     useLoaded(needed) {
       const [module, setModule] = useState<T | null>(loaded);

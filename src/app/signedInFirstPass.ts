@@ -1,0 +1,14 @@
+import { startUserArrival } from '../net/startUser';
+import { preloadMainApp } from './mainAppLoader';
+
+/**
+ * Resolves once the signed-in app's code is there and the start's user fetch has answered, or
+ * after `limitMs` at the latest; never fails. The first pass drawn after it can show the home tab
+ * with its user (see `firstScreenNow`).
+ */
+export function untilHomeCanDraw(limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+  const ready = Promise.all([preloadMainApp(), startUserArrival(limitMs)]).then(() => undefined);
+  return Promise.race([ready, limit]).then(() => clearTimeout(timer));
+}
