@@ -1,11 +1,13 @@
 import { defineConfig, type Plugin } from 'vite';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { firstScriptChunks } from './firstScriptChunks.mts';
 import { reactNativeImportsPerModule } from './reactNativeImports.mts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const shim = join(root, 'reactNativeShim.ts');
 const isProduction = process.env.NODE_ENV !== 'development';
+const chunks = firstScriptChunks();
 
 const extensions = [
   '.web.tsx',
@@ -47,6 +49,7 @@ export default defineConfig({
   plugins: [
     buildSettingsFrom(process.env.BUILD_SETTINGS_DIR),
     reactNativeImportsPerModule(shim, join(root, 'styleSheetOnFirstRead.ts')),
+    chunks.plugin,
   ],
   base: '/',
   publicDir: join(root, 'public'),
@@ -72,6 +75,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      output: { codeSplitting: { groups: chunks.groups } },
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; a single-page bundle has no use for it.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
