@@ -52,7 +52,7 @@ export default function App(): React.JSX.Element {
       if (next === 'app') startSignedInJobs(firstPass === 'app');
     });
     // The signed-in app's code follows once the first screen has settled, ready when it is needed.
-    const cancelPreload = afterStartup(() => void preloadMainApp());
+    const cancelPreload = afterStartup(preloadMainApp);
     return () => {
       alive = false;
       cancelPreload();

@@ -25,10 +25,14 @@ export function prefetchStartUser(now: number = Date.now()): void {
   started = fetch;
 }
 
+function isFresh(fetch: StartedFetch, now: number): boolean {
+  return now - fetch.at <= FRESH_FOR_MS;
+}
+
 function takeFresh(now: number): StartedFetch | null {
   const taken = started;
   started = null;
-  return taken && now - taken.at <= FRESH_FOR_MS ? taken : null;
+  return taken && isFresh(taken, now) ? taken : null;
 }
 
 /**
@@ -53,8 +57,7 @@ export function takeArrivedStartUser(now: number = Date.now()): ApiResult<UserRe
  * opened and the server took it. The answer stays to be taken.
  */
 export function startUserSignedIn(now: number = Date.now()): boolean {
-  const answer = started?.settled;
-  return !!started && !!answer?.ok && now - started.at <= FRESH_FOR_MS;
+  return !!started?.settled?.ok && isFresh(started, now);
 }
 
 /**
