@@ -47,8 +47,15 @@ export function serve(
   });
 }
 
-export function median(values: number[]): number {
+/** The value below which the fraction `q` of `values` lies, between neighbours where it falls. */
+export function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (sorted.length - 1) * q;
+  const below = Math.floor(at);
+  const above = Math.min(below + 1, sorted.length - 1);
+  return sorted[below] + (sorted[above] - sorted[below]) * (at - below);
+}
+
+export function median(values: number[]): number {
+  return quantile(values, 0.5);
 }

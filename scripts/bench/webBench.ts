@@ -9,7 +9,8 @@
  *   home         a signed-in user (the home tab)
  * Also the main JavaScript (what the page loads before it can start: its entry and the modules
  * the entry preloads) raw and gzip, and the image bytes a cold load fetches until the network is
- * quiet. The machine is shared, so the ratios are the figures to compare, not the milliseconds.
+ * quiet. The machine is shared, so the ratios are the figures to compare, not the milliseconds;
+ * the spread of the paired ratios tells whether a difference between two runs is more than noise.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -19,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findChromium, launchChromium, PHONE_VIEWPORT } from '../../e2e/browser';
 import { buildWebApp, ROOT, runCommand } from '../webBuild';
-import { median } from './staticPages';
+import { median, quantile } from './staticPages';
 import { freePort } from '../freePort';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? '9');
@@ -219,9 +220,14 @@ async function main(): Promise<void> {
       const appMs = median(loads[name].app.map((load) => load.ms));
       const blankMs = median(loads[name].blank.map((load) => load.ms));
       const images = Math.max(...loads[name].app.map((load) => load.imageBytes));
+      // Each app load over the blank load right after it: a drift in the machine's speed between
+      // rounds cancels out, and the middle half of these ratios shows how far one run can be trusted.
+      const paired = loads[name].app.map((load, i) => load.ms / loads[name].blank[i].ms);
       console.log(
         `  ${name.padEnd(10)} app ${appMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms: ` +
-          `${(appMs / blankMs).toFixed(2)}x; images ${kb(images)}`,
+          `${(appMs / blankMs).toFixed(2)}x (paired loads ${median(paired).toFixed(2)}x, ` +
+          `middle half ${quantile(paired, 0.25).toFixed(2)}-${quantile(paired, 0.75).toFixed(2)}x); ` +
+          `images ${kb(images)}`,
       );
     }
     console.log(
