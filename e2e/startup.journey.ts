@@ -9,8 +9,18 @@ export const journeys: Journey[] = [
     name: 'a new user opens the app and sees the onboarding slides of a fresh install',
     async run(ctx) {
       const page = await ctx.openApp();
+      // Watched from the start of a second load: a refused inline script shows only as an error.
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await page.reload();
       await waitForText(page, 'Skip');
       assert.equal(await page.title(), 'Tovanta');
+      // The page's font warm-up ran and took its hidden words away again.
+      await page.locator('[data-font-warmup]').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
       await ctx.screenshot(page, 'startup-fresh-install');
       await page.context().close();
     },

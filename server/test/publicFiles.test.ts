@@ -1,16 +1,24 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { type TestServer, makeServer, tempDataDir } from './helpers';
+
+const INLINE_SCRIPT = '\n      document.title = "warmed";\n    ';
+const WEB_INDEX =
+  '<!doctype html><title>Tovanta web</title><script type="module" src="/assets/app.js"></script>' +
+  `<div id="root"></div><script>${INLINE_SCRIPT}</script>`;
+
+function scriptSources(policy: string | null): string[] {
+  const directive = (policy ?? '').split('; ').find((part) => part.startsWith('script-src '));
+  return (directive ?? '').split(' ').slice(1);
+}
 
 describe('public files on the same origin', () => {
   let s: TestServer;
   let webDir: string;
   beforeAll(async () => {
     webDir = tempDataDir();
-    fs.writeFileSync(
-      path.join(webDir, 'index.html'),
-      '<!doctype html><title>Tovanta web</title><div id="root"></div>',
-    );
+    fs.writeFileSync(path.join(webDir, 'index.html'), WEB_INDEX);
     fs.mkdirSync(path.join(webDir, 'assets'));
     fs.writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log("app")');
     s = await makeServer({ webDir, apkVersionCode: 22 });
@@ -54,6 +62,20 @@ describe('public files on the same origin', () => {
     expect(traversal.status).toBeGreaterThanOrEqual(400);
     expect(traversal.text).not.toContain('plumora');
     expect((await s.request('/downloads/plumora.apk')).status).toBe(404);
+  });
+
+  it("lets the web app's page run its own inline script, and no other, by its hash", async () => {
+    const hash = createHash('sha256').update(INLINE_SCRIPT, 'utf8').digest('base64');
+    for (const url of ['/', '/index.html', '/wallet/history']) {
+      const page = await s.request(url);
+      expect([url, scriptSources(page.headers.get('content-security-policy'))]).toEqual([
+        url,
+        ["'self'", `'sha256-${hash}'`],
+      ]);
+    }
+    // Pages without inline scripts keep the plain policy.
+    const legal = await s.request('/privacy');
+    expect(scriptSources(legal.headers.get('content-security-policy'))).toEqual(["'self'"]);
   });
 
   it('says how to build the web app when it is missing', async () => {

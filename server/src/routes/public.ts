@@ -6,6 +6,7 @@ import { PUBLIC_DIR } from '../config';
 import { type Ctx, stmt } from '../domain/context';
 import { renderDemoWall } from '../http/demoWall';
 import { LEGAL_PAGES, renderLegalPage } from '../http/legalPages';
+import { contentSecurityPolicy, inlineScriptHashes } from '../http/responseHeaders';
 
 /** Paths the web app's fallback never answers: they belong to the API and the public files. */
 const NOT_WEB_APP = ['/api/', '/downloads/', '/offerwalls/', '/media/', '/walls/'];
@@ -102,6 +103,8 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   }
   app.get('/', (_request, reply) => sendWebApp(config.webDir, reply));
+  // Also by its own name, so the page always comes with the policy its inline script needs.
+  app.get('/index.html', (_request, reply) => sendWebApp(config.webDir, reply));
 }
 
 function hasWebApp(webDir: string): boolean {
@@ -113,8 +116,10 @@ async function sendWebApp(webDir: string, reply: FastifyReply) {
   if (!hasWebApp(webDir)) {
     return reply.type('text/html; charset=utf-8').send(BUILD_HINT_PAGE);
   }
+  const html = await fs.promises.readFile(webIndex, 'utf8');
   reply.header('cache-control', 'no-cache');
-  return reply.type('text/html; charset=utf-8').send(await fs.promises.readFile(webIndex));
+  reply.header('content-security-policy', contentSecurityPolicy(inlineScriptHashes(html)));
+  return reply.type('text/html; charset=utf-8').send(html);
 }
 
 /**
