@@ -1,4 +1,5 @@
 import { startUserArrival } from '../net/startUser';
+import { settledWithin } from '../platform/idle/settledWithin';
 import { preloadMainApp } from './mainAppLoader';
 
 /**
@@ -7,8 +8,5 @@ import { preloadMainApp } from './mainAppLoader';
  * with its user (see `firstScreenNow`).
  */
 export function untilHomeCanDraw(limitMs: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
-  const ready = Promise.all([preloadMainApp(), startUserArrival(limitMs)]).then(() => undefined);
-  return Promise.race([ready, limit]).then(() => clearTimeout(timer));
+  return settledWithin(Promise.all([preloadMainApp(), startUserArrival(limitMs)]), limitMs);
 }

@@ -1,3 +1,4 @@
+import { settledWithin } from '../platform/idle/settledWithin';
 import { fetchNativeUserDetailed, type ApiResult, type UserRecord } from './session';
 
 /** A fetch this old is no longer taken as the user's state: the screen asks again. */
@@ -67,12 +68,5 @@ export function startUserSignedIn(now: number = Date.now()): boolean {
 export function startUserArrival(limitMs: number): Promise<void> {
   const pending = started;
   if (!pending || pending.settled) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
-    const arrived = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    pending.result.then(arrived, arrived);
-  });
+  return settledWithin(pending.result, limitMs);
 }
