@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import type { Frame, Page, Route } from 'playwright-core';
-import { formatCoins } from '../src/wallet/coins';
+import { formatCoins } from '../src/money/coins';
 import { waitForText, type Journey, type JourneyContext } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
 

@@ -20,7 +20,7 @@ import {
   startSignedInJobs,
   type RootState,
 } from './startup';
-import { C } from './theme';
+import { C } from '../ui/theme';
 
 /** How long a start into the app waits for a user fetch already under way before it shows. */
 const START_USER_WAIT_MS = 300;

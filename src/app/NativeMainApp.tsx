@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { resetGems } from '../games/localStores';
 import { HomeScreen } from '../home/HomeScreen';
-import { getLegalPage, LEGAL_TITLE_KEYS, type LegalPageId } from '../home/legal';
+import { getLegalPage, LEGAL_TITLE_KEYS, type LegalPageId } from '../support/legal';
 import type { TaskProfile } from '../tasks/taskRules';
 import { afterStartup } from '../platform/idle';
 import { PendingRoute } from './PendingRoute';
@@ -37,7 +37,7 @@ import {
   type TabId,
   type WalletPage,
 } from './shellRoutes';
-import { C } from './theme';
+import { C } from '../ui/theme';
 import { useForegroundReturns } from './useForegroundReturns';
 import { UserBottomNav } from './UserBottomNav';
 

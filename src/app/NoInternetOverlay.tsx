@@ -6,8 +6,8 @@ import { backHandler } from '../platform/backHandler';
 import { afterStartup } from '../platform/idle';
 import { useNetworkStatusWatch } from './connectivity';
 import { offlinePictureFor } from './offlinePictures';
-import { C } from './theme';
-import { FadeIn } from './ui/motion/FadeIn';
+import { C } from '../ui/theme';
+import { FadeIn } from '../ui/motion/FadeIn';
 
 const FADE_IN_MS = 240;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ScreenHeader } from './ScreenHeader';
-import { C, shared } from './theme';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { C, shared } from '../ui/theme';
 
 export interface PendingRouteProps {
   title: string;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { C } from './theme';
+import { C } from '../ui/theme';
 
 /** What shows while start-up, or the code of the screen it chose, is not ready yet. */
 export function StartupSpinner({

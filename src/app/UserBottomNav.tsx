@@ -6,7 +6,7 @@ import homeIcon from '../assets/nav/home.png';
 import inviteIcon from '../assets/nav/invite.png';
 import meIcon from '../assets/nav/me.png';
 import { TAB_IDS, type TabId } from './shellRoutes';
-import { C } from './theme';
+import { C } from '../ui/theme';
 
 /** One picture per tab, drawn white and tinted by the bar. */
 export const NAV_TAB_ICONS: Record<TabId, number> = {

@@ -2,7 +2,7 @@ import { appBaseUrl } from '../net/transport';
 import { device } from '../platform/device';
 import { dialogs } from '../platform/dialogs';
 import { linking } from '../platform/linking';
-import { APP_VERSION_CODE, APP_VERSION_LABEL } from './version';
+import { APP_VERSION_CODE, APP_VERSION_LABEL } from '../config/version';
 
 export interface ApkVersionFile {
   versionCode?: unknown;

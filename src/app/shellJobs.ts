@@ -8,7 +8,7 @@ import {
   destroyPubscaleOfferwall,
   initPubscaleOfferwall,
   resolvePubscaleSandbox,
-} from '../home/pubscale';
+} from '../offerwalls/pubscale';
 import { fetchPubscaleConfig } from '../net/api';
 
 /**

@@ -3,12 +3,12 @@
  * bundle like any module; the browser fetches their code apart (shellScreens.web.ts), so a start
  * into the home tab does not wait for it.
  */
-export { NotificationsScreen } from '../auth/NotificationsScreen';
+export { NotificationsScreen } from '../inbox/NotificationsScreen';
 export { GameScreen } from '../games/GameScreen';
 export { QuizScreen } from '../games/QuizScreen';
-export { HelpScreen } from '../home/HelpScreen';
-export { OfferwallWebScreen } from '../home/OfferwallWebScreen';
-export { PolicyWebScreen } from '../home/PolicyWebScreen';
+export { HelpScreen } from '../support/HelpScreen';
+export { OfferwallWebScreen } from '../offerwalls/OfferwallWebScreen';
+export { PolicyWebScreen } from '../support/PolicyWebScreen';
 export { LanguageScreen } from '../i18n/LanguageScreen';
 export { ProfileScreen } from '../profile/ProfileScreen';
 export { LeaderboardScreen } from '../referrals/LeaderboardScreen';

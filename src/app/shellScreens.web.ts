@@ -21,7 +21,7 @@ function shellScreen<M, P extends object>(
 }
 
 export const NotificationsScreen = shellScreen(
-  () => import('../auth/NotificationsScreen'),
+  () => import('../inbox/NotificationsScreen'),
   (m) => m.NotificationsScreen,
 );
 export const GameScreen = shellScreen(
@@ -33,15 +33,15 @@ export const QuizScreen = shellScreen(
   (m) => m.QuizScreen,
 );
 export const HelpScreen = shellScreen(
-  () => import('../home/HelpScreen'),
+  () => import('../support/HelpScreen'),
   (m) => m.HelpScreen,
 );
 export const OfferwallWebScreen = shellScreen(
-  () => import('../home/OfferwallWebScreen'),
+  () => import('../offerwalls/OfferwallWebScreen'),
   (m) => m.OfferwallWebScreen,
 );
 export const PolicyWebScreen = shellScreen(
-  () => import('../home/PolicyWebScreen'),
+  () => import('../support/PolicyWebScreen'),
   (m) => m.PolicyWebScreen,
 );
 export const LanguageScreen = shellScreen(

@@ -6,7 +6,7 @@ import { prefetchStartUser, startUserSignedIn } from '../net/startUser';
 import { kv } from '../platform/kv';
 import { isOnboardingComplete } from './onboardingFlag';
 import { storedStartNow } from './storedStart';
-import { APP_VERSION_CODE, APP_VERSION_CODE_KEY } from './version';
+import { APP_VERSION_CODE, APP_VERSION_CODE_KEY } from '../config/version';
 
 export type RootState = 'boot' | 'onboarding' | 'login' | 'app';
 

@@ -2,7 +2,7 @@ import { SESSION_TOKEN_KEY } from '../net/sessionKeys';
 import { kvReadNow } from '../platform/kv';
 import { secureStoreHasNow } from '../platform/secureStore';
 import { ONBOARDING_DONE_KEY } from './onboardingFlag';
-import { APP_VERSION_CODE, APP_VERSION_CODE_KEY } from './version';
+import { APP_VERSION_CODE, APP_VERSION_CODE_KEY } from '../config/version';
 
 /**
  * Where start-up will lead, as far as the stored values tell it at once (a browser's storage

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { C } from '../app/theme';
-import { APP_VERSION_LABEL } from '../app/version';
+import { C } from '../ui/theme';
+import { APP_VERSION_LABEL } from '../config/version';
 import { NATIVE_USER_AGENT } from '../net/session';
 import { nativeHttpGet, resolveSiteUrl } from '../net/transport';
 import backgroundImage from '../assets/login/background.png';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { displayFont } from '../app/theme';
-import { BackButton, HEADER_BUTTON_SIZE } from '../app/ui/BackButton';
+import { displayFont } from '../ui/theme';
+import { BackButton, HEADER_BUTTON_SIZE } from '../ui/BackButton';
 import { device } from '../platform/device';
 
 export interface GameHeaderProps {

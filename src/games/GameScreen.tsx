@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import scratchBackground from '../assets/games/scratch-background.png';
 import spinBackground from '../assets/games/spin-background.png';
-import { C, shared } from '../app/theme';
+import { C, shared } from '../ui/theme';
 import { claimGameReward } from '../net/api';
 import type { GameKind } from '../net/records';
 import { dialogs } from '../platform/dialogs';
-import { groupIndian } from '../wallet/coins';
+import { groupIndian } from '../money/coins';
 import { GameHeader } from './GameHeader';
 import {
   MAX_DAILY_SCRATCHES,

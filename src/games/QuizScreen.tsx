@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 import quizBackground from '../assets/games/quiz-background.png';
-import { C, shared } from '../app/theme';
+import { C, shared } from '../ui/theme';
 import { claimQuizReward, fetchQuizStatus } from '../net/api';
 import { fetchNativeUserDetailed } from '../net/session';
-import { formatCoins } from '../wallet/coins';
+import { formatCoins } from '../money/coins';
 import { GameHeader } from './GameHeader';
 import {
   MAX_DAILY_QUIZZES,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { C } from '../app/theme';
+import { C } from '../ui/theme';
 
 export const TIMER_CALM = '#7B61FF';
 export const TIMER_HURRY = '#FF6BAA';

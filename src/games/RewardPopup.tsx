@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import coin from '../assets/games/coin.png';
-import { C } from '../app/theme';
+import { C } from '../ui/theme';
 import { animationSupport } from '../platform/animation';
 
 export interface RewardPopupProps {

@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import cover from '../assets/games/scratch-cover.png';
-import { C } from '../app/theme';
+import { C } from '../ui/theme';
 import { gestureSupport } from '../platform/gestures';
 import {
   SCRATCH_CELLS,

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { C } from '../app/theme';
+import { C } from '../ui/theme';
 import { animationSupport } from '../platform/animation';
 import { WheelFace } from './WheelFace';
 import { SPIN_DURATION_MS, WHEEL_SEGMENTS, drawLandingIndex, spinTargetTurns } from './wheel';

@@ -15,18 +15,22 @@ import quellixCard from '../assets/home/quellix-card.png';
 import scratchEarnCard from '../assets/home/scratch-earn-card.png';
 import spinEarnCard from '../assets/home/spin-earn-card.png';
 import walletBanner from '../assets/home/wallet-banner.png';
-import { C, displayFont } from '../app/theme';
+import { C, displayFont } from '../ui/theme';
 import { GEM_GOAL, loadGems, subscribeGems, touchStreak } from '../games/localStores';
 import { fetchNativeUserDetailed, type UserRecord } from '../net/session';
 import { takeArrivedStartUser, takeStartUser } from '../net/startUser';
 import { useFirstFrameDrawn } from '../platform/idle';
 import { device } from '../platform/device';
-import { formatCoins } from '../wallet/coins';
+import { formatCoins } from '../money/coins';
 import { gemBarFill, greetingName } from './homeDisplay';
-import { GamingPartnersSection, OfferwallSection, SurveyPartnersSection } from './PartnerSection';
+import {
+  GamingPartnersSection,
+  OfferwallSection,
+  SurveyPartnersSection,
+} from '../offerwalls/PartnerSection';
 import { SocialUpdatesSection } from './SocialUpdatesSection';
-import { useHomeWidth } from './useHomeWidth';
-import { pullToRefresh } from '../app/ui/pullToRefresh';
+import { useHomeWidth } from '../ui/useHomeWidth';
+import { pullToRefresh } from '../ui/pullToRefresh';
 
 export interface HomeScreenProps {
   onWithdraw: () => void;

@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 import ticketPicture from '../assets/home/promo-ticket.png';
-import { C } from '../app/theme';
+import { C } from '../ui/theme';
 import { fetchPromoEligibility, redeemPromoCode } from '../net/api';
 import { dialogs } from '../platform/dialogs';
-import { formatCoins } from '../wallet/coins';
-import { DismissibleDialog } from '../app/ui/DismissibleDialog';
+import { formatCoins } from '../money/coins';
+import { DismissibleDialog } from '../ui/DismissibleDialog';
 
 export interface PromoCodeModalProps {
   visible: boolean;

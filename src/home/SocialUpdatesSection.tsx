@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import referPicture from '../assets/home/refer-gift.png';
 import ticketPicture from '../assets/home/promo-ticket.png';
-import { C } from '../app/theme';
+import { C } from '../ui/theme';
 import { dialogs } from '../platform/dialogs';
 import { linking } from '../platform/linking';
 import { PromoCodeModal } from './PromoCodeModal';
 import { FOLLOWER_SOCIAL_LINKS, SOCIAL_ICONS, type SocialLink } from './socialLinks';
-import { DismissibleDialog } from '../app/ui/DismissibleDialog';
+import { DismissibleDialog } from '../ui/DismissibleDialog';
 
 export interface SocialUpdatesSectionProps {
   onOpenReferrals: () => void;

@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { ScreenHeader } from '../app/ScreenHeader';
-import { shared } from '../app/theme';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { shared } from '../ui/theme';
 import { dialogs } from '../platform/dialogs';
 import { changeAppLanguage, i18n } from './index';
 import { SUPPORTED_LANGUAGES, getLanguageNativeLabel, type AppLanguageCode } from './languages';
-import { PC } from './palette';
+import { PC } from '../ui/palette';
 import { useCurrentLanguage } from './useCurrentLanguage';
 
 export interface LanguageScreenProps {

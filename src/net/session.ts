@@ -1,4 +1,4 @@
-import { APP_VERSION_CODE } from '../app/version';
+import { APP_VERSION_CODE } from '../config/version';
 import { kv } from '../platform/kv';
 import { secureStore } from '../platform/secureStore';
 import { type HttpHeaders, mergeHeaders } from './headers';

@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { C, displayFont, shared } from '../app/theme';
-import { RefreshButton } from '../app/ui/RefreshButton';
-import { LEGAL_PAGES, LEGAL_TITLE_KEYS, type LegalPageId } from '../home/legal';
+import { C, displayFont, shared } from '../ui/theme';
+import { RefreshButton } from '../ui/RefreshButton';
+import { LEGAL_PAGES, LEGAL_TITLE_KEYS, type LegalPageId } from '../support/legal';
 import { getLanguageNativeLabel } from '../i18n';
-import { PC } from '../i18n/palette';
+import { PC } from '../ui/palette';
 import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import {
   fetchNativeUserDetailed,
@@ -42,7 +42,7 @@ import {
   type ProfileMenuIconKey,
 } from './profileIcons';
 import { avatarInitial, displayName, shortAppId, userEmail } from './profileText';
-import { pullToRefresh } from '../app/ui/pullToRefresh';
+import { pullToRefresh } from '../ui/pullToRefresh';
 
 /** What the profile asks the shell to open: a page of its own, the wallet, or a legal page. */
 export type ProfileDestination =

@@ -1,6 +1,6 @@
 /** The profile's pictures, our own artwork rendered from scripts/art/profile. */
 import type { ImageSourcePropType } from 'react-native';
-import type { LegalPageId } from '../home/legal';
+import type { LegalPageId } from '../support/legal';
 import about from '../assets/profile/icons/about.png';
 import appId from '../assets/profile/icons/appid.png';
 import avatarPlaceholder from '../assets/profile/icons/avatar-placeholder.png';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { C, shared } from '../app/theme';
+import { C, shared } from '../ui/theme';
 import { REFERRAL_HOW_IT_WORKS } from './referralProgram';
 
 /** The "How It Works?" card both referral screens end with. */

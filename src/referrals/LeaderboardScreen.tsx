@@ -7,12 +7,12 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
-import { ScreenHeader } from '../app/ScreenHeader';
-import { C, shared } from '../app/theme';
-import { RefreshButton } from '../app/ui/RefreshButton';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { C, shared } from '../ui/theme';
+import { RefreshButton } from '../ui/RefreshButton';
 import { fetchLeaderboard } from '../net/api';
 import type { LeaderboardEntry } from '../net/records';
-import { formatCoinsCompact } from '../wallet/coins';
+import { formatCoinsCompact } from '../money/coins';
 import { Avatar } from './Avatar';
 import {
   COUNTDOWN_TICK_MS,
@@ -23,7 +23,7 @@ import {
   msUntilReset,
   podiumOrder,
 } from './leaderboard';
-import { pullToRefresh } from '../app/ui/pullToRefresh';
+import { pullToRefresh } from '../ui/pullToRefresh';
 
 export interface LeaderboardScreenProps {
   onBack?: () => void;

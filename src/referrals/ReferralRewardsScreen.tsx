@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { C, shared } from '../app/theme';
-import { groupThousands } from '../wallet/coins';
+import { C, shared } from '../ui/theme';
+import { groupThousands } from '../money/coins';
 import { WALLET_COIN_ICON } from '../wallet/methods';
 import { HowItWorksCard } from './HowItWorksCard';
 import { REFER_ICONS } from './referIcons';

@@ -11,8 +11,8 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { C, shared } from '../app/theme';
-import { RefreshButton } from '../app/ui/RefreshButton';
+import { C, shared } from '../ui/theme';
+import { RefreshButton } from '../ui/RefreshButton';
 import { fetchReferral } from '../net/api';
 import type { ReferralInfo } from '../net/records';
 import { clipboard } from '../platform/clipboard';
@@ -33,7 +33,7 @@ import {
   whatsAppShareUrl,
 } from './referralProgram';
 import { ReferralRewardsScreen } from './ReferralRewardsScreen';
-import { pullToRefresh } from '../app/ui/pullToRefresh';
+import { pullToRefresh } from '../ui/pullToRefresh';
 
 export interface ReferralsScreenProps {
   onBack?: () => void;

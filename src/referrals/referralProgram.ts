@@ -4,7 +4,7 @@
  */
 import { resolveReferralShareLink } from '../net/attribution';
 import type { ReferralInfo } from '../net/records';
-import { formatCoins } from '../wallet/coins';
+import { formatCoins } from '../money/coins';
 
 export interface ReferralMilestone {
   invites: number;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { C } from '../app/theme';
+import { C } from '../ui/theme';
 import type { AffiliateTrackingStatus } from '../net/records';
 import {
   isTerminalPhase,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { C, shared } from '../app/theme';
+import { C, shared } from '../ui/theme';
 
 export type FlowButtonLook = 'primary' | 'secondary' | 'success';
 

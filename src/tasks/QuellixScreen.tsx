@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { C, shared } from '../app/theme';
+import { C, shared } from '../ui/theme';
 import { claimMapsSlot, fetchProfiles, fetchReviewsMeta } from '../net/api';
 import { dialogs } from '../platform/dialogs';
 import { QuellixFooter } from './hub/QuellixFooter';
@@ -25,7 +25,7 @@ import {
   type ReviewsMeta,
   type TaskProfile,
 } from './taskRules';
-import { pullToRefresh } from '../app/ui/pullToRefresh';
+import { pullToRefresh } from '../ui/pullToRefresh';
 
 export interface QuellixScreenProps {
   /** Hands a task that may be started now to the shell, which opens the task flow. */

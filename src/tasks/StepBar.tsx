@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { C } from '../app/theme';
+import { C } from '../ui/theme';
 
 export interface StepBarProps {
   /** Segments up to and including this index are lit. */

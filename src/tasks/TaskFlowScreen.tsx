@@ -7,10 +7,10 @@
  */
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ScreenHeader } from '../app/ScreenHeader';
-import { C, shared } from '../app/theme';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { C, shared } from '../ui/theme';
 import { assetUrl } from '../net/session';
-import { formatCoins } from '../wallet/coins';
+import { formatCoins } from '../money/coins';
 import { AffiliateTrackingCard } from './AffiliateTrackingCard';
 import { FlowButton } from './FlowButton';
 import { formatSlotOpensLabel, toInstant } from './mapsTiming';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { C } from '../app/theme';
+import { C } from '../ui/theme';
 import { assetUrl } from '../net/session';
-import { formatCoins, formatCoinsCompact } from '../wallet/coins';
+import { formatCoins, formatCoinsCompact } from '../money/coins';
 import { getBadge, isBlocked, mapsStatusLine, type MapsSlotState } from './taskCard';
 import {
   hasMapsMonthlyReviewBlock,

@@ -5,7 +5,7 @@
 import { PRODUCTION_WEB_URL } from '../config';
 import type { AffiliateClick } from '../net/records';
 import { kv } from '../platform/kv';
-import { formatCoins } from '../wallet/coins';
+import { formatCoins } from '../money/coins';
 import type { TaskProfile } from './taskRules';
 
 /** The texts of an affiliate task's flow; each is the task's own text or its default. */

@@ -3,8 +3,8 @@
  * builder that completes the defaults with live data (task counts per tab, today's progress and
  * the payment rows made from the user's submissions).
  */
-import { C } from '../app/theme';
-import { formatCoins } from '../wallet/coins';
+import { C } from '../ui/theme';
+import { formatCoins } from '../money/coins';
 import { toInstant } from './mapsTiming';
 import {
   promotionKindOf,

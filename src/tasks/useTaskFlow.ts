@@ -17,7 +17,7 @@ import { clipboard } from '../platform/clipboard';
 import { dialogs } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
 import { linking } from '../platform/linking';
-import { formatCoins } from '../wallet/coins';
+import { formatCoins } from '../money/coins';
 import {
   affiliateOpenUrl,
   clearAffiliateClick,

@@ -13,7 +13,7 @@ import {
 import { getGemsSync, loadGems, resetGems } from '../games/localStores';
 import { fetchNativeUserDetailed, postWithdrawal } from '../net/api';
 import { dialogs } from '../platform/dialogs';
-import { groupThousands } from './coins';
+import { groupThousands } from '../money/coins';
 import {
   dismissInstructions,
   getMethodById,

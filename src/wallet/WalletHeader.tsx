@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { displayFont } from '../app/theme';
-import { BackButton, HEADER_BUTTON_SIZE } from '../app/ui/BackButton';
-import { RefreshButton } from '../app/ui/RefreshButton';
-import { APP_DISPLAY_NAME } from '../app/version';
+import { displayFont } from '../ui/theme';
+import { BackButton, HEADER_BUTTON_SIZE } from '../ui/BackButton';
+import { RefreshButton } from '../ui/RefreshButton';
+import { APP_DISPLAY_NAME } from '../config/version';
 import { device } from '../platform/device';
 import { WC } from './walletTheme';
 

@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { coinsFromInr, groupThousands } from './coins';
+import { coinsFromInr, groupThousands } from '../money/coins';
 import {
   WALLET_COIN_ICON,
   WALLET_FLAG_IN,

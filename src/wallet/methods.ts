@@ -6,7 +6,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 import { kv } from '../platform/kv';
-import { COINS_PER_INR, coinsFromInr, groupIndian } from './coins';
+import { COINS_PER_INR, coinsFromInr, groupIndian } from '../money/coins';
 import amazonPayIcon from '../assets/wallet/methods/amazon_pay.png';
 import flipkartIcon from '../assets/wallet/methods/flipkart.png';
 import googlePlayIcon from '../assets/wallet/methods/google_play.png';

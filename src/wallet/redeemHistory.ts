@@ -4,7 +4,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 import type { WithdrawalRecord } from '../net/records';
-import { coinsFromInr, groupIndian } from './coins';
+import { coinsFromInr, groupIndian } from '../money/coins';
 import { isVoucherMethod, isWithdrawMethodId, WALLET_METHOD_ICONS } from './methods';
 import { WC } from './walletTheme';
 

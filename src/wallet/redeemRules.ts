@@ -4,7 +4,7 @@
  */
 import { GEM_GOAL } from '../games/localStores';
 import type { WithdrawalRequest } from '../net/records';
-import { COINS_PER_INR, coinsFromInr, groupThousands } from './coins';
+import { COINS_PER_INR, coinsFromInr, groupThousands } from '../money/coins';
 import {
   minCoinsForMethod,
   VOUCHER_TIERS,

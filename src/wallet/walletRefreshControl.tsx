@@ -1,5 +1,5 @@
 import type React from 'react';
-import { pullToRefresh } from '../app/ui/pullToRefresh';
+import { pullToRefresh } from '../ui/pullToRefresh';
 import { WC } from './walletTheme';
 
 /** The pull-to-refresh of the wallet's scrolling pages, in the wallet's colours. */

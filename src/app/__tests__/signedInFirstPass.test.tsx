@@ -5,7 +5,7 @@ import * as i18n from '../../i18n';
 import * as session from '../../net/session';
 import { prefetchStartUser, takeStartUser } from '../../net/startUser';
 import { ONBOARDING_DONE_KEY } from '../onboardingFlag';
-import { APP_VERSION_CODE_KEY } from '../version';
+import { APP_VERSION_CODE_KEY } from '../../config/version';
 import { untilHomeCanDraw } from '../signedInFirstPass';
 import App from '../App';
 

@@ -4,7 +4,7 @@ import { kv } from '../../platform/kv';
 import { secureStore } from '../../platform/secureStore';
 import { loadNativeSession, saveNativeSession } from '../../net/session';
 import { ONBOARDING_DONE_KEY } from '../onboardingFlag';
-import { APP_VERSION_CODE_KEY } from '../version';
+import { APP_VERSION_CODE_KEY } from '../../config/version';
 import App from '../App';
 
 // The root screens are stood in by labels: these tests are about which one the start-up picks.

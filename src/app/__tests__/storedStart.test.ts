@@ -1,4 +1,4 @@
-import { APP_VERSION_CODE } from '../version';
+import { APP_VERSION_CODE } from '../../config/version';
 import { storedStartNow } from '../storedStart';
 
 jest.mock('../../platform/kv', () => ({ kvReadNow: jest.fn() }));

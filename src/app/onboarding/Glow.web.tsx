@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { cssAnimation } from '../ui/motion/cssAnimation';
+import { cssAnimation } from '../../ui/motion/cssAnimation';
 import type { GlowProps } from './pieceProps';
 
 /** "#2F80FF" with an opacity, as a CSS colour. */

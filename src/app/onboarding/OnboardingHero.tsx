@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Breathing } from '../ui/motion/Breathing';
+import { Breathing } from '../../ui/motion/Breathing';
 import { HERO_PICTURES } from './assets';
 import { Glow } from './Glow';
 import { HERO_OVERDRAW, PULSE_HALF_MS, PULSE_MIN_SCALE } from './layout';

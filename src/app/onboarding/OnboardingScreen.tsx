@@ -13,7 +13,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { afterStartup, useFirstFrameDrawn } from '../../platform/idle';
 import { markOnboardingComplete } from '../onboardingFlag';
-import { displayFont } from '../theme';
+import { displayFont } from '../../ui/theme';
 import { Glow } from './Glow';
 import { heroGlowDiameter, onboardingLayout, slideIndexAtRest } from './layout';
 import { OnboardingSlide } from './OnboardingSlide';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { cssAnimation } from '../ui/motion/cssAnimation';
+import { cssAnimation } from '../../ui/motion/cssAnimation';
 import { DOT_ANIMATION_MS, DOT_WIDTH_ACTIVE, DOT_WIDTH_IDLE } from './layout';
 import type { PaginationDotProps } from './pieceProps';
 import { ONBOARDING_COLORS } from './slides';

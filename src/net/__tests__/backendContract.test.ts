@@ -21,7 +21,7 @@ import {
   taskBlockReason,
   type TaskProfile,
 } from '../../tasks/taskRules';
-import { coinsFromInr } from '../../wallet/coins';
+import { coinsFromInr } from '../../money/coins';
 import { getMethodById, VOUCHER_TIERS } from '../../wallet/methods';
 import {
   type ApiResult,

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { C } from '../../app/theme';
+import { C } from '../../ui/theme';
 import { decideFrameLink, isSameOrigin } from './framePolicy';
 import type { AppWebViewProps } from './types';
 

@@ -1,4 +1,4 @@
-import { C } from '../../app/theme';
+import { C } from '../../ui/theme';
 import {
   buildPaymentItems,
   buildQuellixConfig,

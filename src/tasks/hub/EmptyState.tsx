@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { C } from '../../app/theme';
+import { C } from '../../ui/theme';
 import { DynamicIcon } from './DynamicIcon';
 import { MotionView } from './MotionView';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { C } from '../../app/theme';
+import { C } from '../../ui/theme';
 import type { PaymentFilter } from '../quellixConfig';
 
 export interface FilterChipsProps {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { C, displayFont } from '../../app/theme';
+import { C, displayFont } from '../../ui/theme';
 import { resolveQuellixIcon } from '../quellixIcons';
 import { DynamicIcon } from './DynamicIcon';
 import { MotionView } from './MotionView';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { C, shared } from '../../app/theme';
+import { C, shared } from '../../ui/theme';
 import type { HowItWorksConfig } from '../quellixConfig';
 import { DynamicIcon } from './DynamicIcon';
 import { MotionView } from './MotionView';

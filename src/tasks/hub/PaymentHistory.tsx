@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { C, shared } from '../../app/theme';
+import { C, shared } from '../../ui/theme';
 import {
   filterPaymentsForFilter,
   type PaymentHistoryConfig,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { C, shared } from '../../app/theme';
-import { RefreshButton } from '../../app/ui/RefreshButton';
+import { C, shared } from '../../ui/theme';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { formatTaskSummaryLabel, type QuellixConfig } from '../quellixConfig';
 import { EmptyState } from './EmptyState';
 import { HeroBanner } from './HeroBanner';

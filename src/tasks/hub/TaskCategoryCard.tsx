@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
-import { C } from '../../app/theme';
+import { C } from '../../ui/theme';
 import { DynamicIcon } from './DynamicIcon';
 
 export interface TaskCategoryCardProps {

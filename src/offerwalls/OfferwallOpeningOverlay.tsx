@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-import { C } from '../app/theme';
+import { C } from '../ui/theme';
 
 export interface OfferwallOpeningOverlayProps {
   visible: boolean;

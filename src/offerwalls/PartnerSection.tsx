@@ -7,7 +7,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { C } from '../app/theme';
+import { C } from '../ui/theme';
 import { fetchOfferwalls, postOfferwallOpen } from '../net/api';
 import type { OfferwallCard as OfferwallCardRecord } from '../net/records';
 import { dialogs } from '../platform/dialogs';
@@ -27,7 +27,7 @@ import {
   taskPartnersConfig,
   type PartnerSectionConfig,
 } from './partnerSections';
-import { useHomeWidth } from './useHomeWidth';
+import { useHomeWidth } from '../ui/useHomeWidth';
 
 export interface PartnerSectionProps {
   section: string;

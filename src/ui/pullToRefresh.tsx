@@ -1,6 +1,6 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { C } from '../theme';
+import { C } from './theme';
 
 export interface RefreshColors {
   /** The spinner's colour. */

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ScreenHeader } from '../app/ScreenHeader';
-import { C, shared } from '../app/theme';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { C, shared } from '../ui/theme';
 import { AppWebView } from '../platform/webView';
 import { shouldLoadInPolicyViewer } from './legal';
 

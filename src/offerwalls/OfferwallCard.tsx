@@ -8,7 +8,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { C } from '../app/theme';
+import { C } from '../ui/theme';
 import type { OfferwallCard as OfferwallCardRecord } from '../net/records';
 import { cardIcon, DEFAULT_CARD_COLOR, isLiveWall } from './offerwalls';
 

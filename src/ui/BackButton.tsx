@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { C } from '../theme';
+import { C } from './theme';
 
 /** The width and height of a header's round buttons; spacers of this size keep titles centred. */
 export const HEADER_BUTTON_SIZE = 38;

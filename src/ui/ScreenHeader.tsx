@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { device } from '../platform/device';
 import { C, displayFont } from './theme';
-import { BackButton, HEADER_BUTTON_SIZE } from './ui/BackButton';
+import { BackButton, HEADER_BUTTON_SIZE } from './BackButton';
 
 export interface ScreenHeaderProps {
   title: string;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { C } from '../theme';
+import { C } from './theme';
 
 export interface RefreshButtonProps {
   refreshing: boolean;

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ScreenHeader } from '../app/ScreenHeader';
-import { RefreshButton } from '../app/ui/RefreshButton';
-import { C, shared } from '../app/theme';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { RefreshButton } from '../ui/RefreshButton';
+import { C, shared } from '../ui/theme';
 import { fetchNotifications, markNotificationsRead, type NotificationItem } from '../net/api';
 import { formatNotificationAge, notificationDotColor } from './notificationRules';
-import { pullToRefresh } from '../app/ui/pullToRefresh';
+import { pullToRefresh } from '../ui/pullToRefresh';
 
 export interface NotificationsScreenProps {
   onBack: () => void;

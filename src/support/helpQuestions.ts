@@ -1,5 +1,5 @@
 /** The help desk's answers to the questions users ask most, compiled into the app. */
-import { COINS_PER_INR, groupIndian } from '../wallet/coins';
+import { COINS_PER_INR, groupIndian } from '../money/coins';
 import { UPI_MIN_COINS, VOUCHER_MIN_COINS } from '../wallet/methods';
 
 export interface HelpQuestion {

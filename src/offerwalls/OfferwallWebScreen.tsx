@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ScreenHeader } from '../app/ScreenHeader';
-import { C, shared } from '../app/theme';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { C, shared } from '../ui/theme';
 import { backHandler } from '../platform/backHandler';
 import { linking } from '../platform/linking';
 import { AppWebView, type WebViewHandle } from '../platform/webView';

@@ -8,8 +8,8 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { ScreenHeader } from '../app/ScreenHeader';
-import { C, shared } from '../app/theme';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { C, shared } from '../ui/theme';
 import { postSupportTicket } from '../net/api';
 import { dialogs } from '../platform/dialogs';
 import { HELP_QUESTIONS, type HelpQuestion } from './helpQuestions';
