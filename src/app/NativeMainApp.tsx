@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { resetGems } from '../games/localStores';
 import { HomeScreen } from '../home/HomeScreen';
 import { getLegalPage, LEGAL_TITLE_KEYS, type LegalPageId } from '../support/legal';
 import type { TaskProfile } from '../tasks/taskRules';
@@ -86,10 +85,7 @@ function useShellActions(
       openWalletHistory: () => dispatch({ type: 'openWalletHistory' }),
       openRedeem: (methodId) => dispatch({ type: 'openRedeem', methodId }),
       walletBack: () => dispatch({ type: 'walletBack' }),
-      redeemed: () => {
-        resetGems();
-        dispatch({ type: 'redeemed' });
-      },
+      redeemed: () => dispatch({ type: 'redeemed' }),
       openQuellix: () => dispatch({ type: 'openOverlay', overlay: { kind: 'quellix' } }),
       openPlayEarn: () => dispatch({ type: 'openOverlay', overlay: { kind: 'playearn' } }),
       openSpin: () => dispatch({ type: 'openOverlay', overlay: { kind: 'game', game: 'spin' } }),

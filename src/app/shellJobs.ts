@@ -3,7 +3,7 @@
  * Every failure is swallowed: the shell works without the gem count loaded and without the
  * native offerwall.
  */
-import { loadGems } from '../games/localStores';
+import { loadGems } from '../rewards/gems';
 import {
   destroyPubscaleOfferwall,
   initPubscaleOfferwall,

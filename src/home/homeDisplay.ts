@@ -1,4 +1,4 @@
-import { GEM_GOAL } from '../games/localStores';
+import { GEM_GOAL } from '../rewards/gems';
 import type { UserRecord } from '../net/session';
 
 /** The greeting's name: the text before the first blank, or "there" when no name is known. */

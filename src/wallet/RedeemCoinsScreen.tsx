@@ -10,7 +10,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { getGemsSync, loadGems, resetGems } from '../games/localStores';
+import { getGemsSync, loadGems, resetGems } from '../rewards/gems';
 import { fetchNativeUserDetailed, postWithdrawal } from '../net/api';
 import { dialogs } from '../platform/dialogs';
 import { groupThousands } from '../money/coins';

@@ -2,7 +2,7 @@
  * The redeem page's rules: what a tap on a voucher card leads to, in the order the checks are
  * made, and the request the page sends.
  */
-import { GEM_GOAL } from '../games/localStores';
+import { GEM_GOAL } from '../rewards/gems';
 import type { WithdrawalRequest } from '../net/records';
 import { COINS_PER_INR, coinsFromInr, groupThousands } from '../money/coins';
 import {

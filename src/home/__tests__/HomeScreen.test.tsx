@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { kv } from '../../platform/kv';
 import type { DialogButton } from '../../platform/dialogs';
 import { dialogs } from '../../platform/dialogs';
-import { GEMS_KEY, loadGems } from '../../games/localStores';
+import { GEMS_KEY, loadGems } from '../../rewards/gems';
 import { gemBarFill, greetingName } from '../homeDisplay';
 import { HomeScreen, type HomeScreenProps } from '../HomeScreen';
 import { prefetchStartUser } from '../../net/startUser';

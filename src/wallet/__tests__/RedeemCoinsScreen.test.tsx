@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { GEMS_KEY, getGemsSync, loadGems } from '../../games/localStores';
+import { GEMS_KEY, getGemsSync, loadGems } from '../../rewards/gems';
 import { dialogs, type DialogButton } from '../../platform/dialogs';
 import { kv } from '../../platform/kv';
 import { INSTRUCTIONS_DISMISSED_KEY, METHOD_DETAILS_KEY } from '../methods';
