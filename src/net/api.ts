@@ -4,7 +4,6 @@
  * successful answers only, so a failed list call carries no `data` at all.
  */
 import { device } from '../platform/device';
-import { formatSlotOpensLabel } from '../tasks/mapsTiming';
 import type { HttpHeaders } from './headers';
 import { isJsonObject, type JsonValue } from './json';
 import type {
@@ -28,6 +27,7 @@ import type {
   ReviewSubmission,
   ReviewTextData,
   SubmittedReview,
+  SlotNotOpenRefusal,
   SupportTicket,
   TaskProfile,
   WithdrawalRecord,
@@ -310,9 +310,11 @@ export function buildReviewForm(input: ReviewSubmission, now: number = Date.now(
 
 /**
  * Posts the proof with the signed-in headers. A refusal that names when the user's Maps slot opens
- * shows that time rather than the server's wording.
+ * carries that moment as `slotPostAfter`, beside the server's wording.
  */
-export async function submitReview(input: ReviewSubmission): Promise<ApiResult<SubmittedReview>> {
+export async function submitReview(
+  input: ReviewSubmission,
+): Promise<ApiResult<SubmittedReview> | SlotNotOpenRefusal> {
   let url = '/api/reviews';
   try {
     url = `${appBaseUrl()}/api/reviews`;
@@ -324,10 +326,10 @@ export async function submitReview(input: ReviewSubmission): Promise<ApiResult<S
     if (!response.ok) {
       const slotPostAfter = typeof body.slotPostAfter === 'string' ? body.slotPostAfter.trim() : '';
       const serverError = typeof body.error === 'string' ? body.error : '';
-      const error = slotPostAfter
-        ? formatSlotOpensLabel(slotPostAfter)
-        : serverError || `Submit failed (${response.status})`;
-      return { ok: false, status: response.status, error };
+      const error = serverError || `Submit failed (${response.status})`;
+      return slotPostAfter
+        ? { ok: false, status: response.status, error, slotPostAfter }
+        : { ok: false, status: response.status, error };
     }
     return {
       ok: true,

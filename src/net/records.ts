@@ -164,6 +164,19 @@ export interface SubmittedReview {
   reward: number;
 }
 
+/**
+ * A proof refused because the user's Maps slot is not open yet: the answer names the moment it
+ * opens, which the task flow shows in the user's terms.
+ */
+export interface SlotNotOpenRefusal {
+  ok: false;
+  status: number;
+  error: string;
+  slotPostAfter: string;
+  data?: undefined;
+  notModified?: false;
+}
+
 export interface AffiliateClick {
   clickId: string;
   affiliateTrackingToken?: string | null;

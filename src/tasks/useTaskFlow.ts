@@ -318,7 +318,11 @@ export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void) {
         setSlot(renewal.data);
         setError(slotRenewedMessage(renewal.data));
       } else {
-        setError(result.error);
+        setError(
+          'slotPostAfter' in result && result.slotPostAfter
+            ? formatSlotOpensLabel(result.slotPostAfter)
+            : result.error,
+        );
       }
       return;
     }

@@ -1,6 +1,5 @@
 import type { ServerResponse } from 'node:http';
 import { device } from '../../platform/device';
-import { formatSlotOpensLabel } from '../../tasks/mapsTiming';
 import {
   buildReviewForm,
   claimGameReward,
@@ -390,19 +389,17 @@ describe('submitReview', () => {
     expect(form.parts[2]).toMatchObject({ name: 'screenshot', file: { uri } });
   });
 
-  it.each<[string, object, string]>([
+  it.each<[string, object, object]>([
     [
-      'the slot label wins over the server text',
+      'the moment the slot opens, trimmed, beside the server text',
       { error: 'Slot not open yet', slotPostAfter: ' 2024-05-29T18:30:00.000Z ' },
-      formatSlotOpensLabel('2024-05-29T18:30:00.000Z', 1_717_000_000_000),
+      { error: 'Slot not open yet', slotPostAfter: '2024-05-29T18:30:00.000Z' },
     ],
-    ['the server text', { error: 'Duplicate screenshot' }, 'Duplicate screenshot'],
-    ['the generic text', { error: '' }, 'Submit failed (422)'],
-  ])('reports a refusal with %s', async (_case, body, error) => {
-    jest.spyOn(Date, 'now').mockReturnValue(1_717_000_000_000);
+    ['the server text', { error: 'Duplicate screenshot' }, { error: 'Duplicate screenshot' }],
+    ['the generic text', { error: '', slotPostAfter: ' ' }, { error: 'Submit failed (422)' }],
+  ])('reports a refusal with %s', async (_case, body, refusal) => {
     reply(422, body);
-    expect(error).not.toBe('');
-    expect(await submitReview(full)).toEqual({ ok: false, status: 422, error });
+    expect(await submitReview(full)).toEqual({ ok: false, status: 422, ...refusal });
   });
 
   it('reads a 2xx answer without a body as a pending submission without reward', async () => {

@@ -14,7 +14,6 @@ import type { Readable } from 'node:stream';
 import { exchangeGoogleIdToken } from '../../auth/loginExchange';
 import { registerPushNotifications, unregisterPushNotifications } from '../../auth/push';
 import { QUIZ_COIN_REWARD } from '../../games/localStores';
-import { formatSlotOpensLabel } from '../../tasks/mapsTiming';
 import {
   profileSubmissionsToday,
   promotionKindOf,
@@ -523,9 +522,7 @@ describe('review tasks', () => {
       ...screenshot('early.png'),
       reviewSlotId: slot.slotId,
     });
-    expect(refused.ok).toBe(false);
-    expect(refused.status).toBe(409);
-    expect(refused.error).toBe(formatSlotOpensLabel(slot.postAfter));
+    expect(refused).toMatchObject({ ok: false, status: 409, slotPostAfter: slot.postAfter });
     expect(dataOf(await fetchReviewsMeta()).todayReviewCount).toBe(1);
   });
 

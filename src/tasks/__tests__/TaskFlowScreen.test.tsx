@@ -359,6 +359,22 @@ describe('TaskFlowScreen: a Maps review', () => {
     await waitFor(() => expect(errorLine()).toHaveTextContent(notOpen));
     expect(button('Submit proof')).toBeEnabled();
   });
+
+  it('words a refusal that names when the slot opens in the user’s terms', async () => {
+    const inFourMinutes = new Date(Date.now() + 4 * 60_000 - 500).toISOString();
+    server.routes.set('POST /api/reviews', {
+      status: 409,
+      body: { error: 'Slot not open yet', slotPostAfter: inFourMinutes },
+    });
+    await show(MAPS);
+    await screen.findByText('Lovely chai, quick service.');
+    await press('Next — Open Maps profile');
+    await press('Next — Upload screenshot');
+    await pick(PICKED_PNG);
+    await press('Submit proof');
+    await waitFor(() => expect(errorLine()).toHaveTextContent(/^Opens in 4 min · \d+:\d\d [AP]M$/));
+    expect(button('Submit proof')).toBeEnabled();
+  });
 });
 
 describe('TaskFlowScreen: an app review', () => {
