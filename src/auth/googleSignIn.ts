@@ -1,5 +1,6 @@
 import { GOOGLE_WEB_CLIENT_ID } from '../config';
 import { googleSignIn, type GoogleSignInFailure } from '../platform/googleSignIn';
+import { loadDevAccounts } from './devAccounts';
 
 export type GoogleSignInOutcome =
   | { ok: true; idToken: string; cancelled?: false }
@@ -59,6 +60,7 @@ export async function signInWithGoogleNative(): Promise<GoogleSignInOutcome> {
     if (googleSignIn.needsWebClientId && webClientId() === '') {
       return { ok: false, error: GOOGLE_NOT_CONFIGURED_ERROR, cancelled: false };
     }
+    googleSignIn.setDevAccountSource(loadDevAccounts);
     await googleSignIn.ensurePlayServices();
     const attempt = await googleSignIn.signIn();
     if (attempt.type === 'cancelled') return CANCELLED;

@@ -2,7 +2,55 @@
  * The answers and requests of the endpoint module, with the fields the app sends and reads. Amounts
  * are rupees unless a field says coins. Fields the app does not read pass along untouched.
  */
-export type { ReviewRecord, ReviewsMeta, TaskProfile } from '../tasks/taskRules';
+export type ReviewStatus = 'pending' | 'approved' | 'rejected';
+
+/** One open task. Amounts are rupees. */
+export interface TaskProfile {
+  id: string;
+  name: string;
+  /** Always read through `promotionKindOf`. */
+  promotionKind: string;
+  reward: number;
+  isActive: boolean;
+  cardImageUrl?: string;
+  link?: string;
+  linkApp?: string;
+  googleMapsStars?: number;
+  googleMapsCooldownEndsAt?: string;
+  googleMapsDailyReviewLimit?: number;
+  googleMapsTodayUsed?: number;
+  userCompletedAppReview?: boolean;
+  affiliateTrackingShortLabel?: string;
+  affiliateIntroTitle?: string;
+  affiliateIntroBody?: string;
+  affiliateStep2Title?: string;
+  affiliateStep2Body?: string;
+  affiliateOpenButtonText?: string;
+  affiliateContinueButtonText?: string;
+}
+
+/** One submission of the user, of any kind. */
+export interface ReviewRecord {
+  id: string;
+  profileId: string;
+  status: ReviewStatus;
+  createdAt: string;
+  reward: number;
+  rating?: number;
+  businessProfile?: { name?: string; promotionKind?: string };
+}
+
+/**
+ * The user's submissions with the day's counts and limits. A count or limit missing from the
+ * backend's answer is left absent; a comparison with it never holds.
+ */
+export interface ReviewsMeta {
+  reviews: ReviewRecord[];
+  todayReviewCount?: number;
+  dailyLimit?: number;
+  reviewsPerProfilePerDay?: number;
+  mapsOpenAllProfiles?: boolean;
+}
 
 /** A credited game play. */
 export interface GameReward {

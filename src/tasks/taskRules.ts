@@ -7,6 +7,7 @@
  * spacing gap and no 30-day block, and such a cooldown is not active. An unreadable time cannot
  * show the user a wait, so the task stays open here and the backend's own refusal explains it.
  */
+import type { ReviewRecord, ReviewsMeta, TaskProfile } from '../net/records';
 import { formatSlotOpensLabel, OPENS_SOON_LABEL, toInstant, type InstantInput } from './mapsTiming';
 
 /** The three kinds of review task. */
@@ -16,55 +17,7 @@ export type PromotionKind = 'google_maps' | 'app' | 'affiliate_app';
 export type BlockReason =
   'app_completed' | 'profile_full' | 'daily_limit' | 'maps_cap' | 'maps_rotation' | 'maps_cooldown';
 
-export type ReviewStatus = 'pending' | 'approved' | 'rejected';
-
-/** One open task. Amounts are rupees. */
-export interface TaskProfile {
-  id: string;
-  name: string;
-  /** Always read through `promotionKindOf`. */
-  promotionKind: string;
-  reward: number;
-  isActive: boolean;
-  cardImageUrl?: string;
-  link?: string;
-  linkApp?: string;
-  googleMapsStars?: number;
-  googleMapsCooldownEndsAt?: string;
-  googleMapsDailyReviewLimit?: number;
-  googleMapsTodayUsed?: number;
-  userCompletedAppReview?: boolean;
-  affiliateTrackingShortLabel?: string;
-  affiliateIntroTitle?: string;
-  affiliateIntroBody?: string;
-  affiliateStep2Title?: string;
-  affiliateStep2Body?: string;
-  affiliateOpenButtonText?: string;
-  affiliateContinueButtonText?: string;
-}
-
-/** One submission of the user, of any kind. */
-export interface ReviewRecord {
-  id: string;
-  profileId: string;
-  status: ReviewStatus;
-  createdAt: string;
-  reward: number;
-  rating?: number;
-  businessProfile?: { name?: string; promotionKind?: string };
-}
-
-/**
- * The user's submissions with the day's counts and limits. A count or limit missing from the
- * backend's answer is left absent; a comparison with it never holds.
- */
-export interface ReviewsMeta {
-  reviews: ReviewRecord[];
-  todayReviewCount?: number;
-  dailyLimit?: number;
-  reviewsPerProfilePerDay?: number;
-  mapsOpenAllProfiles?: boolean;
-}
+export type { ReviewRecord, ReviewsMeta, ReviewStatus, TaskProfile } from '../net/records';
 
 export const MAPS_ONE_AT_A_TIME_MSG =
   'Finish your current Maps task before starting another listing.';

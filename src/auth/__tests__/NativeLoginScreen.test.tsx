@@ -36,6 +36,7 @@ jest.mock('../../platform/googleSignIn', () => ({
       return mockPicker.next;
     },
     signOut: async () => undefined,
+    setDevAccountSource: () => undefined,
     classifyFailure: (failure: unknown) => ({ kind: 'other', code: '', message: String(failure) }),
   },
 }));

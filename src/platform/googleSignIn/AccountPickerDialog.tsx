@@ -8,47 +8,39 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { nativeHttpGet, resolveSiteUrl } from '../../net/transport';
-import {
-  normaliseDevEmail,
-  parseDevAccounts,
-  type DevAccount,
-  type DevAccountPicker,
-} from './devAccountPicker';
+import { normaliseDevEmail, type DevAccountPicker } from './devAccountPicker';
+import type { DevAccount, DevAccountSource } from './types';
 
 type AccountsState =
   { phase: 'loading' } | { phase: 'ready'; accounts: DevAccount[] } | { phase: 'failed' };
-
-async function loadDevAccounts(): Promise<DevAccount[] | null> {
-  try {
-    const response = await nativeHttpGet(resolveSiteUrl('/api/dev/accounts'), {
-      Accept: 'application/json',
-    });
-    return response.ok ? parseDevAccounts(response.body) : null;
-  } catch {
-    return null;
-  }
-}
 
 function initialOf(account: DevAccount): string {
   return (account.name || account.email).charAt(0).toUpperCase();
 }
 
 /** The picker's window: the server's demo accounts, a field for any other address, and Cancel. */
-export function AccountPickerDialog({ picker }: { picker: DevAccountPicker }): React.JSX.Element {
+export function AccountPickerDialog({
+  picker,
+  loadAccounts,
+}: {
+  picker: DevAccountPicker;
+  loadAccounts: DevAccountSource;
+}): React.JSX.Element {
   const [accounts, setAccounts] = useState<AccountsState>({ phase: 'loading' });
   const [typed, setTyped] = useState('');
   const typedEmail = normaliseDevEmail(typed);
 
   useEffect(() => {
     let alive = true;
-    loadDevAccounts().then((found) => {
-      if (alive) setAccounts(found ? { phase: 'ready', accounts: found } : { phase: 'failed' });
-    });
+    loadAccounts()
+      .catch(() => null)
+      .then((found) => {
+        if (alive) setAccounts(found ? { phase: 'ready', accounts: found } : { phase: 'failed' });
+      });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [loadAccounts]);
 
   // Escape closes the picker the way it closes the real one.
   useEffect(() => {

@@ -3,10 +3,9 @@
  * development account's e-mail address or with a cancel, the way the real picker answers.
  */
 
-export interface DevAccount {
-  email: string;
-  name: string;
-}
+import type { DevAccount } from './types';
+
+export type { DevAccount } from './types';
 
 /** The ID token the reference server accepts in development mode for this address. */
 export function devIdToken(email: string): string {

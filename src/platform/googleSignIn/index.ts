@@ -52,6 +52,9 @@ export const googleSignIn: GoogleSignInService = {
   async signOut() {
     await GoogleSignin.signOut();
   },
+  setDevAccountSource() {
+    // Google's own picker lists the phone's accounts.
+  },
   classifyFailure(failure) {
     const code = isErrorWithCode(failure) ? String(failure.code ?? '') : '';
     return { kind: kindOf(code), code, message: messageOf(failure) };

@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { createDevAccountPicker, devIdToken, PickerBusyError } from './devAccountPicker';
-import type { GoogleSignInFailure, GoogleSignInService } from './types';
+import type { DevAccountSource, GoogleSignInFailure, GoogleSignInService } from './types';
 import { afterStartup } from '../idle';
 import { deferredModule } from '../idle/deferredModule';
 
 export type { GoogleSignInAttempt, GoogleSignInFailure, GoogleSignInService } from './types';
 
 const picker = createDevAccountPicker();
+let devAccountSource: DevAccountSource = async () => null;
 
 // The picker's window is fetched once the first screen has settled, not with the first screen.
 const pickerWindow = deferredModule(() => import('./AccountPickerDialog'));
@@ -35,6 +36,9 @@ export const googleSignIn: GoogleSignInService = {
   async signOut() {
     // The picker keeps no signed-in account.
   },
+  setDevAccountSource(source) {
+    devAccountSource = source;
+  },
   classifyFailure(failure): GoogleSignInFailure {
     if (failure instanceof PickerBusyError) {
       return { kind: 'in_progress', code: failure.code, message: failure.message };
@@ -49,5 +53,7 @@ export function GoogleSignInHost(): React.JSX.Element | null {
   useEffect(() => picker.subscribe(setOpen), []);
   useEffect(() => afterStartup(pickerWindow.preload), []);
   const loaded = pickerWindow.useLoaded(open);
-  return open && loaded ? <loaded.AccountPickerDialog picker={picker} /> : null;
+  return open && loaded ? (
+    <loaded.AccountPickerDialog picker={picker} loadAccounts={devAccountSource} />
+  ) : null;
 }

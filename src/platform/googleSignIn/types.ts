@@ -10,6 +10,15 @@ export interface GoogleSignInFailure {
   message: string;
 }
 
+/** A demo account the development account picker offers. */
+export interface DevAccount {
+  email: string;
+  name: string;
+}
+
+/** Where the development account picker finds its demo accounts; null when they are unavailable. */
+export type DevAccountSource = () => Promise<DevAccount[] | null>;
+
 export interface GoogleSignInService {
   /** Whether the service needs the build's Google web client id before it can sign anyone in. */
   readonly needsWebClientId: boolean;
@@ -19,5 +28,10 @@ export interface GoogleSignInService {
   /** Shows the account picker; a failure is thrown and sorted by `classifyFailure`. */
   signIn(): Promise<GoogleSignInAttempt>;
   signOut(): Promise<void>;
+  /**
+   * Tells a development account picker, where one stands in for Google, where its demo accounts
+   * come from. Google's own service ignores it.
+   */
+  setDevAccountSource(source: DevAccountSource): void;
   classifyFailure(failure: unknown): GoogleSignInFailure;
 }

@@ -1,17 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { startRoutedHttpServer, type RoutedHttpServer } from '../../../testing/localHttpServer';
 import { createDevAccountPicker, normaliseDevEmail, parseDevAccounts } from '../devAccountPicker';
 import { GoogleSignInHost, googleSignIn } from '../index.web';
-
-const mockOrigin = { value: '' };
-jest.mock('../../../config', () => ({
-  RELEASE_API_BASE_URL: '',
-  get PRODUCTION_WEB_URL() {
-    return mockOrigin.value;
-  },
-  GOOGLE_WEB_CLIENT_ID: '',
-}));
+import type { DevAccount } from '../types';
 
 describe('development account rules', () => {
   it.each([
@@ -62,23 +53,15 @@ describe('development account rules', () => {
 });
 
 describe('the browser account picker', () => {
-  let server: RoutedHttpServer;
+  let listed: DevAccount[] | null;
 
-  beforeAll(async () => {
-    server = await startRoutedHttpServer();
-    mockOrigin.value = server.origin;
-    server.routes.set('GET /api/dev/accounts', {
-      status: 200,
-      body: {
-        accounts: [
-          { email: 'asha.demo@example.com', name: 'Asha Demo' },
-          { email: 'ravi.demo@example.com', name: 'Ravi Demo' },
-        ],
-      },
-    });
+  beforeEach(() => {
+    listed = [
+      { email: 'asha.demo@example.com', name: 'Asha Demo' },
+      { email: 'ravi.demo@example.com', name: 'Ravi Demo' },
+    ];
+    googleSignIn.setDevAccountSource(async () => listed);
   });
-
-  afterAll(() => server.close());
 
   // The picker is one for the whole app: a test that stops half-way must not leave it open for the next.
   afterEach(async () => {
@@ -135,8 +118,11 @@ describe('the browser account picker', () => {
     expect(screen.queryByTestId('dev-account-picker')).toBeNull();
   });
 
-  it('still offers the address field when the server lists no accounts', async () => {
-    server.routes.set('GET /api/dev/accounts', { status: 404, body: { error: 'Not found' } });
+  it.each([
+    ['lists none', async () => null],
+    ['fails', async () => Promise.reject(new Error('offline'))],
+  ])('still offers the address field when the account source %s', async (_case, source) => {
+    googleSignIn.setDevAccountSource(source);
     await render(<GoogleSignInHost />);
     let attempt!: ReturnType<typeof googleSignIn.signIn>;
     await act(async () => {
