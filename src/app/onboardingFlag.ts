@@ -1,6 +1,7 @@
 import { kv } from '../platform/kv';
+import { ONBOARDING_DONE_KEY } from '../config/storageKeys';
 
-export const ONBOARDING_DONE_KEY = 'tovanta_onboarding_done_v1';
+export { ONBOARDING_DONE_KEY };
 
 export async function isOnboardingComplete(): Promise<boolean> {
   return (await kv.getItem(ONBOARDING_DONE_KEY)) === '1';

@@ -7,4 +7,4 @@ export const APP_VERSION_LABEL = 'v21';
 export const APP_VERSION_NAME = '21.0.0';
 
 /** Last build code that started on this phone. */
-export const APP_VERSION_CODE_KEY = 'plumora_app_version_code';
+export { APP_VERSION_CODE_KEY } from './storageKeys';

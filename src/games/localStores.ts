@@ -16,6 +16,7 @@ import {
   wholeAtLeastZero,
   writeIgnoringFailure,
 } from '../rewards/storedValues';
+import { QUIZ_LAST_QUESTION_KEY, SCRATCH_COUNT_KEY, SPIN_COUNT_KEY } from '../config/storageKeys';
 
 export { istDayKey, todayKey } from '../rewards/storedValues';
 export {
@@ -45,9 +46,7 @@ export const QUIZ_COIN_REWARD = 14;
 /** Number shown beside "Complete to Earn" in the quiz info bar. */
 export const QUIZ_EARN_DISPLAY = 150;
 
-export const SPIN_COUNT_KEY = 'plumora_spin_count_v1';
-export const SCRATCH_COUNT_KEY = 'plumora_scratch_count_v1';
-export const QUIZ_LAST_QUESTION_KEY = 'plumora_quiz_last_q_v1';
+export { QUIZ_LAST_QUESTION_KEY, SCRATCH_COUNT_KEY, SPIN_COUNT_KEY };
 
 // ---- Daily play counters ----
 

@@ -10,6 +10,7 @@ import {
 } from './languages';
 import { en } from './tables/en';
 import { TABLE_LOADERS } from './tables/loaders';
+import { APP_LANGUAGE_KEY } from '../config/storageKeys';
 
 export {
   DEFAULT_LANGUAGE,
@@ -21,7 +22,7 @@ export {
 } from './languages';
 
 /** The language chosen on the language screen; written only by a language change. */
-export const APP_LANGUAGE_KEY = 'plumora_app_language';
+export { APP_LANGUAGE_KEY };
 
 /** The app's one translation library instance; the screens' hooks are bound to it. */
 export const i18n: I18nInstance = createInstance();

@@ -1,5 +1,9 @@
 import { installReferrer } from '../platform/installReferrer';
 import { kv } from '../platform/kv';
+import {
+  INSTALL_REFERRER_CAPTURED_KEY,
+  PENDING_INSTALL_ATTRIBUTION_KEY,
+} from '../config/storageKeys';
 
 /** Where an install came from: the affiliate that brought it and the code of the inviting user. */
 export interface InstallAttribution {
@@ -10,8 +14,7 @@ export interface InstallAttribution {
 export const PLAY_STORE_PACKAGE_ID = 'com.plumora';
 export const PLAY_STORE_LISTING_URL = `https://play.google.com/store/apps/details?id=${PLAY_STORE_PACKAGE_ID}`;
 
-export const INSTALL_REFERRER_CAPTURED_KEY = 'tovanta_install_referrer_captured';
-export const PENDING_INSTALL_ATTRIBUTION_KEY = 'tovanta_pending_install_attribution';
+export { INSTALL_REFERRER_CAPTURED_KEY, PENDING_INSTALL_ATTRIBUTION_KEY };
 
 /** How long the store gets to answer; a slower answer is dropped so start-up never stalls on it. */
 export const INSTALL_REFERRER_WAIT_MS = 2500;

@@ -10,13 +10,14 @@ import {
   nativeHttpRequest,
 } from './transport';
 import { SESSION_TOKEN_KEY, SESSION_USER_ID_KEY } from './sessionKeys';
+import { DEVICE_ID_KEY } from '../config/storageKeys';
 
 export { formatNativeHttpError, nativeHttpGet, nativeHttpPostJson } from './transport';
 
 export const NATIVE_USER_AGENT = `Mozilla/5.0 (Linux; Android) AppleWebKit/537.36 PlumoraApp/${APP_VERSION_CODE}`;
 
 export { SESSION_TOKEN_KEY, SESSION_USER_ID_KEY } from './sessionKeys';
-export const DEVICE_ID_KEY = 'plumora_device_id';
+export { DEVICE_ID_KEY };
 
 /** The signed-in user as the backend knows them, kept in protected storage. */
 export interface NativeSession {

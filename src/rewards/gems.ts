@@ -5,11 +5,12 @@
  */
 import { kv } from '../platform/kv';
 import { wholeAtLeastZero, writeIgnoringFailure } from './storedValues';
+import { GEMS_KEY } from '../config/storageKeys';
 
 /** Gems needed before voucher withdrawal is allowed. */
 export const GEM_GOAL = 10;
 
-export const GEMS_KEY = 'plumora_gems_v1';
+export { GEMS_KEY };
 
 export type GemListener = (gems: number) => void;
 

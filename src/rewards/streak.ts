@@ -8,8 +8,9 @@ import {
   wholeAtLeastZero,
   writeIgnoringFailure,
 } from './storedValues';
+import { STREAK_KEY } from '../config/storageKeys';
 
-export const STREAK_KEY = 'plumora_streak_v1';
+export { STREAK_KEY };
 
 /**
  * Counts today (IST) in the run of consecutive days the home screen was opened, and gives the

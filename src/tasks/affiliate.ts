@@ -7,6 +7,7 @@ import type { AffiliateClick } from '../net/records';
 import { kv } from '../platform/kv';
 import { formatCoins } from '../money/coins';
 import type { TaskProfile } from './taskRules';
+import { AFFILIATE_CLICK_KEY_PREFIX } from '../config/storageKeys';
 
 /** The texts of an affiliate task's flow; each is the task's own text or its default. */
 export interface AffiliateProfileCopy {
@@ -25,7 +26,7 @@ export interface StoredAffiliateClick {
   profileId: string;
 }
 
-export const AFFILIATE_CLICK_KEY_PREFIX = 'plumora_affiliate_click_';
+export { AFFILIATE_CLICK_KEY_PREFIX };
 
 const DEFAULT_INTRO_BODY = [
   '1. Tap Next and open the tracked install link.',

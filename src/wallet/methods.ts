@@ -14,6 +14,7 @@ import phonePeIcon from '../assets/wallet/methods/phonepe.png';
 import upiIcon from '../assets/wallet/methods/upi.png';
 import coinIcon from '../assets/wallet/coin.png';
 import flagIn from '../assets/wallet/flag_in.png';
+import { INSTRUCTIONS_DISMISSED_KEY, METHOD_DETAILS_KEY } from '../config/storageKeys';
 
 export { COINS_PER_INR };
 
@@ -192,8 +193,7 @@ export const WALLET_COIN_ICON: ImageSourcePropType = coinIcon;
 /** The flag of India, beside the heading of the payout options. */
 export const WALLET_FLAG_IN: ImageSourcePropType = flagIn;
 
-export const METHOD_DETAILS_KEY = 'wallet_method_details_v1';
-export const INSTRUCTIONS_DISMISSED_KEY = 'wallet_instructions_dismissed_v1';
+export { INSTRUCTIONS_DISMISSED_KEY, METHOD_DETAILS_KEY };
 
 /** Saved payout detail per method id. */
 export type MethodDetails = Readonly<Record<string, string>>;
