@@ -3,7 +3,8 @@
  * sit above the tabs (an open task, the wallet pages, an earning overlay, a sub-screen); the
  * first one present is what the user sees.
  */
-import type { TaskProfile } from '../tasks/taskRules';
+import type { TaskProfile } from '../net/records';
+import { LEGAL_PAGES, type LegalPageId } from '../support/legal';
 
 export type TabId = 'home' | 'invite' | 'board' | 'me';
 
@@ -23,16 +24,10 @@ export type EarningOverlay =
 /** Pages the profile opens full-screen; legal page ids open the policy viewer. */
 export type SubScreenId = 'txn' | 'help' | 'notifications' | 'language';
 
-export const LEGAL_SUB_SCREEN_IDS = [
-  'privacy',
-  'terms',
-  'payout',
-  'about',
-  'contact',
-  'delete-account',
-] as const;
+/** The legal pages the policy viewer shows, as the legal module lists them. */
+export const LEGAL_SUB_SCREEN_IDS: readonly LegalPageId[] = LEGAL_PAGES.map((page) => page.id);
 
-export type LegalSubScreenId = (typeof LEGAL_SUB_SCREEN_IDS)[number];
+export type LegalSubScreenId = LegalPageId;
 
 export type SubScreen = SubScreenId | LegalSubScreenId;
 
@@ -67,7 +62,6 @@ export type ShellAction =
   | { type: 'openWalletHistory' }
   | { type: 'openRedeem'; methodId: string }
   | { type: 'walletBack' }
-  | { type: 'closeWallet' }
   | { type: 'redeemed' }
   | { type: 'openOverlay'; overlay: Exclude<EarningOverlay, { kind: 'offerwallWeb' }> }
   | { type: 'openWebOfferwall'; title: string; url: string }
@@ -109,8 +103,6 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
       // Redeem and history lead back to the hub; the hub's back closes the wallet.
       if (state.wallet && state.wallet.page !== 'hub') return { ...state, wallet: { page: 'hub' } };
       return { ...state, wallet: null };
-    case 'closeWallet':
-      return { ...state, wallet: null };
     case 'redeemed':
       return raised(state);
     case 'openOverlay':
@@ -151,8 +143,4 @@ export function visibleLayer(state: ShellState): VisibleLayer {
   if (state.overlay) return { layer: 'overlay', overlay: state.overlay };
   if (state.subScreen) return { layer: 'subScreen', subScreen: state.subScreen };
   return { layer: 'tab', tab: state.tab };
-}
-
-export function isLegalSubScreen(id: SubScreen): id is LegalSubScreenId {
-  return (LEGAL_SUB_SCREEN_IDS as readonly string[]).includes(id);
 }
