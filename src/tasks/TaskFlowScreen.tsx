@@ -32,6 +32,7 @@ export function TaskFlowScreen({
   onClose,
   onSubmitted,
 }: TaskFlowScreenProps): React.JSX.Element {
+  const { state, actions } = useTaskFlow(profile, onSubmitted);
   const {
     kind,
     isMaps,
@@ -39,14 +40,11 @@ export function TaskFlowScreen({
     copy,
     step,
     stepIndex,
-    next,
     busy,
     error,
     reviewText,
     contact,
-    setContact,
     rating,
-    setRating,
     screenshot,
     clickId,
     slot,
@@ -54,13 +52,18 @@ export function TaskFlowScreen({
     slotError,
     submitted,
     tracking,
+  } = state;
+  const {
+    next,
+    setContact,
+    setRating,
     loadReviewText,
     copyReviewText,
     openTaskLink,
     openAffiliateLink,
     pickScreenshot,
     submitProof,
-  } = useTaskFlow(profile, onSubmitted);
+  } = actions;
   const picture = assetUrl(profile.cardImageUrl);
   const title = isAffiliate ? 'App task' : `Review: ${profile.name}`;
 

@@ -21,12 +21,13 @@ import { formatCoins } from '../money/coins';
 import {
   affiliateOpenUrl,
   clearAffiliateClick,
+  type AffiliateProfileCopy,
   getAffiliateProfileCopy,
   loadAffiliateClick,
   promotionOpenUrl,
   saveAffiliateClick,
 } from './affiliate';
-import { useAffiliateTrackingWatcher } from './AffiliateTrackingWatcher';
+import { type AffiliateTracking, useAffiliateTrackingWatcher } from './AffiliateTrackingWatcher';
 import {
   PROOF_PICK_OPTIONS,
   proofImageProblem,
@@ -84,7 +85,49 @@ async function openFirst(urls: string[]): Promise<boolean> {
   return false;
 }
 
-export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void) {
+/** What the flow shows: the task's kind and texts, the step, and what the user has entered. */
+export interface TaskFlowState {
+  kind: PromotionKind;
+  isMaps: boolean;
+  isAffiliate: boolean;
+  /** The affiliate task's own texts; null for the review kinds. */
+  copy: AffiliateProfileCopy | null;
+  steps: readonly FlowStep[];
+  step: FlowStep;
+  stepIndex: number;
+  busy: boolean;
+  error: string | null;
+  reviewText: string;
+  contact: string;
+  rating: number;
+  screenshot: ProofScreenshot | null;
+  clickId: string | null;
+  slot: MapsSlot | null;
+  claiming: boolean;
+  slotError: string | null;
+  submitted: boolean;
+  tracking: AffiliateTracking;
+}
+
+/** What the user can do in the flow; each reports through the state. */
+export interface TaskFlowActions {
+  next(): void;
+  setContact(text: string): void;
+  setRating(stars: number): void;
+  loadReviewText(fresh: boolean): Promise<void>;
+  copyReviewText(): Promise<void>;
+  openTaskLink(): Promise<void>;
+  openAffiliateLink(): Promise<void>;
+  pickScreenshot(): Promise<void>;
+  submitProof(): Promise<void>;
+}
+
+export interface TaskFlow {
+  state: TaskFlowState;
+  actions: TaskFlowActions;
+}
+
+export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void): TaskFlow {
   const kind = promotionKindOf(profile.promotionKind);
   const steps = FLOW_STEPS[kind];
   const isMaps = kind === 'google_maps';
@@ -343,33 +386,37 @@ export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void) {
   }
 
   return {
-    kind,
-    isMaps,
-    isAffiliate,
-    copy,
-    steps,
-    step,
-    stepIndex,
-    next,
-    busy,
-    error,
-    reviewText,
-    contact,
-    setContact,
-    rating,
-    setRating,
-    screenshot,
-    clickId,
-    slot,
-    claiming,
-    slotError,
-    submitted,
-    tracking,
-    loadReviewText,
-    copyReviewText,
-    openTaskLink,
-    openAffiliateLink,
-    pickScreenshot,
-    submitProof,
+    state: {
+      kind,
+      isMaps,
+      isAffiliate,
+      copy,
+      steps,
+      step,
+      stepIndex,
+      busy,
+      error,
+      reviewText,
+      contact,
+      rating,
+      screenshot,
+      clickId,
+      slot,
+      claiming,
+      slotError,
+      submitted,
+      tracking,
+    },
+    actions: {
+      next,
+      setContact,
+      setRating,
+      loadReviewText,
+      copyReviewText,
+      openTaskLink,
+      openAffiliateLink,
+      pickScreenshot,
+      submitProof,
+    },
   };
 }
