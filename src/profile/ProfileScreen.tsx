@@ -26,8 +26,8 @@ import {
 import { clipboard } from '../platform/clipboard';
 import { device } from '../platform/device';
 import { dialogs } from '../platform/dialogs';
-import { WALLET_FLAG_IN } from '../wallet/methods';
-import { logOutOfAccount } from './logout';
+import flagIn from '../assets/wallet/flag_in.png';
+import { logOutOfAccount } from '../auth/logout';
 import { ProfileIcon } from './ProfileIcon';
 import {
   PROFILE_APP_ID,
@@ -182,7 +182,7 @@ export function ProfileScreen({
           {displayName(user?.name)}
         </Text>
         <View style={styles.country}>
-          <Image source={WALLET_FLAG_IN} style={styles.flag} resizeMode="contain" />
+          <Image source={flagIn} style={styles.flag} resizeMode="contain" />
           <Text style={styles.countryText}>{t('common.india')}</Text>
         </View>
       </ImageBackground>

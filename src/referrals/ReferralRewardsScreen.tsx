@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { C, shared } from '../ui/theme';
 import { groupThousands } from '../money/coins';
-import { WALLET_COIN_ICON } from '../wallet/methods';
+import coinIcon from '../assets/wallet/coin.png';
 import { HowItWorksCard } from './HowItWorksCard';
 import { REFER_ICONS } from './referIcons';
 import { ReferralHeader } from './ReferralHeader';
@@ -52,7 +52,7 @@ function LadderRow({
           <Text style={styles.tierTitle} numberOfLines={1}>
             {title}
           </Text>
-          <Image source={WALLET_COIN_ICON} style={styles.coin} />
+          <Image source={coinIcon} style={styles.coin} />
           <Text style={styles.reward}>{groupThousands(tier.rewardCoins)}</Text>
           <Text style={styles.state}>{unlocked ? '✓' : '🔒'}</Text>
         </View>
@@ -89,7 +89,7 @@ export function ReferralRewardsScreen({
             <View style={styles.box}>
               <Text style={styles.boxLabel}>Referral Earnings</Text>
               <View style={styles.boxValueRow}>
-                <Image source={WALLET_COIN_ICON} style={styles.coin} />
+                <Image source={coinIcon} style={styles.coin} />
                 <Text style={styles.boxValue}>{coinsEarned}</Text>
               </View>
             </View>

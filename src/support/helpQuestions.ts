@@ -1,6 +1,6 @@
 /** The help desk's answers to the questions users ask most, compiled into the app. */
 import { COINS_PER_INR, groupIndian } from '../money/coins';
-import { UPI_MIN_COINS, VOUCHER_MIN_COINS } from '../wallet/methods';
+import { UPI_MIN_COINS, VOUCHER_MIN_COINS } from '../money/payoutMinimums';
 
 export interface HelpQuestion {
   emoji: string;

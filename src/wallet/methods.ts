@@ -15,6 +15,7 @@ import upiIcon from '../assets/wallet/methods/upi.png';
 import coinIcon from '../assets/wallet/coin.png';
 import flagIn from '../assets/wallet/flag_in.png';
 import { INSTRUCTIONS_DISMISSED_KEY, METHOD_DETAILS_KEY } from '../config/storageKeys';
+import { UPI_MIN_COINS, VOUCHER_MIN_COINS } from '../money/payoutMinimums';
 
 export { COINS_PER_INR };
 
@@ -62,10 +63,7 @@ export const WITHDRAW_METHODS: readonly WithdrawMethod[] = [
   { id: 'flipkart', label: 'Flipkart Voucher', shortLabel: 'Flipkart', fullWidth: true },
 ];
 
-/** ₹5. */
-export const UPI_MIN_COINS = 600;
-/** ₹10. */
-export const VOUCHER_MIN_COINS = 1200;
+export { UPI_MIN_COINS, VOUCHER_MIN_COINS };
 
 export function isWithdrawMethodId(id: string): id is WithdrawMethodId {
   return WITHDRAW_METHODS.some((method) => method.id === id);

@@ -1,5 +1,5 @@
 /** Signing the account out of this phone. */
-import { signOutGoogleNative } from '../auth/googleSignIn';
+import { signOutGoogleNative } from './googleSignIn';
 import { postLogout } from '../net/api';
 import { clearNativeSession } from '../net/session';
 
@@ -14,9 +14,7 @@ import { clearNativeSession } from '../net/session';
  */
 export async function logOutOfAccount(): Promise<void> {
   // Push is loaded on demand, as at start-up, so the first screen does not wait for it.
-  await import('../auth/push')
-    .then((push) => push.unregisterPushNotifications())
-    .catch(() => undefined);
+  await import('./push').then((push) => push.unregisterPushNotifications()).catch(() => undefined);
   void postLogout();
   await signOutGoogleNative().catch(() => undefined);
   // A store that refuses the first removal gets a second try; the user is signed out either way.
