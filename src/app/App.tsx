@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NativeLoginScreen } from '../auth/NativeLoginScreen';
 import { DialogHost } from '../platform/dialogs';
 import { RewardedAdHost } from '../platform/rewardedAd';
@@ -8,7 +7,7 @@ import { GoogleSignInHost } from '../platform/googleSignIn';
 import { startUserArrival } from '../net/startUser';
 import { afterStartup } from '../platform/idle';
 import { linking } from '../platform/linking';
-import { startingSafeArea } from '../platform/safeArea';
+import { SafeAreaProvider, startingSafeArea } from '../platform/safeArea';
 import { MainApp, preloadMainApp } from './mainAppLoader';
 import { NoInternetOverlay } from './NoInternetOverlay';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';

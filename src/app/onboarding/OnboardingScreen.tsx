@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../platform/safeArea';
 import { afterStartup, useFirstFrameDrawn } from '../../platform/idle';
 import { markOnboardingComplete } from '../onboardingFlag';
 import { displayFont } from '../../ui/theme';

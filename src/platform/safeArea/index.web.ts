@@ -1,6 +1,8 @@
 import type { StartingSafeArea } from './types';
 
 export type { StartingSafeArea } from './types';
+/** The provider at the root and the hook that reads its insets (the library works on both sides). */
+export { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const PROBE_STYLE = [
   'position:fixed',
