@@ -31,6 +31,7 @@ import {
   visibleLayer,
   type EarningOverlay,
   type ProfileRequest,
+  type ShellRoute,
   type ShellState,
   type SubScreen,
   type TabId,
@@ -38,6 +39,7 @@ import {
 } from './shellRoutes';
 import { C } from '../ui/theme';
 import { useForegroundReturns } from './useForegroundReturns';
+import { leaveShellAddress, startingRoute, useShellAddress } from './useShellAddress';
 import { UserBottomNav } from './UserBottomNav';
 
 export interface NativeMainAppProps {
@@ -101,6 +103,7 @@ function useShellActions(
       closeSubScreen: () => dispatch({ type: 'closeSubScreen' }),
       logout: () => {
         stopShellJobs();
+        leaveShellAddress();
         onLogout();
       },
     }),
@@ -275,8 +278,20 @@ function TabScreen({
  * the wallet pages, an earning overlay or a sub-screen, the first present of these winning.
  */
 export function NativeMainApp({ onLogout }: NativeMainAppProps): React.JSX.Element {
-  const [state, dispatch] = useReducer(shellReducer, INITIAL_SHELL_STATE);
+  const [state, dispatch] = useReducer(shellReducer, INITIAL_SHELL_STATE, (initial) => ({
+    ...initial,
+    ...startingRoute(),
+  }));
   const actions = useShellActions(dispatch, onLogout);
+
+  // In the browser every screen has an address, and Back and Forward move between screens.
+  const { tab, openTask, wallet, overlay, subScreen } = state;
+  const route: ShellRoute = useMemo(
+    () => ({ tab, openTask, wallet, overlay, subScreen }),
+    [tab, openTask, wallet, overlay, subScreen],
+  );
+  const restore = useCallback((next: ShellRoute) => dispatch({ type: 'restore', route: next }), []);
+  useShellAddress(route, restore);
 
   const onForegroundReturn = useCallback(() => dispatch({ type: 'foregroundReturn' }), []);
   useForegroundReturns(onForegroundReturn);

@@ -41,6 +41,9 @@ export interface ShellState {
   refreshToken: number;
 }
 
+/** What a page address keeps of the state: everything but the refresh counter. */
+export type ShellRoute = Pick<ShellState, 'tab' | 'openTask' | 'wallet' | 'overlay' | 'subScreen'>;
+
 export const INITIAL_SHELL_STATE: ShellState = {
   tab: 'home',
   openTask: null,
@@ -70,7 +73,8 @@ export type ShellAction =
   | { type: 'rewardEarned' }
   | { type: 'profileRequest'; request: ProfileRequest }
   | { type: 'closeSubScreen' }
-  | { type: 'foregroundReturn' };
+  | { type: 'foregroundReturn' }
+  | { type: 'restore'; route: ShellRoute };
 
 export const DEFAULT_OFFERWALL_TITLE = 'Offerwall';
 
@@ -126,6 +130,9 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
       return { ...state, subScreen: null };
     case 'foregroundReturn':
       return raised(state);
+    case 'restore':
+      // The browser's Back or Forward landed on another screen of the app.
+      return { ...state, ...action.route };
   }
 }
 
