@@ -103,7 +103,7 @@ export const journeys: Journey[] = [
       // A link to another page of the service opens in the same viewer.
       await frame.getByRole('link', { name: 'Payout Policy' }).click();
       await frame.getByRole('heading', { name: 'Minimums and amounts' }).waitFor();
-      assert.equal(page.url(), `${ctx.baseUrl}/`);
+      assert.equal(page.url(), `${ctx.baseUrl}/profile/legal/terms`);
 
       await button(page, 'Back').click();
       await page.getByTestId('profile-screen').waitFor({ state: 'visible' });

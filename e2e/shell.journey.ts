@@ -27,11 +27,11 @@ export const journeys: Journey[] = [
       await tab(page, 'Home').click();
       assert.equal(await selectedTab(page), 'Home');
 
-      // The routing state is not kept: a reload opens on the home tab again, still signed in.
+      // In the browser the tab has an address: a reload stays on it, still signed in.
       await tab(page, 'Invite').click();
       await page.reload();
       await page.getByTestId('main-app').waitFor({ state: 'visible' });
-      assert.equal(await selectedTab(page), 'Home');
+      assert.equal(await selectedTab(page), 'Invite');
       await page.context().close();
     },
   },

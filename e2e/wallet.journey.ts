@@ -16,10 +16,10 @@ async function credit(ctx: JourneyContext, email: string, coins: number): Promis
   assert.equal(outcome.code, 0, outcome.output);
 }
 
-/** Puts gems on the phone and reloads so the app reads them. */
+/** Puts gems on the phone and opens the app afresh at home, so it reads them. */
 async function setGems(page: Page, gems: number): Promise<void> {
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [GEMS_KEY, String(gems)]);
-  await page.reload();
+  await page.goto(new URL('/', page.url()).href);
   await page.getByTestId('main-app').waitFor({ state: 'visible' });
 }
 

@@ -251,6 +251,17 @@ function depthOf(route: ShellRoute): number {
   );
 }
 
+/**
+ * Whether the screen on top shows a page of its own in a frame (a legal page, a web offerwall).
+ * A frame's own navigations join the browser's history, so the browser's Back from such a screen
+ * may step back inside the frame instead of to the entry before.
+ */
+function showsFrame(route: ShellRoute): boolean {
+  if (route.openTask || route.wallet) return false;
+  if (route.overlay) return route.overlay.kind === 'offerwallWeb';
+  return route.subScreen !== null && isLegalPageId(route.subScreen);
+}
+
 export function entryOf(route: ShellRoute, previous: ShellRoute | null): PageEntry {
   const state: AddressState = { route, previous };
   return { path: pathOfRoute(route), state };
@@ -259,8 +270,9 @@ export function entryOf(route: ShellRoute, previous: ShellRoute | null): PageEnt
 /**
  * What the address does when the shell moves from the route of `current` (an entry it wrote or
  * found) to `next`: nothing for the same screens; the browser's Back when `next` is the entry
- * before; the current entry replaced when the app went back past where this visit began (a link
- * or a reload, with no entry of ours before it); else a new entry after the current one.
+ * before (but from a framed screen, where Back could step inside the frame, the entry is replaced
+ * instead); the current entry replaced when the app went back past where this visit began (a
+ * link or a reload, with no entry of ours before it); else a new entry after the current one.
  */
 export type AddressMove =
   | { kind: 'none' }
@@ -276,9 +288,11 @@ export function addressMove(current: PageEntry, next: ShellRoute): AddressMove {
       : { kind: 'replace', entry: entryOf(next, previousOf(current.state)) };
   }
   const previous = previousOf(current.state);
-  if (previous && sameRoute(previous, next)) return { kind: 'back' };
+  if (previous && sameRoute(previous, next) && !showsFrame(shown)) return { kind: 'back' };
   if (depthOf(next) < depthOf(shown)) {
-    return { kind: 'replace', entry: entryOf(next, previousOf(current.state)) };
+    // Replacing a framed screen by the one it came from: what came before that is not known.
+    const before = previous && sameRoute(previous, next) ? null : previous;
+    return { kind: 'replace', entry: entryOf(next, before) };
   }
   return { kind: 'push', entry: entryOf(next, shown) };
 }

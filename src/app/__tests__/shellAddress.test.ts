@@ -135,6 +135,20 @@ describe('how the address follows the shell', () => {
     });
   });
 
+  it('replaces a framed screen on the way back, since Back could step inside its frame', () => {
+    const profile = at({ tab: 'me' });
+    const terms = at({ tab: 'me', subScreen: 'terms' });
+    expect(addressMove(entryOf(terms, profile), profile)).toEqual({
+      kind: 'replace',
+      entry: entryOf(profile, null),
+    });
+    const wall = at({ overlay: { kind: 'offerwallWeb', title: 'W', url: 'https://w.example' } });
+    expect(addressMove(entryOf(wall, HOME_ROUTE), HOME_ROUTE)).toMatchObject({ kind: 'replace' });
+    expect(addressMove(entryOf(at({ tab: 'me', subScreen: 'help' }), profile), profile)).toEqual({
+      kind: 'back',
+    });
+  });
+
   it('leaves an entry of its own alone, and gives a bare one its state', () => {
     expect(addressMove(entryOf(spin, HOME_ROUTE), { ...spin })).toEqual({ kind: 'none' });
     expect(addressMove({ path: '/spin', state: null }, spin)).toEqual({
