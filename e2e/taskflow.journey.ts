@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import type { Page } from 'playwright-core';
-import { coinsFromInr, formatCoins } from '../src/money/coins';
 import { waitForText, type Journey, type JourneyContext } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
 
@@ -230,15 +229,14 @@ export const journeys: Journey[] = [
  * Reloads the app and answers the balance in coins once the home tab's banner shows what the
  * backend reported.
  */
+/**
+ * The balance the home tab shows when the app is opened afresh at its home address, in coins.
+ * Read from the page: the home tab draws it only once the user's record has arrived, and a
+ * response watched across the load may be one of the page that went away, whose body is gone.
+ */
 async function homeBalanceAfterReload(page: Page): Promise<number> {
-  const user = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/api/auth' && r.request().method() === 'GET' && r.ok(),
-  );
-  await page.reload();
-  const { balance } = (await (await user).json()) as { balance: number };
-  await page
-    .getByTestId('home-balance')
-    .filter({ hasText: new RegExp(`^${formatCoins(balance)}$`) })
-    .waitFor();
-  return coinsFromInr(balance);
+  await page.goto(new URL('/', page.url()).href);
+  const shown = (await page.getByTestId('home-balance').textContent()) ?? '';
+  assert.match(shown, /^\d{1,3}(,\d{2,3})*$/);
+  return Number(shown.replace(/,/g, ''));
 }
