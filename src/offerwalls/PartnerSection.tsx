@@ -12,6 +12,7 @@ import { fetchOfferwalls, postOfferwallOpen } from '../net/api';
 import type { OfferwallCard as OfferwallCardRecord } from '../net/records';
 import { dialogs } from '../platform/dialogs';
 import { launchNativeWall } from './nativeWallLaunch';
+import { isPubscaleNativeAvailable } from './pubscale';
 import { OfferwallCard } from './OfferwallCard';
 import { OfferwallOpeningOverlay } from './OfferwallOpeningOverlay';
 import {
@@ -48,6 +49,13 @@ const NO_CARDS: readonly OfferwallCardRecord[] = [];
 
 function showComingSoon(card: OfferwallCardRecord): void {
   dialogs.alert(card.title, 'Coming Soon');
+}
+
+/** Said where the partner's own wall cannot run (the browser, a build without its SDK). */
+export const NATIVE_WALL_ELSEWHERE = "This partner's offers open in the Tovanta app for Android.";
+
+function showNativeWallElsewhere(card: OfferwallCardRecord): void {
+  dialogs.alert(card.title, NATIVE_WALL_ELSEWHERE);
 }
 
 /**
@@ -110,9 +118,13 @@ export function PartnerSection({
         showComingSoon(card);
         return;
       }
+      const native = isNativeWall(card);
+      if (native && !isPubscaleNativeAvailable()) {
+        showNativeWallElsewhere(card);
+        return;
+      }
       opening.current = true;
       setOpeningId(card.id);
-      const native = isNativeWall(card);
       if (native) setOverlayVisible(true);
       postOfferwallOpen(openReportFor(card)).catch(() => undefined);
       try {

@@ -5,7 +5,7 @@ import type { ApiResult } from '../../net/session';
 import { dialogs } from '../../platform/dialogs';
 import { fakeNativeOfferwall } from '../../platform/nativeOfferwall/testing';
 import { buildSettings } from '../../testing/buildSettingsStandIn';
-import { OfferwallSection, PartnerSection } from '../PartnerSection';
+import { NATIVE_WALL_ELSEWHERE, OfferwallSection, PartnerSection } from '../PartnerSection';
 import { destroyPubscaleOfferwall } from '../pubscale';
 
 jest.mock(
@@ -169,6 +169,19 @@ describe('opening a card', () => {
     expect(screen.queryByTestId('offerwall-busy-pubscale')).toBeNull();
     expect(screen.queryByText('Opening offers…')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('without the partner’s native wall (the browser), the tile says where its offers open', async () => {
+    fakeNativeOfferwall.installed = false;
+    api.fetchOfferwalls.mockResolvedValue(
+      ok([wall('pubscale', { provider: 'pubscale', action: { kind: 'none' } })]),
+    );
+    await renderSection();
+    await fireEvent.press(await screen.findByRole('button', { name: 'PUBSCALE' }));
+    expect(alert).toHaveBeenCalledWith('PUBSCALE', NATIVE_WALL_ELSEWHERE);
+    expect(screen.queryByText('Opening offers…')).toBeNull();
+    expect(api.postOfferwallOpen).not.toHaveBeenCalled();
+    expect(fakeNativeOfferwall.calls).toEqual([]);
   });
 
   test('the backend configuration wins over the card; without any user id nothing launches', async () => {
