@@ -102,10 +102,13 @@ class AdMobRewardedModule(context: ReactApplicationContext) :
     mainHandler.postDelayed(
         { if (current === show && !show.shown) finish(show, "Ad timed out") }, SHOW_WAIT_MS)
     takeAd(show.unitId) { ad, error ->
-      when {
-        current !== show -> Unit // already ended (timed out, or the screen went away)
-        ad == null -> finish(show, error ?: "No ad could be loaded")
-        else -> present(show, ad)
+      if (current !== show) {
+        // Already ended (timed out, or the screen went away): keep a late ad for the next show.
+        if (ad != null) cached = LoadedAd(show.unitId, ad, now())
+      } else if (ad == null) {
+        finish(show, error ?: "No ad could be loaded")
+      } else {
+        present(show, ad)
       }
     }
   }
