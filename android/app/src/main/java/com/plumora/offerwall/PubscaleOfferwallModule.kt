@@ -1,5 +1,7 @@
 package com.plumora.offerwall
 
+import android.os.Handler
+import android.os.Looper
 import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.Callback
 import com.facebook.react.bridge.ReactApplicationContext
@@ -14,7 +16,7 @@ import com.facebook.react.bridge.UiThreadUtil
  *
  * - `init(appId, { user_id, sandbox }, onSuccess, onFailure)` prepares the SDK for one user and
  *   calls exactly one of the two functions: `onSuccess()` when it is ready, `onFailure(message)`
- *   when it is not (also when a newer init or a destroy overtakes it).
+ *   when it is not (also when a newer init or a destroy overtakes it, or after [INIT_WAIT_MS]).
  * - `launch()` opens the wall; what happens there arrives as "PubscaleOfferwallEvent" device events
  *   `{ type: "show" | "close" | "reward" | "error", message? }`.
  * - `destroy()` releases the SDK.
@@ -30,8 +32,12 @@ class PubscaleOfferwallModule(
   companion object {
     const val NAME = "PubscaleOfferwall"
     const val EVENT = "PubscaleOfferwallEvent"
+
+    /** An init the SDK has not answered by then fails, so its callbacks are never left waiting. */
+    private const val INIT_WAIT_MS = 30_000L
   }
 
+  private val mainHandler = Handler(Looper.getMainLooper())
   private var pendingInit: InitCompletion? = null
   private var visit: WallVisit? = null
 
@@ -48,6 +54,13 @@ class PubscaleOfferwallModule(
     UiThreadUtil.runOnUiThread {
       pendingInit?.fail("PubScale init was replaced by a newer one")
       pendingInit = completion
+      mainHandler.postDelayed(
+          {
+            if (pendingInit === completion) pendingInit = null
+            completion.fail("PubScale init timed out")
+          },
+          INIT_WAIT_MS,
+      )
       val listener =
           object : PubscaleSdk.InitListener {
             override fun onReady() {
@@ -76,10 +89,8 @@ class PubscaleOfferwallModule(
         emit("error", "The app has no screen to open the offerwall on")
         return@runOnUiThread
       }
-      if (visit?.isOpen == true) {
-        emit("error", "The offerwall is already open")
-        return@runOnUiThread
-      }
+      // A launch replaces a visit that never ended (say, one the SDK left without an answer).
+      visit?.abandon()
       val opened = WallVisit(::emit)
       visit = opened
       try {
@@ -95,6 +106,7 @@ class PubscaleOfferwallModule(
     UiThreadUtil.runOnUiThread {
       pendingInit?.fail("PubScale offerwall was closed")
       pendingInit = null
+      visit?.abandon()
       visit = null
       try {
         sdk.destroy()

@@ -4,16 +4,14 @@ import java.util.concurrent.atomic.AtomicBoolean
 
 /**
  * One opening of the wall, turned into "PubscaleOfferwallEvent" events: "show" at most once,
- * then exactly one ending, "close" or "error"; "reward" for every reward the SDK reports while
- * the visit is open. Whatever the SDK repeats or sends late is dropped.
+ * then at most one ending, "close" or "error"; "reward" for every reward the SDK reports while
+ * the visit is open. Whatever the SDK repeats or sends late is dropped, and so is everything once
+ * a newer launch has taken the visit's place.
  */
 class WallVisit(private val emit: (type: String, message: String?) -> Unit) :
     PubscaleSdk.WallListener {
   private val shown = AtomicBoolean(false)
   private val ended = AtomicBoolean(false)
-
-  val isOpen: Boolean
-    get() = !ended.get()
 
   override fun onShown() {
     if (!ended.get() && shown.compareAndSet(false, true)) emit("show", null)
@@ -25,6 +23,11 @@ class WallVisit(private val emit: (type: String, message: String?) -> Unit) :
 
   override fun onReward() {
     if (!ended.get()) emit("reward", null)
+  }
+
+  /** Ends the visit without a word: a newer launch, or destroy, took its place. */
+  fun abandon() {
+    ended.set(true)
   }
 
   override fun onFailed(message: String?) {
