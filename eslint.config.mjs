@@ -12,6 +12,7 @@ export default tseslint.config(
       '.tmp/**',
       'coverage/**',
       'src/config/*.generated.ts',
+      'android/**/build/**',
     ],
   },
   js.configs.recommended,

@@ -1,7 +1,8 @@
 /**
  * Renders our own SVG artwork to the PNGs the screens load: every `scripts/art/<path>.svg` becomes
  * `src/assets/<path>.png`, at the pixel size given by the SVG's width and height. Pictures for the
- * web page itself (icons of the page) live under `scripts/art/web/` and go to `web/public/`.
+ * web page itself (icons of the page) live under `scripts/art/web/` and go to `web/public/`; the
+ * Android launcher icons under `scripts/art/android/` go to every mipmap density of android/.
  *
  * A picture with a message in it names the message's texts as `{{group.key}}` (or `{{group.key:2}}`
  * for the second line of a text) from the app's translation tables, and is rendered once per
@@ -17,7 +18,7 @@
  */
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium } from '../../e2e/browser';
 import { decodePng, encodePng, optimizePng, type DecodedPng } from './optimizePng';
@@ -85,6 +86,34 @@ function rasterise(svg: string): Buffer {
 
 function renderPlain(svgPath: string, svg: string): string {
   return write(targetFor(svgPath), optimizePng(rasterise(svg)));
+}
+
+/** Launcher icon sizes in pixels: 48 dp at each screen density. */
+const LAUNCHER_DENSITIES: Record<string, number> = {
+  mdpi: 48,
+  hdpi: 72,
+  xhdpi: 96,
+  xxhdpi: 144,
+  xxxhdpi: 192,
+};
+
+/** `scripts/art/android/<name>.svg` to `android/app/src/main/res/mipmap-<density>/<name>.png`. */
+function renderLauncherIcon(svgPath: string, svg: string): string[] {
+  const name = basename(svgPath, '.svg');
+  return Object.entries(LAUNCHER_DENSITIES).map(([density, size]) => {
+    const png = new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
+    const target = join(
+      root,
+      'android',
+      'app',
+      'src',
+      'main',
+      'res',
+      `mipmap-${density}`,
+      `${name}.png`,
+    );
+    return write(target, optimizePng(png));
+  });
 }
 
 /** `top` laid over `bottom`, both of one size. */
@@ -221,6 +250,8 @@ async function main(): Promise<void> {
           browser = await launchChromium(chromium);
         }
         targets = await renderTranslated(browser, file, svg);
+      } else if (relative(artDir, file).startsWith(`android${'/'}`)) {
+        targets = renderLauncherIcon(file, svg);
       } else {
         targets = [renderPlain(file, svg)];
       }
