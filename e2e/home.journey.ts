@@ -132,7 +132,7 @@ export const journeys: Journey[] = [
       await dialog(signedIn, 'GrowDeck').getByRole('button', { name: 'OK' }).click();
       await dialog(signedIn, 'GrowDeck').waitFor({ state: 'detached' });
 
-      // The native wall is not in a browser: the tap reports the opening and shows nothing else.
+      // The native wall is not in a browser: the tap reports the opening and says where it runs.
       const report = signedIn.waitForRequest(
         (request) => new URL(request.url()).pathname === '/api/offerwall/open',
       );
@@ -142,8 +142,12 @@ export const journeys: Journey[] = [
         provider: 'pubscale',
         title: 'PubScale',
       });
-      await signedIn.getByTestId('offerwall-opening').waitFor({ state: 'detached' });
-      assert.equal(await signedIn.getByRole('alertdialog').count(), 0);
+      await dialog(signedIn, 'PubScale')
+        .getByText("This partner's offers open in the Tovanta app for Android.", { exact: true })
+        .waitFor();
+      assert.equal(await signedIn.getByTestId('offerwall-opening').count(), 0);
+      await dialog(signedIn, 'PubScale').getByRole('button', { name: 'OK' }).click();
+      await dialog(signedIn, 'PubScale').waitFor({ state: 'detached' });
 
       // The follow sheet and the promo dialog close with Escape, as with the back key.
       await card(signedIn, 'Followers Updates').click();

@@ -120,6 +120,7 @@ export function PartnerSection({
       }
       const native = isNativeWall(card);
       if (native && !isPubscaleNativeAvailable()) {
+        postOfferwallOpen(openReportFor(card)).catch(() => undefined);
         showNativeWallElsewhere(card);
         return;
       }

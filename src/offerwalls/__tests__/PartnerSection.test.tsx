@@ -180,7 +180,7 @@ describe('opening a card', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'PUBSCALE' }));
     expect(alert).toHaveBeenCalledWith('PUBSCALE', NATIVE_WALL_ELSEWHERE);
     expect(screen.queryByText('Opening offers…')).toBeNull();
-    expect(api.postOfferwallOpen).not.toHaveBeenCalled();
+    expect(api.postOfferwallOpen).toHaveBeenCalledTimes(1);
     expect(fakeNativeOfferwall.calls).toEqual([]);
   });
 
