@@ -12,7 +12,7 @@ import { startServer } from '../src/main';
 import { tempDataDir } from './helpers';
 
 describe('settings from the environment', () => {
-  it("defaults to development sign-in on loopback, port 8080, the app's own version", () => {
+  it("defaults to development sign-in on loopback, port 8080, the app's own version", async () => {
     const config = configFromEnv({});
     expect(config).toMatchObject({
       port: 8080,
@@ -24,7 +24,7 @@ describe('settings from the environment', () => {
     expect(config.dataDir).toBe(path.join(PROJECT_ROOT, '.data'));
   });
 
-  it('reads every setting', () => {
+  it('reads every setting', async () => {
     const config = configFromEnv({
       PORT: '0',
       DATA_DIR: '/tmp/tovanta-x',
@@ -60,7 +60,7 @@ describe('settings from the environment', () => {
     expect(() => configFromEnv(env)).toThrow(ConfigError);
   });
 
-  it('parses no secrets from an empty setting', () => {
+  it('parses no secrets from an empty setting', async () => {
     expect(parsePostbackSecrets('')).toEqual({});
   });
 });
