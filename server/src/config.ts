@@ -86,7 +86,7 @@ export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConf
     logLevel: 'warn',
     databaseUrl: '',
     pgPoolSize: 10,
-    pgLockTimeoutMs: 1000,
+    pgLockTimeoutMs: 2000,
     pgStatementTimeoutMs: 10_000,
     pgPoolWaitMs: 2000,
     seedDemo: true,
@@ -207,7 +207,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     logLevel: (env.LOG_LEVEL ?? '').trim() || 'warn',
     databaseUrl,
     pgPoolSize: readInt(env, 'PG_POOL_SIZE', 10, 1, 1000),
-    pgLockTimeoutMs: readInt(env, 'PG_LOCK_TIMEOUT_MS', 1000, 1, 600_000),
+    pgLockTimeoutMs: readInt(env, 'PG_LOCK_TIMEOUT_MS', 2000, 1, 600_000),
     pgStatementTimeoutMs: readInt(env, 'PG_STATEMENT_TIMEOUT_MS', 10_000, 1, 3_600_000),
     pgPoolWaitMs: readInt(env, 'PG_POOL_WAIT_MS', 2000, 1, 600_000),
   });

@@ -8,6 +8,7 @@ import { PUBLIC_DIR, type ServerConfig, defaultConfig } from '../src/config';
 import type { Params } from '../src/db/store';
 import { inTransaction } from '../src/domain/context';
 import { credit } from '../src/domain/ledger';
+import { engineSettings } from './testDatabase';
 
 /** A fresh data folder under the system's temp folder, removed by `cleanup`. */
 export function tempDataDir(): string {
@@ -105,11 +106,13 @@ export async function httpRequest(url: string, options: RequestOptions = {}): Pr
 /** A server on a fresh temporary database (seeded unless told otherwise), on 127.0.0.1:0. */
 export async function makeServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dataDir = tempDataDir();
+  const engine = await engineSettings();
   const config = defaultConfig({
     dataDir,
     webDir: path.join(dataDir, 'no-web-build'),
     port: 0,
     logLevel: 'silent',
+    databaseUrl: engine.databaseUrl,
     ...overrides,
   });
   const app = await buildServer(config);
@@ -130,6 +133,7 @@ export async function makeServer(overrides: Partial<ServerConfig> = {}): Promise
     exec: (sql, params) => db.run(sql, params),
     async close() {
       await app.close();
+      await engine.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -194,7 +194,7 @@ describe('operator command', () => {
     expect(
       await runOperator(
         ['list-reviews'],
-        { ...s.config, dataDir: '/nonexistent/tovanta' },
+        { ...s.config, dataDir: '/nonexistent/tovanta', databaseUrl: '' },
         () => undefined,
       ),
     ).toBe(2);

@@ -1,5 +1,6 @@
 import type { ServerConfig } from '../config';
 import type { Store } from './store';
+import { openPostgresStore } from './postgresStore';
 import { openSqliteStore } from './sqliteStore';
 
 export interface OpenStoreOptions {
@@ -13,7 +14,7 @@ export interface OpenStoreOptions {
  * Either is created or brought up to date on first use.
  */
 export async function openStore(config: ServerConfig, options: OpenStoreOptions): Promise<Store> {
-  if (config.databaseUrl) throw new Error('PostgreSQL is not available in this build.');
+  if (config.databaseUrl) return openPostgresStore(config, options);
   return openSqliteStore(config.dataDir, {
     server: options.server,
     onCheckpointError: options.onBackgroundError,

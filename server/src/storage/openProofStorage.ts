@@ -1,5 +1,6 @@
 import type { ServerConfig } from '../config';
 import type { Store } from '../db/store';
+import { DatabaseProofStorage } from './databaseProofStorage';
 import { FileProofStorage } from './fileProofStorage';
 import type { ProofStorage } from './proofStorage';
 
@@ -9,5 +10,6 @@ import type { ProofStorage } from './proofStorage';
  * own folders.
  */
 export function proofStorageFor(store: Store, config: ServerConfig): ProofStorage {
+  if (store.engine === 'postgres') return new DatabaseProofStorage(store, config.now);
   return new FileProofStorage(config.dataDir);
 }
