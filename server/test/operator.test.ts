@@ -1,9 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { runOperator } from '../src/operator';
 import {
   type SignedIn,
   type TestServer,
   balanceAndLedger,
   grantCoins,
+  PNG,
   makeServer,
   proofForm,
   signIn,
@@ -89,6 +92,24 @@ describe('operator command', () => {
     expect((await balanceAndLedger(s, user.userId)).balance).toBe(before + 600);
     expect((await operator('approve-review', two.json.id as string)).code).toBe(1);
     expect(await titles()).toEqual(expect.arrayContaining(['Task approved', 'Task rejected']));
+  });
+
+  it("writes a proof's screenshot to a new file for the operator to look at", async () => {
+    const proof = await s.request('/api/reviews', {
+      headers: (await signIn(s, 'proof.viewer@example.com')).headers,
+      body: proofForm({ profileId: 'app-budgetbee', reviewEmail: 'p@gmail.com' }),
+    });
+    const id = proof.json.id as string;
+    const target = path.join(s.dataDir, 'looked-at.png');
+    expect(await operator('proof', id, target)).toEqual({
+      code: 0,
+      text: `Wrote the screenshot of review ${id} (image/png) to ${target}.`,
+    });
+    expect(fs.readFileSync(target).equals(PNG)).toBe(true);
+    // An existing file is never overwritten; an unknown review is refused.
+    expect((await operator('proof', id, target)).code).toBe(2);
+    expect((await operator('proof', 'rv_nobody', path.join(s.dataDir, 'x.png'))).code).toBe(1);
+    expect((await operator('proof', id)).code).toBe(2);
   });
 
   it('credits an offerwall task once per transaction and makes the user promo-eligible', async () => {

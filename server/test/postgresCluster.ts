@@ -2,8 +2,7 @@
  * A throwaway PostgreSQL cluster for tests and benchmarks: Debian's `postgresql` binaries,
  * `initdb` into a temporary folder (through the `postgres` user when running as root, which
  * PostgreSQL refuses to run as), the server on a free loopback port with its socket in that
- * folder, and everything removed when it stops. Durability is switched off: the cluster lives as
- * long as one test run.
+ * folder, and everything removed when it stops.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -62,7 +61,16 @@ function runPg(bin: string, args: string[]): void {
   }
 }
 
-export async function startCluster(): Promise<Cluster> {
+export interface ClusterOptions {
+  /**
+   * Keeps the data files safe across a crash of the machine (fsync on), while commits still do
+   * not wait for the disk, as with SQLite's write-ahead log at synchronous=NORMAL. Tests leave it
+   * off: their cluster lives as long as one run.
+   */
+  durable?: boolean;
+}
+
+export async function startCluster(options: ClusterOptions = {}): Promise<Cluster> {
   const bin = postgresBinDir();
   if (!bin) throw new Error('No PostgreSQL binaries (install the postgresql package).');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovanta-pg-'));
@@ -87,9 +95,8 @@ export async function startCluster(): Promise<Cluster> {
     `-p ${port}`,
     `-k ${dir}`,
     '-c listen_addresses=127.0.0.1',
-    '-c fsync=off',
+    ...(options.durable ? [] : ['-c fsync=off', '-c full_page_writes=off']),
     '-c synchronous_commit=off',
-    '-c full_page_writes=off',
     '-c max_connections=300',
     '-c shared_buffers=64MB',
   ].join(' ');
