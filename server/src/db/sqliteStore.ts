@@ -34,14 +34,6 @@ interface Job {
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
-async function attempt(work: () => Promise<unknown>): Promise<Outcome> {
-  try {
-    return { ok: true, value: await work() };
-  } catch (error) {
-    return { ok: false, error };
-  }
-}
-
 /** SQLite's "database is locked" failures: another process holds the lock. */
 export function isSqliteLockError(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
@@ -313,10 +305,22 @@ export class SqliteStore implements Store {
         kind === 'write' ? 'BEGIN IMMEDIATE' : 'BEGIN',
         async (tx) => {
           const results: Outcome[] = [];
+          // The savepoints are written out here rather than through `tx.transaction`: this loop
+          // is the busiest path of the server.
+          const write = kind === 'write';
           for (const job of batch) {
-            results.push(
-              await attempt(() => (kind === 'write' ? tx.transaction(job.work) : job.work(tx))),
-            );
+            if (write) this.exec('SAVEPOINT batch_piece');
+            try {
+              const value = await job.work(tx);
+              if (write) this.exec('RELEASE batch_piece');
+              results.push({ ok: true, value });
+            } catch (error) {
+              if (write) {
+                this.exec('ROLLBACK TO batch_piece');
+                this.exec('RELEASE batch_piece');
+              }
+              results.push({ ok: false, error });
+            }
           }
           return results;
         },
