@@ -5,6 +5,8 @@ import { DATABASE_FILE } from '../src/db/database';
 import { StoreBusyError, StoreConflictError } from '../src/db/errors';
 import { MAX_BATCH, type SqliteStore, openSqliteStore } from '../src/db/sqliteStore';
 import { type Queries, observeTransactions } from '../src/db/store';
+import { FileProofStorage } from '../src/storage/fileProofStorage';
+import { storeBytes } from '../src/storage/proofStorage';
 import { tempDataDir } from './helpers';
 
 /** A small table of its own: the store's rules do not depend on the product's schema. */
@@ -222,6 +224,29 @@ describe('the SQLite store', () => {
     } finally {
       other.exec('ROLLBACK');
       other.close();
+    }
+  });
+});
+
+describe('proof files in the data folder', () => {
+  it('removes half-written files a stopped process left, and keeps an upload under way', async () => {
+    const dataDir = tempDataDir();
+    try {
+      const proofs = new FileProofStorage(dataDir);
+      const kept = await storeBytes(proofs, Buffer.from('kept picture'), 'png');
+      const abandoned = await proofs.begin();
+      await abandoned.write(Buffer.from('half'));
+      const underWay = await proofs.begin();
+      await underWay.write(Buffer.from('half'));
+      const parts = fs.readdirSync(proofs.dir).filter((name) => name.endsWith('.part'));
+      const old = new Date(Date.now() - 2 * 60 * 60 * 1000);
+      fs.utimesSync(path.join(proofs.dir, parts[0]), old, old);
+      await proofs.cleanUp();
+      expect(fs.readdirSync(proofs.dir).sort()).toEqual([kept, parts[1]].sort());
+      await abandoned.discard();
+      await underWay.discard();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

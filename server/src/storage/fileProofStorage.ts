@@ -6,6 +6,9 @@ import type { ProofSink, ProofStorage } from './proofStorage';
 
 const PARTIAL = '.part';
 
+/** A half-written file untouched for this long was left behind by a stopped process. */
+const ABANDONED_AFTER_MS = 60 * 60 * 1000;
+
 /** Proofs as files in `DATA_DIR/uploads/`, each written under a temporary name first. */
 export class FileProofStorage implements ProofStorage {
   readonly dir: string;
@@ -68,6 +71,10 @@ export class FileProofStorage implements ProofStorage {
     return this.pathOf(name);
   }
 
+  /**
+   * Removes half-written files older than an hour: left by a process that stopped mid-upload (a
+   * younger one may be an upload another process on this folder is receiving right now).
+   */
   async cleanUp(): Promise<void> {
     let names: string[];
     try {
@@ -75,10 +82,15 @@ export class FileProofStorage implements ProofStorage {
     } catch {
       return;
     }
+    const before = Date.now() - ABANDONED_AFTER_MS;
     await Promise.all(
       names
         .filter((name) => name.endsWith(PARTIAL))
-        .map((name) => fs.promises.rm(path.join(this.dir, name), { force: true })),
+        .map(async (name) => {
+          const file = path.join(this.dir, name);
+          const stat = await fs.promises.stat(file).catch(() => null);
+          if (stat && stat.mtimeMs < before) await fs.promises.rm(file, { force: true });
+        }),
     );
   }
 
