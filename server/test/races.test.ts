@@ -225,6 +225,17 @@ describe('first sign-ins at the same moment', () => {
     });
   });
 
+  it('keeps an account to its live-session cap when it signs in many times at once', async () => {
+    const email = `race.sessions.${people}@example.com`;
+    const device = `pl-race-sessions-${people}`;
+    const first = await login(email, device);
+    const replies = await Promise.all(Array.from({ length: 14 }, () => login(email, device)));
+    expect(replies.every((r) => r.status === 200)).toBe(true);
+    expect(
+      await s.one('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?', [first.json.userId]),
+    ).toEqual({ n: 10 });
+  });
+
   it('binds a new device to one of two new accounts signing in on it together', async () => {
     people += 1;
     const device = `pl-race-shared-${people}`;

@@ -1,6 +1,7 @@
 import { type Ctx, inTransaction } from './context';
 import { isStoreConflict } from '../db/errors';
 import { forbidden, notFound } from './errors';
+import { lockAccount } from './ledger';
 import { newReferralCode, newUserId } from './ids';
 import { coinsToInr } from './money';
 import { notify } from './notifications';
@@ -250,6 +251,8 @@ async function signInOnce(
       [deviceId, user.id, ctx.now()],
     );
   }
+  // Sign-ins of one account at the same moment trim its sessions to the cap one after the other.
+  await lockAccount(ctx, user.id);
   const session = await createSession(ctx, user.id, deviceId);
   return { userId: user.id, session, isNewUser, user: await requireUser(ctx, user.id) };
 }
