@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import pg from 'pg';
 import { defaultConfig } from '../src/config';
 import { StoreBusyError, StoreConflictError } from '../src/db/errors';
@@ -6,7 +7,7 @@ import { type PostgresStore, openPostgresStore, statementFor } from '../src/db/p
 import { DatabaseProofStorage } from '../src/storage/databaseProofStorage';
 import { storeBytes } from '../src/storage/proofStorage';
 import { type TestDatabase, freshPostgresDatabase } from './testDatabase';
-import { PNG } from './helpers';
+import { PNG, makeServer, proofForm, signIn } from './helpers';
 
 async function withClient<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client(url);
@@ -243,5 +244,31 @@ describe('proofs kept in the database', () => {
     expect(await store.get('SELECT COUNT(*) AS n FROM proof_files WHERE name IS NULL')).toEqual({
       n: 1,
     });
+  });
+});
+
+describe('a server on PostgreSQL', () => {
+  it("keeps nothing of a user's in its data folder: a proof goes into the database", async () => {
+    const s = await makeServer();
+    try {
+      const user = await signIn(s, 'nothing.local@example.com');
+      const sent = await s.request('/api/reviews', {
+        headers: user.headers,
+        body: proofForm({ profileId: 'app-budgetbee', reviewEmail: 'n@gmail.com' }),
+      });
+      expect(sent.status).toBe(201);
+      const row = await s.one<{ screenshot_file: string }>(
+        'SELECT screenshot_file FROM reviews WHERE id = ?',
+        [sent.json.id],
+      );
+      expect(
+        await s.one('SELECT bytes FROM proof_files WHERE name = ?', [row?.screenshot_file]),
+      ).toEqual({
+        bytes: PNG.length,
+      });
+      expect(fs.readdirSync(s.dataDir)).toEqual([]);
+    } finally {
+      await s.close();
+    }
   });
 });
