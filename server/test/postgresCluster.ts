@@ -9,30 +9,15 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { postgresBinDir } from './postgresBinaries';
+
+export { postgresBinDir };
 
 export interface Cluster {
   /** The server's address with the `postgres` superuser, on its `postgres` database. */
   url: string;
   port: number;
   stop(): void;
-}
-
-const BIN_ROOT = '/usr/lib/postgresql';
-
-/** The folder with `initdb`, `pg_ctl` and `postgres`, or null when PostgreSQL is not installed. */
-export function postgresBinDir(): string | null {
-  const fromEnv = process.env.PG_BIN_DIR;
-  if (fromEnv && fs.existsSync(path.join(fromEnv, 'initdb'))) return fromEnv;
-  let versions: string[] = [];
-  try {
-    versions = fs.readdirSync(BIN_ROOT);
-  } catch {
-    return null;
-  }
-  const found = versions
-    .filter((v) => /^\d+$/.test(v) && fs.existsSync(path.join(BIN_ROOT, v, 'bin', 'initdb')))
-    .sort((a, b) => Number(b) - Number(a));
-  return found.length > 0 ? path.join(BIN_ROOT, found[0], 'bin') : null;
 }
 
 function freePort(): Promise<number> {

@@ -1,19 +1,4 @@
-const fs = require('node:fs');
-const path = require('node:path');
-
-const BIN_ROOT = '/usr/lib/postgresql';
-
-function hasPostgres() {
-  const fromEnv = process.env.PG_BIN_DIR;
-  if (fromEnv) return fs.existsSync(path.join(fromEnv, 'initdb'));
-  try {
-    return fs
-      .readdirSync(BIN_ROOT)
-      .some((version) => fs.existsSync(path.join(BIN_ROOT, version, 'bin', 'initdb')));
-  } catch {
-    return false;
-  }
-}
+const { postgresBinDir } = require('./postgresBinaries');
 
 let told = false;
 
@@ -24,7 +9,7 @@ let told = false;
  * it is required.
  */
 function postgresProject(project) {
-  if (!hasPostgres()) {
+  if (!postgresBinDir()) {
     if (process.env.CI === 'true') {
       throw new Error(
         'CI needs PostgreSQL for the server suites: install the postgresql package (.ci/run does).',
@@ -33,7 +18,7 @@ function postgresProject(project) {
     if (!told) {
       told = true;
       console.log(
-        `${project.displayName}: skipped: no PostgreSQL (install the postgresql package)`,
+        'PostgreSQL runs of these suites: skipped: no PostgreSQL (install the postgresql package)',
       );
     }
     return [];
@@ -48,4 +33,4 @@ function postgresProject(project) {
   ];
 }
 
-module.exports = { hasPostgres, postgresProject };
+module.exports = { postgresProject };
