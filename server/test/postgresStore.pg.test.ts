@@ -155,6 +155,25 @@ describe('the PostgreSQL store', () => {
     });
   });
 
+  it('answers busy when no connection comes free within the pool wait', async () => {
+    const small = await openPostgresStore(
+      defaultConfig({ databaseUrl: database.url, pgPoolSize: 1, pgPoolWaitMs: 100 }),
+      { server: true },
+    );
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    try {
+      const first = small.transaction(() => held);
+      await expect(small.transaction(async () => 'second')).rejects.toBeInstanceOf(StoreBusyError);
+      release();
+      await first;
+      expect(await small.transaction(async () => 'later')).toBe('later');
+    } finally {
+      release();
+      await small.close();
+    }
+  });
+
   it('runs a transaction that lost a deadlock again, so both writers finish', async () => {
     let inside = 0;
     let bothInside!: () => void;
