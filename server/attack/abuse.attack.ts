@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import {
   type Account,
   type Answer,
@@ -26,18 +27,36 @@ afterAll(async () => {
   if (figures.length) console.log(figures.join('\n'));
 });
 
-/** A connection of the test's own to the server's database file (another process, as a backup). */
-function openDb(readonly = true) {
-  return new Database(path.join(server.dataDir, 'tovanta.sqlite'), { readonly });
-}
-
 async function operator(...args: string[]) {
   const { stdout } = await run(
     process.execPath,
     ['--import', 'tsx', path.join(ROOT, 'server/src/operator.ts'), ...args],
-    { cwd: ROOT, env: { ...process.env, DATA_DIR: server.dataDir } },
+    { cwd: ROOT, env: { ...process.env, ...server.operatorEnv } },
   );
   return stdout;
+}
+
+/**
+ * Another process holding what this account's writes need: SQLite's write lock on the whole
+ * file, or on PostgreSQL (whose writers do not exclude each other) the account's row.
+ */
+async function holdLock(userId: string): Promise<() => Promise<void>> {
+  if (server.engine === 'sqlite') {
+    const holder = new Database(path.join(server.dataDir, 'tovanta.sqlite'));
+    holder.exec('BEGIN IMMEDIATE');
+    return async () => {
+      holder.exec('ROLLBACK');
+      holder.close();
+    };
+  }
+  const holder = new pg.Client(server.databaseUrl);
+  await holder.connect();
+  await holder.query('BEGIN');
+  await holder.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
+  return async () => {
+    await holder.query('ROLLBACK');
+    await holder.end();
+  };
 }
 
 function burst(count: number, send: (i: number) => Promise<Answer>) {
@@ -55,13 +74,12 @@ describe('one account writing as fast as it can', () => {
     );
     expect(replies.filter((r) => r.status === 200)).toHaveLength(30);
     expect(replies.filter((r) => r.status === 429)).toHaveLength(170);
-    const db = openDb();
+    const db = await server.data();
     expect(
-      db
-        .prepare('SELECT offerwall_id, opens FROM offerwall_opens WHERE user_id = ?')
-        .all(me.userId),
+      await db.all('SELECT offerwall_id, opens FROM offerwall_opens WHERE user_id = ?', [
+        me.userId,
+      ]),
     ).toEqual([{ offerwall_id: 'timewall', opens: 30 }]);
-    db.close();
   });
 
   it('keeps one push token per device however many it registers', async () => {
@@ -73,11 +91,10 @@ describe('one account writing as fast as it can', () => {
       }),
     );
     expect(replies.filter((r) => r.status === 200)).toHaveLength(10);
-    const db = openDb();
+    const db = await server.data();
     expect(
-      db.prepare('SELECT COUNT(*) AS n FROM push_tokens WHERE user_id = ?').get(me.userId),
+      await db.get('SELECT COUNT(*) AS n FROM push_tokens WHERE user_id = ?', [me.userId]),
     ).toEqual({ n: 1 });
-    db.close();
   });
 
   it('is held to its budget on every other write route too', async () => {
@@ -116,17 +133,17 @@ describe('forged rows in the operator listing', () => {
 
   it('prints a row already stored with escapes on one line, each field cut to its width', async () => {
     const me = await newAccount(server, 'old.forger');
-    const db = openDb(false);
-    db.prepare(
+    const db = await server.data();
+    await db.run(
       `INSERT INTO withdrawals (id, user_id, status, method_id, method_label, amount_coins,
        payout_detail, created_at, updated_at) VALUES ('wd_forged', ?, 'pending', 'upi', ?, 600, ?, 1, 1)`,
-    ).run(me.userId, 'UPI\u001b[31m\r', `${FORGED_DETAIL}${'y'.repeat(200)}`);
-    db.close();
+      [me.userId, 'UPI\u001b[31m\r', `${FORGED_DETAIL}${'y'.repeat(200)}`],
+    );
     const lines = (await operator('list-withdrawals')).trimEnd().split('\n');
-    const pending = openDb();
-    const count = pending.prepare("SELECT COUNT(*) AS n FROM withdrawals WHERE status = 'pending'");
-    expect(lines).toHaveLength((count.get() as { n: number }).n);
-    pending.close();
+    const count = await db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM withdrawals WHERE status = 'pending'",
+    );
+    expect(lines).toHaveLength(count?.n ?? -1);
     const forged = lines.filter((line) => line.includes('wd_fake'));
     expect(forged).toHaveLength(1);
     expect(forged[0].startsWith('wd_forged ')).toBe(true);
@@ -150,11 +167,10 @@ describe('sessions', () => {
   });
 });
 
-describe('a write lock held by another process', () => {
+describe('a lock held by another process', () => {
   it('answers writes 503 "Please try again." while the loop keeps answering, then goes on', async () => {
     const me = await newAccount(server, 'locked.out');
-    const holder = openDb(false);
-    holder.exec('BEGIN IMMEDIATE');
+    const release = await holdLock(me.userId);
     const watch = watchServer(server);
     await watch.ready;
     let seen: WatchResult;
@@ -179,8 +195,7 @@ describe('a write lock held by another process', () => {
       );
       expect(read.status).toBe(200);
     } finally {
-      holder.exec('ROLLBACK');
-      holder.close();
+      await release();
     }
     figures.push(
       `20 writes against a held lock: all 503; slowest of ${seen.healthCount} /api/health answers ${seen.healthMaxMs.toFixed(1)} ms (quiet server: ${seen.quietMaxMs.toFixed(1)} ms)`,
@@ -229,11 +244,11 @@ describe('review-text pools', () => {
     );
     expect(proof.status).toBe(201);
     expect((await lock(honest, second)).status).toBe(409);
-    const db = openDb();
-    const review = db
-      .prepare('SELECT id FROM reviews WHERE user_id = ? AND text_id = ?')
-      .get(junk.userId, second) as { id: string };
-    db.close();
+    const db = await server.data();
+    const review = (await db.get<{ id: string }>(
+      'SELECT id FROM reviews WHERE user_id = ? AND text_id = ?',
+      [junk.userId, second],
+    )) as { id: string };
     expect(await operator('reject-review', review.id, '--note', 'Not a real review')).toContain(
       'is rejected',
     );

@@ -8,8 +8,22 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { defaultConfig } from '../src/config';
+import { openStore } from '../src/db/openStore';
+import type { Store } from '../src/db/store';
+import { type TestEngine, engineSettings, testEngine } from '../test/testDatabase';
 
 const ROOT = path.resolve(__dirname, '..', '..');
+
+/** Every proof the server stored, complete or not, on either engine. */
+export async function storedProofCount(server: AttackServer): Promise<number> {
+  if (server.engine === 'sqlite') {
+    const dir = path.join(server.dataDir, 'uploads');
+    return fs.existsSync(dir) ? fs.readdirSync(dir).length : 0;
+  }
+  const store = await server.data();
+  return (await store.get<{ n: number }>('SELECT COUNT(*) AS n FROM proof_files'))?.n ?? 0;
+}
 
 export interface Answer {
   status: number;
@@ -21,6 +35,13 @@ export interface AttackServer {
   url: URL;
   pid: number;
   dataDir: string;
+  engine: TestEngine;
+  /** The PostgreSQL database the server runs on (empty on SQLite). */
+  databaseUrl: string;
+  /** A connection of the test's own to the server's data (another process, as the operator). */
+  data(): Promise<Store>;
+  /** What the operator command needs to reach the same data. */
+  operatorEnv: Record<string, string>;
   request(method: string, urlPath: string, options?: SendOptions): Promise<Answer>;
   stop(): Promise<void>;
 }
@@ -32,9 +53,19 @@ export interface SendOptions {
   from?: string;
 }
 
-/** Starts `server/src/main.ts` on 127.0.0.1 port 0 with a fresh data folder. */
+/**
+ * Starts `server/src/main.ts` on 127.0.0.1 port 0 with a fresh data folder, on this suite's
+ * engine (a fresh database on PostgreSQL). Writes wait 100 ms for a lock on either engine.
+ */
 export async function startAttackServer(env: Record<string, string> = {}): Promise<AttackServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovanta-attack-'));
+  const engine = testEngine();
+  const database = await engineSettings();
+  const engineEnv: Record<string, string> = database.databaseUrl
+    ? { DATABASE_URL: database.databaseUrl, PG_LOCK_TIMEOUT_MS: '100' }
+    : {};
+  const operatorEnv = { DATA_DIR: dataDir, ...engineEnv };
+  const stores: Store[] = [];
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')],
@@ -47,6 +78,7 @@ export async function startAttackServer(env: Record<string, string> = {}): Promi
         DATA_DIR: dataDir,
         LOG_LEVEL: 'silent',
         TRUST_PROXY: '127.0.0.1',
+        ...engineEnv,
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -58,6 +90,16 @@ export async function startAttackServer(env: Record<string, string> = {}): Promi
     url,
     pid: child.pid as number,
     dataDir,
+    engine,
+    databaseUrl: database.databaseUrl,
+    operatorEnv,
+    async data() {
+      const store = await openStore(defaultConfig({ dataDir, databaseUrl: database.databaseUrl }), {
+        server: false,
+      });
+      stores.push(store);
+      return store;
+    },
     request: (method, urlPath, options) => send(url, agent, method, urlPath, options),
     async stop() {
       agent.destroy();
@@ -66,6 +108,8 @@ export async function startAttackServer(env: Record<string, string> = {}): Promi
         child.kill('SIGTERM');
         await exited;
       }
+      await Promise.all(stores.map((store) => store.close()));
+      await database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,12 +1,25 @@
 const path = require('node:path');
+const { postgresProject } = require('../test/postgresProject');
 
-/** The attack suite: the server in its own process, attacked over loopback. */
-module.exports = {
-  rootDir: path.resolve(__dirname, '..', '..'),
-  displayName: 'attack',
+const rootDir = path.resolve(__dirname, '..', '..');
+
+const suite = {
+  rootDir,
   testEnvironment: 'node',
   roots: ['<rootDir>/server/attack'],
   transform: { '^.+\\.(js|ts)$': 'babel-jest' },
   testMatch: ['**/*.attack.ts'],
-  maxWorkers: 2,
+};
+
+/**
+ * The attack suite: the server in its own process, attacked over loopback, on SQLite and on
+ * PostgreSQL side by side.
+ */
+module.exports = {
+  rootDir,
+  maxWorkers: 4,
+  projects: [
+    { ...suite, displayName: 'attack' },
+    ...postgresProject({ ...suite, displayName: 'attack-pg' }),
+  ],
 };

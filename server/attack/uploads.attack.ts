@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import {
   type AttackServer,
   MB,
@@ -7,6 +5,7 @@ import {
   newAccount,
   residentBytes,
   startAttackServer,
+  storedProofCount,
   watchServer,
 } from './harness';
 import { type UploadOutcome, pngOfSize, uploadProof } from './upload';
@@ -18,9 +17,6 @@ const RSS_GROWTH_BOUND = 160 * MB;
  * server just before it (which holds what the machine itself adds, busy or not).
  */
 const HEALTH_BOUND_MS = 200;
-
-/** Every file in the upload folder, partial ones included. */
-const proofFiles = (server: AttackServer) => fs.readdirSync(path.join(server.dataDir, 'uploads'));
 
 describe('a flood of large proof uploads from one account', () => {
   let server: AttackServer;
@@ -35,7 +31,7 @@ describe('a flood of large proof uploads from one account', () => {
     for (let i = 0; i < 20; i += 1) await server.request('GET', '/api/health');
     await server.request('GET', '/api/reviews', { headers: account.headers });
     const baseline = residentBytes(server.pid);
-    const filesBefore = proofFiles(server).length;
+    const filesBefore = await storedProofCount(server);
 
     const file = pngOfSize(8 * MB - 4096);
     const watch = watchServer(server);
@@ -68,13 +64,13 @@ describe('a flood of large proof uploads from one account', () => {
     expect(seen.peakRss - baseline).toBeLessThan(RSS_GROWTH_BOUND);
     expect(seen.healthMaxMs).toBeLessThan(HEALTH_BOUND_MS + seen.quietMaxMs);
     // One proof kept, no partial files left behind.
-    expect(proofFiles(server)).toHaveLength(filesBefore + 1);
+    expect(await storedProofCount(server)).toBe(filesBefore + 1);
   }, 120_000);
 
   it('refuses the next proof for a task already done before reading its screenshot', async () => {
     const account = await newAccount(server, 'second.try');
     const file = pngOfSize(1024);
-    const filesBefore = proofFiles(server).length;
+    const filesBefore = await storedProofCount(server);
     const fields = { profileId: 'app-budgetbee', reviewEmail: 'again@gmail.com' };
     expect((await uploadProof(server, account, fields, file)).status).toBe(201);
     const big = pngOfSize(8 * MB - 4096);
@@ -87,12 +83,12 @@ describe('a flood of large proof uploads from one account', () => {
         error: 'You already completed this app review. Each user can only submit once per app.',
       });
     }
-    expect(proofFiles(server)).toHaveLength(filesBefore + 1);
+    expect(await storedProofCount(server)).toBe(filesBefore + 1);
   }, 60_000);
 
   it('refuses a file that is no picture from its first bytes, keeping nothing', async () => {
     const account = await newAccount(server, 'not.a.picture');
-    const before = proofFiles(server).length;
+    const before = await storedProofCount(server);
     const outcome = await uploadProof(
       server,
       account,
@@ -105,7 +101,7 @@ describe('a flood of large proof uploads from one account', () => {
         error: 'The screenshot must be a JPEG, PNG or WebP image.',
       });
     }
-    expect(proofFiles(server)).toHaveLength(before);
+    expect(await storedProofCount(server)).toBe(before);
   }, 60_000);
 });
 

@@ -5,7 +5,7 @@
  * each block of requests.
  */
 import { configFromEnv } from '../src/config';
-import { observeTransactions } from '../src/db/database';
+import { observeTransactions } from '../src/db/store';
 import { startServer } from '../src/main';
 
 export interface TransactionTimes {

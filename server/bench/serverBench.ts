@@ -9,6 +9,10 @@
  * each round in another order, so a slow phase of the machine falls on all of them alike.
  * Every reward request is a real credit: the requests are spread over enough fresh users that
  * none passes the 15 plays a day of either kind.
+ *
+ * It measures the embedded SQLite engine, whose goals it checks, and then the same routes on
+ * PostgreSQL (a cluster of its own on loopback, commits not waiting for the disk as SQLite's
+ * do not) when PostgreSQL is installed. BENCH_ENGINE=sqlite or postgres measures one of them.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,6 +20,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { TransactionTimes } from './benchServer';
+import { type Cluster, postgresBinDir, startCluster } from '../test/postgresCluster';
 
 const CONCURRENCY = 32;
 const PLAYS_PER_USER = 30;
@@ -124,7 +129,7 @@ interface BenchServer {
   cpuMicros(): Promise<number>;
 }
 
-function startChild(dataDir: string): Promise<BenchServer> {
+function startChild(dataDir: string, engineEnv: Record<string, string>): Promise<BenchServer> {
   const child = spawn(
     process.execPath,
     [
@@ -144,6 +149,7 @@ function startChild(dataDir: string): Promise<BenchServer> {
         DATA_DIR: dataDir,
         LOG_LEVEL: 'silent',
         LOGIN_RATE_LIMIT: '1000000',
+        ...engineEnv,
       },
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     },
@@ -178,9 +184,11 @@ async function signIn(base: URL, email: string, device: string) {
 const fmt = (n: number, digits = 0) =>
   n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
 
-async function main() {
+type Engine = 'sqlite' | 'postgres';
+
+async function measure(engine: Engine, engineEnv: Record<string, string>) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovanta-bench-'));
-  const server = await startChild(dataDir);
+  const server = await startChild(dataDir, engineEnv);
   const { url } = server;
   try {
     const rewards = WARMUP_REWARDS + ROUNDS * REWARDS_PER_BLOCK;
@@ -236,9 +244,10 @@ async function main() {
     const authRun = records.auth.summary();
     const rewardRun = records.reward.summary();
     console.log(
-      `Tovanta server on loopback, ${os.cpus().length} CPUs, Node ${process.version}, concurrency ${CONCURRENCY}, keep-alive, ${ROUNDS} alternating rounds after a warm-up`,
+      engine === 'sqlite'
+        ? 'Engine: SQLite (embedded, the default)'
+        : 'Engine: PostgreSQL (a local cluster on loopback, one server process with its pool)',
     );
-    console.log('');
     console.log(
       'route                     requests   req/s     p50 ms   p99 ms   req/s ratio   p99 ratio   non-200   server CPU µs/request',
     );
@@ -251,9 +260,11 @@ async function main() {
     line('POST /api/games/reward', rewardRun);
     console.log('');
     console.log(
-      `reward transactions inside the server (claims arriving together share one): ${transactions.count} for ${rewardRun.n} rewards, median ${fmt(transactions.p50Ms * 1000)} µs, p99.9 ${fmt(transactions.p999Ms, 2)} ms, slowest ${fmt(transactions.maxMs, 2)} ms`,
+      `reward transactions inside the server (${engine === 'sqlite' ? 'claims arriving together share one' : 'one per claim'}): ${transactions.count} for ${rewardRun.n} rewards, median ${fmt(transactions.p50Ms * 1000)} µs, p99.9 ${fmt(transactions.p999Ms, 2)} ms, slowest ${fmt(transactions.maxMs, 2)} ms`,
     );
     console.log('');
+    // The goals are the embedded engine's; PostgreSQL's figures are there to compare.
+    if (engine !== 'sqlite') return;
     const goal = (text: string, met: boolean) =>
       console.log(`${met ? 'met    ' : 'NOT MET'}  ${text}`);
     goal(
@@ -277,6 +288,28 @@ async function main() {
     server.child.kill('SIGTERM');
     await new Promise((resolve) => server.child.once('exit', resolve));
     fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  const only = process.env.BENCH_ENGINE;
+  console.log(
+    `Tovanta server on loopback, ${os.cpus().length} CPUs, Node ${process.version}, concurrency ${CONCURRENCY}, keep-alive, ${ROUNDS} alternating rounds after a warm-up`,
+  );
+  console.log('');
+  if (only !== 'postgres') await measure('sqlite', {});
+  if (only === 'sqlite') return;
+  if (!postgresBinDir()) {
+    console.log('PostgreSQL: skipped: no PostgreSQL (install the postgresql package)');
+    return;
+  }
+  if (only !== 'postgres') console.log('');
+  let cluster: Cluster | null = null;
+  try {
+    cluster = await startCluster({ durable: true });
+    await measure('postgres', { DATABASE_URL: cluster.url, PG_POOL_SIZE: '16' });
+  } finally {
+    cluster?.stop();
   }
 }
 

@@ -1,14 +1,15 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { ServerConfig } from './config';
-import { openDatabase } from './db/database';
-import { startCheckpointer } from './db/checkpointer';
+import { openStore } from './db/openStore';
+import type { Store } from './db/store';
 import { type Ctx, makeCtx } from './domain/context';
+import { proofStorageFor } from './storage/openProofStorage';
 import { googleJwksSource } from './auth/googleKeys';
 import { installErrorHandler } from './http/errorHandler';
 import { HttpError } from './http/errors';
 import { sessionCheck } from './http/authenticate';
-import { seedIfEmpty } from './db/seed';
+import { seedIfEmpty } from './seed/demoSeed';
 import { installNotFound, registerPublicRoutes } from './routes/public';
 import { registerAccountRoutes, registerLoginRoutes } from './routes/auth';
 import { registerGameRoutes } from './routes/games';
@@ -29,8 +30,10 @@ export interface RegisteredRoute {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The domain context (database, settings, clock) this server runs on. */
+    /** The domain context (data, settings, clock) this server runs on. */
     ctx: Ctx;
+    /** The store under `ctx`, closed with the server. */
+    store: Store;
     /** Every route as registered, for the authorisation tests. */
     registeredRoutes: RegisteredRoute[];
   }
@@ -42,12 +45,29 @@ function trustProxyOption(setting: ServerConfig['trustProxy']) {
   return (_address: string, hop: number) => hop < setting;
 }
 
-/** Builds the server on the data folder of `config`; `inject` it in tests or `listen` on it. */
-export function buildServer(config: ServerConfig): FastifyInstance {
-  const db = openDatabase(config.dataDir, { externalCheckpoints: true });
-  const ctx = makeCtx(db, config);
-  if (config.seedDemo) seedIfEmpty(ctx);
+/**
+ * Builds the server on the store `config` names (opened, brought up to date and seeded first);
+ * `inject` it in tests or `listen` on it.
+ */
+export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+  let app: FastifyInstance | null = null;
+  const store = await openStore(config, {
+    server: true,
+    onBackgroundError: (message) => app?.log.error({ message }, 'database background work failed'),
+  });
+  const ctx = makeCtx(store, config, proofStorageFor(store, config));
+  try {
+    await ctx.proofs.cleanUp();
+    if (config.seedDemo) await seedIfEmpty(ctx);
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
+  app = buildApp(config, ctx, store);
+  return app;
+}
 
+function buildApp(config: ServerConfig, ctx: Ctx, store: Store): FastifyInstance {
   const app = Fastify({
     logger:
       config.logLevel === 'silent' ? false : { level: config.logLevel, stream: process.stderr },
@@ -60,19 +80,14 @@ export function buildServer(config: ServerConfig): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.decorate('ctx', ctx);
+  app.decorate('store', store);
   const routes: RegisteredRoute[] = [];
   app.decorate('registeredRoutes', routes);
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods) routes.push({ method, url: route.url });
   });
-  const checkpointer = startCheckpointer(config.dataDir, (message) =>
-    app.log.error({ message }, 'checkpoint failed'),
-  );
-  app.addHook('onClose', async () => {
-    await checkpointer.stop();
-    db.close();
-  });
+  app.addHook('onClose', () => store.close());
   installResponseHeaders(app);
   installErrorHandler(app);
   installControlCharGuard(app);

@@ -40,6 +40,16 @@ export interface ServerConfig {
    */
   trustProxy: boolean | number | string[];
   logLevel: string;
+  /** `postgres://…` selects PostgreSQL; empty: SQLite in `dataDir`. */
+  databaseUrl: string;
+  /** PostgreSQL: connections each process keeps at most. */
+  pgPoolSize: number;
+  /** PostgreSQL: how long a statement waits for a row lock before the request answers 503. */
+  pgLockTimeoutMs: number;
+  /** PostgreSQL: the longest a statement may run. */
+  pgStatementTimeoutMs: number;
+  /** PostgreSQL: how long a request waits for a free connection before it answers 503. */
+  pgPoolWaitMs: number;
   /** Seeds the demo data into an empty database. */
   seedDemo: boolean;
   /** The clock; tests move it. */
@@ -74,6 +84,11 @@ export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConf
     sessionIdleDays: 30,
     trustProxy: false,
     logLevel: 'warn',
+    databaseUrl: '',
+    pgPoolSize: 10,
+    pgLockTimeoutMs: 2000,
+    pgStatementTimeoutMs: 10_000,
+    pgPoolWaitMs: 2000,
     seedDemo: true,
     now: () => Date.now(),
     ...overrides,
@@ -164,6 +179,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     throw new ConfigError('PUBLIC_ORIGIN must be an origin such as https://tovanta.example');
   }
   const dataDir = (env.DATA_DIR ?? '').trim();
+  const databaseUrl = (env.DATABASE_URL ?? '').trim();
+  if (databaseUrl && !/^postgres(ql)?:\/\/[^\s]+$/.test(databaseUrl)) {
+    throw new ConfigError(
+      'DATABASE_URL must be a PostgreSQL address such as postgres://user@host:5432/tovanta',
+    );
+  }
   const webDir = (env.WEB_DIR ?? '').trim();
   return defaultConfig({
     port: readInt(env, 'PORT', 8080, 0, 65535),
@@ -184,6 +205,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     sessionIdleDays: readInt(env, 'SESSION_IDLE_DAYS', 30, 1, 365),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     logLevel: (env.LOG_LEVEL ?? '').trim() || 'warn',
+    databaseUrl,
+    pgPoolSize: readInt(env, 'PG_POOL_SIZE', 10, 1, 1000),
+    pgLockTimeoutMs: readInt(env, 'PG_LOCK_TIMEOUT_MS', 2000, 1, 600_000),
+    pgStatementTimeoutMs: readInt(env, 'PG_STATEMENT_TIMEOUT_MS', 10_000, 1, 3_600_000),
+    pgPoolWaitMs: readInt(env, 'PG_POOL_WAIT_MS', 2000, 1, 600_000),
   });
 }
 

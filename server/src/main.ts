@@ -9,7 +9,7 @@ export interface RunningServer {
 
 /** Starts the server and resolves once it listens; `url` carries the actual port. */
 export async function startServer(config: ServerConfig): Promise<RunningServer> {
-  const app = buildServer(config);
+  const app = await buildServer(config);
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;

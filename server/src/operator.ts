@@ -1,23 +1,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { parseArgs } from 'node:util';
 import { ConfigError, type ServerConfig, configFromEnv } from './config';
-import { DATABASE_FILE, OPERATOR_LOCK_WAIT_MS, immediate, openDatabase } from './db/database';
-import { type Ctx, makeCtx, stmt } from './domain/context';
-import { type PartnerEvent, advanceClick } from './domain/affiliate';
+import { DATABASE_FILE } from './db/database';
+import { isStoreBusy, isStoreConflict } from './db/errors';
+import { openStore } from './db/openStore';
+import { type Ctx, inTransaction, makeCtx } from './domain/context';
+import { DomainError } from './domain/errors';
+import { type PartnerEvent, advanceClick, listOpenClicks } from './domain/affiliate';
 import { newId } from './domain/ids';
 import { formatInr, groupCoins } from './domain/money';
 import { type NotificationType, notify } from './domain/notifications';
 import { creditOfferwall } from './domain/offerwalls';
 import { createPromo } from './domain/promo';
-import { approveReview, listPendingReviews, rejectReview } from './domain/reviews';
+import { approveReview, listPendingReviews, proofOf, rejectReview } from './domain/reviews';
 import { approveWithdrawal, listPendingWithdrawals, rejectWithdrawal } from './domain/withdrawals';
 import { listOpenTickets } from './domain/support';
-import { findUserByIdOrEmail } from './domain/users';
+import { everyoneToNotify, findUserByIdOrEmail } from './domain/users';
 import { iso, parseInstant } from './domain/time';
 import { cell } from './domain/text';
-import { HttpError } from './http/errors';
-import { uploadsDir } from './http/uploads';
+import { proofStorageFor } from './storage/openProofStorage';
 
 export const OPERATOR_HELP = `Tovanta operator: npm run operator -- <action> [arguments]
 
@@ -34,8 +37,10 @@ export const OPERATOR_HELP = `Tovanta operator: npm run operator -- <action> [ar
                                                  credit a completed offerwall task
   create-promo <CODE> <coins> [--expires <YYYY-MM-DD>] [--max-uses <n>]
   notify <user|all> <title> <message> [--type info|credit|success|withdraw|warning]
+  proof <review id> <file>                       write a proof's screenshot to a file
 
-  <user> is a user id or an e-mail address. The database is the one in DATA_DIR (default .data/).`;
+  <user> is a user id or an e-mail address. The database is the one at DATABASE_URL, or else the
+  one in DATA_DIR (default .data/).`;
 
 const NOTIFICATION_TYPES: NotificationType[] = [
   'info',
@@ -59,8 +64,8 @@ function wholeNumber(text: string, what: string): number {
   return Number(text);
 }
 
-function userKey(ctx: Ctx, key: string) {
-  const user = findUserByIdOrEmail(ctx, key);
+async function userKey(ctx: Ctx, key: string) {
+  const user = await findUserByIdOrEmail(ctx, key);
   if (!user) throw new UsageError(`No user ${key}.`);
   return user;
 }
@@ -73,8 +78,8 @@ type Out = (line: string) => void;
  * a line or forge a row of the list the operator pays from.
  */
 
-function listWithdrawals(ctx: Ctx, out: Out) {
-  const rows = listPendingWithdrawals(ctx);
+async function listWithdrawals(ctx: Ctx, out: Out) {
+  const rows = await listPendingWithdrawals(ctx);
   if (rows.length === 0) return out('No pending withdrawals.');
   for (const w of rows) {
     out(
@@ -83,8 +88,8 @@ function listWithdrawals(ctx: Ctx, out: Out) {
   }
 }
 
-function listReviews(ctx: Ctx, out: Out) {
-  const rows = listPendingReviews(ctx);
+async function listReviews(ctx: Ctx, out: Out) {
+  const rows = await listPendingReviews(ctx);
   if (rows.length === 0) return out('No pending reviews.');
   for (const r of rows) {
     const extra = [
@@ -97,23 +102,12 @@ function listReviews(ctx: Ctx, out: Out) {
     out(
       `${r.id}  ${iso(r.created_at)}  ${cell(r.email ?? r.user_id, 48)}  ${r.profile_kind} "${cell(r.profile_name, 48)}"  ${groupCoins(r.reward_coins)} coins${extra ? `  (${extra})` : ''}`,
     );
-    out(`    proof: ${path.join(uploadsDir(ctx.config.dataDir), r.screenshot_file)}`);
+    out(`    proof: ${ctx.proofs.describe(r.screenshot_file)}`);
   }
 }
 
-function listClicks(ctx: Ctx, out: Out) {
-  const rows = stmt(
-    ctx.db,
-    `SELECT c.id, c.phase, c.created_at, p.name, u.email FROM affiliate_clicks c
-     JOIN task_profiles p ON p.id = c.profile_id JOIN users u ON u.id = c.user_id
-     WHERE c.phase NOT IN ('credited', 'rejected') ORDER BY c.created_at`,
-  ).all() as {
-    id: string;
-    phase: string;
-    created_at: number;
-    name: string;
-    email: string | null;
-  }[];
+async function listClicks(ctx: Ctx, out: Out) {
+  const rows = await listOpenClicks(ctx);
   if (rows.length === 0) return out('No affiliate clicks being tracked.');
   for (const c of rows) {
     out(`${c.id}  ${iso(c.created_at)}  ${cell(c.email, 48)}  "${cell(c.name, 48)}"  ${c.phase}`);
@@ -123,8 +117,8 @@ function listClicks(ctx: Ctx, out: Out) {
 /** Users a notification to everyone is written for per transaction, so the server waits little. */
 const NOTIFY_BATCH = 200;
 
-function listTickets(ctx: Ctx, out: Out) {
-  const rows = listOpenTickets(ctx);
+async function listTickets(ctx: Ctx, out: Out) {
+  const rows = await listOpenTickets(ctx);
   if (rows.length === 0) return out('No open support tickets.');
   for (const t of rows) {
     out(
@@ -153,8 +147,31 @@ function parseOptions(argv: string[]) {
   });
 }
 
-/** Runs one operator action against the database in `config.dataDir`; returns the exit code. */
-export function runOperator(argv: string[], config: ServerConfig, out: Out = console.log): number {
+/** Writes a proof's stored screenshot to `target` (a new file), so the operator can look at it. */
+async function saveProof(ctx: Ctx, reviewId: string, target: string, out: Out) {
+  const proof = await proofOf(ctx, reviewId);
+  const source = await ctx.proofs.read(proof.file);
+  if (!source) throw new UsageError(`The screenshot of review ${reviewId} is missing.`);
+  try {
+    await pipeline(source, fs.createWriteStream(target, { flags: 'wx' }));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') {
+      throw new UsageError(`${target} exists already; name a new file.`);
+    }
+    throw error;
+  }
+  out(`Wrote the screenshot of review ${reviewId} (${proof.mediaType}) to ${target}.`);
+}
+
+/**
+ * Runs one operator action against the database the settings name (DATABASE_URL, or the one in
+ * `config.dataDir`); resolves with the exit code.
+ */
+export async function runOperator(
+  argv: string[],
+  config: ServerConfig,
+  out: Out = console.log,
+): Promise<number> {
   let parsed: ReturnType<typeof parseOptions>;
   try {
     parsed = parseOptions(argv);
@@ -169,33 +186,33 @@ export function runOperator(argv: string[], config: ServerConfig, out: Out = con
     out(OPERATOR_HELP);
     return action || values.help ? 0 : 2;
   }
-  if (!fs.existsSync(path.join(config.dataDir, DATABASE_FILE))) {
+  if (!config.databaseUrl && !fs.existsSync(path.join(config.dataDir, DATABASE_FILE))) {
     out(`No database in ${config.dataDir}. Start the server once (npm start) or set DATA_DIR.`);
     return 2;
   }
-  const db = openDatabase(config.dataDir, { lockWaitMs: OPERATOR_LOCK_WAIT_MS });
-  const ctx = makeCtx(db, config);
+  const store = await openStore(config, { server: false });
+  const ctx = makeCtx(store, config, proofStorageFor(store, config));
   try {
     switch (action) {
       case 'list-withdrawals':
-        listWithdrawals(ctx, out);
+        await listWithdrawals(ctx, out);
         break;
       case 'list-reviews':
-        listReviews(ctx, out);
+        await listReviews(ctx, out);
         break;
       case 'list-clicks':
-        listClicks(ctx, out);
+        await listClicks(ctx, out);
         break;
       case 'list-tickets':
-        listTickets(ctx, out);
+        await listTickets(ctx, out);
         break;
       case 'approve-withdrawal': {
-        const result = approveWithdrawal(ctx, need(args[0], 'withdrawal id'), values.code);
+        const result = await approveWithdrawal(ctx, need(args[0], 'withdrawal id'), values.code);
         out(`Withdrawal ${result.id} is ${result.status}.`);
         break;
       }
       case 'reject-withdrawal': {
-        const result = rejectWithdrawal(
+        const result = await rejectWithdrawal(
           ctx,
           need(args[0], 'withdrawal id'),
           need(values.note, '--note'),
@@ -204,12 +221,16 @@ export function runOperator(argv: string[], config: ServerConfig, out: Out = con
         break;
       }
       case 'approve-review': {
-        const result = approveReview(ctx, need(args[0], 'review id'));
+        const result = await approveReview(ctx, need(args[0], 'review id'));
         out(`Review ${result.id} is approved and its reward credited.`);
         break;
       }
       case 'reject-review': {
-        const result = rejectReview(ctx, need(args[0], 'review id'), need(values.note, '--note'));
+        const result = await rejectReview(
+          ctx,
+          need(args[0], 'review id'),
+          need(values.note, '--note'),
+        );
         out(`Review ${result.id} is rejected.`);
         break;
       }
@@ -218,22 +239,22 @@ export function runOperator(argv: string[], config: ServerConfig, out: Out = con
         if (!['install', 'credit', 'reject'].includes(event)) {
           throw new UsageError('The event is install, credit or reject.');
         }
-        const result = advanceClick(
+        const result = await advanceClick(
           ctx,
           need(args[0], 'click id'),
           event as PartnerEvent,
-          (reviewId) => approveReview(ctx, reviewId),
-          (reviewId, note) => rejectReview(ctx, reviewId, note),
+          approveReview,
+          rejectReview,
         );
         out(`Click ${result.clickId} is now ${result.phase}.`);
         break;
       }
       case 'credit-offerwall': {
-        const user = userKey(ctx, need(args[0], 'user'));
+        const user = await userKey(ctx, need(args[0], 'user'));
         const partner = need(args[1], 'partner').toLowerCase();
         const coins = wholeNumber(need(args[2], 'coins'), 'Coins');
         const transactionId = values.transaction?.trim() || newId('op');
-        const result = creditOfferwall(ctx, {
+        const result = await creditOfferwall(ctx, {
           partner,
           transactionId,
           userId: user.id,
@@ -257,7 +278,7 @@ export function runOperator(argv: string[], config: ServerConfig, out: Out = con
             throw new UsageError('--expires must be a date such as 2026-12-31.');
         }
         const maxUses = values['max-uses'] ? wholeNumber(values['max-uses'], '--max-uses') : null;
-        const result = createPromo(ctx, { code, rewardCoins: coins, expiresAt, maxUses });
+        const result = await createPromo(ctx, { code, rewardCoins: coins, expiresAt, maxUses });
         out(`Promo code ${result.code} gives ${groupCoins(coins)} coins.`);
         break;
       }
@@ -269,40 +290,42 @@ export function runOperator(argv: string[], config: ServerConfig, out: Out = con
         if (!NOTIFICATION_TYPES.includes(type)) {
           throw new UsageError(`--type is one of ${NOTIFICATION_TYPES.join(', ')}.`);
         }
-        const users =
-          target === 'all'
-            ? (stmt(ctx.db, "SELECT id FROM users WHERE demo_role IS NOT 'crowd'").all() as {
-                id: string;
-              }[])
-            : [userKey(ctx, target)];
+        const users = target === 'all' ? await everyoneToNotify(ctx) : [await userKey(ctx, target)];
         for (let start = 0; start < users.length; start += NOTIFY_BATCH) {
-          immediate(db, () => {
-            for (const u of users.slice(start, start + NOTIFY_BATCH))
-              notify(ctx, u.id, type, title.slice(0, 120), message.slice(0, 1000));
+          await inTransaction(ctx, async (tx) => {
+            for (const u of users.slice(start, start + NOTIFY_BATCH)) {
+              await notify(tx, u.id, type, title.slice(0, 120), message.slice(0, 1000));
+            }
           });
         }
         out(`Sent to ${users.length} user(s).`);
         break;
       }
+      case 'proof':
+        await saveProof(ctx, need(args[0], 'review id'), path.resolve(need(args[1], 'file')), out);
+        break;
       default:
         throw new UsageError(`Unknown action "${action}". Run: npm run operator -- help`);
     }
     return 0;
   } catch (error) {
-    if (error instanceof UsageError || error instanceof HttpError) {
+    if (isStoreBusy(error) || isStoreConflict(error)) {
+      out('The database is busy with the same records. Please try again.');
+      return 1;
+    }
+    if (error instanceof UsageError || error instanceof DomainError) {
       out(error.message);
       return error instanceof UsageError ? 2 : 1;
     }
     throw error;
   } finally {
-    db.close();
+    await store.close();
   }
 }
 
-if (require.main === module) {
+async function main(): Promise<void> {
   try {
-    const code = runOperator(process.argv.slice(2), configFromEnv(process.env));
-    process.exitCode = code;
+    process.exitCode = await runOperator(process.argv.slice(2), configFromEnv(process.env));
   } catch (error) {
     if (
       error instanceof ConfigError ||
@@ -314,4 +337,11 @@ if (require.main === module) {
       throw error;
     }
   }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

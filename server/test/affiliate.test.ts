@@ -15,9 +15,9 @@ describe('affiliate installs', () => {
   });
   afterAll(() => s.close());
 
-  const operator = (...argv: string[]) => {
+  const operator = async (...argv: string[]) => {
     const lines: string[] = [];
-    const code = runOperator(argv, s.config, (line) => lines.push(line));
+    const code = await runOperator(argv, s.config, (line) => lines.push(line));
     return { code, text: lines.join('\n') };
   };
   const track = (user: SignedIn, query: string) =>
@@ -69,7 +69,7 @@ describe('affiliate installs', () => {
     const revision = opened.json.revision as number;
     expect((await track(user, `&clickId=${clickId}&revision=${revision}`)).status).toBe(304);
 
-    expect(operator('advance-click', clickId, 'install').code).toBe(0);
+    expect((await operator('advance-click', clickId, 'install')).code).toBe(0);
     const detected = await track(user, `&clickId=${clickId}&revision=${revision}`);
     expect(detected.status).toBe(200);
     expect(detected.json).toMatchObject({
@@ -101,20 +101,18 @@ describe('affiliate installs', () => {
       ).json,
     ).toMatchObject({ active: false });
 
-    expect(operator('advance-click', clickId, 'credit').code).toBe(0);
+    expect((await operator('advance-click', clickId, 'credit')).code).toBe(0);
     expect((await track(user, '')).json).toMatchObject({
       phase: 'credited',
       credited: true,
       active: false,
     });
-    expect(balanceAndLedger(s, user.userId)).toEqual({ balance: 1800, ledger: 1800 });
-    const review = s.app.ctx.db
-      .prepare('SELECT status FROM reviews WHERE id = ?')
-      .get(proof.json.id);
+    expect(await balanceAndLedger(s, user.userId)).toEqual({ balance: 1800, ledger: 1800 });
+    const review = await s.one('SELECT status FROM reviews WHERE id = ?', [proof.json.id]);
     expect(review).toEqual({ status: 'approved' });
     // A paid click is closed: no second payment, no new click, and the task leaves the list.
-    expect(operator('advance-click', clickId, 'credit').code).toBe(1);
-    expect(balanceAndLedger(s, user.userId).balance).toBe(1800);
+    expect((await operator('advance-click', clickId, 'credit')).code).toBe(1);
+    expect((await balanceAndLedger(s, user.userId)).balance).toBe(1800);
     expect(
       (
         await s.request('/api/affiliate/click', {
@@ -184,16 +182,16 @@ describe('affiliate installs', () => {
       headers: user.headers,
       json: { profileId: 'aff-word-garden' },
     });
-    expect(operator('advance-click', a.json.clickId as string, 'credit').code).toBe(0);
-    expect(balanceAndLedger(s, user.userId).balance).toBe(1440);
+    expect((await operator('advance-click', a.json.clickId as string, 'credit')).code).toBe(0);
+    expect((await balanceAndLedger(s, user.userId)).balance).toBe(1440);
 
     const other = await signIn(s, 'rejected.install@example.com');
     const b = await s.request('/api/affiliate/click', {
       headers: other.headers,
       json: { profileId: 'aff-word-garden' },
     });
-    expect(operator('advance-click', b.json.clickId as string, 'reject').code).toBe(0);
-    expect(balanceAndLedger(s, other.userId).balance).toBe(0);
+    expect((await operator('advance-click', b.json.clickId as string, 'reject')).code).toBe(0);
+    expect((await balanceAndLedger(s, other.userId)).balance).toBe(0);
     const status = await s.request('/api/affiliate/tracking?profileId=aff-word-garden', {
       headers: other.headers,
     });
@@ -202,7 +200,7 @@ describe('affiliate installs', () => {
       active: false,
       supportRef: expect.stringMatching(/^AF-/),
     });
-    expect(operator('advance-click', b.json.clickId as string, 'launch').code).toBe(2);
+    expect((await operator('advance-click', b.json.clickId as string, 'launch')).code).toBe(2);
   });
 
   it('refuses a revision that is not a number', async () => {

@@ -7,9 +7,9 @@ import { type SignedIn, type TestServer, makeServer, signIn, testClock } from '.
 const login = (s: TestServer, json: Record<string, unknown>, url = '/api/auth/google') =>
   s.request(url, { json });
 
-const countUsers = (s: TestServer, email: string) =>
+const countUsers = async (s: TestServer, email: string) =>
   (
-    s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(email) as {
+    (await s.one('SELECT COUNT(*) AS n FROM users WHERE email = ?', [email])) as {
       n: number;
     }
   ).n;
@@ -57,9 +57,9 @@ describe('login exchange in development mode', () => {
 
   it('stores only a digest of the session token', async () => {
     const user = await signIn(s, 'digest.check@example.com');
-    const rows = s.app.ctx.db
-      .prepare('SELECT token_hash FROM sessions WHERE user_id = ?')
-      .all(user.userId) as { token_hash: string }[];
+    const rows = (await s.rows('SELECT token_hash FROM sessions WHERE user_id = ?', [
+      user.userId,
+    ])) as { token_hash: string }[];
     expect(rows).toHaveLength(1);
     expect(rows[0].token_hash).not.toContain(user.session);
     expect(rows[0].token_hash).toBe(crypto.createHash('sha256').update(user.session).digest('hex'));
@@ -80,7 +80,7 @@ describe('login exchange in development mode', () => {
       boundEmailMasked: 'fi***@example.com',
     });
     expect(typeof refused.json.error).toBe('string');
-    expect(countUsers(s, 'second.person@example.com')).toBe(0);
+    expect(await countUsers(s, 'second.person@example.com')).toBe(0);
     // The owner can still sign in there, and the refused person on a phone of their own.
     expect(
       (await login(s, { idToken: 'dev:first.owner@example.com', deviceId: 'pl-shared-phone' }))
@@ -104,11 +104,14 @@ describe('login exchange in development mode', () => {
       affiliateSlug: 'partner-9',
     });
     expect(invited.status).toBe(200);
-    const attribution = () =>
-      s.app.ctx.db
-        .prepare('SELECT referred_by, affiliate_slug FROM users WHERE id = ?')
-        .get(invited.json.userId);
-    expect(attribution()).toEqual({ referred_by: inviter.userId, affiliate_slug: 'partner-9' });
+    const attribution = async () =>
+      await s.one('SELECT referred_by, affiliate_slug FROM users WHERE id = ?', [
+        invited.json.userId,
+      ]);
+    expect(await attribution()).toEqual({
+      referred_by: inviter.userId,
+      affiliate_slug: 'partner-9',
+    });
 
     // An existing account keeps its attribution whatever a later login sends.
     const other = await signIn(s, 'other.inviter@example.com');
@@ -119,7 +122,10 @@ describe('login exchange in development mode', () => {
       referralCode: otherCode,
       affiliateSlug: 'late',
     });
-    expect(attribution()).toEqual({ referred_by: inviter.userId, affiliate_slug: 'partner-9' });
+    expect(await attribution()).toEqual({
+      referred_by: inviter.userId,
+      affiliate_slug: 'partner-9',
+    });
 
     // An unknown code does not stop the sign-up.
     const stray = await login(s, {
@@ -138,9 +144,9 @@ describe('login exchange in development mode', () => {
     });
     expect(crafted.status).toBe(200);
     expect(
-      s.app.ctx.db
-        .prepare('SELECT referred_by, affiliate_slug FROM users WHERE id = ?')
-        .get(crafted.json.userId),
+      await s.one('SELECT referred_by, affiliate_slug FROM users WHERE id = ?', [
+        crafted.json.userId,
+      ]),
     ).toEqual({ referred_by: null, affiliate_slug: null });
   });
 
@@ -159,7 +165,7 @@ describe('login exchange in development mode', () => {
     const response = await login(s, json);
     expect(response.status).toBe(status);
     expect(typeof response.json.error).toBe('string');
-    expect(countUsers(s, 'a@example.com')).toBe(0);
+    expect(await countUsers(s, 'a@example.com')).toBe(0);
   });
 
   it('lists the demo accounts for the development picker', async () => {
@@ -332,9 +338,9 @@ describe('push registrations', () => {
       });
     expect((await register(a)).status).toBe(200);
     expect((await register(b)).status).toBe(200);
-    const owner = () =>
-      s.app.ctx.db.prepare("SELECT user_id FROM push_tokens WHERE token = 'fcm-token-1'").get();
-    expect(owner()).toEqual({ user_id: b.userId });
+    const owner = async () =>
+      await s.one("SELECT user_id FROM push_tokens WHERE token = 'fcm-token-1'");
+    expect(await owner()).toEqual({ user_id: b.userId });
 
     const remove = (who: typeof a) =>
       s.request('/api/devices', {
@@ -343,9 +349,9 @@ describe('push registrations', () => {
         json: { token: 'fcm-token-1' },
       });
     expect((await remove(a)).json).toEqual({ ok: true, removed: false });
-    expect(owner()).toEqual({ user_id: b.userId });
+    expect(await owner()).toEqual({ user_id: b.userId });
     expect((await remove(b)).json).toEqual({ ok: true, removed: true });
-    expect(owner()).toBeUndefined();
+    expect(await owner()).toBeUndefined();
   });
 });
 
@@ -360,7 +366,7 @@ describe('the TRUST_PROXY setting', () => {
     expect(parseTrustProxy(raw)).toEqual(expected);
   });
 
-  it('refuses what is no address', () => {
+  it('refuses what is no address', async () => {
     expect(() => parseTrustProxy('proxy.example')).toThrow(/TRUST_PROXY must be/);
   });
 });

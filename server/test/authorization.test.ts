@@ -1,4 +1,4 @@
-import { type SignedIn, type TestServer, makeServer, signIn } from './helpers';
+import { type SignedIn, type TestServer, makeServer, signIn, tableNames } from './helpers';
 
 /** Routes under /api/ that answer without a session. Everything else must refuse. */
 const PUBLIC_API = new Set([
@@ -10,16 +10,12 @@ const PUBLIC_API = new Set([
   'POST /api/offerwall/postback/:partner',
 ]);
 
-function tableCounts(s: TestServer): Record<string, number> {
-  const tables = s.app.ctx.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .all() as { name: string }[];
-  return Object.fromEntries(
-    tables.map(({ name }) => [
-      name,
-      (s.app.ctx.db.prepare(`SELECT COUNT(*) AS n FROM "${name}"`).get() as { n: number }).n,
-    ]),
-  );
+async function tableCounts(s: TestServer): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const name of await tableNames(s)) {
+    counts[name] = (await s.one<{ n: number }>(`SELECT COUNT(*) AS n FROM "${name}"`))!.n;
+  }
+  return counts;
 }
 
 describe('authorisation', () => {
@@ -40,7 +36,7 @@ describe('authorisation', () => {
         !PUBLIC_API.has(`${r.method === 'HEAD' ? 'GET' : r.method} ${r.url}`),
     );
 
-  it('knows every protected route of the interface', () => {
+  it('knows every protected route of the interface', async () => {
     const names = new Set(protectedRoutes().map((r) => `${r.method} ${r.url}`));
     for (const expected of [
       'GET /api/auth',
@@ -96,7 +92,7 @@ describe('authorisation', () => {
   it.each(cases)(
     'refuses every protected route with %s, answering 401 and writing nothing',
     async (_name, headers) => {
-      const before = tableCounts(s);
+      const before = await tableCounts(s);
       const routes = protectedRoutes();
       expect(routes.length).toBeGreaterThanOrEqual(27);
       for (const route of routes) {
@@ -128,12 +124,12 @@ describe('authorisation', () => {
         expect(`${route.method} ${route.url} ${r.status}`).toBe(`${route.method} ${route.url} 401`);
         if (route.method !== 'HEAD') expect(typeof r.json.error).toBe('string');
       }
-      expect(tableCounts(s)).toEqual(before);
+      expect(await tableCounts(s)).toEqual(before);
     },
   );
 
   it("never shows one user another user's records", async () => {
-    s.app.ctx.db.prepare('UPDATE users SET balance_coins = 5000 WHERE id = ?').run(a.userId);
+    await s.exec('UPDATE users SET balance_coins = 5000 WHERE id = ?', [a.userId]);
     const w = await s.request('/api/withdrawals', {
       headers: a.headers,
       json: { amount: 5, methodId: 'upi', payoutDetail: 'asha@ybl' },

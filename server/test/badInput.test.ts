@@ -28,7 +28,7 @@ describe('bad input', () => {
   beforeAll(async () => {
     s = await makeServer();
     user = await signIn(s, 'fuzzer@example.com');
-    s.app.ctx.db.prepare('UPDATE users SET balance_coins = 100000 WHERE id = ?').run(user.userId);
+    await s.exec('UPDATE users SET balance_coins = 100000 WHERE id = ?', [user.userId]);
   });
   afterAll(() => s.close());
 
@@ -40,15 +40,15 @@ describe('bad input', () => {
   it.each(BAD_BODIES)(
     'answers %s on every route that takes a body with a 4xx and an error text, writing nothing',
     async (_name, { body, type }) => {
-      const balance = () =>
+      const balance = async () =>
         (
-          s.app.ctx.db
-            .prepare('SELECT balance_coins AS b FROM users WHERE id = ?')
-            .get(user.userId) as { b: number }
+          (await s.one('SELECT balance_coins AS b FROM users WHERE id = ?', [user.userId])) as {
+            b: number;
+          }
         ).b;
-      const ledger = () =>
-        (s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM ledger').get() as { n: number }).n;
-      const before = { balance: balance(), ledger: ledger() };
+      const ledger = async () =>
+        ((await s.one('SELECT COUNT(*) AS n FROM ledger')) as { n: number }).n;
+      const before = { balance: await balance(), ledger: await ledger() };
       for (const route of writeRoutes()) {
         const url = route.url.replace(/:(\w+)/g, 'timewall');
         const r = await s.request(url, {
@@ -60,7 +60,7 @@ describe('bad input', () => {
         expect([what, r.status >= 400 && r.status < 500]).toEqual([what, true]);
         expect([what, typeof r.json.error]).toEqual([what, 'string']);
       }
-      expect({ balance: balance(), ledger: ledger() }).toEqual(before);
+      expect({ balance: await balance(), ledger: await ledger() }).toEqual(before);
       expect(({} as Record<string, unknown>).admin).toBeUndefined();
     },
   );
@@ -136,8 +136,8 @@ describe('bad input', () => {
       headers: user.headers,
     });
     expect(t.status).toBe(404);
-    expect(
-      (s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n,
-    ).toBeGreaterThan(2);
+    expect(((await s.one('SELECT COUNT(*) AS n FROM users')) as { n: number }).n).toBeGreaterThan(
+      2,
+    );
   });
 });

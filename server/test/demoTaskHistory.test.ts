@@ -75,3 +75,18 @@ describe('demo task histories', () => {
     ]);
   });
 });
+
+describe('the demo on a server with the tightest limits', () => {
+  it('is laid down whole by a server that allows one submission a day', async () => {
+    const strict = await makeServer({ dailyReviewLimit: 1, reviewsPerProfilePerDay: 1 });
+    try {
+      const user = await signIn(strict, 'meera.demo@example.com');
+      const reviews = await strict.request('/api/reviews', { headers: user.headers });
+      expect((reviews.json.reviews as unknown[]).length).toBeGreaterThan(3);
+      // The setting still holds for what users send.
+      expect(reviews.json.dailyLimit).toBe(1);
+    } finally {
+      await strict.close();
+    }
+  });
+});

@@ -31,7 +31,7 @@ describe('game and quiz rewards', () => {
     // A new UTC day opens the count again (the day turns at 00:00 UTC).
     clock.advance(2 * 60 * 60 * 1000);
     expect((await play('spin')).status).toBe(200);
-    const { balance, ledger } = balanceAndLedger(s, user.userId);
+    const { balance, ledger } = await balanceAndLedger(s, user.userId);
     expect(balance).toBe(ledger);
     expect((await s.request('/api/auth', { headers: user.headers })).json.balance).toBeCloseTo(
       balance / 120,
@@ -50,7 +50,7 @@ describe('game and quiz rewards', () => {
     expect(ok).toHaveLength(15);
     expect(replies.filter((r) => r.status === 429)).toHaveLength(25);
     const credited = ok.reduce((sum, r) => sum + (r.json.coins as number), 0);
-    expect(balanceAndLedger(s, user.userId)).toEqual({ balance: credited, ledger: credited });
+    expect(await balanceAndLedger(s, user.userId)).toEqual({ balance: credited, ledger: credited });
   });
 
   it.each([[{ kind: 'wheel' }], [{ kind: 5 }], [{}], [['spin']]])(
@@ -60,7 +60,7 @@ describe('game and quiz rewards', () => {
       const r = await s.request('/api/games/reward', { headers: user.headers, json });
       expect(r.status).toBe(400);
       expect(typeof r.json.error).toBe('string');
-      expect(balanceAndLedger(s, user.userId).ledger).toBe(0);
+      expect((await balanceAndLedger(s, user.userId)).ledger).toBe(0);
     },
   );
 
@@ -80,7 +80,7 @@ describe('game and quiz rewards', () => {
       .map((r) => r.json.count)
       .sort((a, b) => Number(a) - Number(b));
     expect(counts).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
-    expect(balanceAndLedger(s, user.userId).balance).toBe(15 * 14);
+    expect((await balanceAndLedger(s, user.userId)).balance).toBe(15 * 14);
     const status = await s.request('/api/quiz/claim', { headers: user.headers });
     expect(status.json).toMatchObject({ count: 15 });
     // The answer's rupee balance turns back into exactly the coins credited.

@@ -5,8 +5,10 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app';
 import { PUBLIC_DIR, type ServerConfig, defaultConfig } from '../src/config';
-import { immediate } from '../src/db/database';
+import type { Params } from '../src/db/store';
+import { inTransaction } from '../src/domain/context';
 import { credit } from '../src/domain/ledger';
+import { engineSettings } from './testDatabase';
 
 /** A fresh data folder under the system's temp folder, removed by `cleanup`. */
 export function tempDataDir(): string {
@@ -52,7 +54,28 @@ export interface TestServer {
   dataDir: string;
   config: ServerConfig;
   request(path: string, options?: RequestOptions): Promise<Reply>;
+  /** Reads and writes straight on the server's store (on whichever engine it runs). */
+  one<T = Record<string, unknown>>(sql: string, params?: Params): Promise<T | undefined>;
+  rows<T = Record<string, unknown>>(sql: string, params?: Params): Promise<T[]>;
+  exec(sql: string, params?: Params): Promise<number>;
   close(): Promise<void>;
+  /** Proof files there were when the server started (the demo's own). */
+  seededProofs: string[];
+}
+
+/** Proof files stored by requests (the demo's own left out), in any order. */
+export async function storedProofs(s: TestServer): Promise<string[]> {
+  const all = await s.app.ctx.proofs.list();
+  return all.filter((name) => !s.seededProofs.includes(name)).sort();
+}
+
+/** Every table of the server's schema, on either engine. */
+export async function tableNames(s: TestServer): Promise<string[]> {
+  const sql =
+    s.app.ctx.db.engine === 'sqlite'
+      ? "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'"
+      : 'SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema()';
+  return (await s.rows<{ name: string }>(sql)).map((row) => row.name).sort();
 }
 
 /** Real HTTP against a listening server, so every layer (parsers, hooks, limits) takes part. */
@@ -83,25 +106,34 @@ export async function httpRequest(url: string, options: RequestOptions = {}): Pr
 /** A server on a fresh temporary database (seeded unless told otherwise), on 127.0.0.1:0. */
 export async function makeServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dataDir = tempDataDir();
+  const engine = await engineSettings();
   const config = defaultConfig({
     dataDir,
     webDir: path.join(dataDir, 'no-web-build'),
     port: 0,
     logLevel: 'silent',
+    databaseUrl: engine.databaseUrl,
     ...overrides,
   });
-  const app = buildServer(config);
+  const app = await buildServer(config);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${address.port}`;
+  const db = app.ctx.db;
+  const seededProofs = await app.ctx.proofs.list();
   return {
+    seededProofs,
     app,
     url,
     dataDir,
     config,
     request: (requestPath, options) => httpRequest(url + requestPath, options),
+    one: (sql, params) => db.get(sql, params),
+    rows: (sql, params) => db.all(sql, params),
+    exec: (sql, params) => db.run(sql, params),
     async close() {
       await app.close();
+      await engine.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -143,23 +175,21 @@ export async function signIn(
 }
 
 /** Gives a user coins the way any credit does (balance and ledger row together). */
-export function grantCoins(s: TestServer, userId: string, coins: number): void {
-  immediate(s.app.ctx.db, () =>
-    credit(s.app.ctx, { userId, coins, kind: 'bonus', note: 'test grant' }),
+export async function grantCoins(s: TestServer, userId: string, coins: number): Promise<void> {
+  await inTransaction(s.app.ctx, (tx) =>
+    credit(tx, { userId, coins, kind: 'bonus', note: 'test grant' }),
   );
 }
 
 /** The balance and the sum of the ledger, which must always agree. */
-export function balanceAndLedger(s: TestServer, userId: string) {
-  const db = s.app.ctx.db;
-  const balance = (
-    db.prepare('SELECT balance_coins AS b FROM users WHERE id = ?').get(userId) as { b: number }
-  ).b;
-  const ledger = (
-    db
-      .prepare('SELECT COALESCE(SUM(amount_coins), 0) AS s FROM ledger WHERE user_id = ?')
-      .get(userId) as { s: number }
-  ).s;
+export async function balanceAndLedger(s: TestServer, userId: string) {
+  const balance = (await s.one<{ b: number }>('SELECT balance_coins AS b FROM users WHERE id = ?', [
+    userId,
+  ]))!.b;
+  const ledger = (await s.one<{ s: number }>(
+    'SELECT COALESCE(SUM(amount_coins), 0) AS s FROM ledger WHERE user_id = ?',
+    [userId],
+  ))!.s;
   return { balance, ledger };
 }
 

@@ -11,8 +11,8 @@ describe('notifications, help desk, leaderboard and referrals', () => {
   it('lists a user their own notifications newest first and marks them read', async () => {
     const a = await signIn(s, 'inbox.a@example.com');
     const b = await signIn(s, 'inbox.b@example.com');
-    const other = notify(s.app.ctx, b.userId, 'info', 'For B', 'only B sees this');
-    notify(s.app.ctx, a.userId, 'credit', 'Coins', '+10 coins');
+    const other = await notify(s.app.ctx, b.userId, 'info', 'For B', 'only B sees this');
+    await notify(s.app.ctx, a.userId, 'credit', 'Coins', '+10 coins');
 
     const list = await s.request('/api/notifications', { headers: a.headers });
     const items = list.json.notifications as {
@@ -65,9 +65,9 @@ describe('notifications, help desk, leaderboard and referrals', () => {
       },
     });
     expect(ok.status).toBe(201);
-    const row = s.app.ctx.db
-      .prepare('SELECT subject, message, category FROM support_tickets WHERE id = ?')
-      .get(ok.json.id);
+    const row = await s.one('SELECT subject, message, category FROM support_tickets WHERE id = ?', [
+      ok.json.id,
+    ]);
     expect(row).toEqual({
       subject: 'Coins missing',
       message: 'My survey was not credited.',
@@ -84,9 +84,9 @@ describe('notifications, help desk, leaderboard and referrals', () => {
       expect(r.status).toBe(400);
       expect(typeof r.json.error).toBe('string');
     }
-    const count = s.app.ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM support_tickets WHERE user_id = ?')
-      .get(user.userId);
+    const count = await s.one('SELECT COUNT(*) AS n FROM support_tickets WHERE user_id = ?', [
+      user.userId,
+    ]);
     expect(count).toEqual({ n: 1 });
   });
 
@@ -104,9 +104,7 @@ describe('notifications, help desk, leaderboard and referrals', () => {
     expect(rows.map((x) => x.rank)).toEqual(rows.map((_, i) => i + 1));
     for (let i = 1; i < rows.length; i += 1)
       expect(rows[i - 1].totalEarned).toBeGreaterThanOrEqual(rows[i].totalEarned);
-    const ids = (s.app.ctx.db.prepare('SELECT id FROM users').all() as { id: string }[]).map(
-      (u) => u.id,
-    );
+    const ids = ((await s.rows('SELECT id FROM users')) as { id: string }[]).map((u) => u.id);
     expect(rows.some((x) => ids.includes(x.id))).toBe(false);
     expect(rows.find((x) => x.name.startsWith('Asha'))?.name).toBe('Asha V.');
   });

@@ -88,9 +88,9 @@ describe('partner walls', () => {
       json: { offerwallId: 'nope' },
     });
     expect(unknown.status).toBe(404);
-    const rows = s.app.ctx.db
-      .prepare('SELECT offerwall_id FROM offerwall_opens WHERE user_id = ?')
-      .all(user.userId);
+    const rows = await s.rows('SELECT offerwall_id FROM offerwall_opens WHERE user_id = ?', [
+      user.userId,
+    ]);
     expect(rows).toEqual([{ offerwall_id: 'timewall' }]);
   });
 
@@ -108,7 +108,7 @@ describe('partner walls', () => {
       expect(replies.every((r) => r.status === 200)).toBe(true);
       expect(replies.filter((r) => r.json.credited === true)).toHaveLength(1);
       expect(replies.filter((r) => r.json.duplicate === true)).toHaveLength(5);
-      expect(balanceAndLedger(s, user.userId)).toEqual({ balance: 360, ledger: 360 });
+      expect(await balanceAndLedger(s, user.userId)).toEqual({ balance: 360, ledger: 360 });
 
       // POST with a JSON body and the signature in a header works the same way.
       const post = await s.request('/api/offerwall/postback/timewall', {
@@ -116,7 +116,7 @@ describe('partner walls', () => {
         json: { user_id: user.userId, transaction_id: 'tw-778', coins: 60 },
       });
       expect(post.json).toMatchObject({ ok: true, credited: true });
-      expect(balanceAndLedger(s, user.userId).balance).toBe(420);
+      expect((await balanceAndLedger(s, user.userId)).balance).toBe(420);
       const notes = await s.request('/api/notifications', { headers: user.headers });
       expect(
         (notes.json.notifications as { type: string }[]).filter((n) => n.type === 'credit'),
@@ -160,7 +160,7 @@ describe('partner walls', () => {
       });
       expect(r.status).toBe(status);
       expect(typeof r.json.error).toBe('string');
-      expect(balanceAndLedger(s, user.userId).ledger).toBe(0);
+      expect((await balanceAndLedger(s, user.userId)).ledger).toBe(0);
     });
 
     it('refuses a partner without a configured secret and an unknown user', async () => {
@@ -217,7 +217,7 @@ describe('promo codes', () => {
     expect(r.json.error).toBe(
       'Complete at least one offerwall task before redeeming a promo code.',
     );
-    expect(balanceAndLedger(s, user.userId).ledger).toBe(0);
+    expect((await balanceAndLedger(s, user.userId)).ledger).toBe(0);
   });
 
   it('redeems each code once per user, with message, reward and balance in rupees', async () => {
@@ -234,22 +234,28 @@ describe('promo codes', () => {
     });
     const again = await redeem(user.headers, 'WELCOME120');
     expect(again.status).toBe(409);
-    expect(balanceAndLedger(s, user.userId)).toEqual({ balance: 220, ledger: 220 });
+    expect(await balanceAndLedger(s, user.userId)).toEqual({ balance: 220, ledger: 220 });
     expect((await redeem(user.headers, 'NOPE42')).status).toBe(404);
   });
 
   it('honours expiry and the usage limit, also under parallel redemptions', async () => {
-    createPromo(s.app.ctx, { code: 'FLASH3', rewardCoins: 60, maxUses: 3 });
-    createPromo(s.app.ctx, { code: 'OLDCODE', rewardCoins: 60, expiresAt: clock.now() + DAY_MS });
+    await createPromo(s.app.ctx, { code: 'FLASH3', rewardCoins: 60, maxUses: 3 });
+    await createPromo(s.app.ctx, {
+      code: 'OLDCODE',
+      rewardCoins: 60,
+      expiresAt: clock.now() + DAY_MS,
+    });
     const users = await Promise.all(
       Array.from({ length: 8 }, (_, i) => eligibleUser(`flash.${i}@example.com`)),
     );
     const replies = await Promise.all(users.map((u) => redeem(u.headers, 'FLASH3')));
     expect(replies.filter((r) => r.status === 200)).toHaveLength(3);
     expect(replies.filter((r) => r.status === 409)).toHaveLength(5);
-    const uses = s.app.ctx.db.prepare("SELECT uses FROM promo_codes WHERE code = 'FLASH3'").get();
+    const uses = await s.one("SELECT uses FROM promo_codes WHERE code = 'FLASH3'");
     expect(uses).toEqual({ uses: 3 });
-    const totals = users.map((u) => balanceAndLedger(s, u.userId).balance).sort((a, b) => a - b);
+    const totals = (
+      await Promise.all(users.map(async (u) => (await balanceAndLedger(s, u.userId)).balance))
+    ).sort((a, b) => a - b);
     expect(totals).toEqual([100, 100, 100, 100, 100, 160, 160, 160]);
 
     clock.advance(DAY_MS + 1);

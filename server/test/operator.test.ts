@@ -1,9 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { runOperator } from '../src/operator';
 import {
   type SignedIn,
   type TestServer,
   balanceAndLedger,
   grantCoins,
+  PNG,
   makeServer,
   proofForm,
   signIn,
@@ -18,9 +21,9 @@ describe('operator command', () => {
   });
   afterAll(() => s.close());
 
-  const operator = (...argv: string[]) => {
+  const operator = async (...argv: string[]) => {
     const lines: string[] = [];
-    const code = runOperator(argv, s.config, (line) => lines.push(line));
+    const code = await runOperator(argv, s.config, (line) => lines.push(line));
     return { code, text: lines.join('\n') };
   };
   const titles = async () =>
@@ -31,42 +34,46 @@ describe('operator command', () => {
     ).map((n) => n.title);
 
   it('lists pending withdrawals and approves one with its voucher code', async () => {
-    grantCoins(s, user.userId, 2400);
+    await grantCoins(s, user.userId, 2400);
     const w = await s.request('/api/withdrawals', {
       headers: user.headers,
       json: { amount: 10, methodId: 'flipkart', payoutDetail: '9876543210' },
     });
     const id = (w.json.withdrawal as { id: string }).id;
-    expect(operator('list-withdrawals').text).toContain(`${id}  `);
-    expect(operator('approve-withdrawal', id)).toMatchObject({
+    expect((await operator('list-withdrawals')).text).toContain(`${id}  `);
+    expect(await operator('approve-withdrawal', id)).toMatchObject({
       code: 1,
       text: 'A voucher withdrawal needs its voucher code.',
     });
-    expect(operator('approve-withdrawal', id, '--code', 'FK-1234-5678')).toMatchObject({ code: 0 });
+    expect(await operator('approve-withdrawal', id, '--code', 'FK-1234-5678')).toMatchObject({
+      code: 0,
+    });
     const list = (await s.request('/api/withdrawals', { headers: user.headers })).body as {
       status: string;
       redeemCode: string;
     }[];
     expect(list[0]).toMatchObject({ status: 'approved', redeemCode: 'FK-1234-5678' });
-    expect(operator('list-withdrawals').text).not.toContain(id);
+    expect((await operator('list-withdrawals')).text).not.toContain(id);
     expect(await titles()).toContain('Redeem approved');
   });
 
   it('rejects a withdrawal with a note and refunds it', async () => {
-    const before = balanceAndLedger(s, user.userId).balance;
+    const before = (await balanceAndLedger(s, user.userId)).balance;
     const w = await s.request('/api/withdrawals', {
       headers: user.headers,
       json: { amount: 10, methodId: 'flipkart', payoutDetail: '9876543210' },
     });
     const id = (w.json.withdrawal as { id: string }).id;
-    expect(operator('reject-withdrawal', id).code).toBe(2);
-    expect(operator('reject-withdrawal', id, '--note', 'Number not on Flipkart').code).toBe(0);
-    expect(balanceAndLedger(s, user.userId)).toEqual({ balance: before, ledger: before });
+    expect((await operator('reject-withdrawal', id)).code).toBe(2);
+    expect((await operator('reject-withdrawal', id, '--note', 'Number not on Flipkart')).code).toBe(
+      0,
+    );
+    expect(await balanceAndLedger(s, user.userId)).toEqual({ balance: before, ledger: before });
     expect(await titles()).toContain('Redeem refunded');
   });
 
   it('approves and rejects task proofs, crediting the approved reward', async () => {
-    const before = balanceAndLedger(s, user.userId).balance;
+    const before = (await balanceAndLedger(s, user.userId)).balance;
     const one = await s.request('/api/reviews', {
       headers: user.headers,
       body: proofForm({ profileId: 'app-budgetbee', reviewEmail: 'o@gmail.com' }),
@@ -75,74 +82,112 @@ describe('operator command', () => {
       headers: user.headers,
       body: proofForm({ profileId: 'app-quickrecharge', reviewEmail: 'o@gmail.com' }),
     });
-    const listing = operator('list-reviews').text;
+    const listing = (await operator('list-reviews')).text;
     expect(listing).toContain(one.json.id as string);
     expect(listing).toContain('proof: ');
-    expect(operator('approve-review', one.json.id as string).code).toBe(0);
+    expect((await operator('approve-review', one.json.id as string)).code).toBe(0);
     expect(
-      operator('reject-review', two.json.id as string, '--note', 'Blurry screenshot').code,
+      (await operator('reject-review', two.json.id as string, '--note', 'Blurry screenshot')).code,
     ).toBe(0);
-    expect(balanceAndLedger(s, user.userId).balance).toBe(before + 600);
-    expect(operator('approve-review', two.json.id as string).code).toBe(1);
+    expect((await balanceAndLedger(s, user.userId)).balance).toBe(before + 600);
+    expect((await operator('approve-review', two.json.id as string)).code).toBe(1);
     expect(await titles()).toEqual(expect.arrayContaining(['Task approved', 'Task rejected']));
+  });
+
+  it("writes a proof's screenshot to a new file for the operator to look at", async () => {
+    const proof = await s.request('/api/reviews', {
+      headers: (await signIn(s, 'proof.viewer@example.com')).headers,
+      body: proofForm({ profileId: 'app-budgetbee', reviewEmail: 'p@gmail.com' }),
+    });
+    const id = proof.json.id as string;
+    const target = path.join(s.dataDir, 'looked-at.png');
+    expect(await operator('proof', id, target)).toEqual({
+      code: 0,
+      text: `Wrote the screenshot of review ${id} (image/png) to ${target}.`,
+    });
+    expect(fs.readFileSync(target).equals(PNG)).toBe(true);
+    // An existing file is never overwritten; an unknown review is refused.
+    expect((await operator('proof', id, target)).code).toBe(2);
+    expect((await operator('proof', 'rv_nobody', path.join(s.dataDir, 'x.png'))).code).toBe(1);
+    expect((await operator('proof', id)).code).toBe(2);
   });
 
   it('credits an offerwall task once per transaction and makes the user promo-eligible', async () => {
     const fresh = await signIn(s, 'offer.credit@example.com');
     expect(
-      operator(
-        'credit-offerwall',
-        'offer.credit@example.com',
-        'timewall',
-        '450',
-        '--offer',
-        'Level 10',
-        '--transaction',
-        'tw-op-1',
+      (
+        await operator(
+          'credit-offerwall',
+          'offer.credit@example.com',
+          'timewall',
+          '450',
+          '--offer',
+          'Level 10',
+          '--transaction',
+          'tw-op-1',
+        )
       ).code,
     ).toBe(0);
     expect(
-      operator('credit-offerwall', fresh.userId, 'timewall', '450', '--transaction', 'tw-op-1')
-        .text,
+      (
+        await operator(
+          'credit-offerwall',
+          fresh.userId,
+          'timewall',
+          '450',
+          '--transaction',
+          'tw-op-1',
+        )
+      ).text,
     ).toContain('nothing changed');
-    expect(balanceAndLedger(s, fresh.userId).balance).toBe(450);
+    expect((await balanceAndLedger(s, fresh.userId)).balance).toBe(450);
     expect(
       (await s.request('/api/promo-codes/eligibility', { headers: fresh.headers })).json,
     ).toMatchObject({ canRedeem: true });
-    expect(operator('credit-offerwall', 'nobody@example.com', 'timewall', '5').code).toBe(2);
-    expect(operator('credit-offerwall', fresh.userId, 'timewall', '-5').code).toBe(2);
+    expect((await operator('credit-offerwall', 'nobody@example.com', 'timewall', '5')).code).toBe(
+      2,
+    );
+    expect((await operator('credit-offerwall', fresh.userId, 'timewall', '-5')).code).toBe(2);
   });
 
   it('creates promo codes and sends notifications', async () => {
     expect(
-      operator('create-promo', 'diwali25', '300', '--expires', '2099-11-01', '--max-uses', '50'),
+      await operator(
+        'create-promo',
+        'diwali25',
+        '300',
+        '--expires',
+        '2099-11-01',
+        '--max-uses',
+        '50',
+      ),
     ).toMatchObject({ code: 0, text: 'Promo code DIWALI25 gives 300 coins.' });
     expect(
-      s.app.ctx.db
-        .prepare("SELECT reward_coins, max_uses FROM promo_codes WHERE code = 'DIWALI25'")
-        .get(),
+      await s.one("SELECT reward_coins, max_uses FROM promo_codes WHERE code = 'DIWALI25'"),
     ).toEqual({ reward_coins: 300, max_uses: 50 });
-    expect(operator('create-promo', 'DIWALI25', '300').code).toBe(1);
-    expect(operator('create-promo', 'X', '300').code).toBe(1);
-    expect(operator('create-promo', 'SOON', '10', '--expires', 'someday').code).toBe(2);
+    expect((await operator('create-promo', 'DIWALI25', '300')).code).toBe(1);
+    expect((await operator('create-promo', 'X', '300')).code).toBe(1);
+    expect((await operator('create-promo', 'SOON', '10', '--expires', 'someday')).code).toBe(2);
 
     expect(
-      operator(
-        'notify',
-        user.userId,
-        'Maintenance',
-        'Withdrawals pause tonight.',
-        '--type',
-        'warning',
+      (
+        await operator(
+          'notify',
+          user.userId,
+          'Maintenance',
+          'Withdrawals pause tonight.',
+          '--type',
+          'warning',
+        )
       ).code,
     ).toBe(0);
     const notes = (await s.request('/api/notifications', { headers: user.headers })).json
       .notifications as { title: string; type: string }[];
     expect(notes[0]).toMatchObject({ title: 'Maintenance', type: 'warning' });
-    expect(operator('notify', 'all', 'Hello', 'Hi everyone').text).toMatch(
+    expect((await operator('notify', 'all', 'Hello', 'Hi everyone')).text).toMatch(
       /^Sent to \d+ user\(s\)\.$/,
     );
-    expect(operator('notify', user.userId, 'T', 'M', '--type', 'shout').code).toBe(2);
+    expect((await operator('notify', user.userId, 'T', 'M', '--type', 'shout')).code).toBe(2);
   });
 
   it('lists open support tickets, each line of the message on a line of its own', async () => {
@@ -157,20 +202,20 @@ describe('operator command', () => {
     });
     expect(sent.status).toBe(201);
     const id = sent.json.id as string;
-    const { code, text } = operator('list-tickets');
+    const { code, text } = await operator('list-tickets');
     expect(code).toBe(0);
     expect(text).toContain(`${id}  `);
     expect(text).toContain('ticket.writer@example.com  "Coins missing"');
     expect(text).toContain('    Played the quiz twice.\n    Only one reward came.');
   });
 
-  it('explains itself and refuses unknown actions', () => {
-    expect(operator('help').text).toContain('approve-withdrawal');
-    expect(operator('launch-rockets').code).toBe(2);
+  it('explains itself and refuses unknown actions', async () => {
+    expect((await operator('help')).text).toContain('approve-withdrawal');
+    expect((await operator('launch-rockets')).code).toBe(2);
     expect(
-      runOperator(
+      await runOperator(
         ['list-reviews'],
-        { ...s.config, dataDir: '/nonexistent/tovanta' },
+        { ...s.config, dataDir: '/nonexistent/tovanta', databaseUrl: '' },
         () => undefined,
       ),
     ).toBe(2);

@@ -10,16 +10,13 @@ import {
   makeServer,
   proofForm,
   signIn,
+  storedProofs,
   testClock,
 } from './helpers';
 
-const uploads = (s: TestServer) => {
-  const dir = path.join(s.dataDir, 'uploads');
-  return fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f !== 'demo-proof.png') : [];
-};
-const reviewCount = (s: TestServer, userId: string) =>
+const reviewCount = async (s: TestServer, userId: string) =>
   (
-    s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM reviews WHERE user_id = ?').get(userId) as {
+    (await s.one('SELECT COUNT(*) AS n FROM reviews WHERE user_id = ?', [userId])) as {
       n: number;
     }
   ).n;
@@ -123,7 +120,7 @@ describe('review tasks', () => {
     );
     expect(sent.status).toBe(201);
     expect(sent.json).toMatchObject({ id: expect.any(String), status: 'pending', reward: 8 });
-    expect(uploads(s)).toHaveLength(1);
+    expect(await storedProofs(s)).toHaveLength(1);
     const meta = await s.request('/api/reviews', { headers: user.headers });
     expect(meta.json).toMatchObject({
       todayReviewCount: 1,
@@ -142,10 +139,10 @@ describe('review tasks', () => {
     expect(again.status).toBe(409);
     expect(again.json.error).toBe('You already reviewed this place in the last 30 days.');
 
-    approveReview(s.app.ctx, sent.json.id as string);
-    expect(balanceAndLedger(s, user.userId)).toEqual({ balance: 960, ledger: 960 });
-    expect(() => approveReview(s.app.ctx, sent.json.id as string)).toThrow('not pending');
-    expect(balanceAndLedger(s, user.userId).balance).toBe(960);
+    await approveReview(s.app.ctx, sent.json.id as string);
+    expect(await balanceAndLedger(s, user.userId)).toEqual({ balance: 960, ledger: 960 });
+    await expect(approveReview(s.app.ctx, sent.json.id as string)).rejects.toThrow('not pending');
+    expect((await balanceAndLedger(s, user.userId)).balance).toBe(960);
   });
 
   it('holds one open place at a time, spaces listings by 20 minutes and refuses early proofs', async () => {
@@ -179,8 +176,8 @@ describe('review tasks', () => {
       error: 'Your posting slot is not open yet.',
       slotPostAfter: next.json.postAfter,
     });
-    expect(reviewCount(s, user.userId)).toBe(1);
-    expect(uploads(s).length).toBe(2);
+    expect(await reviewCount(s, user.userId)).toBe(1);
+    expect((await storedProofs(s)).length).toBe(2);
 
     clock.advance(15 * MINUTE_MS);
     expect(
@@ -207,9 +204,9 @@ describe('review tasks', () => {
         .filter((r) => r.status === 409)
         .every((r) => /one place is open at a time/i.test(r.json.error ?? '')),
     ).toBe(true);
-    const slots = s.app.ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM maps_slots WHERE user_id = ?')
-      .get(user.userId);
+    const slots = await s.one('SELECT COUNT(*) AS n FROM maps_slots WHERE user_id = ?', [
+      user.userId,
+    ]);
     expect(slots).toEqual({ n: 1 });
   });
 
@@ -232,7 +229,7 @@ describe('review tasks', () => {
     );
     expect(ok.status).toBe(201);
     expect(
-      s.app.ctx.db.prepare('SELECT rating, review_email FROM reviews WHERE id = ?').get(ok.json.id),
+      await s.one('SELECT rating, review_email FROM reviews WHERE id = ?', [ok.json.id]),
     ).toEqual({ rating: 4, review_email: 'me@gmail.com' });
     const twice = await submit(
       user,
@@ -251,7 +248,7 @@ describe('review tasks', () => {
     });
 
     // Rejected reviews still count for the day; the daily limit here is 3.
-    rejectReview(s.app.ctx, ok.json.id as string, 'Blurry screenshot');
+    await rejectReview(s.app.ctx, ok.json.id as string, 'Blurry screenshot');
     expect(
       (
         await submit(
@@ -280,12 +277,12 @@ describe('review tasks', () => {
     beforeAll(async () => {
       user = await signIn(s, 'uploader@example.com');
     });
-    beforeEach(() => {
-      before = uploads(s);
+    beforeEach(async () => {
+      before = await storedProofs(s);
     });
-    afterEach(() => {
-      expect(uploads(s)).toEqual(before);
-      expect(reviewCount(s, user.userId)).toBe(0);
+    afterEach(async () => {
+      expect(await storedProofs(s)).toEqual(before);
+      expect(await reviewCount(s, user.userId)).toBe(0);
     });
 
     const textFile = Buffer.from('#!/bin/sh\nrm -rf /\n');
@@ -409,13 +406,14 @@ describe('review tasks', () => {
       ),
     );
     expect(r.status).toBe(201);
-    const row = s.app.ctx.db
-      .prepare('SELECT screenshot_file, screenshot_name, screenshot_type FROM reviews WHERE id = ?')
-      .get(r.json.id) as Record<string, string>;
+    const row = (await s.one(
+      'SELECT screenshot_file, screenshot_name, screenshot_type FROM reviews WHERE id = ?',
+      [r.json.id],
+    )) as Record<string, string>;
     expect(row.screenshot_file).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(row.screenshot_name).toBe('passwd.png');
     expect(row.screenshot_type).toBe('image/png');
-    expect(fs.existsSync(path.join(s.dataDir, 'uploads', row.screenshot_file))).toBe(true);
+    expect(await storedProofs(s)).toContain(row.screenshot_file);
     expect(fs.existsSync(path.join(s.dataDir, '..', 'outside.png'))).toBe(false);
   });
 });

@@ -12,7 +12,7 @@ import { startServer } from '../src/main';
 import { tempDataDir } from './helpers';
 
 describe('settings from the environment', () => {
-  it("defaults to development sign-in on loopback, port 8080, the app's own version", () => {
+  it("defaults to development sign-in on loopback, port 8080, the app's own version", async () => {
     const config = configFromEnv({});
     expect(config).toMatchObject({
       port: 8080,
@@ -24,7 +24,7 @@ describe('settings from the environment', () => {
     expect(config.dataDir).toBe(path.join(PROJECT_ROOT, '.data'));
   });
 
-  it('reads every setting', () => {
+  it('reads every setting', async () => {
     const config = configFromEnv({
       PORT: '0',
       DATA_DIR: '/tmp/tovanta-x',
@@ -34,6 +34,11 @@ describe('settings from the environment', () => {
       POSTBACK_SECRETS: 'timewall=0123456789abcdef, CPX=fedcba9876543210',
       APK_VERSION_CODE: '22',
       MAPS_OPEN_ALL_PROFILES: 'true',
+      DATABASE_URL: 'postgres://tovanta@db.internal:5432/tovanta',
+      PG_POOL_SIZE: '20',
+      PG_LOCK_TIMEOUT_MS: '1500',
+      PG_STATEMENT_TIMEOUT_MS: '30000',
+      PG_POOL_WAIT_MS: '500',
     });
     expect(config).toMatchObject({
       port: 0,
@@ -43,6 +48,11 @@ describe('settings from the environment', () => {
       postbackSecrets: { timewall: '0123456789abcdef', cpx: 'fedcba9876543210' },
       apkVersionCode: 22,
       mapsOpenAllProfiles: true,
+      databaseUrl: 'postgres://tovanta@db.internal:5432/tovanta',
+      pgPoolSize: 20,
+      pgLockTimeoutMs: 1500,
+      pgStatementTimeoutMs: 30000,
+      pgPoolWaitMs: 500,
     });
   });
 
@@ -56,11 +66,15 @@ describe('settings from the environment', () => {
     [{ POSTBACK_SECRETS: 'no-equals-sign' }],
     [{ MAPS_OPEN_ALL_PROFILES: 'maybe' }],
     [{ PUBLIC_ORIGIN: 'tovanta.example/path' }],
+    [{ DATABASE_URL: 'mysql://tovanta@db/tovanta' }],
+    [{ DATABASE_URL: 'tovanta.sqlite' }],
+    [{ PG_POOL_SIZE: '0' }],
+    [{ PG_LOCK_TIMEOUT_MS: 'soon' }],
   ])('refuses %j with a clear message', (env) => {
     expect(() => configFromEnv(env)).toThrow(ConfigError);
   });
 
-  it('parses no secrets from an empty setting', () => {
+  it('parses no secrets from an empty setting', async () => {
     expect(parsePostbackSecrets('')).toEqual({});
   });
 });

@@ -19,14 +19,14 @@ describe('withdrawals', () => {
 
   it('takes the amount at once and lists the request with its status', async () => {
     const user = await signIn(s, 'payout@example.com');
-    grantCoins(s, user.userId, 1500);
+    await grantCoins(s, user.userId, 1500);
     const r = await withdraw(user.headers, googlePlay);
     expect(r.status).toBe(201);
     expect(r.json).toMatchObject({
       balance: 300 / 120,
       withdrawal: { status: 'pending', amount: 10, methodId: 'google_play', methodLabel: 'Google' },
     });
-    expect(balanceAndLedger(s, user.userId)).toEqual({ balance: 300, ledger: 300 });
+    expect(await balanceAndLedger(s, user.userId)).toEqual({ balance: 300, ledger: 300 });
     const list = await s.request('/api/withdrawals', { headers: user.headers });
     expect(list.body).toEqual([
       expect.objectContaining({
@@ -80,18 +80,18 @@ describe('withdrawals', () => {
     ['a missing method', { amount: 10, payoutDetail: 'me@example.com' }, undefined],
   ])('refuses %s and takes nothing', async (_name, json, text) => {
     const user = await signIn(s, `refuse.${Math.random()}@example.com`);
-    grantCoins(s, user.userId, 20_000);
+    await grantCoins(s, user.userId, 20_000);
     const r = await withdraw(user.headers, json);
     expect(r.status).toBe(400);
     if (text) expect(r.json.error).toBe(text);
     else expect(typeof r.json.error).toBe('string');
-    expect(balanceAndLedger(s, user.userId).balance).toBe(20_000);
+    expect((await balanceAndLedger(s, user.userId)).balance).toBe(20_000);
     expect((await s.request('/api/withdrawals', { headers: user.headers })).body).toEqual([]);
   });
 
   it('accepts the payout details of each method', async () => {
     const user = await signIn(s, 'every.method@example.com');
-    grantCoins(s, user.userId, 10_000);
+    await grantCoins(s, user.userId, 10_000);
     for (const json of [
       {
         amount: 5,
@@ -106,7 +106,7 @@ describe('withdrawals', () => {
     ]) {
       expect((await withdraw(user.headers, json)).status).toBe(201);
     }
-    expect(balanceAndLedger(s, user.userId)).toEqual({
+    expect(await balanceAndLedger(s, user.userId)).toEqual({
       balance: 10_000 - 600 - 1200 - 1200 - 3000,
       ledger: 10_000 - 600 - 1200 - 1200 - 3000,
     });
@@ -114,7 +114,7 @@ describe('withdrawals', () => {
 
   it('refuses to overdraw, also when many requests arrive at once', async () => {
     const user = await signIn(s, 'racer@example.com');
-    grantCoins(s, user.userId, 3_700);
+    await grantCoins(s, user.userId, 3_700);
     const replies = await Promise.all(
       Array.from({ length: 12 }, () => withdraw(user.headers, googlePlay)),
     );
@@ -124,7 +124,7 @@ describe('withdrawals', () => {
     expect(refused[0].json.error).toBe(
       'Insufficient balance: you need 1,200 coins for this redemption.',
     );
-    expect(balanceAndLedger(s, user.userId)).toEqual({ balance: 100, ledger: 100 });
+    expect(await balanceAndLedger(s, user.userId)).toEqual({ balance: 100, ledger: 100 });
     expect((await s.request('/api/withdrawals', { headers: user.headers })).body).toHaveLength(3);
   });
 
@@ -133,7 +133,7 @@ describe('withdrawals', () => {
     const code = (await s.request('/api/referral', { headers: inviter.headers })).json
       .referralCode as string;
     const friend = await signIn(s, 'the.friend@example.com', { referralCode: code });
-    grantCoins(s, friend.userId, 5_000);
+    await grantCoins(s, friend.userId, 5_000);
     const first = await withdraw(friend.headers, googlePlay);
     const second = await withdraw(friend.headers, {
       amount: 5,
@@ -141,20 +141,24 @@ describe('withdrawals', () => {
       payoutDetail: 'friend@ybl',
     });
     const third = await withdraw(friend.headers, googlePlay);
-    expect(balanceAndLedger(s, friend.userId).balance).toBe(5_000 - 3_000);
+    expect((await balanceAndLedger(s, friend.userId)).balance).toBe(5_000 - 3_000);
 
-    rejectWithdrawal(
+    await rejectWithdrawal(
       s.app.ctx,
       (first.json.withdrawal as { id: string }).id,
       '  Account e-mail not found. ',
     );
-    expect(balanceAndLedger(s, friend.userId)).toEqual({ balance: 3_200, ledger: 3_200 });
+    expect(await balanceAndLedger(s, friend.userId)).toEqual({ balance: 3_200, ledger: 3_200 });
     // Rejection is no withdrawal: the inviter is not paid yet.
-    expect(balanceAndLedger(s, inviter.userId).balance).toBe(0);
+    expect((await balanceAndLedger(s, inviter.userId)).balance).toBe(0);
 
-    approveWithdrawal(s.app.ctx, (second.json.withdrawal as { id: string }).id);
-    approveWithdrawal(s.app.ctx, (third.json.withdrawal as { id: string }).id, 'GP-CODE-1234');
-    expect(balanceAndLedger(s, inviter.userId)).toEqual({ balance: 150, ledger: 150 });
+    await approveWithdrawal(s.app.ctx, (second.json.withdrawal as { id: string }).id);
+    await approveWithdrawal(
+      s.app.ctx,
+      (third.json.withdrawal as { id: string }).id,
+      'GP-CODE-1234',
+    );
+    expect(await balanceAndLedger(s, inviter.userId)).toEqual({ balance: 150, ledger: 150 });
     expect((await s.request('/api/referral', { headers: inviter.headers })).json).toMatchObject({
       referralEarnings: 1.25,
     });
@@ -169,9 +173,9 @@ describe('withdrawals', () => {
       ['rejected', null, 'Account e-mail not found.'],
     ]);
     // Decided requests cannot be decided again (no second refund).
-    expect(() =>
+    await expect(
       rejectWithdrawal(s.app.ctx, (first.json.withdrawal as { id: string }).id, 'again'),
-    ).toThrow('not pending');
+    ).rejects.toThrow('not pending');
     const titles = (
       (await s.request('/api/notifications', { headers: friend.headers })).json.notifications as {
         title: string;

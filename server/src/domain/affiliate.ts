@@ -1,8 +1,7 @@
-import { type Ctx, stmt } from './context';
-import { immediate } from '../db/database';
-import { badRequest, conflict, notFound } from '../http/errors';
+import { type Ctx, inTransaction } from './context';
+import { conflict, invalid, notFound } from './errors';
 import { newId, newToken } from './ids';
-import { credit } from './ledger';
+import { credit, lockAccount } from './ledger';
 import { groupCoins } from './money';
 import { notify } from './notifications';
 import { activeProfile } from './taskRules';
@@ -27,17 +26,20 @@ export interface ClickRow {
 /** Phases in which the click still waits for the install or the proof. */
 export const OPEN_PHASES: readonly ClickPhase[] = ['link_opened', 'install_detected'];
 
-export function findClick(ctx: Ctx, clickId: string): ClickRow | undefined {
-  return stmt(ctx.db, 'SELECT * FROM affiliate_clicks WHERE id = ?').get(clickId) as
-    ClickRow | undefined;
+export function findClick(ctx: Ctx, clickId: string): Promise<ClickRow | undefined> {
+  return ctx.db.get<ClickRow>('SELECT * FROM affiliate_clicks WHERE id = ?', [clickId]);
 }
 
-export function latestClick(ctx: Ctx, userId: string, profileId: string): ClickRow | undefined {
-  return stmt(
-    ctx.db,
+export function latestClick(
+  ctx: Ctx,
+  userId: string,
+  profileId: string,
+): Promise<ClickRow | undefined> {
+  return ctx.db.get<ClickRow>(
     `SELECT * FROM affiliate_clicks WHERE user_id = ? AND profile_id = ?
      ORDER BY created_at DESC, rowid DESC LIMIT 1`,
-  ).get(userId, profileId) as ClickRow | undefined;
+    [userId, profileId],
+  );
 }
 
 /** The partner's tracked address for a click: its template with {clickId} filled in. */
@@ -52,12 +54,13 @@ export function trackedUrl(template: string | null, fallback: string, clickId: s
  * decision takes no new click.
  */
 export function openAffiliateClick(ctx: Ctx, userId: string, profileId: string, device: string) {
-  return immediate(ctx.db, () => {
-    const profile = activeProfile(ctx, profileId);
+  return inTransaction(ctx, async (tx) => {
+    await lockAccount(tx, userId);
+    const profile = await activeProfile(tx, profileId);
     if (profile.promotion_kind !== 'affiliate_app') {
-      throw badRequest('Tracked links are only for install tasks.');
+      throw invalid('Tracked links are only for install tasks.');
     }
-    const latest = latestClick(ctx, userId, profileId);
+    const latest = await latestClick(tx, userId, profileId);
     if (latest?.phase === 'credited')
       throw conflict('You have already completed this install task.');
     if (latest?.phase === 'proof_submitted') {
@@ -65,14 +68,14 @@ export function openAffiliateClick(ctx: Ctx, userId: string, profileId: string, 
     }
     let click = latest && OPEN_PHASES.includes(latest.phase) ? latest : undefined;
     if (!click) {
-      const now = ctx.now();
+      const now = tx.now();
       const id = newId('ck');
-      stmt(
-        ctx.db,
+      await tx.db.run(
         `INSERT INTO affiliate_clicks (id, user_id, profile_id, token, phase, revision, device, created_at, updated_at)
          VALUES (?, ?, ?, ?, 'link_opened', 1, ?, ?, ?)`,
-      ).run(id, userId, profileId, newToken(), device.slice(0, 20), now, now);
-      click = findClick(ctx, id) as ClickRow;
+        [id, userId, profileId, newToken(), device.slice(0, 20), now, now],
+      );
+      click = (await findClick(tx, id)) as ClickRow;
     }
     const url = trackedUrl(profile.affiliate_url, profile.link_app || profile.link || '', click.id);
     return {
@@ -84,9 +87,9 @@ export function openAffiliateClick(ctx: Ctx, userId: string, profileId: string, 
   });
 }
 
-export function activeAffiliateClick(ctx: Ctx, userId: string, profileId: string) {
-  activeProfile(ctx, profileId);
-  const latest = latestClick(ctx, userId, profileId);
+export async function activeAffiliateClick(ctx: Ctx, userId: string, profileId: string) {
+  await activeProfile(ctx, profileId);
+  const latest = await latestClick(ctx, userId, profileId);
   if (!latest || !OPEN_PHASES.includes(latest.phase)) {
     return { active: false, clickId: null, affiliateTrackingToken: null };
   }
@@ -137,16 +140,21 @@ const PHASE_TEXT: Record<
 };
 
 /** The `AffiliateTrackingStatus` of a user's click (the latest for the task without an id). */
-export function trackingStatus(ctx: Ctx, userId: string, profileId: string, clickId?: string) {
-  activeProfile(ctx, profileId);
+export async function trackingStatus(
+  ctx: Ctx,
+  userId: string,
+  profileId: string,
+  clickId?: string,
+) {
+  await activeProfile(ctx, profileId);
   let click: ClickRow | undefined;
   if (clickId) {
-    click = findClick(ctx, clickId);
+    click = await findClick(ctx, clickId);
     if (!click || click.user_id !== userId || click.profile_id !== profileId) {
       throw notFound('Tracked click not found.');
     }
   } else {
-    click = latestClick(ctx, userId, profileId);
+    click = await latestClick(ctx, userId, profileId);
   }
   const phase = click?.phase ?? 'idle';
   const text = PHASE_TEXT[phase];
@@ -170,50 +178,70 @@ export function trackingStatus(ctx: Ctx, userId: string, profileId: string, clic
 }
 
 /** The short line a task card shows for this user's latest click, if any. */
-export function clickShortLabel(ctx: Ctx, userId: string, profileId: string): string | null {
-  const click = latestClick(ctx, userId, profileId);
+export async function clickShortLabel(
+  ctx: Ctx,
+  userId: string,
+  profileId: string,
+): Promise<string | null> {
+  const click = await latestClick(ctx, userId, profileId);
   return click ? PHASE_TEXT[click.phase].short : null;
 }
 
-export function setClickPhase(ctx: Ctx, click: ClickRow, phase: ClickPhase, postback = false) {
-  stmt(
-    ctx.db,
+export async function setClickPhase(
+  ctx: Ctx,
+  click: ClickRow,
+  phase: ClickPhase,
+  postback = false,
+): Promise<void> {
+  // A partner's report, once received, stays received.
+  await ctx.db.run(
     `UPDATE affiliate_clicks SET phase = ?, revision = revision + 1, updated_at = ?,
-     postback_received = MAX(postback_received, ?) WHERE id = ?`,
-  ).run(phase, ctx.now(), postback ? 1 : 0, click.id);
+     postback_received = CASE WHEN postback_received = 1 OR ? = 1 THEN 1 ELSE 0 END WHERE id = ?`,
+    [phase, ctx.now(), postback ? 1 : 0, click.id],
+  );
 }
 
 export type PartnerEvent = 'install' | 'credit' | 'reject';
 
+/** What the operator decides on a proof, run inside the caller's transaction. */
+export type ProofDecision = (tx: Ctx, reviewId: string) => Promise<unknown>;
+
 /**
  * What a partner's install or payment report does to a click. A payment credits the task's
- * reward once: through the pending proof when there is one, else on the click itself.
+ * reward once: through the pending proof when there is one, else on the click itself. The
+ * click's owner's account row is taken first and the click's row read again after it, so a
+ * proof filed at the same moment is either seen here or sees the click closed.
  */
 export function advanceClick(
   ctx: Ctx,
   clickId: string,
   event: PartnerEvent,
-  approveProof: (reviewId: string) => void,
-  rejectProof: (reviewId: string, note: string) => void,
+  approveProof: ProofDecision,
+  rejectProof: (tx: Ctx, reviewId: string, note: string) => Promise<unknown>,
 ) {
-  return immediate(ctx.db, () => {
-    const click = findClick(ctx, clickId);
-    if (!click) throw notFound(`No click ${clickId}.`);
+  return inTransaction(ctx, async (tx) => {
+    const owner = await findClick(tx, clickId);
+    if (!owner) throw notFound(`No click ${clickId}.`);
+    await lockAccount(tx, owner.user_id);
+    const click = (await tx.db.lockRow<ClickRow>('SELECT * FROM affiliate_clicks WHERE id = ?', [
+      clickId,
+    ])) as ClickRow;
     if (click.phase === 'credited' || click.phase === 'rejected') {
       throw conflict(`Click ${clickId} is already ${click.phase}.`);
     }
-    const profile = stmt(ctx.db, 'SELECT name, reward_coins FROM task_profiles WHERE id = ?').get(
-      click.profile_id,
-    ) as { name: string; reward_coins: number };
-    const proof = stmt(
-      ctx.db,
+    const profile = (await tx.db.get<{ name: string; reward_coins: number }>(
+      'SELECT name, reward_coins FROM task_profiles WHERE id = ?',
+      [click.profile_id],
+    )) as { name: string; reward_coins: number };
+    const proof = await tx.db.get<{ id: string }>(
       "SELECT id FROM reviews WHERE click_id = ? AND status = 'pending' LIMIT 1",
-    ).get(click.id) as { id: string } | undefined;
+      [click.id],
+    );
     if (event === 'install') {
       const next = click.phase === 'link_opened' ? 'install_detected' : click.phase;
-      setClickPhase(ctx, click, next, true);
-      notify(
-        ctx,
+      await setClickPhase(tx, click, next, true);
+      await notify(
+        tx,
         click.user_id,
         'info',
         'Install detected',
@@ -221,37 +249,52 @@ export function advanceClick(
       );
     } else if (event === 'credit') {
       if (proof) {
-        approveProof(proof.id);
+        await approveProof(tx, proof.id);
       } else {
-        credit(ctx, {
+        await credit(tx, {
           userId: click.user_id,
           coins: profile.reward_coins,
           kind: 'affiliate',
           ref: click.id,
           note: profile.name,
         });
-        notify(
-          ctx,
+        await notify(
+          tx,
           click.user_id,
           'credit',
           'Install credited',
           `+${groupCoins(profile.reward_coins)} coins for installing ${profile.name}.`,
         );
       }
-      setClickPhase(ctx, findClick(ctx, click.id) as ClickRow, 'credited', true);
+      await setClickPhase(tx, click, 'credited', true);
     } else {
-      if (proof) rejectProof(proof.id, 'The partner did not confirm this install.');
+      if (proof) await rejectProof(tx, proof.id, 'The partner did not confirm this install.');
       else {
-        notify(
-          ctx,
+        await notify(
+          tx,
           click.user_id,
           'warning',
           'Install not confirmed',
           `${profile.name}: the partner did not confirm your install.`,
         );
       }
-      setClickPhase(ctx, findClick(ctx, click.id) as ClickRow, 'rejected', true);
+      await setClickPhase(tx, click, 'rejected', true);
     }
-    return { clickId: click.id, phase: (findClick(ctx, click.id) as ClickRow).phase };
+    return { clickId: click.id, phase: ((await findClick(tx, click.id)) as ClickRow).phase };
   });
+}
+
+/** Clicks still being tracked, oldest first, for the operator. */
+export function listOpenClicks(ctx: Ctx) {
+  return ctx.db.all<{
+    id: string;
+    phase: string;
+    created_at: number;
+    name: string;
+    email: string | null;
+  }>(
+    `SELECT c.id, c.phase, c.created_at, p.name, u.email FROM affiliate_clicks c
+     JOIN task_profiles p ON p.id = c.profile_id JOIN users u ON u.id = c.user_id
+     WHERE c.phase NOT IN ('credited', 'rejected') ORDER BY c.created_at, c.rowid`,
+  );
 }

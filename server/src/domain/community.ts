@@ -1,4 +1,4 @@
-import { type Ctx, stmt } from './context';
+import type { Ctx } from './context';
 import { EARNING_KINDS } from './ledger';
 import { sha256Hex } from './ids';
 import { coinsToInr } from './money';
@@ -25,13 +25,12 @@ const earningKinds = EARNING_KINDS.map((k) => `'${k}'`).join(', ');
  * All-time earnings (withdrawals and refunds aside), highest first. The viewer's own row is
  * marked so the app can point it out; nobody else's account is identified.
  */
-export function leaderboard(ctx: Ctx, viewerId?: string) {
-  const rows = stmt(
-    ctx.db,
+export async function leaderboard(ctx: Ctx, viewerId?: string) {
+  const rows = await ctx.db.all<{ id: string; name: string | null; earned: number }>(
     `SELECT u.id, u.name, SUM(l.amount_coins) AS earned FROM ledger l JOIN users u ON u.id = l.user_id
-     WHERE l.kind IN (${earningKinds}) GROUP BY u.id HAVING earned > 0
+     WHERE l.kind IN (${earningKinds}) GROUP BY u.id, u.name HAVING SUM(l.amount_coins) > 0
      ORDER BY earned DESC, MIN(l.created_at) ASC LIMIT ${LEADERBOARD_SIZE}`,
-  ).all() as { id: string; name: string | null; earned: number }[];
+  );
   return rows.map((row, index) => ({
     // A public row key, not the account id.
     id: `lb_${sha256Hex(`board:${row.id}`).slice(0, 12)}`,
@@ -48,17 +47,17 @@ export function referralUrl(code: string): string {
   return `${PLAY_STORE_LISTING}&referrer=${encodeURIComponent(`ref=${code}`)}`;
 }
 
-export function referralInfo(ctx: Ctx, userId: string) {
-  const user = requireUser(ctx, userId);
-  const referred = stmt(
-    ctx.db,
+export async function referralInfo(ctx: Ctx, userId: string) {
+  const user = await requireUser(ctx, userId);
+  const referred = await ctx.db.all<{ name: string | null; created_at: number; reviews: number }>(
     `SELECT u.name, u.created_at, (SELECT COUNT(*) FROM reviews r WHERE r.user_id = u.id) AS reviews
      FROM users u WHERE u.referred_by = ? ORDER BY u.created_at DESC`,
-  ).all(userId) as { name: string | null; created_at: number; reviews: number }[];
-  const earned = stmt(
-    ctx.db,
+    [userId],
+  );
+  const earned = (await ctx.db.get<{ coins: number }>(
     "SELECT COALESCE(SUM(amount_coins), 0) AS coins FROM ledger WHERE user_id = ? AND kind = 'referral'",
-  ).get(userId) as { coins: number };
+    [userId],
+  )) ?? { coins: 0 };
   return {
     referralCode: user.referral_code,
     referralUrl: referralUrl(user.referral_code),

@@ -1,31 +1,44 @@
-import type { Statement } from 'better-sqlite3';
 import type { ServerConfig } from '../config';
-import type { Db } from '../db/database';
+import type { Queries, TransactionOptions } from '../db/store';
+import { SessionCache } from '../auth/sessionCache';
+import type { ProofStorage } from '../storage/proofStorage';
 
-/** What every domain operation works with: the database, the settings and the clock. */
+/** What every domain operation works with: the data, the settings and the clock. */
 export interface Ctx {
-  db: Db;
+  /** The store, or inside a transaction the transaction's own view of it. */
+  db: Queries;
   config: ServerConfig;
   now(): number;
+  /** Verified sessions held in memory by this process. */
+  sessions: SessionCache;
+  /** Where proof screenshots are kept. */
+  proofs: ProofStorage;
 }
 
-export function makeCtx(db: Db, config: ServerConfig): Ctx {
-  return { db, config, now: config.now };
+export function makeCtx(db: Queries, config: ServerConfig, proofs: ProofStorage): Ctx {
+  return { db, config, now: config.now, sessions: new SessionCache(), proofs };
 }
 
-const cache = new WeakMap<Db, Map<string, Statement>>();
-
-/** A prepared statement, compiled once per database connection. */
-export function stmt(db: Db, sql: string): Statement {
-  let byText = cache.get(db);
-  if (!byText) {
-    byText = new Map();
-    cache.set(db, byText);
-  }
-  let prepared = byText.get(sql);
-  if (!prepared) {
-    prepared = db.prepare(sql);
-    byText.set(sql, prepared);
-  }
-  return prepared;
+/**
+ * Runs read-then-write work in one transaction; `work` gets the context whose queries run inside
+ * it (inside another transaction it nests as a savepoint).
+ */
+export function inTransaction<T>(
+  ctx: Ctx,
+  work: (tx: Ctx) => Promise<T>,
+  options?: TransactionOptions,
+): Promise<T> {
+  return ctx.db.transaction((db) => work({ ...ctx, db }), options);
 }
+
+/** Runs read-only work; with `batch`, reads queued together may share one snapshot. */
+export function inSnapshot<T>(
+  ctx: Ctx,
+  work: (q: Ctx) => Promise<T>,
+  options?: TransactionOptions,
+): Promise<T> {
+  return ctx.db.read((db) => work({ ...ctx, db }), options);
+}
+
+/** A context whose clock stands at `instant` (the demo seed writes its history in the past). */
+export const at = (ctx: Ctx, instant: number): Ctx => ({ ...ctx, now: () => instant });

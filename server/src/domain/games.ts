@@ -1,8 +1,7 @@
 import crypto from 'node:crypto';
-import { type Ctx, stmt } from './context';
-import { immediate } from '../db/database';
-import { tooMany } from '../http/errors';
-import { credit } from './ledger';
+import { type Ctx, inSnapshot, inTransaction } from './context';
+import { tooMany } from './errors';
+import { credit, lockAccount } from './ledger';
 import { coinsToInr } from './money';
 import { utcDayStart } from './time';
 
@@ -22,55 +21,82 @@ const LIMIT_TEXT: Record<GameKind | 'quiz', string> = {
 };
 
 /** Credited plays of one kind in the current UTC day. */
-export function playsToday(ctx: Ctx, userId: string, kind: GameKind | 'quiz'): number {
-  const row = stmt(
-    ctx.db,
+export async function playsToday(
+  ctx: Ctx,
+  userId: string,
+  kind: GameKind | 'quiz',
+): Promise<number> {
+  const row = await ctx.db.get<{ n: number }>(
     'SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND kind = ? AND created_at >= ?',
-  ).get(userId, kind, utcDayStart(ctx.now())) as { n: number };
-  return row.n;
+    [userId, kind, utcDayStart(ctx.now())],
+  );
+  return row?.n ?? 0;
 }
 
 /** Default draw of a play's reward: 1 to 10 coins, uniformly. */
 export const drawGameCoins = () => crypto.randomInt(GAME_MIN_COINS, GAME_MAX_COINS + 1);
 
-/** One spin or scratch: the server draws the coins; the 16th play of a UTC day is refused. */
+/**
+ * One spin or scratch: the server draws the coins; the 16th play of a UTC day is refused. Claims
+ * that arrive together may share one transaction where the engine batches.
+ */
 export function claimGameReward(
   ctx: Ctx,
   userId: string,
   kind: GameKind,
   draw: () => number = drawGameCoins,
 ) {
-  return immediate(ctx.db, () => {
-    const used = playsToday(ctx, userId, kind);
-    if (used >= DAILY_PLAYS) throw tooMany(LIMIT_TEXT[kind]);
-    const coins = draw();
-    const balance = credit(ctx, { userId, coins, kind, note: `${kind} reward` });
-    return {
-      coins,
-      balanceCoins: balance,
-      balance: coinsToInr(balance),
-      playsToday: used + 1,
-      dailyLimit: DAILY_PLAYS,
-    };
-  });
+  return inTransaction(
+    ctx,
+    async (tx) => {
+      await lockAccount(tx, userId);
+      const used = await playsToday(tx, userId, kind);
+      if (used >= DAILY_PLAYS) throw tooMany(LIMIT_TEXT[kind]);
+      const coins = draw();
+      const balance = await credit(tx, { userId, coins, kind, note: `${kind} reward` });
+      return {
+        coins,
+        balanceCoins: balance,
+        balance: coinsToInr(balance),
+        playsToday: used + 1,
+        dailyLimit: DAILY_PLAYS,
+      };
+    },
+    { batch: true },
+  );
 }
 
+/** Today's quiz count; counts asked for together may share one read. */
 export function quizStatus(ctx: Ctx, userId: string) {
-  return { count: playsToday(ctx, userId, 'quiz'), limit: DAILY_PLAYS };
+  return inSnapshot(
+    ctx,
+    async (q) => ({ count: await playsToday(q, userId, 'quiz'), limit: DAILY_PLAYS }),
+    { batch: true },
+  );
 }
 
 /** One quiz reward of 14 coins, at most 15 per UTC day. */
 export function claimQuizReward(ctx: Ctx, userId: string) {
-  return immediate(ctx.db, () => {
-    const used = playsToday(ctx, userId, 'quiz');
-    if (used >= DAILY_PLAYS) throw tooMany(LIMIT_TEXT.quiz);
-    const balance = credit(ctx, { userId, coins: QUIZ_COINS, kind: 'quiz', note: 'quiz reward' });
-    return {
-      count: used + 1,
-      limit: DAILY_PLAYS,
-      coins: QUIZ_COINS,
-      balance: coinsToInr(balance),
-      balanceCoins: balance,
-    };
-  });
+  return inTransaction(
+    ctx,
+    async (tx) => {
+      await lockAccount(tx, userId);
+      const used = await playsToday(tx, userId, 'quiz');
+      if (used >= DAILY_PLAYS) throw tooMany(LIMIT_TEXT.quiz);
+      const balance = await credit(tx, {
+        userId,
+        coins: QUIZ_COINS,
+        kind: 'quiz',
+        note: 'quiz reward',
+      });
+      return {
+        count: used + 1,
+        limit: DAILY_PLAYS,
+        coins: QUIZ_COINS,
+        balance: coinsToInr(balance),
+        balanceCoins: balance,
+      };
+    },
+    { batch: true },
+  );
 }

@@ -1,5 +1,5 @@
-import { type Ctx, stmt } from './context';
-import { HttpError } from '../http/errors';
+import type { Ctx } from './context';
+import { conflict, notFound } from './errors';
 
 /** Ledger kinds; the earning kinds count towards the leaderboard. */
 export type LedgerKind =
@@ -36,10 +36,22 @@ export interface LedgerEntry {
   note?: string | null;
 }
 
-export function balanceOf(ctx: Ctx, userId: string): number {
-  const row = stmt(ctx.db, 'SELECT balance_coins FROM users WHERE id = ?').get(userId) as
-    { balance_coins: number } | undefined;
-  if (!row) throw new HttpError(404, 'User not found.');
+/**
+ * Holds the account's row for this transaction: on an engine with row locks, every other money
+ * path of this user waits until it ends. Money paths call it first, before any shared row, so
+ * locks are always taken in one order.
+ */
+export function lockAccount(ctx: Ctx, userId: string): Promise<void> {
+  return ctx.db.hold('SELECT id FROM users WHERE id = ?', [userId]);
+}
+
+/** The account's balance, its row held for the rest of the transaction. */
+async function lockedBalance(ctx: Ctx, userId: string): Promise<number> {
+  const row = await ctx.db.lockRow<{ balance_coins: number }>(
+    'SELECT balance_coins FROM users WHERE id = ?',
+    [userId],
+  );
+  if (!row) throw notFound('User not found.');
   return row.balance_coins;
 }
 
@@ -47,7 +59,7 @@ export function balanceOf(ctx: Ctx, userId: string): number {
  * Adds coins and writes the ledger row. Must run inside the caller's transaction, so the
  * balance and its ledger row are written together or not at all. Returns the new balance.
  */
-export function credit(ctx: Ctx, entry: LedgerEntry): number {
+export function credit(ctx: Ctx, entry: LedgerEntry): Promise<number> {
   if (!Number.isInteger(entry.coins) || entry.coins <= 0) {
     throw new Error(`credit needs a positive whole number of coins, got ${entry.coins}`);
   }
@@ -55,30 +67,40 @@ export function credit(ctx: Ctx, entry: LedgerEntry): number {
 }
 
 /** Takes coins; refuses (409) when the balance would go below zero. Returns the new balance. */
-export function debit(ctx: Ctx, entry: LedgerEntry, insufficientMessage: string): number {
+export async function debit(
+  ctx: Ctx,
+  entry: LedgerEntry,
+  insufficientMessage: string,
+): Promise<number> {
   if (!Number.isInteger(entry.coins) || entry.coins <= 0) {
     throw new Error(`debit needs a positive whole number of coins, got ${entry.coins}`);
   }
-  if (balanceOf(ctx, entry.userId) < entry.coins) {
-    throw new HttpError(409, insufficientMessage);
-  }
+  if ((await lockedBalance(ctx, entry.userId)) < entry.coins) throw conflict(insufficientMessage);
   return applyLedger(ctx, entry.userId, -entry.coins, entry);
 }
 
-function applyLedger(ctx: Ctx, userId: string, delta: number, entry: LedgerEntry): number {
-  stmt(
-    ctx.db,
+async function applyLedger(
+  ctx: Ctx,
+  userId: string,
+  delta: number,
+  entry: LedgerEntry,
+): Promise<number> {
+  await ctx.db.run(
     'INSERT INTO ledger (user_id, amount_coins, kind, ref, note, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(userId, delta, entry.kind, entry.ref ?? null, entry.note ?? null, ctx.now());
-  const row = stmt(
-    ctx.db,
+    [userId, delta, entry.kind, entry.ref ?? null, entry.note ?? null, ctx.now()],
+  );
+  const row = await ctx.db.get<{ balance_coins: number }>(
     'UPDATE users SET balance_coins = balance_coins + ? WHERE id = ? RETURNING balance_coins',
-  ).get(delta, userId) as { balance_coins: number } | undefined;
-  if (!row) throw new HttpError(404, 'User not found.');
+    [delta, userId],
+  );
+  if (!row) throw notFound('User not found.');
   return row.balance_coins;
 }
 
 /** Whether an entry with this kind and ref exists (idempotent credits look first). */
-export function hasLedgerRef(ctx: Ctx, kind: LedgerKind, ref: string): boolean {
-  return !!stmt(ctx.db, 'SELECT 1 FROM ledger WHERE kind = ? AND ref = ?').get(kind, ref);
+export async function hasLedgerRef(ctx: Ctx, kind: LedgerKind, ref: string): Promise<boolean> {
+  return !!(await ctx.db.get('SELECT 1 AS found FROM ledger WHERE kind = ? AND ref = ?', [
+    kind,
+    ref,
+  ]));
 }

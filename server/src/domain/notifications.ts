@@ -1,22 +1,22 @@
-import { type Ctx, stmt } from './context';
+import type { Ctx } from './context';
 import { newId } from './ids';
 import { iso } from './time';
 
 /** Kinds the notifications screen colours: credit/success green, withdraw amber, warning red. */
 export type NotificationType = 'credit' | 'success' | 'withdraw' | 'warning' | 'error' | 'info';
 
-export function notify(
+export async function notify(
   ctx: Ctx,
   userId: string,
   type: NotificationType,
   title: string,
   message: string,
-): string {
+): Promise<string> {
   const id = newId('nt');
-  stmt(
-    ctx.db,
+  await ctx.db.run(
     'INSERT INTO notifications (id, user_id, type, title, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(id, userId, type, title, message, ctx.now());
+    [id, userId, type, title, message, ctx.now()],
+  );
   return id;
 }
 
@@ -29,16 +29,20 @@ interface NotificationRow {
   read_at: number | null;
 }
 
-export function listNotifications(ctx: Ctx, userId: string) {
-  const rows = stmt(
-    ctx.db,
+export async function unreadCount(ctx: Ctx, userId: string): Promise<number> {
+  const row = await ctx.db.get<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL',
+    [userId],
+  );
+  return row?.n ?? 0;
+}
+
+export async function listNotifications(ctx: Ctx, userId: string) {
+  const rows = await ctx.db.all<NotificationRow>(
     `SELECT id, type, title, message, created_at, read_at FROM notifications
      WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 100`,
-  ).all(userId) as NotificationRow[];
-  const unread = stmt(
-    ctx.db,
-    'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL',
-  ).get(userId) as { n: number };
+    [userId],
+  );
   return {
     notifications: rows.map((r) => ({
       id: r.id,
@@ -48,23 +52,24 @@ export function listNotifications(ctx: Ctx, userId: string) {
       timestamp: iso(r.created_at),
       read: r.read_at !== null,
     })),
-    unreadCount: unread.n,
+    unreadCount: await unreadCount(ctx, userId),
   };
 }
 
 /** Marks all, or the given ids, of this user's notifications read; returns how many changed. */
-export function markRead(ctx: Ctx, userId: string, ids: string[] | 'all'): number {
+export async function markRead(ctx: Ctx, userId: string, ids: string[] | 'all'): Promise<number> {
   if (ids === 'all') {
-    return stmt(
-      ctx.db,
+    return ctx.db.run(
       'UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL',
-    ).run(ctx.now(), userId).changes;
+      [ctx.now(), userId],
+    );
   }
-  const update = stmt(
-    ctx.db,
-    'UPDATE notifications SET read_at = ? WHERE user_id = ? AND id = ? AND read_at IS NULL',
-  );
   let changed = 0;
-  for (const id of ids) changed += update.run(ctx.now(), userId, id).changes;
+  for (const id of ids) {
+    changed += await ctx.db.run(
+      'UPDATE notifications SET read_at = ? WHERE user_id = ? AND id = ? AND read_at IS NULL',
+      [ctx.now(), userId, id],
+    );
+  }
   return changed;
 }

@@ -1,8 +1,7 @@
 import crypto from 'node:crypto';
-import { type Ctx, stmt } from './context';
-import { immediate } from '../db/database';
-import { HttpError, forbidden, notFound } from '../http/errors';
-import { credit } from './ledger';
+import { type Ctx, inTransaction } from './context';
+import { forbidden, notFound } from './errors';
+import { credit, lockAccount } from './ledger';
 import { groupCoins } from './money';
 import { notify } from './notifications';
 import { findUser } from './users';
@@ -34,11 +33,10 @@ export function pubscaleConfig(ctx: Ctx, userId: string) {
 }
 
 /** The partner list (`offerwalls`), with each wall's action made ready for this user. */
-export function listOfferwalls(ctx: Ctx, userId: string, origin: string) {
-  const rows = stmt(
-    ctx.db,
+export async function listOfferwalls(ctx: Ctx, userId: string, origin: string) {
+  const rows = await ctx.db.all<OfferwallRow>(
     'SELECT * FROM offerwalls ORDER BY section, sort_order, id',
-  ).all() as OfferwallRow[];
+  );
   return rows.map((row) => {
     let action: Record<string, unknown> = { kind: 'none' };
     if (row.action_kind === 'pubscale') {
@@ -63,32 +61,41 @@ export function listOfferwalls(ctx: Ctx, userId: string, origin: string) {
   });
 }
 
+/** The title of a demo wall this server serves, if there is such a wall. */
+export async function wallTitle(ctx: Ctx, wallId: string): Promise<string | undefined> {
+  const wall = await ctx.db.get<{ title: string }>('SELECT title FROM offerwalls WHERE id = ?', [
+    wallId,
+  ]);
+  return wall?.title;
+}
+
 /** Counts one open of a wall by this user. */
-export function recordOfferwallOpen(
+export async function recordOfferwallOpen(
   ctx: Ctx,
   userId: string,
   offerwallId: string,
   provider: string,
-) {
-  const wall = stmt(ctx.db, 'SELECT id FROM offerwalls WHERE id = ?').get(offerwallId);
+): Promise<void> {
+  const wall = await ctx.db.get('SELECT id FROM offerwalls WHERE id = ?', [offerwallId]);
   if (!wall) throw notFound('Offerwall not found.');
   // One counted row per user and wall: repeated opens add to the count, never to the table.
   const now = ctx.now();
-  stmt(
-    ctx.db,
+  await ctx.db.run(
     `INSERT INTO offerwall_opens (user_id, offerwall_id, provider, opens, first_opened_at, last_opened_at)
      VALUES (?, ?, ?, 1, ?, ?)
-     ON CONFLICT (user_id, offerwall_id) DO UPDATE SET opens = opens + 1,
+     ON CONFLICT (user_id, offerwall_id) DO UPDATE SET opens = offerwall_opens.opens + 1,
        provider = excluded.provider, last_opened_at = excluded.last_opened_at`,
-  ).run(userId, offerwallId, provider.slice(0, 40), now, now);
+    [userId, offerwallId, provider.slice(0, 40), now, now],
+  );
 }
 
 /** Offerwall tasks credited to this user (promo codes need at least one). */
-export function creditedOfferwallTasks(ctx: Ctx, userId: string): number {
-  const row = stmt(ctx.db, 'SELECT COUNT(*) AS n FROM offerwall_credits WHERE user_id = ?').get(
-    userId,
-  ) as { n: number };
-  return row.n;
+export async function creditedOfferwallTasks(ctx: Ctx, userId: string): Promise<number> {
+  const row = await ctx.db.get<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM offerwall_credits WHERE user_id = ?',
+    [userId],
+  );
+  return row?.n ?? 0;
 }
 
 export interface OfferwallCredit {
@@ -100,43 +107,41 @@ export interface OfferwallCredit {
 }
 
 /**
- * Credits one completed offer. Idempotent per (partner, transaction id): a repeat answers
- * `duplicate` and credits nothing.
+ * Credits one completed offer. Idempotent per (partner, transaction id): the record of the
+ * transaction is written first and only once (a repeat, also one arriving at the same moment on
+ * another connection, finds it taken), and a repeat answers `duplicate` and credits nothing.
  */
 export function creditOfferwall(ctx: Ctx, input: OfferwallCredit) {
-  return immediate(ctx.db, () => {
-    const existing = stmt(
-      ctx.db,
-      'SELECT user_id FROM offerwall_credits WHERE partner = ? AND transaction_id = ?',
-    ).get(input.partner, input.transactionId);
-    if (existing) return { credited: false, duplicate: true };
-    if (!findUser(ctx, input.userId)) throw notFound('Unknown user.');
-    stmt(
-      ctx.db,
+  return inTransaction(ctx, async (tx) => {
+    if (!(await findUser(tx, input.userId))) throw notFound('Unknown user.');
+    await lockAccount(tx, input.userId);
+    const recorded = await tx.db.get(
       `INSERT INTO offerwall_credits (partner, transaction_id, user_id, coins, offer_name, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(
-      input.partner,
-      input.transactionId,
-      input.userId,
-      input.coins,
-      input.offerName ?? null,
-      ctx.now(),
+       VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (partner, transaction_id) DO NOTHING RETURNING id`,
+      [
+        input.partner,
+        input.transactionId,
+        input.userId,
+        input.coins,
+        input.offerName ?? null,
+        tx.now(),
+      ],
     );
-    const wall = stmt(ctx.db, 'SELECT title FROM offerwalls WHERE id = ? OR provider = ?').get(
-      input.partner,
-      input.partner,
-    ) as { title: string } | undefined;
+    if (!recorded) return { credited: false, duplicate: true };
+    const wall = await tx.db.get<{ title: string }>(
+      'SELECT title FROM offerwalls WHERE id = ? OR provider = ?',
+      [input.partner, input.partner],
+    );
     const source = wall?.title ?? input.partner;
-    credit(ctx, {
+    await credit(tx, {
       userId: input.userId,
       coins: input.coins,
       kind: 'offerwall',
       ref: `${input.partner}:${input.transactionId}`,
       note: input.offerName ?? source,
     });
-    notify(
-      ctx,
+    await notify(
+      tx,
       input.userId,
       'credit',
       'Offer completed',
@@ -174,6 +179,6 @@ export function verifyPostback(
   const expected = Buffer.from(signPostback(secret, transactionId, userId, coins), 'hex');
   const given = /^[0-9a-fA-F]{64}$/.test(signature) ? Buffer.from(signature, 'hex') : null;
   if (!given || !crypto.timingSafeEqual(expected, given)) {
-    throw new HttpError(403, 'Invalid signature.');
+    throw forbidden('Invalid signature.');
   }
 }

@@ -1,6 +1,6 @@
-import { type Ctx, stmt } from './context';
-import { immediate } from '../db/database';
-import { badRequest, conflict, notFound } from '../http/errors';
+import { type Ctx, inTransaction } from './context';
+import { conflict, invalid, notFound } from './errors';
+import { lockAccount } from './ledger';
 import { activeProfile } from './taskRules';
 import { HOUR_MS, iso } from './time';
 
@@ -23,21 +23,29 @@ function isFreeFor(ctx: Ctx, text: TextRow, userId: string): boolean {
   return (text.reserved_at ?? 0) + TEXT_RESERVATION_MS <= ctx.now();
 }
 
-function textsOf(ctx: Ctx, profileId: string): TextRow[] {
-  return stmt(ctx.db, 'SELECT * FROM review_texts WHERE profile_id = ? ORDER BY idx').all(
+function textsOf(ctx: Ctx, profileId: string): Promise<TextRow[]> {
+  return ctx.db.all<TextRow>('SELECT * FROM review_texts WHERE profile_id = ? ORDER BY idx', [
     profileId,
-  ) as TextRow[];
+  ]);
 }
 
 function textRecord(text: TextRow) {
   return { text: text.text, profileReviewTextId: text.id, index: text.idx };
 }
 
-function assertHasTexts(ctx: Ctx, profileId: string) {
-  const profile = activeProfile(ctx, profileId);
+async function assertHasTexts(ctx: Ctx, profileId: string) {
+  const profile = await activeProfile(ctx, profileId);
   if (profile.promotion_kind === 'affiliate_app') {
-    throw badRequest('Install tasks have no review texts.');
+    throw invalid('Install tasks have no review texts.');
   }
+}
+
+async function rememberOffer(ctx: Ctx, userId: string, profileId: string, textId: string) {
+  await ctx.db.run(
+    `INSERT INTO review_text_offers (user_id, profile_id, text_id) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, profile_id) DO UPDATE SET text_id = excluded.text_id`,
+    [userId, profileId, textId],
+  );
 }
 
 /**
@@ -46,20 +54,21 @@ function assertHasTexts(ctx: Ctx, profileId: string) {
  * Texts others hold or that were used are never offered.
  */
 export function offerReviewText(ctx: Ctx, userId: string, profileId: string, fresh: boolean) {
-  return immediate(ctx.db, () => {
-    assertHasTexts(ctx, profileId);
-    const texts = textsOf(ctx, profileId);
-    const free = texts.filter((t) => isFreeFor(ctx, t, userId));
+  return inTransaction(ctx, async (tx) => {
+    await lockAccount(tx, userId);
+    await assertHasTexts(tx, profileId);
+    const texts = await textsOf(tx, profileId);
+    const free = texts.filter((t) => isFreeFor(tx, t, userId));
     if (free.length === 0) {
       throw notFound('No review text is free for this task right now. Please try again later.');
     }
-    const offer = stmt(
-      ctx.db,
+    const offer = await tx.db.get<{ text_id: string }>(
       'SELECT text_id FROM review_text_offers WHERE user_id = ? AND profile_id = ?',
-    ).get(userId, profileId) as { text_id: string } | undefined;
+      [userId, profileId],
+    );
     const current = offer ? texts.find((t) => t.id === offer.text_id) : undefined;
     let chosen: TextRow;
-    if (current && !fresh && isFreeFor(ctx, current, userId)) {
+    if (current && !fresh && isFreeFor(tx, current, userId)) {
       chosen = current;
     } else if (current && fresh) {
       chosen =
@@ -68,42 +77,41 @@ export function offerReviewText(ctx: Ctx, userId: string, profileId: string, fre
       // A first offer starts somewhere in the pool, so users do not all meet the same text.
       chosen = free[Math.floor(Math.random() * free.length)];
     }
-    stmt(
-      ctx.db,
-      `INSERT INTO review_text_offers (user_id, profile_id, text_id) VALUES (?, ?, ?)
-       ON CONFLICT (user_id, profile_id) DO UPDATE SET text_id = excluded.text_id`,
-    ).run(userId, profileId, chosen.id);
+    await rememberOffer(tx, userId, profileId, chosen.id);
     return textRecord(chosen);
   });
 }
 
 /** Reserves a text for this user (the Maps flow does so before copying it). */
 export function lockReviewText(ctx: Ctx, userId: string, profileId: string, textId: string) {
-  return immediate(ctx.db, () => {
-    assertHasTexts(ctx, profileId);
-    const text = reserveText(ctx, userId, profileId, textId);
-    stmt(
-      ctx.db,
-      `INSERT INTO review_text_offers (user_id, profile_id, text_id) VALUES (?, ?, ?)
-       ON CONFLICT (user_id, profile_id) DO UPDATE SET text_id = excluded.text_id`,
-    ).run(userId, profileId, text.id);
+  return inTransaction(ctx, async (tx) => {
+    await lockAccount(tx, userId);
+    await assertHasTexts(tx, profileId);
+    const text = await reserveText(tx, userId, profileId, textId);
+    await rememberOffer(tx, userId, profileId, text.id);
     return {
       ok: true,
       profileReviewTextId: text.id,
-      reservedUntil: iso(ctx.now() + TEXT_RESERVATION_MS),
+      reservedUntil: iso(tx.now() + TEXT_RESERVATION_MS),
     };
   });
 }
 
 /**
- * Gives the text to this user, releasing any other unused text they held on the task.
- * Runs inside the caller's transaction.
+ * Gives the text to this user, releasing any other unused text they held on the task. Runs
+ * inside the caller's transaction, after the account's row: the text's row is held until it
+ * ends, so two users can never take one text.
  */
-export function reserveText(ctx: Ctx, userId: string, profileId: string, textId: string): TextRow {
-  const text = stmt(ctx.db, 'SELECT * FROM review_texts WHERE id = ? AND profile_id = ?').get(
-    textId,
-    profileId,
-  ) as TextRow | undefined;
+export async function reserveText(
+  ctx: Ctx,
+  userId: string,
+  profileId: string,
+  textId: string,
+): Promise<TextRow> {
+  const text = await ctx.db.lockRow<TextRow>(
+    'SELECT * FROM review_texts WHERE id = ? AND profile_id = ?',
+    [textId, profileId],
+  );
   if (!text) throw notFound('This review text does not belong to the task.');
   if (text.used_by_review !== null) {
     throw conflict('This review text was already used. Tap "Get another text".');
@@ -111,15 +119,15 @@ export function reserveText(ctx: Ctx, userId: string, profileId: string, textId:
   if (!isFreeFor(ctx, text, userId)) {
     throw conflict('Someone else is using this review text. Tap "Get another text".');
   }
-  stmt(
-    ctx.db,
+  await ctx.db.run(
     `UPDATE review_texts SET reserved_by = NULL, reserved_at = NULL
      WHERE profile_id = ? AND reserved_by = ? AND used_by_review IS NULL AND id <> ?`,
-  ).run(profileId, userId, textId);
-  stmt(ctx.db, 'UPDATE review_texts SET reserved_by = ?, reserved_at = ? WHERE id = ?').run(
+    [profileId, userId, textId],
+  );
+  await ctx.db.run('UPDATE review_texts SET reserved_by = ?, reserved_at = ? WHERE id = ?', [
     userId,
     ctx.now(),
     textId,
-  );
+  ]);
   return text;
 }

@@ -1,14 +1,19 @@
-import { type Ctx, stmt } from './context';
-import { immediate } from '../db/database';
-import { HttpError, badRequest, conflict, forbidden, notFound } from '../http/errors';
+import { type Ctx, inTransaction } from './context';
+import { conflict, forbidden, invalid, notFound, tooMany } from './errors';
 import { type ClickRow, OPEN_PHASES, findClick, latestClick, setClickPhase } from './affiliate';
 import { newId } from './ids';
-import { credit } from './ledger';
+import { credit, lockAccount } from './ledger';
 import { coinsToInr, groupCoins } from './money';
 import { notify } from './notifications';
 import { reserveText } from './reviewTexts';
 import { type SlotRow, openSlotFor } from './slots';
-import { type ProfileRow, activeProfile, assertMaySubmit, reviewsToday } from './taskRules';
+import {
+  type ProfileRow,
+  activeProfile,
+  assertMaySubmit,
+  lockProfile,
+  reviewsToday,
+} from './taskRules';
 import { iso } from './time';
 import { isEmailAddress } from '../auth/idTokens';
 
@@ -47,13 +52,13 @@ export interface SubmissionInput {
 }
 
 /** The user's submissions as `ReviewRecord` rows, newest first. */
-export function listUserReviews(ctx: Ctx, userId: string) {
-  const rows = stmt(
-    ctx.db,
+export async function listUserReviews(ctx: Ctx, userId: string) {
+  const rows = await ctx.db.all<ReviewRow & { profile_name: string; profile_kind: string }>(
     `SELECT r.*, p.name AS profile_name, p.promotion_kind AS profile_kind FROM reviews r
      JOIN task_profiles p ON p.id = r.profile_id WHERE r.user_id = ?
      ORDER BY r.created_at DESC, r.rowid DESC LIMIT 500`,
-  ).all(userId) as (ReviewRow & { profile_name: string; profile_kind: string })[];
+    [userId],
+  );
   return rows.map((r) => ({
     id: r.id,
     profileId: r.profile_id,
@@ -75,21 +80,26 @@ export function cleanFileName(name: string | undefined): string | null {
   return clean || null;
 }
 
-function mapsSlot(ctx: Ctx, userId: string, profileId: string, slotId?: string): SlotRow {
+async function mapsSlot(
+  ctx: Ctx,
+  userId: string,
+  profileId: string,
+  slotId?: string,
+): Promise<SlotRow> {
   let slot: SlotRow | undefined;
   if (slotId) {
-    slot = stmt(ctx.db, 'SELECT * FROM maps_slots WHERE id = ?').get(slotId) as SlotRow | undefined;
+    slot = await ctx.db.get<SlotRow>('SELECT * FROM maps_slots WHERE id = ?', [slotId]);
     if (!slot || slot.user_id !== userId || slot.profile_id !== profileId) {
       throw notFound('This posting slot is not yours. Open the task again.');
     }
     if (slot.used_by_review !== null) throw conflict('This posting slot was already used.');
   } else {
-    slot = openSlotFor(ctx, userId, profileId);
+    slot = await openSlotFor(ctx, userId, profileId);
     if (!slot) throw conflict('Open the task again to reserve a posting slot.');
   }
   const now = ctx.now();
   if (slot.post_after > now) {
-    throw new HttpError(409, 'Your posting slot is not open yet.', {
+    throw conflict('Your posting slot is not open yet.', {
       slotPostAfter: iso(slot.post_after),
     });
   }
@@ -99,16 +109,18 @@ function mapsSlot(ctx: Ctx, userId: string, profileId: string, slotId?: string):
   return slot;
 }
 
-function affiliateClick(
+async function affiliateClick(
   ctx: Ctx,
   userId: string,
   profileId: string,
   input: SubmissionInput,
-): ClickRow {
+): Promise<ClickRow> {
   if (!input.affiliateClickId) {
-    throw badRequest('Tap Open Task Link first so your install is tracked.');
+    throw invalid('Tap Open Task Link first so your install is tracked.');
   }
-  const click = findClick(ctx, input.affiliateClickId);
+  const click = await ctx.db.lockRow<ClickRow>('SELECT * FROM affiliate_clicks WHERE id = ?', [
+    input.affiliateClickId,
+  ]);
   if (!click || click.user_id !== userId || click.profile_id !== profileId) {
     throw notFound('Tracked click not found. Open the task link again.');
   }
@@ -140,10 +152,10 @@ function contactProblem(profile: ProfileRow, contact: string): string | null {
 }
 
 /** Refuses a proof before anything of it is read when the user has used up today's. */
-export function precheckAnySubmission(ctx: Ctx, userId: string): void {
+export async function precheckAnySubmission(ctx: Ctx, userId: string): Promise<void> {
   const daily = ctx.config.dailyReviewLimit;
-  if (reviewsToday(ctx, userId) >= daily) {
-    throw new HttpError(429, `Daily limit reached (${daily} total today).`);
+  if ((await reviewsToday(ctx, userId)) >= daily) {
+    throw tooMany(`Daily limit reached (${daily} total today).`);
   }
 }
 
@@ -152,21 +164,25 @@ export function precheckAnySubmission(ctx: Ctx, userId: string): void {
  * a limit reached, no open posting slot, no tracked install), so a proof that cannot succeed
  * costs no upload. `submitReview` checks everything again with the writes.
  */
-export function precheckSubmission(ctx: Ctx, userId: string, profileId: string): void {
-  const profile = activeProfile(ctx, profileId);
-  assertMaySubmit(ctx, userId, profile);
+export async function precheckSubmission(
+  ctx: Ctx,
+  userId: string,
+  profileId: string,
+): Promise<void> {
+  const profile = await activeProfile(ctx, profileId);
+  await assertMaySubmit(ctx, userId, profile);
   if (profile.promotion_kind === 'google_maps') {
-    const slot = openSlotFor(ctx, userId, profile.id);
+    const slot = await openSlotFor(ctx, userId, profile.id);
     if (!slot) throw conflict('Open the task again to reserve a posting slot.');
     if (slot.post_after > ctx.now()) {
-      throw new HttpError(409, 'Your posting slot is not open yet.', {
+      throw conflict('Your posting slot is not open yet.', {
         slotPostAfter: iso(slot.post_after),
       });
     }
   }
   if (profile.promotion_kind === 'affiliate_app') {
-    const click = latestClick(ctx, userId, profile.id);
-    if (!click) throw badRequest('Tap Open Task Link first so your install is tracked.');
+    const click = await latestClick(ctx, userId, profile.id);
+    if (!click) throw invalid('Tap Open Task Link first so your install is tracked.');
     if (!OPEN_PHASES.includes(click.phase)) {
       throw conflict(
         click.phase === 'proof_submitted'
@@ -178,53 +194,59 @@ export function precheckSubmission(ctx: Ctx, userId: string, profileId: string):
 }
 
 /**
- * Files a proof for review. Every rule is checked inside one immediate transaction together
- * with the writes (slot, text and click are taken by this submission), so a refusal writes
- * nothing and parallel submissions cannot pass a limit.
+ * Files a proof for review. Every rule is checked inside one transaction together with the
+ * writes (slot, text and click are taken by this submission), holding the account's row, then
+ * the task's (its platform cap counts every user), then the click's or the text's, so a refusal
+ * writes nothing and parallel submissions cannot pass a limit.
  */
 export function submitReview(ctx: Ctx, userId: string, input: SubmissionInput) {
-  return immediate(ctx.db, () => {
-    const profile = activeProfile(ctx, input.profileId);
+  return inTransaction(ctx, async (tx) => {
+    await lockAccount(tx, userId);
+    const found = await activeProfile(tx, input.profileId);
+    const profile =
+      found.promotion_kind === 'google_maps' ? await lockProfile(tx, found.id) : found;
     const contact = (input.reviewEmail ?? '').trim();
     const problem = contactProblem(profile, contact);
-    if (problem) throw badRequest(problem);
-    assertMaySubmit(ctx, userId, profile);
+    if (problem) throw invalid(problem);
+    await assertMaySubmit(tx, userId, profile);
     const kind = profile.promotion_kind;
     const slot =
-      kind === 'google_maps' ? mapsSlot(ctx, userId, profile.id, input.reviewSlotId) : null;
-    const click = kind === 'affiliate_app' ? affiliateClick(ctx, userId, profile.id, input) : null;
+      kind === 'google_maps' ? await mapsSlot(tx, userId, profile.id, input.reviewSlotId) : null;
+    const click =
+      kind === 'affiliate_app' ? await affiliateClick(tx, userId, profile.id, input) : null;
     const id = newId('rv');
     if (input.profileReviewTextId && kind !== 'affiliate_app') {
-      reserveText(ctx, userId, profile.id, input.profileReviewTextId);
-      stmt(ctx.db, 'UPDATE review_texts SET used_by_review = ? WHERE id = ?').run(
+      await reserveText(tx, userId, profile.id, input.profileReviewTextId);
+      await tx.db.run('UPDATE review_texts SET used_by_review = ? WHERE id = ?', [
         id,
         input.profileReviewTextId,
-      );
+      ]);
     }
     const rating = kind === 'app' ? (input.rating ?? 5) : null;
-    stmt(
-      ctx.db,
+    await tx.db.run(
       `INSERT INTO reviews (id, user_id, profile_id, status, reward_coins, rating, review_email,
        screenshot_file, screenshot_name, screenshot_type, text_id, slot_id, click_id, created_at)
        VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      userId,
-      profile.id,
-      profile.reward_coins,
-      rating,
-      contact || null,
-      input.storedFile,
-      cleanFileName(input.screenshotName),
-      input.mediaType,
-      kind === 'affiliate_app' ? null : (input.profileReviewTextId ?? null),
-      slot?.id ?? null,
-      click?.id ?? null,
-      ctx.now(),
+      [
+        id,
+        userId,
+        profile.id,
+        profile.reward_coins,
+        rating,
+        contact || null,
+        input.storedFile,
+        cleanFileName(input.screenshotName),
+        input.mediaType,
+        kind === 'affiliate_app' ? null : (input.profileReviewTextId ?? null),
+        slot?.id ?? null,
+        click?.id ?? null,
+        tx.now(),
+      ],
     );
-    if (slot)
-      stmt(ctx.db, 'UPDATE maps_slots SET used_by_review = ? WHERE id = ?').run(id, slot.id);
-    if (click) setClickPhase(ctx, click, 'proof_submitted');
+    if (slot) {
+      await tx.db.run('UPDATE maps_slots SET used_by_review = ? WHERE id = ?', [id, slot.id]);
+    }
+    if (click) await setClickPhase(tx, click, 'proof_submitted');
     return {
       id,
       status: 'pending' as const,
@@ -234,41 +256,61 @@ export function submitReview(ctx: Ctx, userId: string, input: SubmissionInput) {
   });
 }
 
-function pendingReview(ctx: Ctx, id: string): ReviewRow & { profile_name: string } {
-  const row = stmt(
-    ctx.db,
-    'SELECT r.*, p.name AS profile_name FROM reviews r JOIN task_profiles p ON p.id = r.profile_id WHERE r.id = ?',
-  ).get(id) as (ReviewRow & { profile_name: string }) | undefined;
-  if (!row) throw notFound(`No review ${id}.`);
+type ReviewWithTask = ReviewRow & { profile_name: string };
+
+/**
+ * The pending review, decided inside the caller's transaction: the owner's account row is taken
+ * first and the review read again after it, so of two decisions at the same moment (approve and
+ * reject, or two approvals) the second finds it decided.
+ */
+async function pendingReview(ctx: Ctx, id: string): Promise<ReviewWithTask> {
+  const sql =
+    'SELECT r.*, p.name AS profile_name FROM reviews r JOIN task_profiles p ON p.id = r.profile_id WHERE r.id = ?';
+  const first = await ctx.db.get<ReviewWithTask>(sql, [id]);
+  if (!first) throw notFound(`No review ${id}.`);
+  await lockAccount(ctx, first.user_id);
+  const row = (await ctx.db.get<ReviewWithTask>(sql, [id])) as ReviewWithTask;
   if (row.status !== 'pending') throw conflict(`Review ${id} is ${row.status}, not pending.`);
   return row;
 }
 
+/** Moves a review on from pending; refused when another decision came first. */
+async function decide(
+  ctx: Ctx,
+  id: string,
+  status: 'approved' | 'rejected',
+  note: string | null,
+): Promise<void> {
+  const changed = await ctx.db.run(
+    `UPDATE reviews SET status = ?, admin_note = COALESCE(?, admin_note), decided_at = ?
+     WHERE id = ? AND status = 'pending'`,
+    [status, note, ctx.now(), id],
+  );
+  if (changed === 0) throw conflict(`Review ${id} is no longer pending.`);
+}
+
 /** Approves a proof and credits its reward (once: the ledger keys the credit by review id). */
 export function approveReview(ctx: Ctx, id: string) {
-  return immediate(ctx.db, () => {
-    const row = pendingReview(ctx, id);
-    stmt(ctx.db, "UPDATE reviews SET status = 'approved', decided_at = ? WHERE id = ?").run(
-      ctx.now(),
-      id,
-    );
-    credit(ctx, {
+  return inTransaction(ctx, async (tx) => {
+    const row = await pendingReview(tx, id);
+    await decide(tx, id, 'approved', null);
+    await credit(tx, {
       userId: row.user_id,
       coins: row.reward_coins,
       kind: 'review',
       ref: id,
       note: row.profile_name,
     });
-    notify(
-      ctx,
+    await notify(
+      tx,
       row.user_id,
       'credit',
       'Task approved',
       `+${groupCoins(row.reward_coins)} coins for ${row.profile_name}.`,
     );
     if (row.click_id) {
-      const click = findClick(ctx, row.click_id);
-      if (click && click.phase !== 'credited') setClickPhase(ctx, click, 'credited');
+      const click = await findClick(tx, row.click_id);
+      if (click && click.phase !== 'credited') await setClickPhase(tx, click, 'credited');
     }
     return { id, status: 'approved' as const };
   });
@@ -276,34 +318,42 @@ export function approveReview(ctx: Ctx, id: string) {
 
 export function rejectReview(ctx: Ctx, id: string, note: string) {
   const reason = note.trim();
-  if (!reason) throw badRequest('Say why the review is rejected (--note).');
-  return immediate(ctx.db, () => {
-    const row = pendingReview(ctx, id);
-    stmt(
-      ctx.db,
-      "UPDATE reviews SET status = 'rejected', admin_note = ?, decided_at = ? WHERE id = ?",
-    ).run(reason, ctx.now(), id);
+  if (!reason) throw invalid('Say why the review is rejected (--note).');
+  return inTransaction(ctx, async (tx) => {
+    const row = await pendingReview(tx, id);
+    await decide(tx, id, 'rejected', reason);
     // A rejected proof gives its review text back to the pool, so junk proofs cannot use up
     // a task's texts.
-    stmt(
-      ctx.db,
+    await tx.db.run(
       `UPDATE review_texts SET used_by_review = NULL, reserved_by = NULL, reserved_at = NULL
        WHERE used_by_review = ?`,
-    ).run(id);
-    notify(ctx, row.user_id, 'warning', 'Task rejected', `${row.profile_name}: ${reason}`);
+      [id],
+    );
+    await notify(tx, row.user_id, 'warning', 'Task rejected', `${row.profile_name}: ${reason}`);
     if (row.click_id) {
-      const click = findClick(ctx, row.click_id);
-      if (click && click.phase !== 'rejected') setClickPhase(ctx, click, 'rejected');
+      const click = await findClick(tx, row.click_id);
+      if (click && click.phase !== 'rejected') await setClickPhase(tx, click, 'rejected');
     }
     return { id, status: 'rejected' as const };
   });
 }
 
 export function listPendingReviews(ctx: Ctx) {
-  return stmt(
-    ctx.db,
+  return ctx.db.all<
+    ReviewRow & { profile_name: string; profile_kind: string; email: string | null }
+  >(
     `SELECT r.*, p.name AS profile_name, p.promotion_kind AS profile_kind, u.email FROM reviews r
      JOIN task_profiles p ON p.id = r.profile_id JOIN users u ON u.id = r.user_id
-     WHERE r.status = 'pending' ORDER BY r.created_at`,
-  ).all() as (ReviewRow & { profile_name: string; profile_kind: string; email: string | null })[];
+     WHERE r.status = 'pending' ORDER BY r.created_at, r.rowid`,
+  );
+}
+
+/** The stored screenshot's name and type of one review (the operator looks at it to decide). */
+export async function proofOf(ctx: Ctx, id: string) {
+  const row = await ctx.db.get<{ screenshot_file: string; screenshot_type: string }>(
+    'SELECT screenshot_file, screenshot_type FROM reviews WHERE id = ?',
+    [id],
+  );
+  if (!row) throw notFound(`No review ${id}.`);
+  return { file: row.screenshot_file, mediaType: row.screenshot_type };
 }

@@ -1,7 +1,7 @@
-import { type Ctx, stmt } from './context';
-import { immediate } from '../db/database';
-import { badRequest, conflict } from '../http/errors';
+import { type Ctx, inTransaction } from './context';
+import { conflict, invalid } from './errors';
 import { newId } from './ids';
+import { lockAccount } from './ledger';
 import {
   MAPS_ROTATION_GAP_MS,
   ONE_PLACE_AT_A_TIME,
@@ -9,6 +9,7 @@ import {
   activeProfile,
   assertMaySubmit,
   lastOtherMapsReviewAt,
+  lockProfile,
   mapsCooldownEnd,
 } from './taskRules';
 import { iso } from './time';
@@ -33,12 +34,16 @@ export function slotRecord(slot: SlotRow) {
 }
 
 /** An unused, unexpired slot of this user for this listing. */
-export function openSlotFor(ctx: Ctx, userId: string, profileId: string): SlotRow | undefined {
-  return stmt(
-    ctx.db,
+export function openSlotFor(
+  ctx: Ctx,
+  userId: string,
+  profileId: string,
+): Promise<SlotRow | undefined> {
+  return ctx.db.get<SlotRow>(
     `SELECT * FROM maps_slots WHERE user_id = ? AND profile_id = ? AND used_by_review IS NULL
-     AND expires_at > ? ORDER BY created_at DESC LIMIT 1`,
-  ).get(userId, profileId, ctx.now()) as SlotRow | undefined;
+     AND expires_at > ? ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+    [userId, profileId, ctx.now()],
+  );
 }
 
 /**
@@ -49,30 +54,33 @@ export function openSlotFor(ctx: Ctx, userId: string, profileId: string): SlotRo
  * give exactly one slot.
  */
 export function claimMapsSlot(ctx: Ctx, userId: string, profileId: string) {
-  return immediate(ctx.db, () => {
-    const profile = activeProfile(ctx, profileId);
-    if (profile.promotion_kind !== 'google_maps') {
-      throw badRequest('Posting slots are only for Google Maps tasks.');
+  return inTransaction(ctx, async (tx) => {
+    await lockAccount(tx, userId);
+    const found = await activeProfile(tx, profileId);
+    if (found.promotion_kind !== 'google_maps') {
+      throw invalid('Posting slots are only for Google Maps tasks.');
     }
-    assertMaySubmit(ctx, userId, profile);
-    const held = openSlotFor(ctx, userId, profileId);
+    // The listing's platform cap counts every user's submissions: its row is held next.
+    const profile = await lockProfile(tx, profileId);
+    await assertMaySubmit(tx, userId, profile);
+    const held = await openSlotFor(tx, userId, profileId);
     if (held) return slotRecord(held);
 
-    const now = ctx.now();
-    const openAll = ctx.config.mapsOpenAllProfiles;
+    const now = tx.now();
+    const openAll = tx.config.mapsOpenAllProfiles;
     if (!openAll) {
-      const other = stmt(
-        ctx.db,
+      const other = await tx.db.get(
         `SELECT id FROM maps_slots WHERE user_id = ? AND profile_id <> ? AND used_by_review IS NULL
          AND expires_at > ? LIMIT 1`,
-      ).get(userId, profileId, now);
+        [userId, profileId, now],
+      );
       if (other) throw conflict(ONE_PLACE_AT_A_TIME);
     }
     let postAfter = now;
-    const cooldown = mapsCooldownEnd(ctx, userId, profileId);
+    const cooldown = await mapsCooldownEnd(tx, userId, profileId);
     if (cooldown !== null) postAfter = Math.max(postAfter, cooldown);
     if (!openAll) {
-      const last = lastOtherMapsReviewAt(ctx, userId, profileId);
+      const last = await lastOtherMapsReviewAt(tx, userId, profileId);
       if (last !== null) postAfter = Math.max(postAfter, last + MAPS_ROTATION_GAP_MS);
     }
     const slot: SlotRow = {
@@ -84,11 +92,11 @@ export function claimMapsSlot(ctx: Ctx, userId: string, profileId: string) {
       used_by_review: null,
       created_at: now,
     };
-    stmt(
-      ctx.db,
+    await tx.db.run(
       `INSERT INTO maps_slots (id, user_id, profile_id, post_after, expires_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(slot.id, userId, profileId, slot.post_after, slot.expires_at, now);
+      [slot.id, userId, profileId, slot.post_after, slot.expires_at, now],
+    );
     return slotRecord(slot);
   });
 }

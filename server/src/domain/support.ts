@@ -1,7 +1,7 @@
-import { type Ctx, stmt } from './context';
-import { immediate } from '../db/database';
-import { badRequest, tooMany } from '../http/errors';
+import { type Ctx, inTransaction } from './context';
+import { invalid, tooMany } from './errors';
 import { newId } from './ids';
+import { lockAccount } from './ledger';
 import { notify } from './notifications';
 import { utcDayStart } from './time';
 
@@ -19,30 +19,31 @@ export interface TicketInput {
 export function fileTicket(ctx: Ctx, userId: string, input: TicketInput) {
   const subject = input.subject.trim();
   const message = input.message.trim();
-  if (!subject || !message) throw badRequest('Enter subject and message.');
+  if (!subject || !message) throw invalid('Enter subject and message.');
   if (subject.length > SUBJECT_MAX) {
-    throw badRequest(`Keep the subject under ${SUBJECT_MAX} characters.`);
+    throw invalid(`Keep the subject under ${SUBJECT_MAX} characters.`);
   }
   if (message.length > MESSAGE_MAX) {
-    throw badRequest(`Keep the message under ${MESSAGE_MAX} characters.`);
+    throw invalid(`Keep the message under ${MESSAGE_MAX} characters.`);
   }
   const category = (input.category ?? 'other').trim().toLowerCase() || 'other';
-  return immediate(ctx.db, () => {
-    const today = stmt(
-      ctx.db,
+  return inTransaction(ctx, async (tx) => {
+    await lockAccount(tx, userId);
+    const today = await tx.db.get<{ n: number }>(
       'SELECT COUNT(*) AS n FROM support_tickets WHERE user_id = ? AND created_at >= ?',
-    ).get(userId, utcDayStart(ctx.now())) as { n: number };
-    if (today.n >= TICKETS_PER_DAY) {
+      [userId, utcDayStart(tx.now())],
+    );
+    if ((today?.n ?? 0) >= TICKETS_PER_DAY) {
       throw tooMany('You have sent many tickets today. We will answer the ones we have first.');
     }
     const id = newId('tk');
-    stmt(
-      ctx.db,
+    await tx.db.run(
       `INSERT INTO support_tickets (id, user_id, subject, message, category, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(id, userId, subject, message, category, ctx.now());
-    notify(
-      ctx,
+      [id, userId, subject, message, category, tx.now()],
+    );
+    await notify(
+      tx,
       userId,
       'info',
       'Support ticket received',
@@ -63,11 +64,10 @@ export interface TicketRow {
 }
 
 /** Open tickets for the operator, oldest first, so the longest waiting is read first. */
-export function listOpenTickets(ctx: Ctx): TicketRow[] {
-  return stmt(
-    ctx.db,
+export function listOpenTickets(ctx: Ctx): Promise<TicketRow[]> {
+  return ctx.db.all<TicketRow>(
     `SELECT t.id, t.created_at, u.email, t.user_id, t.subject, t.message, t.category
      FROM support_tickets t JOIN users u ON u.id = t.user_id
      WHERE t.status = 'open' ORDER BY t.created_at, t.id`,
-  ).all() as TicketRow[];
+  );
 }

@@ -1,5 +1,5 @@
-import { type Ctx, stmt } from './context';
-import { conflict, notFound, tooMany } from '../http/errors';
+import type { Ctx } from './context';
+import { conflict, notFound, tooMany } from './errors';
 import { DAY_MS, HOUR_MS, MINUTE_MS, utcDayStart } from './time';
 
 export type PromotionKind = 'google_maps' | 'app' | 'affiliate_app';
@@ -39,18 +39,29 @@ export interface ProfileRow {
   created_at: number;
 }
 
-export function activeProfile(ctx: Ctx, profileId: string): ProfileRow {
-  const row = stmt(ctx.db, 'SELECT * FROM task_profiles WHERE id = ? AND is_active = 1').get(
-    profileId,
-  ) as ProfileRow | undefined;
+const ACTIVE_PROFILE = 'SELECT * FROM task_profiles WHERE id = ? AND is_active = 1';
+
+function found(row: ProfileRow | undefined): ProfileRow {
   if (!row) throw notFound('This task is not available.');
   return row;
 }
 
-const count = (ctx: Ctx, sql: string, ...args: unknown[]) =>
-  (stmt(ctx.db, sql).get(...args) as { n: number }).n;
+export async function activeProfile(ctx: Ctx, profileId: string): Promise<ProfileRow> {
+  return found(await ctx.db.get<ProfileRow>(ACTIVE_PROFILE, [profileId]));
+}
 
-export function reviewsToday(ctx: Ctx, userId: string): number {
+/**
+ * The task's row, held for this transaction: submissions and slot claims of every user on a task
+ * with a platform-wide cap meet here, after each one's own account row.
+ */
+export async function lockProfile(ctx: Ctx, profileId: string): Promise<ProfileRow> {
+  return found(await ctx.db.lockRow<ProfileRow>(ACTIVE_PROFILE, [profileId]));
+}
+
+const count = async (ctx: Ctx, sql: string, ...args: unknown[]) =>
+  (await ctx.db.get<{ n: number }>(sql, args))?.n ?? 0;
+
+export function reviewsToday(ctx: Ctx, userId: string): Promise<number> {
   return count(
     ctx,
     'SELECT COUNT(*) AS n FROM reviews WHERE user_id = ? AND created_at >= ?',
@@ -59,7 +70,7 @@ export function reviewsToday(ctx: Ctx, userId: string): number {
   );
 }
 
-export function profileReviewsToday(ctx: Ctx, userId: string, profileId: string): number {
+export function profileReviewsToday(ctx: Ctx, userId: string, profileId: string): Promise<number> {
   return count(
     ctx,
     'SELECT COUNT(*) AS n FROM reviews WHERE user_id = ? AND profile_id = ? AND created_at >= ?',
@@ -70,7 +81,7 @@ export function profileReviewsToday(ctx: Ctx, userId: string, profileId: string)
 }
 
 /** Submissions counted against a Maps listing's platform cap today (all users). */
-export function mapsTodayUsed(ctx: Ctx, profileId: string): number {
+export function mapsTodayUsed(ctx: Ctx, profileId: string): Promise<number> {
   return count(
     ctx,
     "SELECT COUNT(*) AS n FROM reviews WHERE profile_id = ? AND status <> 'rejected' AND created_at >= ?",
@@ -79,69 +90,86 @@ export function mapsTodayUsed(ctx: Ctx, profileId: string): number {
   );
 }
 
-export function hasActiveReviewSince(ctx: Ctx, userId: string, profileId: string, since: number) {
+export async function hasActiveReviewSince(
+  ctx: Ctx,
+  userId: string,
+  profileId: string,
+  since: number,
+): Promise<boolean> {
   return (
-    count(
+    (await count(
       ctx,
       `SELECT COUNT(*) AS n FROM reviews WHERE user_id = ? AND profile_id = ?
        AND status IN ('pending', 'approved') AND created_at >= ?`,
       userId,
       profileId,
       since,
-    ) > 0
+    )) > 0
   );
 }
 
 /** End of this user's cooldown on a Maps listing after a rejection, when still running. */
-export function mapsCooldownEnd(ctx: Ctx, userId: string, profileId: string): number | null {
-  const row = stmt(
-    ctx.db,
+export async function mapsCooldownEnd(
+  ctx: Ctx,
+  userId: string,
+  profileId: string,
+): Promise<number | null> {
+  const row = await ctx.db.get<{ at: number | null }>(
     `SELECT MAX(decided_at) AS at FROM reviews WHERE user_id = ? AND profile_id = ? AND status = 'rejected'`,
-  ).get(userId, profileId) as { at: number | null };
-  if (row.at === null) return null;
+    [userId, profileId],
+  );
+  if (!row || row.at === null) return null;
   const end = row.at + MAPS_REJECTION_COOLDOWN_MS;
   return end > ctx.now() ? end : null;
 }
 
 /** The latest pending or approved Maps submission of this user for another listing. */
-export function lastOtherMapsReviewAt(ctx: Ctx, userId: string, profileId: string): number | null {
-  const row = stmt(
-    ctx.db,
+export async function lastOtherMapsReviewAt(
+  ctx: Ctx,
+  userId: string,
+  profileId: string,
+): Promise<number | null> {
+  const row = await ctx.db.get<{ at: number | null }>(
     `SELECT MAX(r.created_at) AS at FROM reviews r JOIN task_profiles p ON p.id = r.profile_id
      WHERE r.user_id = ? AND r.profile_id <> ? AND p.promotion_kind = 'google_maps'
      AND r.status IN ('pending', 'approved')`,
-  ).get(userId, profileId) as { at: number | null };
-  return row.at;
+    [userId, profileId],
+  );
+  return row?.at ?? null;
 }
 
 /**
  * The limits every submission meets, checked in the order the app explains them. Maps timing
  * (the slot, spacing and cooldown) is checked separately.
  */
-export function assertMaySubmit(ctx: Ctx, userId: string, profile: ProfileRow): void {
+export async function assertMaySubmit(
+  ctx: Ctx,
+  userId: string,
+  profile: ProfileRow,
+): Promise<void> {
   const kind = profile.promotion_kind;
-  if (kind === 'app' && hasActiveReviewSince(ctx, userId, profile.id, 0)) {
+  if (kind === 'app' && (await hasActiveReviewSince(ctx, userId, profile.id, 0))) {
     throw conflict(
       'You already completed this app review. Each user can only submit once per app.',
     );
   }
   if (kind === 'google_maps') {
     const since = ctx.now() - MAPS_SAME_LISTING_WINDOW_MS;
-    if (hasActiveReviewSince(ctx, userId, profile.id, since)) {
+    if (await hasActiveReviewSince(ctx, userId, profile.id, since)) {
       throw conflict('You already reviewed this place in the last 30 days.');
     }
   }
   const perProfile = ctx.config.reviewsPerProfilePerDay;
-  if (profileReviewsToday(ctx, userId, profile.id) >= perProfile) {
+  if ((await profileReviewsToday(ctx, userId, profile.id)) >= perProfile) {
     throw tooMany(`You used today's ${perProfile} submission(s) for this task.`);
   }
   const daily = ctx.config.dailyReviewLimit;
-  if (reviewsToday(ctx, userId) >= daily) {
+  if ((await reviewsToday(ctx, userId)) >= daily) {
     throw tooMany(`Daily limit reached (${daily} total today).`);
   }
   if (kind === 'google_maps') {
     const cap = profile.maps_daily_limit;
-    if (cap !== null && cap >= 1 && mapsTodayUsed(ctx, profile.id) >= cap) {
+    if (cap !== null && cap >= 1 && (await mapsTodayUsed(ctx, profile.id)) >= cap) {
       throw tooMany("This Maps task reached today's platform cap.");
     }
   }

@@ -1,4 +1,4 @@
-import { type Ctx, stmt } from './context';
+import type { Ctx } from './context';
 import { clickShortLabel } from './affiliate';
 import { coinsToInr } from './money';
 import { listUserReviews } from './reviews';
@@ -14,24 +14,23 @@ import { iso } from './time';
 const orNothing = (text: string | null) => text ?? undefined;
 
 /** The open tasks as `TaskProfile` records, with this user's own task state filled in. */
-export function listTaskProfiles(ctx: Ctx, userId: string) {
-  const rows = stmt(
-    ctx.db,
+export async function listTaskProfiles(ctx: Ctx, userId: string) {
+  const rows = await ctx.db.all<ProfileRow>(
     'SELECT * FROM task_profiles WHERE is_active = 1 ORDER BY sort_order, created_at, id',
-  ).all() as ProfileRow[];
+  );
   const credited = new Set(
     (
-      stmt(
-        ctx.db,
+      await ctx.db.all<{ profile_id: string }>(
         "SELECT profile_id FROM affiliate_clicks WHERE user_id = ? AND phase = 'credited'",
-      ).all(userId) as { profile_id: string }[]
+        [userId],
+      )
     ).map((r) => r.profile_id),
   );
-  return (
+  return Promise.all(
     rows
       // A paid install is done for good: it leaves this user's list.
       .filter((p) => !(p.promotion_kind === 'affiliate_app' && credited.has(p.id)))
-      .map((p) => {
+      .map(async (p) => {
         const base = {
           id: p.id,
           name: p.name,
@@ -44,22 +43,25 @@ export function listTaskProfiles(ctx: Ctx, userId: string) {
           linkApp: orNothing(p.link_app),
         };
         if (p.promotion_kind === 'google_maps') {
-          const cooldown = mapsCooldownEnd(ctx, userId, p.id);
+          const cooldown = await mapsCooldownEnd(ctx, userId, p.id);
           return {
             ...base,
             googleMapsStars: p.maps_stars ?? 5,
             googleMapsDailyReviewLimit: p.maps_daily_limit ?? 0,
-            googleMapsTodayUsed: mapsTodayUsed(ctx, p.id),
+            googleMapsTodayUsed: await mapsTodayUsed(ctx, p.id),
             ...(cooldown !== null ? { googleMapsCooldownEndsAt: iso(cooldown) } : {}),
           };
         }
         if (p.promotion_kind === 'app') {
-          return { ...base, userCompletedAppReview: hasActiveReviewSince(ctx, userId, p.id, 0) };
+          return {
+            ...base,
+            userCompletedAppReview: await hasActiveReviewSince(ctx, userId, p.id, 0),
+          };
         }
         return {
           ...base,
           affiliateTrackingShortLabel:
-            clickShortLabel(ctx, userId, p.id) ?? orNothing(p.affiliate_short_label),
+            (await clickShortLabel(ctx, userId, p.id)) ?? orNothing(p.affiliate_short_label),
           affiliateIntroTitle: orNothing(p.affiliate_intro_title),
           affiliateIntroBody: orNothing(p.affiliate_intro_body),
           affiliateStep2Title: orNothing(p.affiliate_step2_title),
@@ -67,15 +69,15 @@ export function listTaskProfiles(ctx: Ctx, userId: string) {
           affiliateOpenButtonText: orNothing(p.affiliate_open_button_text),
           affiliateContinueButtonText: orNothing(p.affiliate_continue_button_text),
         };
-      })
+      }),
   );
 }
 
 /** `ReviewsMeta`: the user's submissions with the day's count and the limits in force. */
-export function reviewsMeta(ctx: Ctx, userId: string) {
+export async function reviewsMeta(ctx: Ctx, userId: string) {
   return {
-    reviews: listUserReviews(ctx, userId),
-    todayReviewCount: reviewsToday(ctx, userId),
+    reviews: await listUserReviews(ctx, userId),
+    todayReviewCount: await reviewsToday(ctx, userId),
     dailyLimit: ctx.config.dailyReviewLimit,
     reviewsPerProfilePerDay: ctx.config.reviewsPerProfilePerDay,
     mapsOpenAllProfiles: ctx.config.mapsOpenAllProfiles,

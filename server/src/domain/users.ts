@@ -1,6 +1,7 @@
-import { type Ctx, stmt } from './context';
-import { immediate } from '../db/database';
-import { HttpError, forbidden } from '../http/errors';
+import { type Ctx, inTransaction } from './context';
+import { isStoreConflict } from '../db/errors';
+import { forbidden, notFound } from './errors';
+import { lockAccount } from './ledger';
 import { newReferralCode, newUserId } from './ids';
 import { coinsToInr } from './money';
 import { notify } from './notifications';
@@ -27,23 +28,37 @@ export interface Attribution {
   affiliateSlug?: string;
 }
 
-export function findUser(ctx: Ctx, userId: string): UserRow | undefined {
-  return stmt(ctx.db, 'SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+export function findUser(ctx: Ctx, userId: string): Promise<UserRow | undefined> {
+  return ctx.db.get<UserRow>('SELECT * FROM users WHERE id = ?', [userId]);
 }
 
-export function requireUser(ctx: Ctx, userId: string): UserRow {
-  const user = findUser(ctx, userId);
-  if (!user) throw new HttpError(404, 'User not found.');
+export async function requireUser(ctx: Ctx, userId: string): Promise<UserRow> {
+  const user = await findUser(ctx, userId);
+  if (!user) throw notFound('User not found.');
   return user;
 }
 
 /** Finds a user by id or e-mail address (the operator command accepts both). */
-export function findUserByIdOrEmail(ctx: Ctx, key: string): UserRow | undefined {
+export async function findUserByIdOrEmail(ctx: Ctx, key: string): Promise<UserRow | undefined> {
   return (
-    findUser(ctx, key) ??
-    (stmt(ctx.db, 'SELECT * FROM users WHERE email = ? ORDER BY created_at LIMIT 1').get(
+    (await findUser(ctx, key)) ??
+    (await ctx.db.get<UserRow>('SELECT * FROM users WHERE email = ? ORDER BY created_at LIMIT 1', [
       key.trim().toLowerCase(),
-    ) as UserRow | undefined)
+    ]))
+  );
+}
+
+/** Everyone a notification to all reaches: every account but the leaderboard's seeded crowd. */
+export function everyoneToNotify(ctx: Ctx) {
+  return ctx.db.all<{ id: string }>(
+    "SELECT id FROM users WHERE demo_role IS NULL OR demo_role <> 'crowd' ORDER BY created_at, id",
+  );
+}
+
+/** The demo accounts the development picker offers. */
+export function demoAccounts(ctx: Ctx) {
+  return ctx.db.all<{ email: string; name: string }>(
+    "SELECT email, name FROM users WHERE demo_role = 'account' ORDER BY created_at, email",
   );
 }
 
@@ -58,12 +73,18 @@ type RecordRow = Pick<
  * the record shows are read.
  */
 export function requireUserRecord(ctx: Ctx, userId: string) {
-  const row = stmt(
-    ctx.db,
-    'SELECT id, name, email, phone, balance_coins, referral_code, created_at FROM users WHERE id = ?',
-  ).get(userId) as RecordRow | undefined;
-  if (!row) throw new HttpError(404, 'User not found.');
-  return userRecord(row);
+  return ctx.db.read(
+    async (db) => {
+      const row = await db.get<RecordRow>(
+        'SELECT id, name, email, phone, balance_coins, referral_code, created_at FROM users WHERE id = ?',
+        [userId],
+      );
+      if (!row) throw notFound('User not found.');
+      return userRecord(row);
+    },
+    // Every start and refresh of the app asks for this: reads arriving together may share one.
+    { batch: true },
+  );
 }
 
 /** The `UserRecord` of GET /api/auth: balances in rupees, plus the coin figure for convenience. */
@@ -100,10 +121,12 @@ export function nameFromEmail(email: string): string {
   return words.join(' ') || 'Tovanta User';
 }
 
-function uniqueReferralCode(ctx: Ctx): string {
+async function uniqueReferralCode(ctx: Ctx): Promise<string> {
   for (;;) {
     const code = newReferralCode();
-    if (!stmt(ctx.db, 'SELECT 1 FROM users WHERE referral_code = ?').get(code)) return code;
+    if (!(await ctx.db.get('SELECT 1 AS taken FROM users WHERE referral_code = ?', [code]))) {
+      return code;
+    }
   }
 }
 
@@ -119,23 +142,24 @@ export interface NewUserInput {
   affiliateSlug?: string | null;
 }
 
-export function insertUser(ctx: Ctx, input: NewUserInput): UserRow {
+export async function insertUser(ctx: Ctx, input: NewUserInput): Promise<UserRow> {
   const id = newUserId();
-  stmt(
-    ctx.db,
+  const referralCode = await uniqueReferralCode(ctx);
+  await ctx.db.run(
     `INSERT INTO users (id, identity, email, name, phone, referral_code, referred_by, affiliate_slug, demo_role, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    input.identity,
-    input.email,
-    input.name,
-    input.phone ?? null,
-    uniqueReferralCode(ctx),
-    input.referredBy ?? null,
-    input.affiliateSlug ?? null,
-    input.demoRole ?? null,
-    input.createdAt ?? ctx.now(),
+    [
+      id,
+      input.identity,
+      input.email,
+      input.name,
+      input.phone ?? null,
+      referralCode,
+      input.referredBy ?? null,
+      input.affiliateSlug ?? null,
+      input.demoRole ?? null,
+      input.createdAt ?? ctx.now(),
+    ],
   );
   return requireUser(ctx, id);
 }
@@ -150,71 +174,87 @@ export interface SignInResult {
 /**
  * The login exchange after the ID token checked out. A device id is bound to the first account
  * that signs in on it; another account on that device is refused. A new account takes the
- * pending referral code and affiliate slug once, at sign-up.
+ * pending referral code and affiliate slug once, at sign-up. Two first sign-ins at the same
+ * moment (one e-mail, or one new device) meet the unique rules of the tables: the one that comes
+ * second is run again and finds what the first one made.
  */
-export function signIn(
+export async function signIn(
   ctx: Ctx,
   who: VerifiedIdentity,
   deviceId: string,
   attribution: Attribution,
-): SignInResult {
-  return immediate(ctx.db, () => {
-    let user = stmt(ctx.db, 'SELECT * FROM users WHERE identity = ?').get(who.identity) as
-      UserRow | undefined;
-    const binding = stmt(ctx.db, 'SELECT user_id FROM device_bindings WHERE device_id = ?').get(
-      deviceId,
-    ) as { user_id: string } | undefined;
-    if (binding && binding.user_id !== user?.id) {
-      const bound = findUser(ctx, binding.user_id);
-      const masked = maskEmail(bound?.email ?? null);
-      throw forbidden(
-        `This device is already linked to ${masked || 'another Google account'}. Sign in with that Google account.`,
-        { code: 'DEVICE_ACCOUNT_BOUND', boundEmailMasked: masked },
-      );
-    }
-    let isNewUser = false;
-    if (!user) {
-      isNewUser = true;
-      const inviter = attribution.referralCode
-        ? (stmt(ctx.db, 'SELECT * FROM users WHERE referral_code = ?').get(
-            attribution.referralCode.trim().toUpperCase(),
-          ) as UserRow | undefined)
-        : undefined;
-      user = insertUser(ctx, {
-        identity: who.identity,
-        email: who.email,
-        name: who.name ?? nameFromEmail(who.email),
-        referredBy: inviter?.id ?? null,
-        affiliateSlug: attribution.affiliateSlug ?? null,
-      });
-      if (inviter) {
-        notify(
-          ctx,
-          inviter.id,
-          'info',
-          'New referral',
-          `${firstName(user.name)} joined Tovanta with your code. You get 150 coins when they make their first withdrawal.`,
-        );
-      }
-      notify(
+): Promise<SignInResult> {
+  try {
+    return await inTransaction(ctx, (tx) => signInOnce(tx, who, deviceId, attribution));
+  } catch (error) {
+    if (!isStoreConflict(error)) throw error;
+    return inTransaction(ctx, (tx) => signInOnce(tx, who, deviceId, attribution));
+  }
+}
+
+async function signInOnce(
+  ctx: Ctx,
+  who: VerifiedIdentity,
+  deviceId: string,
+  attribution: Attribution,
+): Promise<SignInResult> {
+  let user = await ctx.db.get<UserRow>('SELECT * FROM users WHERE identity = ?', [who.identity]);
+  const binding = await ctx.db.get<{ user_id: string }>(
+    'SELECT user_id FROM device_bindings WHERE device_id = ?',
+    [deviceId],
+  );
+  if (binding && binding.user_id !== user?.id) {
+    const bound = await findUser(ctx, binding.user_id);
+    const masked = maskEmail(bound?.email ?? null);
+    throw forbidden(
+      `This device is already linked to ${masked || 'another Google account'}. Sign in with that Google account.`,
+      { code: 'DEVICE_ACCOUNT_BOUND', boundEmailMasked: masked },
+    );
+  }
+  let isNewUser = false;
+  if (!user) {
+    isNewUser = true;
+    const inviter = attribution.referralCode
+      ? await ctx.db.get<UserRow>('SELECT * FROM users WHERE referral_code = ?', [
+          attribution.referralCode.trim().toUpperCase(),
+        ])
+      : undefined;
+    user = await insertUser(ctx, {
+      identity: who.identity,
+      email: who.email,
+      name: who.name ?? nameFromEmail(who.email),
+      referredBy: inviter?.id ?? null,
+      affiliateSlug: attribution.affiliateSlug ?? null,
+    });
+    if (inviter) {
+      await notify(
         ctx,
-        user.id,
+        inviter.id,
         'info',
-        'Welcome to Tovanta',
-        'Play daily games, complete tasks and partner offers, and redeem your coins for vouchers or UPI.',
+        'New referral',
+        `${firstName(user.name)} joined Tovanta with your code. You get 150 coins when they make their first withdrawal.`,
       );
-    } else if (who.name && who.name !== user.name && who.identity.startsWith('google:')) {
-      stmt(ctx.db, 'UPDATE users SET name = ? WHERE id = ?').run(who.name, user.id);
     }
-    if (!binding) {
-      stmt(
-        ctx.db,
-        'INSERT INTO device_bindings (device_id, user_id, created_at) VALUES (?, ?, ?)',
-      ).run(deviceId, user.id, ctx.now());
-    }
-    const session = createSession(ctx, user.id, deviceId);
-    return { userId: user.id, session, isNewUser, user: requireUser(ctx, user.id) };
-  });
+    await notify(
+      ctx,
+      user.id,
+      'info',
+      'Welcome to Tovanta',
+      'Play daily games, complete tasks and partner offers, and redeem your coins for vouchers or UPI.',
+    );
+  } else if (who.name && who.name !== user.name && who.identity.startsWith('google:')) {
+    await ctx.db.run('UPDATE users SET name = ? WHERE id = ?', [who.name, user.id]);
+  }
+  if (!binding) {
+    await ctx.db.run(
+      'INSERT INTO device_bindings (device_id, user_id, created_at) VALUES (?, ?, ?)',
+      [deviceId, user.id, ctx.now()],
+    );
+  }
+  // Sign-ins of one account at the same moment trim its sessions to the cap one after the other.
+  await lockAccount(ctx, user.id);
+  const session = await createSession(ctx, user.id, deviceId);
+  return { userId: user.id, session, isNewUser, user: await requireUser(ctx, user.id) };
 }
 
 export function firstName(name: string | null): string {

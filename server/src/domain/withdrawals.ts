@@ -1,9 +1,8 @@
-import { type Ctx, stmt } from './context';
-import { immediate } from '../db/database';
-import { badRequest, conflict, notFound } from '../http/errors';
+import { type Ctx, inTransaction } from './context';
+import { conflict, invalid, notFound } from './errors';
 import { REFERRAL_BONUS_COINS } from './community';
 import { newId } from './ids';
-import { credit, debit, hasLedgerRef } from './ledger';
+import { credit, debit, hasLedgerRef, lockAccount } from './ledger';
 import { coinsToInr, formatInr, groupCoins } from './money';
 import { notify } from './notifications';
 import { payoutDetailProblem, payoutMethod, tierCoins } from './payoutCatalogue';
@@ -41,11 +40,11 @@ export function withdrawalRecord(row: WithdrawalRow) {
   };
 }
 
-export function listWithdrawals(ctx: Ctx, userId: string) {
-  const rows = stmt(
-    ctx.db,
+export async function listWithdrawals(ctx: Ctx, userId: string) {
+  const rows = await ctx.db.all<WithdrawalRow>(
     'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
-  ).all(userId) as WithdrawalRow[];
+    [userId],
+  );
   return rows.map(withdrawalRecord);
 }
 
@@ -64,18 +63,18 @@ export interface WithdrawalRequest {
  */
 export function requestWithdrawal(ctx: Ctx, userId: string, input: WithdrawalRequest) {
   const method = payoutMethod(input.methodId);
-  if (!method) throw badRequest('This withdrawal method is not available.');
+  if (!method) throw invalid('This withdrawal method is not available.');
   const coins = tierCoins(method, input.amount);
-  if (coins === null) throw badRequest(`Choose one of the listed ${method.shortLabel} amounts.`);
+  if (coins === null) throw invalid(`Choose one of the listed ${method.shortLabel} amounts.`);
   const detail = (input.payoutDetail || input.upiId || '').trim();
   const problem = payoutDetailProblem(method, detail);
-  if (problem) throw badRequest(problem);
+  if (problem) throw invalid(problem);
   const label = (input.methodLabel ?? '').trim().slice(0, 40) || method.shortLabel;
-  return immediate(ctx.db, () => {
+  return inTransaction(ctx, async (tx) => {
     const id = newId('wd');
-    const now = ctx.now();
-    const balance = debit(
-      ctx,
+    const now = tx.now();
+    const balance = await debit(
+      tx,
       {
         userId,
         coins,
@@ -85,48 +84,68 @@ export function requestWithdrawal(ctx: Ctx, userId: string, input: WithdrawalReq
       },
       `Insufficient balance: you need ${groupCoins(coins)} coins for this redemption.`,
     );
-    stmt(
-      ctx.db,
+    await tx.db.run(
       `INSERT INTO withdrawals (id, user_id, status, method_id, method_label, amount_coins, payout_detail, created_at, updated_at)
        VALUES (?, ?, 'pending', ?, ?, ?, ?, ?, ?)`,
-    ).run(id, userId, method.id, label, coins, detail, now, now);
-    notify(
-      ctx,
+      [id, userId, method.id, label, coins, detail, now, now],
+    );
+    await notify(
+      tx,
       userId,
       'withdraw',
       'Redeem request received',
       `Your ${formatInr(coins)} ${method.shortLabel} request (${groupCoins(coins)} coins) is being processed. Please give us 24 hours.`,
     );
-    const row = stmt(ctx.db, 'SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow;
+    const row = (await tx.db.get<WithdrawalRow>('SELECT * FROM withdrawals WHERE id = ?', [
+      id,
+    ])) as WithdrawalRow;
     return { ok: true, withdrawal: withdrawalRecord(row), balance: coinsToInr(balance) };
   });
 }
 
-function pendingWithdrawal(ctx: Ctx, id: string): WithdrawalRow {
-  const row = stmt(ctx.db, 'SELECT * FROM withdrawals WHERE id = ?').get(id) as
-    WithdrawalRow | undefined;
-  if (!row) throw notFound(`No withdrawal ${id}.`);
+/**
+ * The pending request, decided inside the caller's transaction: the owner's account row is taken
+ * first and the request read again after it, so of two decisions at the same moment the second
+ * finds it decided (and a second approval of the friend's finds the first one's).
+ */
+async function pendingWithdrawal(ctx: Ctx, id: string): Promise<WithdrawalRow> {
+  const first = await ctx.db.get<WithdrawalRow>('SELECT * FROM withdrawals WHERE id = ?', [id]);
+  if (!first) throw notFound(`No withdrawal ${id}.`);
+  await lockAccount(ctx, first.user_id);
+  const row = (await ctx.db.get<WithdrawalRow>('SELECT * FROM withdrawals WHERE id = ?', [
+    id,
+  ])) as WithdrawalRow;
   if (row.status !== 'pending') throw conflict(`Withdrawal ${id} is ${row.status}, not pending.`);
   return row;
+}
+
+/** Moves a request on from pending; refused when another decision came first. */
+async function decide(ctx: Ctx, id: string, set: string, params: unknown[]): Promise<void> {
+  const changed = await ctx.db.run(
+    `UPDATE withdrawals SET ${set}, updated_at = ? WHERE id = ? AND status = 'pending'`,
+    [...params, ctx.now(), id],
+  );
+  if (changed === 0) throw conflict(`Withdrawal ${id} is no longer pending.`);
 }
 
 /**
  * Pays the inviter's 150 coins when the invited friend's first withdrawal goes through,
  * once per invited friend.
  */
-function payReferralBonus(ctx: Ctx, friendId: string): void {
-  const friend = requireUser(ctx, friendId);
+async function payReferralBonus(ctx: Ctx, friendId: string): Promise<void> {
+  const friend = await requireUser(ctx, friendId);
   if (!friend.referred_by) return;
   const ref = `first-withdrawal:${friend.id}`;
-  if (hasLedgerRef(ctx, 'referral', ref)) return;
-  credit(ctx, {
+  if (await hasLedgerRef(ctx, 'referral', ref)) return;
+  await lockAccount(ctx, friend.referred_by);
+  await credit(ctx, {
     userId: friend.referred_by,
     coins: REFERRAL_BONUS_COINS,
     kind: 'referral',
     ref,
     note: `referral bonus for ${friend.id}`,
   });
-  notify(
+  await notify(
     ctx,
     friend.referred_by,
     'credit',
@@ -140,19 +159,16 @@ function payReferralBonus(ctx: Ctx, friendId: string): void {
  * "paid". The inviter's bonus follows the friend's first approved withdrawal.
  */
 export function approveWithdrawal(ctx: Ctx, id: string, voucherCode?: string) {
-  return immediate(ctx.db, () => {
-    const row = pendingWithdrawal(ctx, id);
+  return inTransaction(ctx, async (tx) => {
+    const row = await pendingWithdrawal(tx, id);
     const method = payoutMethod(row.method_id);
     const isVoucher = method?.voucher ?? true;
     const code = voucherCode?.trim() || null;
-    if (isVoucher && !code) throw badRequest('A voucher withdrawal needs its voucher code.');
+    if (isVoucher && !code) throw invalid('A voucher withdrawal needs its voucher code.');
     const status = isVoucher ? 'approved' : 'paid';
-    stmt(
-      ctx.db,
-      'UPDATE withdrawals SET status = ?, redeem_code = ?, updated_at = ? WHERE id = ?',
-    ).run(status, code, ctx.now(), id);
-    notify(
-      ctx,
+    await decide(tx, id, 'status = ?, redeem_code = ?', [status, code]);
+    await notify(
+      tx,
       row.user_id,
       'success',
       isVoucher ? 'Redeem approved' : 'UPI transfer sent',
@@ -160,11 +176,11 @@ export function approveWithdrawal(ctx: Ctx, id: string, voucherCode?: string) {
         ? `Your ${formatInr(row.amount_coins)} ${row.method_label} code is ready in Redeem History.`
         : `${formatInr(row.amount_coins)} was sent to ${row.payout_detail}.`,
     );
-    const previous = stmt(
-      ctx.db,
+    const previous = await tx.db.get<{ n: number }>(
       "SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ? AND status IN ('approved', 'paid') AND id <> ?",
-    ).get(row.user_id, id) as { n: number };
-    if (previous.n === 0) payReferralBonus(ctx, row.user_id);
+      [row.user_id, id],
+    );
+    if ((previous?.n ?? 0) === 0) await payReferralBonus(tx, row.user_id);
     return { id, status };
   });
 }
@@ -172,22 +188,19 @@ export function approveWithdrawal(ctx: Ctx, id: string, voucherCode?: string) {
 /** Rejects a pending request with a note and gives the coins back. */
 export function rejectWithdrawal(ctx: Ctx, id: string, note: string) {
   const reason = note.trim();
-  if (!reason) throw badRequest('Say why the withdrawal is rejected (--note).');
-  return immediate(ctx.db, () => {
-    const row = pendingWithdrawal(ctx, id);
-    stmt(
-      ctx.db,
-      "UPDATE withdrawals SET status = 'rejected', admin_note = ?, updated_at = ? WHERE id = ?",
-    ).run(reason, ctx.now(), id);
-    credit(ctx, {
+  if (!reason) throw invalid('Say why the withdrawal is rejected (--note).');
+  return inTransaction(ctx, async (tx) => {
+    const row = await pendingWithdrawal(tx, id);
+    await decide(tx, id, "status = 'rejected', admin_note = ?", [reason]);
+    await credit(tx, {
       userId: row.user_id,
       coins: row.amount_coins,
       kind: 'refund',
       ref: id,
       note: reason,
     });
-    notify(
-      ctx,
+    await notify(
+      tx,
       row.user_id,
       'warning',
       'Redeem refunded',
@@ -198,9 +211,8 @@ export function rejectWithdrawal(ctx: Ctx, id: string, note: string) {
 }
 
 export function listPendingWithdrawals(ctx: Ctx) {
-  return stmt(
-    ctx.db,
+  return ctx.db.all<WithdrawalRow & { email: string | null }>(
     `SELECT w.*, u.email FROM withdrawals w JOIN users u ON u.id = w.user_id
-     WHERE w.status = 'pending' ORDER BY w.created_at`,
-  ).all() as (WithdrawalRow & { email: string | null })[];
+     WHERE w.status = 'pending' ORDER BY w.created_at, w.rowid`,
+  );
 }

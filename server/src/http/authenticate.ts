@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Ctx } from '../domain/context';
-import { verifySession } from '../auth/sessions';
+import { type LiveSession, cachedSession, verifySession } from '../auth/sessions';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -20,7 +20,8 @@ export function header(request: FastifyRequest, name: string): string {
 
 /**
  * onRequest hook: the two session headers must name one live session of one user. A plain
- * callback rather than an async function: it runs on every signed-in request.
+ * callback rather than an async function: it runs on every signed-in request, and a session held
+ * in memory is answered without waiting for anything.
  */
 export function sessionCheck(ctx: Ctx) {
   return function checkSession(
@@ -30,13 +31,17 @@ export function sessionCheck(ctx: Ctx) {
   ) {
     const userId = header(request, 'x-plumora-user-id');
     const token = header(request, 'x-plumora-session');
-    const session = verifySession(ctx, userId, token);
-    if (!session) {
-      reply.code(401).send({ error: NOT_SIGNED_IN });
-      return;
-    }
-    request.userId = userId;
-    request.sessionDeviceId = session.deviceId;
-    done();
+    const settle = (session: LiveSession | null) => {
+      if (!session) {
+        reply.code(401).send({ error: NOT_SIGNED_IN });
+        return;
+      }
+      request.userId = userId;
+      request.sessionDeviceId = session.deviceId;
+      done();
+    };
+    const known = cachedSession(ctx, userId, token);
+    if (known !== undefined) return settle(known);
+    verifySession(ctx, userId, token).then(settle, (error: Error) => done(error));
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
-import { backOffWhileLocked, isLockError } from '../db/database';
-import { HttpError } from './errors';
+import { isStoreBusy, isStoreConflict } from '../db/errors';
+import { DomainError } from '../domain/errors';
+import { HttpError, REFUSAL_STATUS } from './errors';
 
 /** Texts for the framework's own refusals, by error code. */
 const FRAMEWORK_TEXTS: Record<string, string> = {
@@ -28,6 +29,10 @@ function validationText(error: FastifyError): string {
 
 export const TRY_AGAIN = 'Please try again.';
 
+/** A write that met a unique or check rule: another request changed the same data first. */
+export const CHANGED_MEANWHILE =
+  'This changed at the same moment through another request. Please refresh and try again.';
+
 /**
  * A refused body of at most this many bytes is read to its end and dropped after the answer.
  * Closing the connection while such a body is still arriving makes the system reset it, and the
@@ -48,17 +53,23 @@ function mustCloseAfterRefusal(request: FastifyRequest): boolean {
  * without internals.
  */
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError | DomainError, request, reply) => {
     if (mustCloseAfterRefusal(request)) reply.header('connection', 'close');
+    if (error instanceof DomainError) {
+      return reply.code(REFUSAL_STATUS[error.kind]).send({ ...error.extra, error: error.message });
+    }
     if (error instanceof HttpError) {
       return reply.code(error.status).send({ ...error.extra, error: error.message });
     }
-    if (isLockError(error)) {
-      // Another process (the operator command, a backup) holds the write lock: nothing was
-      // written, and the same request a moment later goes through.
-      backOffWhileLocked(request.server.ctx.db);
+    if (isStoreBusy(error)) {
+      // Another process (the operator command, a backup) holds a lock past the wait, or no
+      // connection came free: nothing was written, and the same request a moment later goes
+      // through.
       reply.header('retry-after', '1');
       return reply.code(503).send({ error: TRY_AGAIN });
+    }
+    if (isStoreConflict(error)) {
+      return reply.code(409).send({ error: CHANGED_MEANWHILE });
     }
     if (error.validation) {
       return reply.code(400).send({ error: validationText(error) });

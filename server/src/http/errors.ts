@@ -1,4 +1,6 @@
-/** A refusal with an HTTP status and a text the app shows as it stands. */
+import type { RefusalKind } from '../domain/errors';
+
+/** A refusal of the HTTP layer itself (uploads, budgets) with its status and text. */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -12,9 +14,14 @@ export class HttpError extends Error {
 
 export const badRequest = (message: string, extra?: Record<string, unknown>) =>
   new HttpError(400, message, extra);
-export const forbidden = (message: string, extra?: Record<string, unknown>) =>
-  new HttpError(403, message, extra);
-export const notFound = (message: string) => new HttpError(404, message);
-export const conflict = (message: string, extra?: Record<string, unknown>) =>
-  new HttpError(409, message, extra);
-export const tooMany = (message: string) => new HttpError(429, message);
+
+/** The status each kind of domain refusal answers with. */
+export const REFUSAL_STATUS: Record<RefusalKind, number> = {
+  invalid: 400,
+  forbidden: 403,
+  not_found: 404,
+  conflict: 409,
+  gone: 410,
+  limit: 429,
+  busy: 503,
+};

@@ -1,7 +1,5 @@
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Readable } from 'node:stream';
+import type { ProofStorage } from '../storage/proofStorage';
 import { HttpError } from './errors';
 
 export const MAX_SCREENSHOT_BYTES = 8 * 1024 * 1024;
@@ -41,10 +39,6 @@ export function detectImage(bytes: Buffer): DetectedImage | null {
   return null;
 }
 
-export function uploadsDir(dataDir: string): string {
-  return path.join(dataDir, 'uploads');
-}
-
 /** Bytes enough to recognise every accepted image type. */
 const SIGNATURE_BYTES = 12;
 
@@ -61,20 +55,16 @@ export interface StoredUpload {
 }
 
 /**
- * Streams an uploaded file into the data folder under a generated name, never holding more than
- * a chunk in memory. The type is recognised from the first bytes, so anything else is refused
- * before the rest is read; past `MAX_SCREENSHOT_BYTES` it is refused (413). A refused or broken
- * upload leaves no file. Returns null for an empty file.
+ * Streams an uploaded file into the proof storage, never holding more than a chunk in memory.
+ * The type is recognised from the first bytes, so anything else is refused before the rest is
+ * read; past `MAX_SCREENSHOT_BYTES` it is refused (413). A refused or broken upload leaves
+ * nothing stored. Returns null for an empty file.
  */
 export async function streamUpload(
-  dataDir: string,
+  storage: ProofStorage,
   file: FileStream,
 ): Promise<StoredUpload | null> {
-  const dir = uploadsDir(dataDir);
-  await fs.promises.mkdir(dir, { recursive: true });
-  const stem = crypto.randomBytes(16).toString('hex');
-  const partial = path.join(dir, `${stem}.part`);
-  const handle = await fs.promises.open(partial, 'wx');
+  const sink = await storage.begin();
   let head: Buffer | null = Buffer.alloc(0);
   let image: DetectedImage | null = null;
   let bytes = 0;
@@ -88,10 +78,10 @@ export async function streamUpload(
         if (head.length < SIGNATURE_BYTES) continue;
         image = detectImage(head);
         if (!image) throw new HttpError(415, NOT_AN_IMAGE);
-        await handle.write(head);
+        await sink.write(head);
         head = null;
       } else {
-        await handle.write(chunk);
+        await sink.write(chunk);
       }
     }
     if (file.truncated) throw new HttpError(413, TOO_LARGE);
@@ -99,19 +89,14 @@ export async function streamUpload(
     if (head) {
       image = detectImage(head);
       if (!image) throw new HttpError(415, NOT_AN_IMAGE);
-      await handle.write(head);
+      await sink.write(head);
     }
     if (!image) throw new HttpError(415, NOT_AN_IMAGE);
-    await handle.close();
-    const name = `${stem}.${image.extension}`;
-    await fs.promises.rename(partial, path.join(dir, name));
+    const name = await sink.keep(image.extension);
     kept = true;
     return { name, image, bytes };
   } finally {
-    if (!kept) {
-      await handle.close().catch(() => undefined);
-      await fs.promises.rm(partial, { force: true });
-    }
+    if (!kept) await sink.discard();
   }
 }
 
@@ -156,8 +141,4 @@ export class UploadGate {
       else this.byUser.delete(userId);
     };
   }
-}
-
-export async function removeUpload(dataDir: string, name: string): Promise<void> {
-  await fs.promises.rm(path.join(uploadsDir(dataDir), path.basename(name)), { force: true });
 }

@@ -61,7 +61,7 @@ export function registerAffiliateRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (revision !== undefined && !/^-?\d+(\.\d+)?$/.test(revision)) {
         throw badRequest('Invalid request: revision must be a number.');
       }
-      const status = trackingStatus(ctx, request.userId, profileId, clickId || undefined);
+      const status = await trackingStatus(ctx, request.userId, profileId, clickId || undefined);
       reply.header('cache-control', 'no-store');
       if (revision !== undefined && Number(revision) === status.revision) {
         return reply.code(304).send();

@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { GoogleKeySource } from '../config';
-import { type Ctx, stmt } from '../domain/context';
+import type { Ctx } from '../domain/context';
+import { registerPushToken, removePushToken } from '../domain/devices';
 import { requireUserRecord, signIn, userRecord } from '../domain/users';
-import { batchedRead } from '../db/batchedTransactions';
-import { immediate } from '../db/database';
 import { verifyIdToken } from '../auth/idTokens';
 import { revokeSession } from '../auth/sessions';
 import { header } from '../http/authenticate';
@@ -35,9 +34,6 @@ const loginSchema = {
 
 const SLUG = /^[A-Za-z0-9_-]{1,48}$/;
 
-/** Push registrations one user keeps; past it the least recently updated go. */
-export const MAX_PUSH_TOKENS = 5;
-
 /**
  * The login exchange (both addresses), answered only to the app's public entry points. Both
  * addresses share one budget per client address.
@@ -55,7 +51,7 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: Ctx, keys: Google
       const slug = body.affiliateSlug?.trim();
       const code = body.referralCode?.trim();
       const referralCode = code && code.length <= 40 ? code : undefined;
-      const result = signIn(ctx, who, body.deviceId.trim(), {
+      const result = await signIn(ctx, who, body.deviceId.trim(), {
         affiliateSlug: slug && SLUG.test(slug) ? slug : undefined,
         referralCode,
       });
@@ -78,10 +74,7 @@ const pushTokenSchema = { type: 'string', minLength: 1, maxLength: 4096 };
 
 /** The signed-in user's record, logout and push registrations. */
 export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  // Every start and refresh of the app asks for this: reads arriving together share one snapshot.
-  app.get('/api/auth', (request) =>
-    batchedRead(ctx.db, () => requireUserRecord(ctx, request.userId)),
-  );
+  app.get('/api/auth', (request) => requireUserRecord(ctx, request.userId));
 
   // Ends the session presented; the app signs out locally whatever this answers.
   app.post('/api/auth/logout', async (request) => {
@@ -90,7 +83,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (body !== undefined && (body === null || typeof body !== 'object' || Array.isArray(body))) {
       throw new HttpError(400, 'Invalid request: body must be object.');
     }
-    revokeSession(ctx, request.userId, header(request, 'x-plumora-session'));
+    await revokeSession(ctx, request.userId, header(request, 'x-plumora-session'));
     return { ok: true };
   });
 
@@ -111,7 +104,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const token = request.body.token.trim();
       if (!token) throw new HttpError(400, 'Invalid request: token is required.');
-      registerPushToken(
+      await registerPushToken(
         ctx,
         request.userId,
         request.sessionDeviceId,
@@ -130,44 +123,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request) => {
-      const removed = stmt(ctx.db, 'DELETE FROM push_tokens WHERE token = ? AND user_id = ?').run(
-        request.body.token.trim(),
-        request.userId,
-      ).changes;
-      return { ok: true, removed: removed > 0 };
+      const removed = await removePushToken(ctx, request.userId, request.body.token.trim());
+      return { ok: true, removed };
     },
   );
-}
-
-/**
- * Keeps one push token per device of the user: a new token from the device replaces the one
- * registered before, and a user keeps at most `MAX_PUSH_TOKENS`. A token belongs to one phone;
- * when another account signs in there it moves over.
- */
-function registerPushToken(
-  ctx: Ctx,
-  userId: string,
-  deviceId: string | null,
-  token: string,
-  platform: string,
-): void {
-  immediate(ctx.db, () => {
-    if (deviceId) {
-      stmt(
-        ctx.db,
-        'DELETE FROM push_tokens WHERE user_id = ? AND device_id = ? AND token <> ?',
-      ).run(userId, deviceId, token);
-    }
-    stmt(
-      ctx.db,
-      `INSERT INTO push_tokens (token, user_id, platform, updated_at, device_id) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
-       updated_at = excluded.updated_at, device_id = excluded.device_id`,
-    ).run(token, userId, platform, ctx.now(), deviceId);
-    stmt(
-      ctx.db,
-      `DELETE FROM push_tokens WHERE user_id = ? AND token NOT IN (
-         SELECT token FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
-    ).run(userId, userId, MAX_PUSH_TOKENS);
-  });
 }

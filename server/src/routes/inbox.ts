@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../domain/context';
 import { leaderboard, referralInfo } from '../domain/community';
-import { listNotifications, markRead } from '../domain/notifications';
+import { listNotifications, markRead, unreadCount } from '../domain/notifications';
 import { type TicketInput, fileTicket } from '../domain/support';
 import { badRequest } from '../http/errors';
 
@@ -25,8 +25,8 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const { all, ids } = request.body;
       if (all !== true && !ids) throw badRequest('Say which notifications to mark: all or ids.');
-      const marked = markRead(ctx, request.userId, all === true ? 'all' : (ids ?? []));
-      return { ok: true, marked, unreadCount: listNotifications(ctx, request.userId).unreadCount };
+      const marked = await markRead(ctx, request.userId, all === true ? 'all' : (ids ?? []));
+      return { ok: true, marked, unreadCount: await unreadCount(ctx, request.userId) };
     },
   );
 
@@ -45,7 +45,8 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: Ctx): void {
         },
       },
     },
-    async (request, reply) => reply.code(201).send(fileTicket(ctx, request.userId, request.body)),
+    async (request, reply) =>
+      reply.code(201).send(await fileTicket(ctx, request.userId, request.body)),
   );
 
   app.get('/api/leaderboard', async (request) => leaderboard(ctx, request.userId));

@@ -13,7 +13,7 @@ import { requestOrigin } from '../http/origin';
 /** The partner list, the open report and the native wall's configuration. */
 export function registerOfferwallRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/offerwalls', async (request) => ({
-    offerwalls: listOfferwalls(ctx, request.userId, requestOrigin(ctx.config, request)),
+    offerwalls: await listOfferwalls(ctx, request.userId, requestOrigin(ctx.config, request)),
   }));
 
   app.post<{ Body: { offerwallId: string; provider?: string; title?: string } }>(
@@ -33,7 +33,7 @@ export function registerOfferwallRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (request) => {
       const { offerwallId, provider } = request.body;
-      recordOfferwallOpen(ctx, request.userId, offerwallId, provider || offerwallId);
+      await recordOfferwallOpen(ctx, request.userId, offerwallId, provider || offerwallId);
       return { ok: true };
     },
   );
@@ -89,7 +89,7 @@ export function registerPostbackRoutes(app: FastifyInstance, ctx: Ctx): void {
     const coins = Number(coinsText);
     verifyPostback(ctx, partner, signature, transactionId, userId, coins);
     const offerName = (fields.offerName ?? fields.offer_name ?? '').trim() || null;
-    const result = creditOfferwall(ctx, { partner, transactionId, userId, coins, offerName });
+    const result = await creditOfferwall(ctx, { partner, transactionId, userId, coins, offerName });
     return { ok: true, ...result };
   };
 

@@ -3,7 +3,9 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { PUBLIC_DIR } from '../config';
-import { type Ctx, stmt } from '../domain/context';
+import type { Ctx } from '../domain/context';
+import { wallTitle } from '../domain/offerwalls';
+import { demoAccounts } from '../domain/users';
 import { renderDemoWall } from '../http/demoWall';
 import { LEGAL_PAGES, renderLegalPage } from '../http/legalPages';
 import { contentSecurityPolicy, inlineScriptHashes } from '../http/responseHeaders';
@@ -38,11 +40,7 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/dev/accounts', async (_request, reply) => {
     if (config.signInMode !== 'development') return reply.code(404).send({ error: 'Not found' });
-    const accounts = stmt(
-      ctx.db,
-      "SELECT email, name FROM users WHERE demo_role = 'account' ORDER BY created_at, email",
-    ).all() as { email: string; name: string }[];
-    return { accounts };
+    return { accounts: await demoAccounts(ctx) };
   });
 
   app.get<{ Params: { wallId: string }; Querystring: { uid?: string; offer?: string } }>(
@@ -64,15 +62,13 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request, reply) => {
-      const wall = stmt(ctx.db, 'SELECT title FROM offerwalls WHERE id = ?').get(
-        request.params.wallId,
-      ) as { title: string } | undefined;
-      if (!wall) return reply.code(404).send({ error: 'Offerwall not found.' });
+      const title = await wallTitle(ctx, request.params.wallId);
+      if (title === undefined) return reply.code(404).send({ error: 'Offerwall not found.' });
       return reply
         .type('text/html; charset=utf-8')
         .send(
           renderDemoWall(
-            wall.title,
+            title,
             request.query.uid ?? '',
             request.query.offer === undefined ? undefined : Number(request.query.offer),
           ),

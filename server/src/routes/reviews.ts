@@ -10,15 +10,10 @@ import {
 import { lockReviewText, offerReviewText } from '../domain/reviewTexts';
 import { claimMapsSlot } from '../domain/slots';
 import { listTaskProfiles, reviewsMeta } from '../domain/tasks';
+import { DomainError } from '../domain/errors';
 import { HttpError, badRequest } from '../http/errors';
 import { assertPlainText } from '../http/controlChars';
-import {
-  type StoredUpload,
-  UPLOAD_LIMITS,
-  UploadGate,
-  removeUpload,
-  streamUpload,
-} from '../http/uploads';
+import { type StoredUpload, UPLOAD_LIMITS, UploadGate, streamUpload } from '../http/uploads';
 
 const idSchema = { type: 'string', minLength: 1, maxLength: 64 };
 
@@ -54,8 +49,8 @@ async function readProofForm(ctx: Ctx, request: FastifyRequest) {
           throw badRequest('Send one screenshot in the "screenshot" part.');
         }
         sawFile = true;
-        if (fields.profileId) precheckSubmission(ctx, request.userId, fields.profileId);
-        stored = await streamUpload(ctx.config.dataDir, part.file);
+        if (fields.profileId) await precheckSubmission(ctx, request.userId, fields.profileId);
+        stored = await streamUpload(ctx.proofs, part.file);
         continue;
       }
       if (part.valueTruncated) throw new HttpError(413, `The field ${part.fieldname} is too long.`);
@@ -66,11 +61,13 @@ async function readProofForm(ctx: Ctx, request: FastifyRequest) {
       }
     }
   } catch (error) {
-    if (stored) await removeUpload(ctx.config.dataDir, stored.name);
+    if (stored) await ctx.proofs.remove(stored.name);
     // The parser's own refusals (too large, too many parts) carry their status; a broken body
     // (no boundary, cut off half-way, malformed part headers) comes as a plain error.
     const status = (error as { statusCode?: unknown } | null)?.statusCode;
-    if (error instanceof HttpError || typeof status === 'number') throw error;
+    if (error instanceof HttpError || error instanceof DomainError || typeof status === 'number') {
+      throw error;
+    }
     throw badRequest('The proof form could not be read. Please send it again.');
   }
   return { fields: fields as FormFields, stored: stored as StoredUpload | null };
@@ -98,13 +95,13 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Ctx): void {
     upload.post('/api/reviews', async (request, reply) => {
       const release = gate.enter(request.userId);
       try {
-        precheckAnySubmission(ctx, request.userId);
+        await precheckAnySubmission(ctx, request.userId);
         const { fields, stored } = await readProofForm(ctx, request);
         try {
           if (!fields.profileId) throw badRequest('Invalid request: profileId is required.');
           if (!stored) throw badRequest('Upload a screenshot as proof.');
           const rating = parseRating(fields.rating);
-          const result = submitReview(ctx, request.userId, {
+          const result = await submitReview(ctx, request.userId, {
             ...fields,
             rating,
             storedFile: stored.name,
@@ -112,7 +109,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Ctx): void {
           });
           return reply.code(201).send(result);
         } catch (error) {
-          if (stored) await removeUpload(ctx.config.dataDir, stored.name);
+          if (stored) await ctx.proofs.remove(stored.name);
           throw error;
         }
       } finally {

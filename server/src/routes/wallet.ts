@@ -23,6 +23,6 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request, reply) =>
-      reply.code(201).send(requestWithdrawal(ctx, request.userId, request.body)),
+      reply.code(201).send(await requestWithdrawal(ctx, request.userId, request.body)),
   );
 }

@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
+import { engineSettings } from '../../../server/test/testDatabase';
 import { exchangeGoogleIdToken } from '../../auth/loginExchange';
 import { registerPushNotifications, unregisterPushNotifications } from '../../auth/push';
 import { QUIZ_COIN_REWARD } from '../../games/localStores';
@@ -115,6 +116,8 @@ const PNG_DATA_URL =
 
 let server: ChildProcessByStdio<null, Readable, Readable>;
 let dataDir: string;
+/** The backend's engine: SQLite in the data folder, or a fresh PostgreSQL database. */
+let engine: Awaited<ReturnType<typeof engineSettings>> | undefined;
 let email: string;
 let session: NativeSession;
 
@@ -127,6 +130,7 @@ function startBackend(): Promise<string> {
       HOME: process.env.HOME,
       PORT: '0',
       DATA_DIR: dataDir,
+      ...(engine?.databaseUrl ? { DATABASE_URL: engine.databaseUrl } : {}),
       SIGN_IN_MODE: 'development',
       POSTBACK_SECRETS: `${PARTNER}=${PARTNER_SECRET}`,
       LOG_LEVEL: 'silent',
@@ -191,6 +195,7 @@ function screenshot(name: string) {
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovanta-contract-'));
+  engine = await engineSettings();
   serveAppFrom(await startBackend());
   email = `contract.${randomBytes(4).toString('hex')}@example.com`;
   expect(await exchangeGoogleIdToken(`dev:${email}|Priya Contract`)).toEqual({ ok: true });
@@ -202,6 +207,7 @@ beforeAll(async () => {
 afterAll(async () => {
   jest.restoreAllMocks();
   if (server) await stopBackend();
+  await engine?.drop();
   if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
 });
 

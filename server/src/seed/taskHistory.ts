@@ -6,7 +6,7 @@
  * Meera's shows all three in every category, with a completed app review and a Maps listing
  * reviewed this month that the hub explains instead of opening.
  */
-import { type Ctx } from '../domain/context';
+import { type Ctx, at } from '../domain/context';
 import { openAffiliateClick } from '../domain/affiliate';
 import { approveReview, rejectReview, submitReview } from '../domain/reviews';
 import { claimMapsSlot } from '../domain/slots';
@@ -27,12 +27,15 @@ interface PastSubmission {
   note?: string;
 }
 
-const at = (ctx: Ctx, instant: number): Ctx => ({ ...ctx, now: () => instant });
-
 const DECISION_DELAY_MS = 6 * HOUR_MS;
 
 /** Files one proof the way the app does, then records the operator's decision. */
-function submitPast(ctx: Ctx, user: UserRow, proofFile: string, entry: PastSubmission): void {
+async function submitPast(
+  ctx: Ctx,
+  user: UserRow,
+  proofFile: string,
+  entry: PastSubmission,
+): Promise<void> {
   const task = TASKS.find((t) => t.id === entry.profileId);
   if (!task) throw new Error(`no task ${entry.profileId}`);
   const started = ctx.now() - entry.ago;
@@ -45,24 +48,28 @@ function submitPast(ctx: Ctx, user: UserRow, proofFile: string, entry: PastSubmi
   };
   let extra: Partial<Parameters<typeof submitReview>[2]> = {};
   if (task.kind === 'google_maps') {
-    const slot = claimMapsSlot(at(ctx, started), user.id, task.id);
+    const slot = await claimMapsSlot(at(ctx, started), user.id, task.id);
     submittedAt = Math.max(submittedAt, Date.parse(slot.postAfter) + MINUTE_MS);
     extra = { reviewSlotId: slot.slotId };
   } else if (task.kind === 'app') {
     extra = { reviewEmail: user.email ?? undefined, rating: 5 };
   } else {
-    const click = openAffiliateClick(at(ctx, started), user.id, task.id, 'android');
+    const click = await openAffiliateClick(at(ctx, started), user.id, task.id, 'android');
     extra = {
       reviewEmail: user.email ?? undefined,
       affiliateClickId: click.clickId,
       affiliateTrackingToken: click.affiliateTrackingToken,
     };
   }
-  const filed = submitReview(at(ctx, submittedAt), user.id, { ...input, ...extra });
+  const filed = await submitReview(at(ctx, submittedAt), user.id, { ...input, ...extra });
   const decided = at(ctx, submittedAt + DECISION_DELAY_MS);
-  if (entry.outcome === 'approved') approveReview(decided, filed.id);
+  if (entry.outcome === 'approved') await approveReview(decided, filed.id);
   if (entry.outcome === 'rejected') {
-    rejectReview(decided, filed.id, entry.note ?? 'The screenshot did not show the posted review.');
+    await rejectReview(
+      decided,
+      filed.id,
+      entry.note ?? 'The screenshot did not show the posted review.',
+    );
   }
 }
 
@@ -86,19 +93,23 @@ const MEERA_HISTORY: PastSubmission[] = [
 ];
 
 /** Ravi gets the rejected row his history lacks (Asha's has all three); Meera a full history. */
-export function seedTaskHistory(ctx: Ctx, accounts: { ravi: UserRow }, proofFile: string): UserRow {
-  submitPast(ctx, accounts.ravi, proofFile, {
+export async function seedTaskHistory(
+  ctx: Ctx,
+  accounts: { ravi: UserRow },
+  proofFile: string,
+): Promise<UserRow> {
+  await submitPast(ctx, accounts.ravi, proofFile, {
     profileId: 'maps-sharma-sweets',
     ago: 5 * DAY_MS,
     outcome: 'rejected',
   });
 
-  const meera = insertUser(at(ctx, ctx.now() - 22 * DAY_MS), {
+  const meera = await insertUser(at(ctx, ctx.now() - 22 * DAY_MS), {
     identity: `dev:${TASK_HUB_DEMO_ACCOUNT.email}`,
     email: TASK_HUB_DEMO_ACCOUNT.email,
     name: TASK_HUB_DEMO_ACCOUNT.name,
     demoRole: 'account',
   });
-  for (const entry of MEERA_HISTORY) submitPast(ctx, meera, proofFile, entry);
+  for (const entry of MEERA_HISTORY) await submitPast(ctx, meera, proofFile, entry);
   return meera;
 }

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { PUBLIC_DIR } from '../config';
-import { type Ctx, stmt } from '../domain/context';
-import { immediate } from './database';
+import { type Ctx, at, inTransaction } from '../domain/context';
+import { isStoreConflict } from '../db/errors';
 import { DEMO_PROMO, TASKS, WALLS } from './catalogue';
-import { seedTaskHistory } from './seedTaskHistory';
+import { seedTaskHistory } from './taskHistory';
 import { type UserRow, insertUser } from '../domain/users';
 import { credit } from '../domain/ledger';
 import { creditOfferwall } from '../domain/offerwalls';
@@ -13,7 +13,7 @@ import { approveWithdrawal, rejectWithdrawal, requestWithdrawal } from '../domai
 import { notify } from '../domain/notifications';
 import { DAY_MS, HOUR_MS, MINUTE_MS } from '../domain/time';
 import { newId } from '../domain/ids';
-import { uploadsDir } from '../http/uploads';
+import { storeBytes } from '../storage/proofStorage';
 
 export const DEMO_ACCOUNTS = [
   { email: 'asha.demo@example.com', name: 'Asha Verma' },
@@ -46,59 +46,58 @@ function mulberry32(seed: number) {
   };
 }
 
-const at = (ctx: Ctx, instant: number): Ctx => ({ ...ctx, now: () => instant });
-
-function seedCatalogue(ctx: Ctx): void {
-  const insertWall = stmt(
-    ctx.db,
-    `INSERT INTO offerwalls (id, title, provider, color, icon_url, emoji, badge, status, section, sort_order, action_kind, action_url)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+async function seedCatalogue(ctx: Ctx): Promise<void> {
   for (const w of WALLS) {
-    insertWall.run(
-      w.id,
-      w.title,
-      w.provider,
-      w.color,
-      `/offerwalls/${w.id}.png`,
-      w.emoji,
-      w.badge ?? null,
-      w.status,
-      w.section,
-      w.sortOrder,
-      w.action.kind,
-      w.action.kind === 'external' ? w.action.url : null,
+    await ctx.db.run(
+      `INSERT INTO offerwalls (id, title, provider, color, icon_url, emoji, badge, status, section, sort_order, action_kind, action_url)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        w.id,
+        w.title,
+        w.provider,
+        w.color,
+        `/offerwalls/${w.id}.png`,
+        w.emoji,
+        w.badge ?? null,
+        w.status,
+        w.section,
+        w.sortOrder,
+        w.action.kind,
+        w.action.kind === 'external' ? w.action.url : null,
+      ],
     );
   }
-  const insertTask = stmt(
-    ctx.db,
-    `INSERT INTO task_profiles (id, name, promotion_kind, reward_coins, card_image_url, link, link_app,
-     maps_stars, maps_daily_limit, affiliate_url, affiliate_short_label, sort_order, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertText = stmt(
-    ctx.db,
-    'INSERT INTO review_texts (id, profile_id, idx, text) VALUES (?, ?, ?, ?)',
-  );
-  TASKS.forEach((t, order) => {
-    insertTask.run(
-      t.id,
-      t.name,
-      t.kind,
-      t.rewardCoins,
-      `/media/tasks/${t.id}.png`,
-      t.link ?? null,
-      t.linkApp ?? null,
-      t.mapsStars ?? null,
-      t.mapsDailyLimit ?? null,
-      t.affiliateUrl ?? null,
-      t.affiliateShortLabel ?? null,
-      order,
-      ctx.now(),
+  for (const [order, t] of TASKS.entries()) {
+    await ctx.db.run(
+      `INSERT INTO task_profiles (id, name, promotion_kind, reward_coins, card_image_url, link, link_app,
+       maps_stars, maps_daily_limit, affiliate_url, affiliate_short_label, sort_order, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        t.id,
+        t.name,
+        t.kind,
+        t.rewardCoins,
+        `/media/tasks/${t.id}.png`,
+        t.link ?? null,
+        t.linkApp ?? null,
+        t.mapsStars ?? null,
+        t.mapsDailyLimit ?? null,
+        t.affiliateUrl ?? null,
+        t.affiliateShortLabel ?? null,
+        order,
+        ctx.now(),
+      ],
     );
-    (t.texts ?? []).forEach((text, idx) => insertText.run(newId('rt'), t.id, idx, text));
-  });
-  createPromo(ctx, {
+    for (const [idx, text] of (t.texts ?? []).entries()) {
+      await ctx.db.run('INSERT INTO review_texts (id, profile_id, idx, text) VALUES (?, ?, ?, ?)', [
+        newId('rt'),
+        t.id,
+        idx,
+        text,
+      ]);
+    }
+  }
+  await createPromo(ctx, {
     code: DEMO_PROMO.code,
     rewardCoins: DEMO_PROMO.rewardCoins,
     maxUses: DEMO_PROMO.maxUses,
@@ -107,16 +106,12 @@ function seedCatalogue(ctx: Ctx): void {
 }
 
 /** A proof picture for the seeded submissions, so the operator's listing points at a file. */
-function seedProofFile(ctx: Ctx): string {
-  const name = 'demo-proof.png';
+async function seedProofFile(ctx: Ctx): Promise<string> {
   const source = path.join(PUBLIC_DIR, 'media', 'tasks', 'maps-chai-point.png');
-  const dir = uploadsDir(ctx.config.dataDir);
-  fs.mkdirSync(dir, { recursive: true });
-  if (fs.existsSync(source)) fs.copyFileSync(source, path.join(dir, name));
-  return name;
+  return storeBytes(ctx.proofs, await fs.promises.readFile(source), 'png');
 }
 
-function seedReview(
+async function seedReview(
   ctx: Ctx,
   user: UserRow,
   profileId: string,
@@ -129,33 +124,33 @@ function seedReview(
   if (!task) throw new Error(`no task ${profileId}`);
   const id = newId('rv');
   const decidedAt = status === 'pending' ? null : createdAt + 6 * HOUR_MS;
-  stmt(
-    ctx.db,
+  await ctx.db.run(
     `INSERT INTO reviews (id, user_id, profile_id, status, reward_coins, rating, review_email,
      screenshot_file, screenshot_name, screenshot_type, admin_note, created_at, decided_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Screenshot.png', 'image/png', ?, ?, ?)`,
-  ).run(
-    id,
-    user.id,
-    profileId,
-    status,
-    task.rewardCoins,
-    extra.rating ?? null,
-    extra.email ?? null,
-    proof,
-    extra.note ?? null,
-    createdAt,
-    decidedAt,
+    [
+      id,
+      user.id,
+      profileId,
+      status,
+      task.rewardCoins,
+      extra.rating ?? null,
+      extra.email ?? null,
+      proof,
+      extra.note ?? null,
+      createdAt,
+      decidedAt,
+    ],
   );
   if (status === 'approved' && decidedAt !== null) {
-    credit(at(ctx, decidedAt), {
+    await credit(at(ctx, decidedAt), {
       userId: user.id,
       coins: task.rewardCoins,
       kind: 'review',
       ref: id,
       note: task.name,
     });
-    notify(
+    await notify(
       at(ctx, decidedAt),
       user.id,
       'credit',
@@ -164,7 +159,7 @@ function seedReview(
     );
   }
   if (status === 'rejected' && decidedAt !== null) {
-    notify(
+    await notify(
       at(ctx, decidedAt),
       user.id,
       'warning',
@@ -175,58 +170,58 @@ function seedReview(
 }
 
 /** Daily games and quizzes on past days: a believable trickle of small credits. */
-function seedPlays(ctx: Ctx, user: UserRow, days: number, random: () => number) {
+async function seedPlays(ctx: Ctx, user: UserRow, days: number, random: () => number) {
   const now = ctx.now();
   for (let d = days; d >= 1; d -= 1) {
     const dayStart = now - d * DAY_MS;
     const plays = 2 + Math.floor(random() * 6);
     for (let i = 0; i < plays; i += 1) {
       const kind = random() < 0.5 ? 'spin' : 'scratch';
-      credit(at(ctx, dayStart + i * 7 * MINUTE_MS), {
+      await credit(at(ctx, dayStart + i * 7 * MINUTE_MS), {
         userId: user.id,
         coins: 1 + Math.floor(random() * 10),
         kind,
       });
     }
     if (random() < 0.6) {
-      credit(at(ctx, dayStart + HOUR_MS), { userId: user.id, coins: 14, kind: 'quiz' });
+      await credit(at(ctx, dayStart + HOUR_MS), { userId: user.id, coins: 14, kind: 'quiz' });
     }
   }
 }
 
-function seedPeople(ctx: Ctx): void {
+async function seedPeople(ctx: Ctx): Promise<void> {
   const now = ctx.now();
   const random = mulberry32(20260512);
-  const proof = seedProofFile(ctx);
+  const proof = await seedProofFile(ctx);
 
-  const asha = insertUser(at(ctx, now - 40 * DAY_MS), {
+  const asha = await insertUser(at(ctx, now - 40 * DAY_MS), {
     identity: `dev:${DEMO_ACCOUNTS[0].email}`,
     email: DEMO_ACCOUNTS[0].email,
     name: DEMO_ACCOUNTS[0].name,
     demoRole: 'account',
   });
-  const ravi = insertUser(at(ctx, now - 25 * DAY_MS), {
+  const ravi = await insertUser(at(ctx, now - 25 * DAY_MS), {
     identity: `dev:${DEMO_ACCOUNTS[1].email}`,
     email: DEMO_ACCOUNTS[1].email,
     name: DEMO_ACCOUNTS[1].name,
     demoRole: 'account',
     referredBy: asha.id,
   });
-  notify(
+  await notify(
     at(ctx, now - 40 * DAY_MS),
     asha.id,
     'info',
     'Welcome to Tovanta',
     'Play daily games, complete tasks and partner offers, and redeem your coins for vouchers or UPI.',
   );
-  notify(
+  await notify(
     at(ctx, now - 25 * DAY_MS),
     ravi.id,
     'info',
     'Welcome to Tovanta',
     'Play daily games, complete tasks and partner offers, and redeem your coins for vouchers or UPI.',
   );
-  notify(
+  await notify(
     at(ctx, now - 25 * DAY_MS),
     asha.id,
     'info',
@@ -235,68 +230,68 @@ function seedPeople(ctx: Ctx): void {
   );
 
   // Asha: a regular with offers, tasks and every kind of redemption.
-  seedPlays(ctx, asha, 30, random);
-  creditOfferwall(at(ctx, now - 20 * DAY_MS), {
+  await seedPlays(ctx, asha, 30, random);
+  await creditOfferwall(at(ctx, now - 20 * DAY_MS), {
     partner: 'timewall',
     transactionId: 'demo-tw-1001',
     userId: asha.id,
     coins: 1800,
     offerName: 'Ludo Royale: reach level 5',
   });
-  creditOfferwall(at(ctx, now - 9 * DAY_MS), {
+  await creditOfferwall(at(ctx, now - 9 * DAY_MS), {
     partner: 'cpx',
     transactionId: 'demo-cpx-2001',
     userId: asha.id,
     coins: 240,
     offerName: 'Shopping survey',
   });
-  creditOfferwall(at(ctx, now - 2 * DAY_MS), {
+  await creditOfferwall(at(ctx, now - 2 * DAY_MS), {
     partner: 'timewall',
     transactionId: 'demo-tw-1002',
     userId: asha.id,
     coins: 600,
     offerName: 'Music trial sign-up',
   });
-  seedReview(ctx, asha, 'maps-sharma-sweets', 'approved', now - 35 * DAY_MS, proof);
-  seedReview(ctx, asha, 'app-quickrecharge', 'approved', now - 14 * DAY_MS, proof, {
+  await seedReview(ctx, asha, 'maps-sharma-sweets', 'approved', now - 35 * DAY_MS, proof);
+  await seedReview(ctx, asha, 'app-quickrecharge', 'approved', now - 14 * DAY_MS, proof, {
     rating: 5,
     email: 'asha.demo@example.com',
   });
-  seedReview(ctx, asha, 'maps-green-leaf-clinic', 'rejected', now - 3 * DAY_MS, proof, {
+  await seedReview(ctx, asha, 'maps-green-leaf-clinic', 'rejected', now - 3 * DAY_MS, proof, {
     note: 'The screenshot did not show the posted review.',
   });
-  seedReview(ctx, asha, 'app-budgetbee', 'pending', now - 20 * HOUR_MS, proof, {
+  await seedReview(ctx, asha, 'app-budgetbee', 'pending', now - 20 * HOUR_MS, proof, {
     rating: 5,
     email: 'asha.demo@example.com',
   });
 
-  const gp = requestWithdrawal(at(ctx, now - 12 * DAY_MS), asha.id, {
+  const gp = await requestWithdrawal(at(ctx, now - 12 * DAY_MS), asha.id, {
     amount: 10,
     methodId: 'google_play',
     methodLabel: 'Google',
     payoutDetail: 'asha.demo@example.com',
   });
-  approveWithdrawal(at(ctx, now - 11 * DAY_MS), gp.withdrawal.id, 'GPDEMO-7K2M-QX9P-4TLA');
-  const upi = requestWithdrawal(at(ctx, now - 7 * DAY_MS), asha.id, {
+  await approveWithdrawal(at(ctx, now - 11 * DAY_MS), gp.withdrawal.id, 'GPDEMO-7K2M-QX9P-4TLA');
+  const upi = await requestWithdrawal(at(ctx, now - 7 * DAY_MS), asha.id, {
     amount: 5,
     methodId: 'upi',
     methodLabel: 'UPI',
     payoutDetail: 'asha.verma@okaxis',
     upiId: 'asha.verma@okaxis',
   });
-  approveWithdrawal(at(ctx, now - 6 * DAY_MS), upi.withdrawal.id);
-  const amz = requestWithdrawal(at(ctx, now - 5 * DAY_MS), asha.id, {
+  await approveWithdrawal(at(ctx, now - 6 * DAY_MS), upi.withdrawal.id);
+  const amz = await requestWithdrawal(at(ctx, now - 5 * DAY_MS), asha.id, {
     amount: 10,
     methodId: 'amazon_pay',
     methodLabel: 'Amazon Pay',
     payoutDetail: 'asha.demo@example.com',
   });
-  rejectWithdrawal(
+  await rejectWithdrawal(
     at(ctx, now - 4 * DAY_MS),
     amz.withdrawal.id,
     'The Amazon account e-mail could not be verified.',
   );
-  requestWithdrawal(at(ctx, now - 90 * MINUTE_MS), asha.id, {
+  await requestWithdrawal(at(ctx, now - 90 * MINUTE_MS), asha.id, {
     amount: 10,
     methodId: 'phonepe',
     methodLabel: 'PhonePe',
@@ -304,34 +299,34 @@ function seedPeople(ctx: Ctx): void {
   });
 
   // Ravi: newer, referred by Asha; his first withdrawal paid Asha's referral bonus.
-  seedPlays(ctx, ravi, 18, random);
-  seedReview(ctx, ravi, 'app-budgetbee', 'approved', now - 12 * DAY_MS, proof, {
+  await seedPlays(ctx, ravi, 18, random);
+  await seedReview(ctx, ravi, 'app-budgetbee', 'approved', now - 12 * DAY_MS, proof, {
     rating: 4,
     email: 'ravi.demo@example.com',
   });
-  seedReview(ctx, ravi, 'maps-chai-point', 'pending', now - 26 * HOUR_MS, proof);
-  const raviUpi = requestWithdrawal(at(ctx, now - 8 * DAY_MS), ravi.id, {
+  await seedReview(ctx, ravi, 'maps-chai-point', 'pending', now - 26 * HOUR_MS, proof);
+  const raviUpi = await requestWithdrawal(at(ctx, now - 8 * DAY_MS), ravi.id, {
     amount: 5,
     methodId: 'upi',
     methodLabel: 'UPI',
     payoutDetail: 'ravi.k@ybl',
     upiId: 'ravi.k@ybl',
   });
-  approveWithdrawal(at(ctx, now - 7 * DAY_MS), raviUpi.withdrawal.id);
+  await approveWithdrawal(at(ctx, now - 7 * DAY_MS), raviUpi.withdrawal.id);
 
   // The crowd on the leaderboard.
-  CROWD.forEach((name, i) => {
+  for (const [i, name] of CROWD.entries()) {
     const email = `${name.toLowerCase().replace(/\s+/g, '.')}@example.net`;
-    const user = insertUser(at(ctx, now - (60 - i * 3) * DAY_MS), {
+    const user = await insertUser(at(ctx, now - (60 - i * 3) * DAY_MS), {
       identity: `seed:${email}`,
       email,
       name,
       demoRole: 'crowd',
     });
-    seedPlays(ctx, user, 10 + Math.floor(random() * 20), random);
+    await seedPlays(ctx, user, 10 + Math.floor(random() * 20), random);
     const offers = 1 + Math.floor(random() * 5);
     for (let k = 0; k < offers; k += 1) {
-      creditOfferwall(at(ctx, now - (k + 1) * 2 * DAY_MS), {
+      await creditOfferwall(at(ctx, now - (k + 1) * 2 * DAY_MS), {
         partner: k % 2 ? 'cpx' : 'timewall',
         transactionId: `demo-${i}-${k}`,
         userId: user.id,
@@ -339,25 +334,51 @@ function seedPeople(ctx: Ctx): void {
         offerName: k % 2 ? 'Survey' : 'Game milestone',
       });
     }
-  });
+  }
 
-  seedTaskHistory(ctx, { ravi }, proof);
+  await seedTaskHistory(ctx, { ravi }, proof);
 
   // Today's notices stay unread; older ones were seen.
-  stmt(ctx.db, 'UPDATE notifications SET read_at = created_at + ? WHERE created_at < ?').run(
+  await ctx.db.run('UPDATE notifications SET read_at = created_at + ? WHERE created_at < ?', [
     HOUR_MS,
     now - DAY_MS,
-  );
+  ]);
 }
 
-/** On an empty database, lays down the demo: partner walls, tasks, people and their history. */
-export function seedIfEmpty(ctx: Ctx): boolean {
-  const users = stmt(ctx.db, 'SELECT COUNT(*) AS n FROM users').get() as { n: number };
-  const walls = stmt(ctx.db, 'SELECT COUNT(*) AS n FROM offerwalls').get() as { n: number };
-  if (users.n > 0 || walls.n > 0) return false;
-  immediate(ctx.db, () => {
-    seedCatalogue(ctx);
-    seedPeople(ctx);
-  });
-  return true;
+/**
+ * The demo is history, not requests: it is written with the rules' own steps but without the
+ * limits a setting may tighten (a server started with one review a day must still lay down a
+ * demo with several), so whatever the settings, the same demo comes out.
+ */
+function seedingContext(ctx: Ctx): Ctx {
+  return {
+    ...ctx,
+    config: {
+      ...ctx.config,
+      dailyReviewLimit: Number.MAX_SAFE_INTEGER,
+      reviewsPerProfilePerDay: Number.MAX_SAFE_INTEGER,
+      mapsOpenAllProfiles: false,
+    },
+  };
+}
+
+/**
+ * On an empty database, lays down the demo: partner walls, tasks, people and their history, in
+ * one transaction. A second process seeding the same database at the same moment meets the
+ * first one's walls (unique ids) and leaves the demo to it.
+ */
+export async function seedIfEmpty(ctx: Ctx): Promise<boolean> {
+  try {
+    return await inTransaction(seedingContext(ctx), async (tx) => {
+      const users = await tx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM users');
+      const walls = await tx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM offerwalls');
+      if ((users?.n ?? 0) > 0 || (walls?.n ?? 0) > 0) return false;
+      await seedCatalogue(tx);
+      await seedPeople(tx);
+      return true;
+    });
+  } catch (error) {
+    if (isStoreConflict(error)) return false;
+    throw error;
+  }
 }

@@ -3,10 +3,13 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { defaultConfig } from '../src/config';
 import { startCheckpointer } from '../src/db/checkpointer';
-import { DATABASE_FILE, immediate, openDatabase } from '../src/db/database';
+import { DATABASE_FILE, openDatabase } from '../src/db/database';
+import { StoreConflictError } from '../src/db/errors';
 import { SCHEMA_VERSION } from '../src/db/schema';
+import { SqliteStore, openSqliteStore } from '../src/db/sqliteStore';
 import { verifySession } from '../src/auth/sessions';
-import { makeCtx } from '../src/domain/context';
+import { inTransaction, makeCtx } from '../src/domain/context';
+import { FileProofStorage } from '../src/storage/fileProofStorage';
 import { credit } from '../src/domain/ledger';
 import { sha256Hex } from '../src/domain/ids';
 import { makeServer, tempDataDir } from './helpers';
@@ -20,7 +23,7 @@ describe('upgrading a database of schema 1', () => {
   });
   afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 
-  it('keeps every ledger row, balance and session, and counts the old offerwall opens', () => {
+  it('keeps every ledger row, balance and session, and counts the old offerwall opens', async () => {
     const old = new Database(path.join(dataDir, DATABASE_FILE));
     old.exec(SCHEMA_V1);
     old.pragma('user_version = 1');
@@ -40,7 +43,8 @@ describe('upgrading a database of schema 1', () => {
     `);
     old.close();
 
-    const db = openDatabase(dataDir);
+    const store = openSqliteStore(dataDir);
+    const db = store.db;
     expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
     expect(db.prepare('SELECT id, amount_coins, kind, ref FROM ledger ORDER BY id').all()).toEqual([
       { id: 1, amount_coins: 30, kind: 'spin', ref: null },
@@ -60,21 +64,23 @@ describe('upgrading a database of schema 1', () => {
         last_opened_at: 30,
       },
     ]);
-    const ctx = makeCtx(db, defaultConfig({ dataDir }));
-    expect(verifySession(ctx, 'u1', 'old-token')).toEqual({ userId: 'u1', deviceId: null });
+    const ctx = makeCtx(store, defaultConfig({ dataDir }), new FileProofStorage(dataDir));
+    expect(await verifySession(ctx, 'u1', 'old-token')).toEqual({ userId: 'u1', deviceId: null });
     // A reference seen twice is still refused; new credits take the next id.
-    expect(() =>
-      immediate(db, () => credit(ctx, { userId: 'u1', coins: 5, kind: 'withdrawal', ref: 'wd_1' })),
-    ).toThrow(/UNIQUE/);
-    immediate(db, () => credit(ctx, { userId: 'u1', coins: 7, kind: 'bonus' }));
+    await expect(
+      inTransaction(ctx, (tx) =>
+        credit(tx, { userId: 'u1', coins: 5, kind: 'withdrawal', ref: 'wd_1' }),
+      ),
+    ).rejects.toBeInstanceOf(StoreConflictError);
+    await inTransaction(ctx, (tx) => credit(tx, { userId: 'u1', coins: 7, kind: 'bonus' }));
     expect(db.prepare('SELECT MAX(id) AS id FROM ledger').get()).toEqual({ id: 3 });
     expect(db.prepare("SELECT balance_coins FROM users WHERE id = 'u1'").get()).toEqual({
       balance_coins: 32,
     });
-    db.close();
+    await store.close();
   });
 
-  it('refuses a database newer than this server', () => {
+  it('refuses a database newer than this server', async () => {
     const newer = new Database(path.join(dataDir, DATABASE_FILE));
     newer.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
     newer.close();
@@ -86,7 +92,9 @@ describe('checkpoints', () => {
   it('are left to the worker: the server connection never checkpoints inside a commit', async () => {
     const s = await makeServer();
     try {
-      expect(s.app.ctx.db.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
+      expect((s.app.store as SqliteStore).db.pragma('wal_autocheckpoint', { simple: true })).toBe(
+        0,
+      );
     } finally {
       await s.close();
     }
@@ -99,9 +107,9 @@ describe('checkpoints', () => {
     db.exec('CREATE TABLE filler (payload TEXT)');
     const insert = db.prepare('INSERT INTO filler (payload) VALUES (?)');
     const before = fs.statSync(file).size;
-    immediate(db, () => {
+    db.transaction(() => {
       for (let i = 0; i < 200; i += 1) insert.run('x'.repeat(1000));
-    });
+    }).immediate();
     expect(fs.statSync(file).size).toBe(before);
     const errors: string[] = [];
     const checkpointer = startCheckpointer(dataDir, (message) => errors.push(message), 20);

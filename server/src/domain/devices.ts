@@ -1,0 +1,48 @@
+import { type Ctx, inTransaction } from './context';
+import { lockAccount } from './ledger';
+
+/** Push registrations one user keeps; past it the least recently updated go. */
+export const MAX_PUSH_TOKENS = 5;
+
+/**
+ * Keeps one push token per device of the user: a new token from the device replaces the one
+ * registered before, and a user keeps at most `MAX_PUSH_TOKENS`. A token belongs to one phone;
+ * when another account signs in there it moves over.
+ */
+export function registerPushToken(
+  ctx: Ctx,
+  userId: string,
+  deviceId: string | null,
+  token: string,
+  platform: string,
+): Promise<void> {
+  return inTransaction(ctx, async (tx) => {
+    await lockAccount(tx, userId);
+    if (deviceId) {
+      await tx.db.run(
+        'DELETE FROM push_tokens WHERE user_id = ? AND device_id = ? AND token <> ?',
+        [userId, deviceId, token],
+      );
+    }
+    await tx.db.run(
+      `INSERT INTO push_tokens (token, user_id, platform, updated_at, device_id) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
+       updated_at = excluded.updated_at, device_id = excluded.device_id`,
+      [token, userId, platform, tx.now(), deviceId],
+    );
+    await tx.db.run(
+      `DELETE FROM push_tokens WHERE user_id = ? AND token NOT IN (
+         SELECT token FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+      [userId, userId, MAX_PUSH_TOKENS],
+    );
+  });
+}
+
+/** Removes this user's registration of a token; true when there was one. */
+export async function removePushToken(ctx: Ctx, userId: string, token: string): Promise<boolean> {
+  const removed = await ctx.db.run('DELETE FROM push_tokens WHERE token = ? AND user_id = ?', [
+    token,
+    userId,
+  ]);
+  return removed > 0;
+}

@@ -1,0 +1,6 @@
+import './postgresGlobalSetup';
+
+export default function teardown(): void {
+  globalThis.tovantaPostgresCluster?.stop();
+  globalThis.tovantaPostgresCluster = undefined;
+}
