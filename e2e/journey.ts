@@ -28,7 +28,7 @@ export interface JourneyContext {
     viewport?: { width: number; height: number };
     controlledClock?: boolean;
   }): Promise<Page>;
-  /** Runs one operator action (`npm run operator -- ...`) on the server's database. */
+  /** Runs one operator action (`npm run -s operator -- ...`) on the server's database. */
   operator(args: string[]): Promise<OperatorOutcome>;
   /** Saves a screenshot under the run's output folder and answers its path. */
   screenshot(page: Page, name: string): Promise<string>;

@@ -77,7 +77,7 @@ function startServer(
   });
 }
 
-/** One operator action on the journeys' database, as `npm run operator -- ...` runs it. */
+/** One operator action on the journeys' database, as `npm run -s operator -- ...` runs it. */
 function runOperator(dataDir: string, args: string[]): Promise<OperatorOutcome> {
   return new Promise((resolve, reject) => {
     const child = spawn(

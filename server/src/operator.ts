@@ -22,7 +22,7 @@ import { iso, parseInstant } from './domain/time';
 import { cell } from './domain/text';
 import { proofStorageFor } from './storage/openProofStorage';
 
-export const OPERATOR_HELP = `Tovanta operator: npm run operator -- <action> [arguments]
+export const OPERATOR_HELP = `Tovanta operator: npm run -s operator -- <action> [arguments]
 
   list-withdrawals                               pending withdrawal requests
   list-reviews                                   pending task proofs
@@ -305,7 +305,7 @@ export async function runOperator(
         await saveProof(ctx, need(args[0], 'review id'), path.resolve(need(args[1], 'file')), out);
         break;
       default:
-        throw new UsageError(`Unknown action "${action}". Run: npm run operator -- help`);
+        throw new UsageError(`Unknown action "${action}". Run: npm run -s operator -- help`);
     }
     return 0;
   } catch (error) {

@@ -97,7 +97,7 @@ export class DatabaseProofStorage implements ProofStorage {
   }
 
   describe(name: string): string {
-    return `in the database as ${name}; write it to a file with: npm run operator -- proof <review id> <file>`;
+    return `in the database as ${name}; write it to a file with: npm run -s operator -- proof <review id> <file>`;
   }
 
   /**
