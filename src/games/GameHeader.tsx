@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { displayFont } from '../ui/theme';
 import { BackButton, HEADER_BUTTON_SIZE } from '../ui/BackButton';
 import { device } from '../platform/device';
+import { HUE, tint } from '../assets/palette';
 
 export interface GameHeaderProps {
   title: string;
@@ -35,12 +36,12 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1, flexDirection: 'row', minWidth: HEADER_BUTTON_SIZE },
   right: { justifyContent: 'flex-end' },
-  back: { backgroundColor: 'rgba(255,255,255,0.1)' },
+  back: { backgroundColor: tint(HUE.white, 0.1) },
   title: {
     flexShrink: 0,
     maxWidth: '56%',
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: HUE.white,
     fontFamily: displayFont,
     fontSize: 20,
     fontWeight: '900',

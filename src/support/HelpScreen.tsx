@@ -13,6 +13,7 @@ import { C, shared } from '../ui/theme';
 import { postSupportTicket } from '../net/api';
 import { dialogs } from '../platform/dialogs';
 import { HELP_QUESTIONS, type HelpQuestion } from './helpQuestions';
+import { INK, tint } from '../assets/palette';
 
 export interface HelpScreenProps {
   onBack: () => void;
@@ -132,7 +133,7 @@ export function HelpScreen({ onBack }: HelpScreenProps): React.JSX.Element {
             (pressed || sending) && styles.submitDimmed,
           ]}
         >
-          {sending ? <ActivityIndicator size="small" color="#111111" /> : null}
+          {sending ? <ActivityIndicator size="small" color={INK.onGold} /> : null}
           <Text style={shared.goldBtnText}>{sending ? 'Sending…' : 'Submit ticket'}</Text>
         </Pressable>
       </ScrollView>
@@ -147,16 +148,16 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 12,
-    backgroundColor: 'rgba(246,201,14,0.12)',
+    backgroundColor: tint(C.gold, 0.12),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(246,201,14,0.35)',
+    borderColor: tint(C.gold, 0.35),
     alignItems: 'center',
     justifyContent: 'center',
   },
   emoji: { fontSize: 20, lineHeight: 26 },
   questionText: { flex: 1, minWidth: 0 },
   questionTitle: { color: C.text, fontSize: 15, lineHeight: 22, fontWeight: '800' },
-  answer: { color: 'rgba(240,240,255,0.72)', fontSize: 14, lineHeight: 21, marginTop: 4 },
+  answer: { color: tint(C.text, 0.72), fontSize: 14, lineHeight: 21, marginTop: 4 },
   heading: {
     color: C.text,
     fontSize: 18,

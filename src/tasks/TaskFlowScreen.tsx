@@ -17,6 +17,7 @@ import { formatSlotOpensLabel, toInstant } from './mapsTiming';
 import { StepBar } from './StepBar';
 import type { TaskProfile } from './taskRules';
 import { useTaskFlow } from './useTaskFlow';
+import { HUE, tint } from '../assets/palette';
 
 export { FLOW_STEPS, type FlowStep } from './useTaskFlow';
 
@@ -325,7 +326,7 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, gap: 12 },
   lead: { color: C.text, fontSize: 16, fontWeight: '700' },
   title: { color: C.text, fontSize: 18, fontWeight: '900' },
-  body: { color: 'rgba(240,240,255,0.72)', fontSize: 14, lineHeight: 20 },
+  body: { color: tint(C.text, 0.72), fontSize: 14, lineHeight: 20 },
   textBox: {
     ...StyleSheet.flatten(shared.card),
     padding: 14,
@@ -351,7 +352,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     color: C.text,
     fontSize: 15,
-    backgroundColor: 'rgba(255,255,255,0.04)',
+    backgroundColor: tint(HUE.white, 0.04),
   },
   preview: { height: 200, width: '100%', borderRadius: 12, backgroundColor: C.card },
   reward: { color: C.gold, fontSize: 14, fontWeight: '900' },

@@ -43,6 +43,7 @@ import {
 import { WalletHeader } from './WalletHeader';
 import { WithdrawInstructionsModal } from './WithdrawInstructionsModal';
 import { WC } from './walletTheme';
+import { REDEEM } from '../assets/palette';
 
 export interface RedeemCoinsScreenProps {
   methodId: string;
@@ -130,7 +131,7 @@ function DetailForm({ instructions, detail, onChange, onSave }: DetailFormProps)
         value={detail}
         onChangeText={onChange}
         placeholder={instructions.detailPlaceholder}
-        placeholderTextColor="#6B6F7A"
+        placeholderTextColor={REDEEM.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType={KEYBOARDS[instructions.detailField]}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, displayFont } from '../../ui/theme';
 import { BackButton, HEADER_BUTTON_SIZE } from '../../ui/BackButton';
 import { device } from '../../platform/device';
+import { HUE, QUELLIX, tint } from '../../assets/palette';
 
 export interface QuellixNavBarProps {
   title: string;
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     borderBottomColor: C.border,
   },
   side: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE },
-  pillPressed: { backgroundColor: 'rgba(255,255,255,0.14)' },
+  pillPressed: { backgroundColor: tint(HUE.white, 0.14) },
   title: {
     flexGrow: 1,
     flexShrink: 0,
@@ -96,9 +97,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(26,115,232,0.14)',
+    backgroundColor: tint(QUELLIX.accent, 0.14),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(26,115,232,0.5)',
+    borderColor: tint(QUELLIX.accent, 0.5),
     flexShrink: 1,
   },
   infoDot: {
@@ -106,10 +107,10 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1.5,
-    borderColor: '#8AB4F8',
+    borderColor: QUELLIX.infoMark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoGlyph: { color: '#8AB4F8', fontSize: 10, fontWeight: '900', lineHeight: 12 },
-  pillText: { color: '#D2E3FC', fontSize: 11.5, fontWeight: '700', flexShrink: 1 },
+  infoGlyph: { color: QUELLIX.infoMark, fontSize: 10, fontWeight: '900', lineHeight: 12 },
+  pillText: { color: QUELLIX.infoText, fontSize: 11.5, fontWeight: '700', flexShrink: 1 },
 });
