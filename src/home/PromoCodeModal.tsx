@@ -1,13 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import ticketPicture from '../assets/home/promo-ticket.png';
 import { C } from '../ui/theme';
 import { fetchPromoEligibility, redeemPromoCode } from '../net/api';
@@ -15,6 +7,7 @@ import { dialogs } from '../platform/dialogs';
 import { formatCoins } from '../money/coins';
 import { DismissibleDialog } from '../ui/DismissibleDialog';
 import { HUE, INK, tint } from '../assets/palette';
+import { TextField } from '../ui/TextField';
 
 export interface PromoCodeModalProps {
   visible: boolean;
@@ -114,11 +107,11 @@ export function PromoCodeModal({
       ) : null}
       <View style={[styles.inputRow, locked && styles.inputLocked]}>
         <Text style={styles.inputGlyph}>🏷</Text>
-        <TextInput
+        <TextField
+          look="bare"
           value={code}
           onChangeText={setCode}
           placeholder="Enter Code Here"
-          placeholderTextColor={C.muted}
           autoCapitalize="characters"
           autoCorrect={false}
           editable={!locked}
@@ -214,9 +207,7 @@ const styles = StyleSheet.create({
   inputLocked: { opacity: 0.55 },
   inputGlyph: { color: C.muted, fontSize: 16 },
   input: {
-    flex: 1,
     minWidth: 0,
-    color: C.text,
     fontSize: 16,
     fontWeight: '800',
     letterSpacing: 1.5,

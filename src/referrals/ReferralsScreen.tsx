@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -35,6 +34,7 @@ import {
 import { ReferralRewardsScreen } from './ReferralRewardsScreen';
 import { pullToRefresh } from '../ui/pullToRefresh';
 import { HUE, REFERRAL, tint } from '../assets/palette';
+import { TextField } from '../ui/TextField';
 
 export interface ReferralsScreenProps {
   onBack?: () => void;
@@ -348,11 +348,11 @@ export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Ele
             style={styles.applyRow}
           >
             <Image source={REFER_ICONS.people} style={styles.rowIcon} />
-            <TextInput
+            <TextField
+              look="bare"
               value={codeField}
               onChangeText={setCodeField}
               placeholder="Any referral code?"
-              placeholderTextColor={C.muted}
               autoCapitalize="characters"
               autoCorrect={false}
               accessibilityLabel="Any referral code?"
@@ -452,5 +452,5 @@ const styles = StyleSheet.create({
     backgroundColor: tint(HUE.white, 0.04),
     paddingHorizontal: 12,
   },
-  input: { flex: 1, color: C.text, fontSize: 15, paddingVertical: 12, letterSpacing: 1 },
+  input: { letterSpacing: 1 },
 });

@@ -1,19 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { C, shared } from '../ui/theme';
 import { postSupportTicket } from '../net/api';
 import { dialogs } from '../platform/dialogs';
 import { HELP_QUESTIONS, type HelpQuestion } from './helpQuestions';
 import { INK, tint } from '../assets/palette';
+import { TextField } from '../ui/TextField';
 
 export interface HelpScreenProps {
   onBack: () => void;
@@ -96,29 +89,28 @@ export function HelpScreen({ onBack }: HelpScreenProps): React.JSX.Element {
         <Text style={styles.heading} accessibilityRole="header">
           Contact support
         </Text>
-        <TextInput
+        <TextField
+          look="card"
           value={subject}
           onChangeText={setSubject}
           placeholder="Subject"
-          placeholderTextColor={C.muted}
           accessibilityLabel="Subject"
           maxLength={SUBJECT_MAX}
           returnKeyType="next"
           editable={!sending}
-          style={styles.input}
           testID="help-subject"
         />
-        <TextInput
+        <TextField
+          look="card"
           value={message}
           onChangeText={setMessage}
           placeholder="Message"
-          placeholderTextColor={C.muted}
           accessibilityLabel="Message"
           maxLength={MESSAGE_MAX}
           multiline
           textAlignVertical="top"
           editable={!sending}
-          style={[styles.input, styles.message]}
+          style={styles.message}
           testID="help-message"
         />
         <Pressable
@@ -165,16 +157,6 @@ const styles = StyleSheet.create({
     fontWeight: '900',
     marginTop: 14,
     marginBottom: 2,
-  },
-  input: {
-    backgroundColor: C.card,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: C.border2,
-    color: C.text,
-    fontSize: 15,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
   },
   message: { minHeight: 128 },
   submit: { flexDirection: 'row', gap: 10, marginTop: 4 },

@@ -6,7 +6,7 @@
  * header's back control leaves it, discarding what was entered.
  */
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { C, shared } from '../ui/theme';
 import { assetUrl } from '../net/session';
@@ -17,7 +17,8 @@ import { formatSlotOpensLabel, toInstant } from './mapsTiming';
 import { StepBar } from './StepBar';
 import type { TaskProfile } from './taskRules';
 import { useTaskFlow } from './useTaskFlow';
-import { HUE, tint } from '../assets/palette';
+import { tint } from '../assets/palette';
+import { TextField } from '../ui/TextField';
 
 export { FLOW_STEPS, type FlowStep } from './useTaskFlow';
 
@@ -253,18 +254,16 @@ export function TaskFlowScreen({
             <Text style={styles.fieldLabel} nativeID="contact-label">
               {isAffiliate ? 'Email or phone used for install' : 'Gmail used for this review'}
             </Text>
-            <TextInput
+            <TextField
               value={contact}
               onChangeText={setContact}
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType={isAffiliate ? 'default' : 'email-address'}
               placeholder={isAffiliate ? 'email or phone' : 'yourname@gmail.com'}
-              placeholderTextColor={C.muted}
               accessibilityLabel={
                 isAffiliate ? 'Email or phone used for install' : 'Gmail used for this review'
               }
-              style={styles.input}
             />
           </>
         ) : null}
@@ -344,16 +343,6 @@ const styles = StyleSheet.create({
   star: { fontSize: 34, color: C.gold, paddingHorizontal: 2 },
   starFaded: { opacity: 0.25 },
   fieldLabel: { color: C.muted, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
-  input: {
-    borderWidth: 1,
-    borderColor: C.border2,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    color: C.text,
-    fontSize: 15,
-    backgroundColor: tint(HUE.white, 0.04),
-  },
   preview: { height: 200, width: '100%', borderRadius: 12, backgroundColor: C.card },
   reward: { color: C.gold, fontSize: 14, fontWeight: '900' },
   error: {
