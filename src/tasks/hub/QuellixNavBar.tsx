@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { C, displayFont } from '../../ui/theme';
-import { BackButton, HEADER_BUTTON_SIZE } from '../../ui/BackButton';
-import { device } from '../../platform/device';
+import { C } from '../../ui/theme';
+import { BackButton } from '../../ui/BackButton';
+import { HeaderBar } from '../../ui/HeaderBar';
 import { HUE, QUELLIX, tint } from '../../assets/palette';
 
 export interface QuellixNavBarProps {
@@ -34,61 +34,40 @@ export function QuellixNavBar({
 }: QuellixNavBarProps): React.JSX.Element {
   const base = titleWithoutAccent(title, titleAccent).toUpperCase();
   return (
-    <View style={[styles.bar, { paddingTop: device.statusBarInset() }]}>
-      {onBack ? <BackButton onPress={onBack} /> : <View style={styles.side} />}
-      <Text
-        style={styles.title}
-        numberOfLines={1}
-        accessibilityRole="header"
-        accessibilityLabel={`${base} ${titleAccent.toUpperCase()}`.trim()}
-      >
-        {base ? `${base} ` : ''}
-        <Text style={styles.accent}>{titleAccent.toUpperCase()}</Text>
-      </Text>
-      {howItWorksLabel && onHowItWorks ? (
-        <Pressable
-          onPress={onHowItWorks}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={howItWorksLabel}
-          style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
-        >
-          <View style={styles.infoDot}>
-            <Text style={styles.infoGlyph}>i</Text>
-          </View>
-          <Text style={styles.pillText} numberOfLines={1}>
-            {howItWorksLabel}
-          </Text>
-        </Pressable>
-      ) : (
-        <View style={styles.side} />
-      )}
-    </View>
+    <HeaderBar
+      look="hub"
+      title={
+        <>
+          {base ? `${base} ` : ''}
+          <Text style={styles.accent}>{titleAccent.toUpperCase()}</Text>
+        </>
+      }
+      titleLabel={`${base} ${titleAccent.toUpperCase()}`.trim()}
+      left={onBack ? <BackButton onPress={onBack} /> : undefined}
+      right={
+        howItWorksLabel && onHowItWorks ? (
+          <Pressable
+            onPress={onHowItWorks}
+            hitSlop={HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={howItWorksLabel}
+            style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
+          >
+            <View style={styles.infoDot}>
+              <Text style={styles.infoGlyph}>i</Text>
+            </View>
+            <Text style={styles.pillText} numberOfLines={1}>
+              {howItWorksLabel}
+            </Text>
+          </Pressable>
+        ) : undefined
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingBottom: 12,
-    gap: 8,
-    backgroundColor: C.bg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: C.border,
-  },
-  side: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE },
   pillPressed: { backgroundColor: tint(HUE.white, 0.14) },
-  title: {
-    flexGrow: 1,
-    flexShrink: 0,
-    color: C.text,
-    fontFamily: displayFont,
-    fontSize: 17,
-    fontWeight: '900',
-    letterSpacing: 0.6,
-  },
   accent: { color: C.gold },
   pill: {
     flexDirection: 'row',
