@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C } from '../../ui/theme';
 import { decideFrameLink, isSameOrigin } from './framePolicy';
 import type { AppWebViewProps } from './types';
+import { HUE } from '../../assets/palette';
 
 export type { AppWebViewProps, WebPageState, WebViewHandle } from './types';
 
@@ -158,7 +159,7 @@ const frameStyle: React.CSSProperties = {
   width: '100%',
   height: '100%',
   display: 'block',
-  backgroundColor: '#fff',
+  backgroundColor: HUE.white,
 };
 
 function SeparateTabPage(props: AppWebViewProps): React.JSX.Element {
