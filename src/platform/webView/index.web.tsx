@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { C } from '../../ui/theme';
 import { decideFrameLink, isSameOrigin } from './framePolicy';
 import type { AppWebViewProps } from './types';
-import { HUE } from '../../assets/palette';
+import { C, HUE } from '../../assets/palette';
 
 export type { AppWebViewProps, WebPageState, WebViewHandle } from './types';
 
