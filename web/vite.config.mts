@@ -3,6 +3,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { firstScriptChunks } from './firstScriptChunks.mts';
 import { reactNativeImportsPerModule } from './reactNativeImports.mts';
+import { precompressFolder } from './precompress.mts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const shim = join(root, 'reactNativeShim.ts');
@@ -44,12 +45,32 @@ function buildSettingsFrom(dir: string | undefined): Plugin {
   };
 }
 
+/** Every text file of the build gets its brotli and gzip copies once the build is written. */
+function precompressed(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        precompressFolder(outDir);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root,
   plugins: [
     buildSettingsFrom(process.env.BUILD_SETTINGS_DIR),
     reactNativeImportsPerModule(shim, join(root, 'styleSheetOnFirstRead.ts')),
     chunks.plugin,
+    precompressed(),
   ],
   base: '/',
   publicDir: join(root, 'public'),

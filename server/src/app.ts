@@ -9,7 +9,7 @@ import { installErrorHandler } from './http/errorHandler';
 import { HttpError } from './http/errors';
 import { sessionCheck } from './http/authenticate';
 import { seedIfEmpty } from './db/seed';
-import { installNotFound, registerPublicRoutes } from './routes/public';
+import { registerPublicRoutes } from './routes/public';
 import { registerAccountRoutes, registerLoginRoutes } from './routes/auth';
 import { registerGameRoutes } from './routes/games';
 import { registerInboxRoutes } from './routes/inbox';
@@ -21,6 +21,7 @@ import { registerAffiliateRoutes } from './routes/affiliate';
 import { installWriteBudgets } from './http/rateLimits';
 import { installControlCharGuard } from './http/controlChars';
 import { installResponseHeaders } from './http/responseHeaders';
+import { registerWebApp } from './http/webApp';
 
 export interface RegisteredRoute {
   method: string;
@@ -82,7 +83,7 @@ export function buildServer(config: ServerConfig): FastifyInstance {
       new HttpError(429, `Too many requests. Please wait ${context.after} and try again.`),
   });
 
-  installNotFound(app, config.webDir);
+  registerWebApp(app, config.webDir);
 
   const keys = config.googleKeys ?? googleJwksSource();
   app.register(async (open) => {
