@@ -6,6 +6,7 @@ import { reactNativeImportsPerModule } from './reactNativeImports.mts';
 import { precompressFolder } from './precompress.mts';
 import { webpPictures } from './webpPictures.mts';
 import { firstScreenPictures } from './firstScreenPictures.mts';
+import { serviceWorkerBuild } from './serviceWorkerBuild.mts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const shim = join(root, 'reactNativeShim.ts');
@@ -85,6 +86,7 @@ export default defineConfig({
         storedSession: 'plumora_secure:plumora_native_session',
       },
     ),
+    serviceWorkerBuild(join(root, 'serviceWorker.js'), join(root, 'index.tsx')),
     precompressed(),
   ],
   base: '/',
