@@ -14,7 +14,11 @@ export interface StartKeys {
   storedSession: string;
 }
 
-/** The page's script that preloads the pictures of the screen the stored values lead to. */
+/**
+ * The page's script that preloads the pictures of the screen the stored values lead to, as soon
+ * as the first script's files have come: sooner, a picture would take bandwidth from the script
+ * the screen waits for; later, it would be found only once that script has run.
+ */
 export function preloadScript(urls: { onboarding: string[]; login: string[] }, keys: StartKeys) {
   return `(function () {
   try {
@@ -25,12 +29,30 @@ export function preloadScript(urls: { onboarding: string[]; login: string[] }, k
         : store.getItem(${JSON.stringify(keys.storedSession)}) === null
           ? ${JSON.stringify(urls.login)}
           : [];
-    for (var i = 0; i < urls.length; i++) {
-      var link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'image';
-      link.href = urls[i];
-      document.head.appendChild(link);
+    if (urls.length === 0) return;
+    var preload = function () {
+      for (var i = 0; i < urls.length; i++) {
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'image';
+        link.href = urls[i];
+        document.head.appendChild(link);
+      }
+    };
+    var scripts = document.querySelectorAll('link[rel="modulepreload"]');
+    var waiting = scripts.length;
+    var arrived = function () {
+      waiting -= 1;
+      if (waiting === 0) preload();
+    };
+    if (waiting === 0) return preload();
+    for (var j = 0; j < scripts.length; j++) {
+      if (performance.getEntriesByName(scripts[j].href).length > 0) {
+        arrived();
+      } else {
+        scripts[j].addEventListener('load', arrived, { once: true });
+        scripts[j].addEventListener('error', arrived, { once: true });
+      }
     }
   } catch (error) {
     // Storage the page may not use: the screen fetches its pictures itself, as it always can.
@@ -40,9 +62,9 @@ export function preloadScript(urls: { onboarding: string[]; login: string[] }, k
 
 /**
  * The first screen's pictures are found by the page's HTML instead of after its script has run:
- * a small inline script in the page's head reads the same stored values start-up reads and
- * preloads the pictures of the screen it will show (onboarding's first slide, or the login
- * screen; none for a stored sign-in). The pictures' built names are known once the bundle is.
+ * a small inline script at the end of the page's head reads the same stored values start-up
+ * reads and preloads the pictures of the screen it will show (onboarding's first slide, or the
+ * login screen; none for a stored sign-in) once the first script's files are in. The pictures' built names are known once the bundle is.
  * A page whose bundle has none of them (the benchmark's blank page) gets no script.
  */
 export function firstScreenPictures(pictures: FirstScreenPictures, keys: StartKeys): Plugin {

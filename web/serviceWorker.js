@@ -1,28 +1,32 @@
 /*
- * The web app's service worker: the app opens from its own cache when the network is slow or
- * gone, and the API is never answered from a cache.
+ * The web app's service worker: the app opens from its own cache at once, also when the network
+ * is slow or gone, and the API is never answered from a cache.
  *
- *   a page            from the network first, so a new build shows at once; without a network,
- *                     the app's page kept from the last visit (at any address)
+ *   the start page    (/) from the cache when kept, refreshed from the network meanwhile for the
+ *                     next visit; a new build therefore shows from the visit after the one that
+ *                     fetched it (the page's HTTP policy still has it revalidated every time)
+ *   another page      from the network first; without a network, the kept app page (the app shows
+ *                     any of its addresses itself)
  *   /assets/...       files named by a hash of their content: from the cache, else fetched and
- *                     kept (they never change under one name)
+ *                     kept (they never change under one name, so one cache serves every build)
  *   other own files   (icons, the manifest) from the network, the kept copy without one
  *   everything else   the API, the partner walls, the legal pages in their frame: left alone
  *
- * The build fills in BUILD: its version (so each build installs anew and drops the caches of the
- * last) and the shell, the files the page loads before it can draw (web/serviceWorkerBuild.mts).
+ * The build fills in BUILD: its version (so each build installs anew and drops the last one's
+ * shell) and the shell, the files the page loads before it can draw (web/serviceWorkerBuild.mts).
  */
 const BUILD = self.__BUILD__;
 const SHELL_CACHE = `tovanta-shell-${BUILD.version}`;
-const ASSET_CACHE = `tovanta-assets-${BUILD.version}`;
+// Not per build: a page kept from the last build may still ask for that build's files.
+const ASSET_CACHE = 'tovanta-assets';
 const PAGE = '/';
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
-    caches
-      .open(SHELL_CACHE)
-      .then((cache) => cache.addAll([PAGE, ...BUILD.shell]))
-      .then(() => self.skipWaiting()),
+    Promise.all([
+      caches.open(SHELL_CACHE).then((cache) => cache.add(PAGE)),
+      caches.open(ASSET_CACHE).then((cache) => cache.addAll(BUILD.shell)),
+    ]).then(() => self.skipWaiting()),
   );
 });
 
@@ -50,17 +54,27 @@ function keep(cacheName, key, response) {
   return response;
 }
 
-/**
- * A page: the network's (the app's own page at its start address is kept for an offline start);
- * without a network, the kept app page, whatever the address.
- */
+/** The app's page from the network, kept for the next start (only the start page's answer). */
+function fetchPage(request) {
+  return fetch(request).then((response) =>
+    new URL(request.url).pathname === PAGE ? keep(SHELL_CACHE, PAGE, response) : response,
+  );
+}
+
+/** The start page: the kept one at once, refreshed meanwhile; the network's when none is kept. */
+function startPage(event) {
+  return caches.match(PAGE).then((kept) => {
+    if (!kept) return fetchPage(event.request);
+    event.waitUntil(fetchPage(event.request).catch(() => undefined));
+    return kept;
+  });
+}
+
+/** Another page: the network's; without a network, the kept app page. */
 function page(request) {
-  return fetch(request)
-    .then((response) => {
-      const isAppPage = new URL(request.url).pathname === PAGE;
-      return isAppPage ? keep(SHELL_CACHE, PAGE, response) : response;
-    })
-    .catch(() => caches.match(PAGE).then((kept) => kept || Response.error()));
+  return fetchPage(request).catch(() =>
+    caches.match(PAGE).then((kept) => kept || Response.error()),
+  );
 }
 
 /** A hashed asset: the kept copy, else the network's, kept from then on. */
@@ -89,7 +103,8 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin || url.pathname.startsWith('/api/')) return;
   if (request.mode === 'navigate') {
     // Only the app's own window; a page in a frame (a legal page, a partner wall) is left alone.
-    if (request.destination === 'document') event.respondWith(page(request));
+    if (request.destination !== 'document') return;
+    event.respondWith(url.pathname === PAGE && !url.search ? startPage(event) : page(request));
     return;
   }
   if (url.pathname.startsWith('/assets/')) event.respondWith(asset(request));
