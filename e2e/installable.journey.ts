@@ -71,6 +71,12 @@ export const journeys: Journey[] = [
         'an API answer was cached',
       );
 
+      // Online, the second visit's page already comes from the worker, without waiting on the
+      // network.
+      const second = await page.reload();
+      assert.equal(second?.fromServiceWorker(), true);
+      await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+
       await page.context().setOffline(true);
       await page.reload();
       await page.getByTestId('login-screen').waitFor({ state: 'visible' });

@@ -216,6 +216,7 @@ async function repeatVisit(
   origin: string,
   context: BrowserContext,
   screen: FirstScreen,
+  installsWorker: boolean,
 ): Promise<Load> {
   const first = await context.newPage();
   const cdp = await context.newCDPSession(first);
@@ -223,9 +224,8 @@ async function repeatVisit(
   await first.goto(`${origin}/`);
   await shownAt(first, screen);
   await first.waitForLoadState('networkidle');
-  await first.evaluate(async () => {
-    if (await navigator.serviceWorker.getRegistration()) await navigator.serviceWorker.ready;
-  });
+  // The app installs its worker once its first screen has settled; the blank page has none.
+  if (installsWorker) await first.evaluate(() => navigator.serviceWorker.ready.then(() => true));
   await cdp.detach();
   await first.close();
   await emulatePhoneInWorkers(browser, origin);
@@ -330,7 +330,7 @@ async function main(): Promise<void> {
           const cold = await coldLoad(coldContext, `${site.origin}/`, screen, { phone: true });
           await coldContext.close();
           const repeatContext = await context();
-          const repeat = await repeatVisit(browser, site.origin, repeatContext, screen);
+          const repeat = await repeatVisit(browser, site.origin, repeatContext, screen, i === 0);
           await repeatContext.close();
           if (round === 0) continue;
           phone[scenario.name].cold[i].push(cold);
