@@ -10,7 +10,7 @@ import { installErrorHandler } from './http/errorHandler';
 import { HttpError } from './http/errors';
 import { sessionCheck } from './http/authenticate';
 import { seedIfEmpty } from './seed/demoSeed';
-import { installNotFound, registerPublicRoutes } from './routes/public';
+import { registerPublicRoutes } from './routes/public';
 import { registerAccountRoutes, registerLoginRoutes } from './routes/auth';
 import { registerGameRoutes } from './routes/games';
 import { registerInboxRoutes } from './routes/inbox';
@@ -22,6 +22,7 @@ import { registerAffiliateRoutes } from './routes/affiliate';
 import { installWriteBudgets } from './http/rateLimits';
 import { installControlCharGuard } from './http/controlChars';
 import { installResponseHeaders } from './http/responseHeaders';
+import { registerWebApp } from './http/webApp';
 
 export interface RegisteredRoute {
   method: string;
@@ -97,7 +98,7 @@ function buildApp(config: ServerConfig, ctx: Ctx, store: Store): FastifyInstance
       new HttpError(429, `Too many requests. Please wait ${context.after} and try again.`),
   });
 
-  installNotFound(app, config.webDir);
+  registerWebApp(app, config.webDir);
 
   const keys = config.googleKeys ?? googleJwksSource();
   app.register(async (open) => {
