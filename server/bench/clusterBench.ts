@@ -22,8 +22,8 @@ import { type Cluster, postgresBinDir, startCluster } from '../test/postgresClus
 const THREADS = Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2)));
 const IN_FLIGHT_PER_THREAD = 16;
 const ROUNDS = 4;
-const AUTH_PER_BLOCK = 6000;
-const REWARDS_PER_BLOCK = 2000;
+const AUTH_PER_BLOCK = 20_000;
+const REWARDS_PER_BLOCK = 6000;
 const WARMUP = 1000;
 const PLAYS_PER_USER = 30;
 
@@ -54,46 +54,46 @@ interface Planned {
 }
 
 /**
- * A load thread: sends its share of requests with `inFlight` at a time on keep-alive
- * connections of its own, and answers with each one's latency and status.
+ * A load thread: for each block it is sent, its share of the requests with `inFlight` at a time
+ * on keep-alive connections of its own (kept from block to block, one pool per server), and it
+ * answers with each one's latency and the count of failures.
  */
 const LOAD_THREAD = `
 const http = require('node:http');
 const { parentPort, workerData } = require('node:worker_threads');
-const { url, method, path, requests, inFlight } = workerData;
-const base = new URL(url);
-const agent = new http.Agent({ keepAlive: true, maxSockets: inFlight });
-const ms = new Float64Array(requests.length);
-let failures = 0;
-let next = 0;
-function send(r) {
+const { inFlight } = workerData;
+const agents = new Map();
+function send(base, agent, method, path, r) {
   return new Promise((resolve) => {
     const started = process.hrtime.bigint();
     const headers = { accept: 'application/json', ...r.h };
     if (r.b) { headers['content-type'] = 'application/json'; headers['content-length'] = Buffer.byteLength(r.b); }
     const req = http.request({ host: base.hostname, port: base.port, method, path, agent, headers }, (res) => {
       res.resume();
-      res.on('end', () => {
-        if (res.statusCode !== 200) failures += 1;
-        resolve(Number(process.hrtime.bigint() - started) / 1e6);
-      });
+      res.on('end', () => resolve([Number(process.hrtime.bigint() - started) / 1e6, res.statusCode === 200]));
     });
-    req.on('error', () => { failures += 1; resolve(0); });
+    req.on('error', () => resolve([0, false]));
     req.end(r.b);
   });
 }
-async function lane() {
-  while (next < requests.length) {
-    const i = next++;
-    ms[i] = await send(requests[i]);
-  }
-}
-parentPort.once('message', async () => {
+parentPort.on('message', async ({ url, method, path, requests }) => {
+  const base = new URL(url);
+  if (!agents.has(url)) agents.set(url, new http.Agent({ keepAlive: true, maxSockets: inFlight }));
+  const agent = agents.get(url);
+  const ms = new Float64Array(requests.length);
+  let failures = 0;
+  let next = 0;
+  const lane = async () => {
+    while (next < requests.length) {
+      const i = next++;
+      const [took, ok] = await send(base, agent, method, path, requests[i]);
+      ms[i] = took;
+      if (!ok) failures += 1;
+    }
+  };
   await Promise.all(Array.from({ length: inFlight }, lane));
-  agent.destroy();
   parentPort.postMessage({ ms, failures });
 });
-parentPort.postMessage('ready');
 `;
 
 interface BlockResult {
@@ -102,44 +102,34 @@ interface BlockResult {
   failures: number;
 }
 
-/** Sends `requests` to one route from the load threads at once; times the whole block. */
+const loadThreads = Array.from(
+  { length: THREADS },
+  () => new Worker(LOAD_THREAD, { eval: true, workerData: { inFlight: IN_FLIGHT_PER_THREAD } }),
+);
+
+/** Sends `requests` to one route from every load thread at once; times the whole block. */
 async function block(
   url: URL,
   method: string,
   urlPath: string,
   requests: Planned[],
 ): Promise<BlockResult> {
-  const shares = Array.from({ length: THREADS }, (_, t) =>
-    requests.filter((_, i) => i % THREADS === t),
-  );
-  const threads = shares.map(
-    (share) =>
-      new Worker(LOAD_THREAD, {
-        eval: true,
-        workerData: {
-          url: url.toString(),
-          method,
-          path: urlPath,
-          requests: share,
-          inFlight: IN_FLIGHT_PER_THREAD,
-        },
-      }),
-  );
-  await Promise.all(
-    threads.map((thread) => new Promise((resolve) => thread.once('message', resolve))),
-  );
   const started = process.hrtime.bigint();
   const results = await Promise.all(
-    threads.map(
-      (thread) =>
+    loadThreads.map(
+      (thread, t) =>
         new Promise<{ ms: Float64Array; failures: number }>((resolve) => {
           thread.once('message', resolve);
-          thread.postMessage('go');
+          thread.postMessage({
+            url: url.toString(),
+            method,
+            path: urlPath,
+            requests: requests.filter((_, i) => i % THREADS === t),
+          });
         }),
     ),
   );
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  await Promise.all(threads.map((thread) => thread.terminate()));
   return {
     seconds,
     ms: results.flatMap((r) => Array.from(r.ms)),
@@ -324,6 +314,7 @@ async function main() {
       fs.rmSync(server.dataDir, { recursive: true, force: true });
     }
     cluster?.stop();
+    await Promise.all(loadThreads.map((thread) => thread.terminate()));
   }
 }
 
