@@ -11,13 +11,14 @@
  * It prints requests per second and p99 of each route on each set-up, the scale factors against
  * one PostgreSQL process and one SQLite process, and which goals were met.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import pg from 'pg';
 import { type Cluster, postgresBinDir, startCluster } from '../test/postgresCluster';
+import { startServerProcess } from '../test/serverProcess';
 
 const THREADS = Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2)));
 const IN_FLIGHT_PER_THREAD = 16;
@@ -29,8 +30,6 @@ const PLAYS_PER_USER = 30;
 
 /** What 4 processes should reach. */
 const GOALS = { authOverOnePg: 2.5, authOverSqlite: 1.5, rewardOverSqlite: 1 };
-
-const root = path.resolve(__dirname, '..', '..');
 
 interface Setup {
   name: string;
@@ -137,35 +136,6 @@ async function block(
   };
 }
 
-function startProcess(setup: Setup, dataDir: string): Promise<{ child: ChildProcess; url: URL }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(root, 'server/src/main.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: '0',
-        DATA_DIR: dataDir,
-        LOG_LEVEL: 'silent',
-        LOGIN_RATE_LIMIT: '1000000',
-        SEED_DEMO: 'off',
-        ...setup.env,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /Tovanta is running at (\S+)/.exec(out);
-      if (match) resolve({ child, url: new URL(match[1]) });
-    });
-    child.once('exit', (code) => reject(new Error(`${setup.name} exited with ${code}`)));
-  });
-}
-
 async function signIn(url: URL, i: number): Promise<Record<string, string>> {
   const response = await fetch(new URL('/api/auth/google', url), {
     method: 'POST',
@@ -241,7 +211,12 @@ async function main() {
     const userCount = Math.ceil(perSetupRewards / PLAYS_PER_USER) + 1;
     for (const setup of setups) {
       const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovanta-cluster-bench-'));
-      const { child, url } = await startProcess(setup, dataDir);
+      const { child, url } = await startServerProcess({
+        DATA_DIR: dataDir,
+        LOGIN_RATE_LIMIT: '1000000',
+        SEED_DEMO: 'off',
+        ...setup.env,
+      });
       const users: Record<string, string>[] = [];
       for (let i = 0; i < userCount; i += 1) users.push(await signIn(url, i));
       running.push({ setup, child, url, dataDir, me: users[0], users, rewardsSent: 0 });
