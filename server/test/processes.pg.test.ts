@@ -137,6 +137,15 @@ describe('processes started together on an empty database', () => {
   });
 });
 
+describe('a cluster that cannot start', () => {
+  it('stops with an error rather than starting its workers again and again', async () => {
+    const nowhere = new URL(database.url);
+    nowhere.pathname = '/no_such_database';
+    const started = startServerProcess({ DATABASE_URL: nowhere.toString(), API_PROCESSES: '2' });
+    await expect(started).rejects.toThrow(/the server exited with 1:[^]*a worker failed to start/);
+  }, 30_000);
+});
+
 describe('sessions across processes', () => {
   it('are valid on every process, whichever one made them', async () => {
     const me = await signIn(b);
