@@ -69,6 +69,13 @@ describe('shared budget counts', () => {
     const hits = [];
     for (let i = 0; i < 6; i += 1) hits.push(await (i % 2 ? one : other).hit('user-1', 4));
     expect(hits).toEqual([0, 0, 0, 0, 55_000, 55_000]);
+    // Hits arriving together on both go in one statement each, numbered in arrival order.
+    const together = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => (i % 2 ? one : other).hit(`user-${i % 3}`, 3)),
+    );
+    const over = (user: number) => together.filter((wait, i) => i % 3 === user && wait > 0).length;
+    // user-0 is hit 4 times, user-1 (6 hits already) 3 times, user-2 3 times, against 3 each.
+    expect([over(0), over(1), over(2)]).toEqual([1, 3, 0]);
     expect(await other.hit('user-x', 4)).toBe(0);
     now += 60_000;
     expect(await one.hit('user-1', 4)).toBe(0);

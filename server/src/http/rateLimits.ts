@@ -42,20 +42,38 @@ export class WindowCounter implements WindowBudget {
   }
 }
 
-const COUNT_HIT = `INSERT INTO rate_counts (key, window_ends, hits) VALUES (?, ?, 1)
+/**
+ * Counts a batch of hits, `n` for each key, and answers each key's count after them. Keys are
+ * taken in one order on every process, so two batches never wait for each other's rows in a
+ * circle.
+ */
+const COUNT_HITS = `INSERT INTO rate_counts (key, window_ends, hits)
+  SELECT k, ?::bigint, n FROM unnest(?::text[], ?::int[]) AS h(k, n) ORDER BY k
   ON CONFLICT (key) DO UPDATE SET
-    hits = CASE WHEN rate_counts.window_ends < EXCLUDED.window_ends THEN 1 ELSE rate_counts.hits + 1 END,
+    hits = CASE WHEN rate_counts.window_ends < EXCLUDED.window_ends THEN EXCLUDED.hits
+                ELSE rate_counts.hits + EXCLUDED.hits END,
     window_ends = GREATEST(rate_counts.window_ends, EXCLUDED.window_ends)
-  RETURNING hits, window_ends`;
+  RETURNING key, hits, window_ends`;
+
+interface PendingHit {
+  max: number;
+  resolve(waitMs: number): void;
+  reject(error: unknown): void;
+}
 
 /**
- * One budget for every process on the database: a row per key in `rate_counts`, raised by one
- * upsert per request, so two processes count together and never grant twice the budget. A
- * process whose clock runs behind counts into the newer window it finds rather than resetting
- * it. Once a window, each process removes the rows of ended windows.
+ * One budget for every process on the database: a row per key in `rate_counts`, raised by an
+ * upsert, so two processes count together and never grant twice the budget. The hits that
+ * arrive in one turn of the event loop go in one statement (a key hit n times is raised by n,
+ * and its hits are numbered in arrival order), so a busy process sends one upsert per turn
+ * rather than one per request. A process whose clock runs behind counts into the newer window
+ * it finds rather than resetting it. Once a window, each process removes the rows of ended
+ * windows.
  */
 export class SharedWindowCounter implements WindowBudget {
   private nextSweep = 0;
+  private pending = new Map<string, PendingHit[]>();
+  private scheduled = false;
 
   constructor(
     private readonly db: Queries,
@@ -63,16 +81,44 @@ export class SharedWindowCounter implements WindowBudget {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  async hit(key: string, max: number): Promise<number> {
+  hit(key: string, max: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const full = `${this.windowMs} ${key}`;
+      const hits = this.pending.get(full);
+      if (hits) hits.push({ max, resolve, reject });
+      else this.pending.set(full, [{ max, resolve, reject }]);
+      if (!this.scheduled) {
+        this.scheduled = true;
+        setImmediate(() => void this.flush());
+      }
+    });
+  }
+
+  private async flush(): Promise<void> {
+    this.scheduled = false;
+    const batch = this.pending;
+    this.pending = new Map();
     const now = this.clock();
     const windowEnds = now - (now % this.windowMs) + this.windowMs;
-    const row = await this.db.get<{ hits: number; window_ends: number }>(COUNT_HIT, [
-      `${this.windowMs} ${key}`,
-      windowEnds,
-    ]);
+    const keys = [...batch.keys()];
+    try {
+      const rows = await this.db.all<{ key: string; hits: number; window_ends: number }>(
+        COUNT_HITS,
+        [windowEnds, keys, keys.map((key) => batch.get(key)!.length)],
+      );
+      const counted = new Map(rows.map((row) => [row.key, row]));
+      for (const [key, hits] of batch) {
+        const row = counted.get(key);
+        const first = (row?.hits ?? hits.length) - hits.length;
+        hits.forEach((hit, i) => {
+          const over = row !== undefined && first + i + 1 > hit.max;
+          hit.resolve(over ? Math.max(1, row.window_ends - now) : 0);
+        });
+      }
+    } catch (error) {
+      for (const hits of batch.values()) for (const hit of hits) hit.reject(error);
+    }
     if (now >= this.nextSweep) this.sweep(now);
-    if (!row || row.hits <= max) return 0;
-    return Math.max(1, row.window_ends - now);
   }
 
   private sweep(now: number): void {
