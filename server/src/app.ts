@@ -19,7 +19,7 @@ import { registerPromoRoutes } from './routes/promo';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerAffiliateRoutes } from './routes/affiliate';
-import { installWriteBudgets } from './http/rateLimits';
+import { installWriteBudgets, windowBudget } from './http/rateLimits';
 import { installControlCharGuard } from './http/controlChars';
 import { installResponseHeaders } from './http/responseHeaders';
 import { registerWebApp } from './http/webApp';
@@ -58,8 +58,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
   const ctx = makeCtx(store, config, proofStorageFor(store, config));
   try {
-    await ctx.proofs.cleanUp();
-    if (config.seedDemo) await seedIfEmpty(ctx);
+    // Processes started at once against one database clean up and seed one after another, so
+    // the demo is laid down once and a later one finds it there.
+    await store.startingUp(async () => {
+      await ctx.proofs.cleanUp();
+      if (config.seedDemo) await seedIfEmpty(ctx);
+    });
   } catch (error) {
     await store.close();
     throw error;
@@ -108,7 +112,7 @@ function buildApp(config: ServerConfig, ctx: Ctx, store: Store): FastifyInstance
   });
   app.register(async (signedIn) => {
     signedIn.addHook('onRequest', sessionCheck(ctx));
-    installWriteBudgets(signedIn);
+    installWriteBudgets(signedIn, windowBudget(store, 60_000));
     registerAccountRoutes(signedIn, ctx);
     registerGameRoutes(signedIn, ctx);
     registerInboxRoutes(signedIn, ctx);
