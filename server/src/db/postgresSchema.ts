@@ -1,3 +1,5 @@
+import { SUPPORT_POSTGRES } from './supportSchema';
+
 /**
  * The PostgreSQL layout: the same tables and columns as the SQLite one (schema.ts), so the
  * operator tools and outside checks read `users.balance_coins`, `ledger.amount_coins` and the
@@ -268,6 +270,7 @@ CREATE TABLE proof_chunks (
 );
 CREATE INDEX reviews_screenshot_file ON reviews(screenshot_file);
 `,
+  3: SUPPORT_POSTGRES,
 };
 
 export const PG_SCHEMA_VERSION = Math.max(...Object.keys(PG_MIGRATIONS).map(Number));
