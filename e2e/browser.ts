@@ -27,8 +27,11 @@ const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
-export async function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
+export async function launchChromium(
+  executablePath: string,
+  extraFlags: string[] = [],
+): Promise<Browser> {
+  return chromium.launch({ executablePath, headless: true, args: [...QUIET_FLAGS, ...extraFlags] });
 }
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };

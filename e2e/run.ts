@@ -3,7 +3,7 @@
  * server there on a fresh temporary data folder, and drives Debian's Chromium through each
  * `e2e/*.journey.ts`. Without Chromium the run is skipped outside CI and fails under CI.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -11,8 +11,9 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildWebApp, ROOT } from '../scripts/webBuild';
 import { findChromium, launchChromium, PHONE_VIEWPORT } from './browser';
-import type { Journey, JourneyContext, OperatorOutcome } from './journey';
+import type { Journey, JourneyContext } from './journey';
 import { freePort } from '../scripts/freePort';
+import { runOperator, startServer, stopServer } from './server';
 
 /*
  * Limits that only catch a journey that hangs: journeys wait on what the page shows, and a machine
@@ -20,7 +21,6 @@ import { freePort } from '../scripts/freePort';
  */
 const JOURNEY_TIMEOUT_MS = 180_000;
 const WAIT_LIMIT_MS = 60_000;
-const SERVER_START_TIMEOUT_MS = 60_000;
 /**
  * Journey files run side by side in this many lanes (E2E_LANES overrides it); the journeys of one
  * file keep their order in one lane. Every journey works with accounts of its own or only reads
@@ -28,70 +28,6 @@ const SERVER_START_TIMEOUT_MS = 60_000;
  */
 const LANES =
   Number(process.env.E2E_LANES) || Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4)));
-/** The journeys sign in many people from one address, more than a real client would in a minute. */
-const JOURNEY_LOGIN_RATE_LIMIT = '1000';
-
-function startServer(
-  port: number,
-  dataDir: string,
-  webDir: string,
-  partnerSecret: string,
-): Promise<ChildProcess> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      join(ROOT, 'node_modules', '.bin', 'tsx'),
-      [join('server', 'src', 'main.ts')],
-      {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          PORT: String(port),
-          DATA_DIR: dataDir,
-          WEB_DIR: webDir,
-          POSTBACK_SECRETS: `timewall=${partnerSecret},cpx=${partnerSecret}`,
-          LOGIN_RATE_LIMIT: JOURNEY_LOGIN_RATE_LIMIT,
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGTERM');
-      reject(
-        new Error(`the server did not start within ${SERVER_START_TIMEOUT_MS} ms:\n${output}`),
-      );
-    }, SERVER_START_TIMEOUT_MS);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (/Tovanta is running at http:\/\/127\.0\.0\.1:\d+/.test(output)) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the server ended (${code}) before it was ready:\n${output}`));
-    });
-  });
-}
-
-/** One operator action on the journeys' database, as `npm run -s operator -- ...` runs it. */
-function runOperator(dataDir: string, args: string[]): Promise<OperatorOutcome> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      join(ROOT, 'node_modules', '.bin', 'tsx'),
-      [join('server', 'src', 'operator.ts'), ...args],
-      { cwd: ROOT, env: { ...process.env, DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('error', reject);
-    child.once('exit', (code) => resolve({ code: code ?? 1, output }));
-  });
-}
 
 async function loadJourneys(filter: string[]): Promise<{ file: string; journey: Journey }[]> {
   const dir = __dirname;
@@ -201,11 +137,7 @@ async function main(): Promise<number> {
     await Promise.all(Array.from({ length: Math.min(LANES, files.length) }, lane));
   } finally {
     await browser?.close().catch(() => undefined);
-    if (server && server.exitCode === null) {
-      const exited = new Promise((resolve) => server?.once('exit', resolve));
-      server.kill('SIGTERM');
-      await withTimeout(exited, 5000, 'server stop').catch(() => server?.kill('SIGKILL'));
-    }
+    await stopServer(server);
     rmSync(work, { recursive: true, force: true });
   }
   console.log(`journeys: ${passed} passed, ${failed} failed`);

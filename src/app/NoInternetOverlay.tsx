@@ -8,6 +8,7 @@ import { useNetworkStatusWatch } from './connectivity';
 import { offlinePictureFor } from './offlinePictures';
 import { C } from '../ui/theme';
 import { FadeIn } from '../ui/motion/FadeIn';
+import { HUE, tint } from '../assets/palette';
 
 const FADE_IN_MS = 240;
 
@@ -78,7 +79,7 @@ function OfflinePanel({ picture, checking, onRetry }: OfflinePanelProps): React.
         />
         {checking ? (
           <View style={styles.badge} testID="no-internet-checking">
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={HUE.white} />
           </View>
         ) : null}
       </Pressable>
@@ -97,9 +98,9 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 16,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: tint(HUE.black, 0.6),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: tint(HUE.white, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },

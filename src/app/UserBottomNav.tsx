@@ -7,6 +7,7 @@ import inviteIcon from '../assets/nav/invite.png';
 import meIcon from '../assets/nav/me.png';
 import { TAB_IDS, type TabId } from './shellRoutes';
 import { C } from '../ui/theme';
+import { NAV } from '../assets/palette';
 
 /** One picture per tab, drawn white and tinted by the bar. */
 export const NAV_TAB_ICONS: Record<TabId, number> = {
@@ -16,8 +17,8 @@ export const NAV_TAB_ICONS: Record<TabId, number> = {
   me: meIcon,
 };
 
-export const NAV_ICON_ACTIVE = '#4DA3FF';
-export const NAV_ICON_INACTIVE = '#8A94A8';
+export const NAV_ICON_ACTIVE = NAV.active;
+export const NAV_ICON_INACTIVE = NAV.inactive;
 
 const LABEL_KEYS: Record<TabId, string> = {
   home: 'nav.home',

@@ -18,6 +18,7 @@ import googleMark from '../assets/login/google-g.png';
 import logoImage from '../assets/login/logo.png';
 import { signInWithGoogleNative } from './googleSignIn';
 import { exchangeGoogleIdToken, type LoginOutcome } from './loginExchange';
+import { HUE, INK, GOOGLE, tint } from '../assets/palette';
 
 export interface NativeLoginScreenProps {
   /** Reported once, after the new session has been stored. */
@@ -127,7 +128,7 @@ export function NativeLoginScreen({ onAuthenticated }: NativeLoginScreenProps): 
             ]}
           >
             {busy ? (
-              <ActivityIndicator size="small" color="#1F1F1F" testID="login-busy" />
+              <ActivityIndicator size="small" color={INK.google} testID="login-busy" />
             ) : (
               <>
                 <Image source={googleMark} style={styles.googleMark} />
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   veil: {
     flex: 1,
-    backgroundColor: 'rgba(7,7,16,0.45)',
+    backgroundColor: tint(C.bg, 0.45),
     paddingHorizontal: 28,
     paddingTop: 72,
     paddingBottom: 28,
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     overflow: 'hidden',
     borderWidth: 1.5,
-    borderColor: 'rgba(246,201,14,0.45)',
+    borderColor: tint(C.gold, 0.45),
     backgroundColor: C.card,
     shadowColor: C.gold,
     shadowOpacity: 0.35,
@@ -173,8 +174,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 999,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(246,201,14,0.55)',
-    backgroundColor: 'rgba(246,201,14,0.10)',
+    borderColor: tint(C.gold, 0.55),
+    backgroundColor: tint(C.gold, 0.1),
   },
   badgeText: { color: C.gold, fontSize: 11, fontWeight: '800', letterSpacing: 2.6 },
   subtitle: {
@@ -193,31 +194,31 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(252,129,129,0.45)',
-    backgroundColor: 'rgba(60,12,20,0.78)',
+    borderColor: tint(C.err, 0.45),
+    backgroundColor: tint(HUE.wine, 0.78),
   },
   errorText: { color: C.err, fontSize: 14, lineHeight: 20 },
   googleButton: {
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: HUE.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    shadowColor: '#000000',
+    shadowColor: HUE.black,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  googleButtonPressed: { backgroundColor: '#ECECF2' },
+  googleButtonPressed: { backgroundColor: GOOGLE.buttonPressed },
   googleButtonBusy: { opacity: 0.7 },
   googleMark: { width: 24, height: 24 },
-  googleText: { color: '#1F1F1F', fontSize: 16, fontWeight: '700' },
+  googleText: { color: INK.google, fontSize: 16, fontWeight: '700' },
   version: {
     marginTop: 18,
-    color: 'rgba(240,240,255,0.32)',
+    color: tint(C.text, 0.32),
     fontSize: 12,
     textAlign: 'center',
   },

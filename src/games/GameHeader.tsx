@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { displayFont } from '../ui/theme';
-import { BackButton, HEADER_BUTTON_SIZE } from '../ui/BackButton';
-import { device } from '../platform/device';
+import { StyleSheet } from 'react-native';
+import { BackButton } from '../ui/BackButton';
+import { HeaderBar } from '../ui/HeaderBar';
+import { HUE, tint } from '../assets/palette';
 
 export interface GameHeaderProps {
   title: string;
@@ -14,36 +14,15 @@ export interface GameHeaderProps {
 /** The see-through title bar of the games, drawn over their background pictures. */
 export function GameHeader({ title, onBack, right }: GameHeaderProps): React.JSX.Element {
   return (
-    <View style={[styles.row, { paddingTop: device.statusBarInset() }]}>
-      <View style={styles.side}>
-        <BackButton onPress={onBack} style={styles.back} />
-      </View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={[styles.side, styles.right]}>{right}</View>
-    </View>
+    <HeaderBar
+      look="game"
+      title={title}
+      left={<BackButton onPress={onBack} style={styles.back} />}
+      right={right}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingBottom: 10,
-  },
-  side: { flex: 1, flexDirection: 'row', minWidth: HEADER_BUTTON_SIZE },
-  right: { justifyContent: 'flex-end' },
-  back: { backgroundColor: 'rgba(255,255,255,0.1)' },
-  title: {
-    flexShrink: 0,
-    maxWidth: '56%',
-    textAlign: 'center',
-    color: '#FFFFFF',
-    fontFamily: displayFont,
-    fontSize: 20,
-    fontWeight: '900',
-    letterSpacing: 1,
-  },
+  back: { backgroundColor: tint(HUE.white, 0.1) },
 });

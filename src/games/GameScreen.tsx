@@ -30,6 +30,7 @@ import { RewardPopup } from './RewardPopup';
 import { preloadRewardedAd, showRewardedAd } from './rewardedAd';
 import { ScratchCard } from './ScratchCard';
 import { SpinWheel } from './SpinWheel';
+import { HUE, tint } from '../assets/palette';
 
 export type GamePhase = 'play' | 'popup' | 'ad' | 'result';
 
@@ -325,17 +326,17 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 12,
     marginTop: 24,
-    backgroundColor: 'rgba(14,14,28,0.92)',
+    backgroundColor: tint(C.card, 0.92),
   },
   resultCoin: { fontSize: 56, lineHeight: 66 },
-  resultTitle: { color: '#FFFFFF', fontSize: 26, fontWeight: '900', textAlign: 'center' },
+  resultTitle: { color: HUE.white, fontSize: 26, fontWeight: '900', textAlign: 'center' },
   pill: {
     paddingHorizontal: 16,
     paddingVertical: 7,
     borderRadius: 18,
-    backgroundColor: 'rgba(52,211,153,0.16)',
+    backgroundColor: tint(C.success, 0.16),
     borderWidth: 1,
-    borderColor: 'rgba(52,211,153,0.5)',
+    borderColor: tint(C.success, 0.5),
   },
   pillText: { color: C.success, fontSize: 14, fontWeight: '800', textAlign: 'center' },
   resultNote: { color: C.muted, fontSize: 12, textAlign: 'center' },
@@ -356,9 +357,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: 'rgba(20,184,166,0.22)',
+    backgroundColor: tint(HUE.teal, 0.22),
     borderWidth: 1,
-    borderColor: 'rgba(45,212,191,0.55)',
+    borderColor: tint(HUE.aqua, 0.55),
   },
   scratchBadgeText: { color: C.text, fontSize: 15, fontWeight: '900', letterSpacing: 0.5 },
   limitCard: { width: '100%', maxWidth: 360, padding: 24, alignItems: 'center', gap: 10 },
@@ -368,7 +369,7 @@ const styles = StyleSheet.create({
   creditedLine: { color: C.success, fontSize: 17, fontWeight: '900', textAlign: 'center' },
   dim: {
     zIndex: 40,
-    backgroundColor: 'rgba(3,3,10,0.55)',
+    backgroundColor: tint(HUE.abyss, 0.55),
     alignItems: 'center',
     justifyContent: 'center',
   },

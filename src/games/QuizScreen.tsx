@@ -28,6 +28,7 @@ import { CircularTimer } from './QuizTimer';
 import { pickQuestion, pickRandomQuestion, type QuizOptionId } from './quizQuestions';
 import { RewardPopup } from './RewardPopup';
 import { preloadRewardedAd, showRewardedAd } from './rewardedAd';
+import { HUE, INK, tint } from '../assets/palette';
 
 export type QuizPhase = 'play' | 'popup' | 'ad';
 
@@ -342,9 +343,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 18,
-    backgroundColor: 'rgba(246,201,14,0.14)',
+    backgroundColor: tint(C.gold, 0.14),
     borderWidth: 1,
-    borderColor: 'rgba(246,201,14,0.5)',
+    borderColor: tint(C.gold, 0.5),
   },
   coinStar: { color: C.gold, fontSize: 15, fontWeight: '900' },
   balanceText: { color: C.text, fontSize: 14, fontWeight: '900' },
@@ -356,7 +357,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 16,
-    backgroundColor: 'rgba(14,14,28,0.8)',
+    backgroundColor: tint(C.card, 0.8),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: C.border2,
   },
@@ -369,7 +370,7 @@ const styles = StyleSheet.create({
   earnLabel: { color: C.muted, fontSize: 11, fontWeight: '700' },
   earnRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   earnValue: { color: C.gold, fontSize: 17, fontWeight: '900' },
-  card: { padding: 18, gap: 14, backgroundColor: 'rgba(14,14,28,0.92)' },
+  card: { padding: 18, gap: 14, backgroundColor: tint(C.card, 0.92) },
   nextUp: { color: C.violetLight, fontSize: 14, fontWeight: '800', textAlign: 'center' },
   loading: { marginVertical: 60 },
   limit: { alignItems: 'center', gap: 12, paddingVertical: 20 },
@@ -383,7 +384,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 14,
-    backgroundColor: 'rgba(124,58,237,0.3)',
+    backgroundColor: tint(C.purple, 0.3),
   },
   questionBadgeText: { color: C.text, fontSize: 14, fontWeight: '900' },
   dots: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, justifyContent: 'center' },
@@ -391,7 +392,7 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: tint(HUE.white, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -399,8 +400,8 @@ const styles = StyleSheet.create({
   dotCompact: { width: 12, height: 12, borderRadius: 6 },
   dotDone: { backgroundColor: C.success },
   dotCurrent: { backgroundColor: C.gold },
-  dotStar: { color: '#111111', fontSize: 9, lineHeight: 11, fontWeight: '900' },
-  prompt: { color: '#FFFFFF', fontSize: 19, fontWeight: '800', lineHeight: 26 },
+  dotStar: { color: INK.onGold, fontSize: 9, lineHeight: 11, fontWeight: '900' },
+  prompt: { color: HUE.white, fontSize: 19, fontWeight: '800', lineHeight: 26 },
   options: { gap: 10 },
   option: {
     flexDirection: 'row',
@@ -411,7 +412,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.5,
     borderColor: C.border2,
-    backgroundColor: 'rgba(255,255,255,0.04)',
+    backgroundColor: tint(HUE.white, 0.04),
   },
   optionBadge: {
     width: 32,
@@ -420,7 +421,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionLetter: { color: '#FFFFFF', fontSize: 15, fontWeight: '900' },
+  optionLetter: { color: HUE.white, fontSize: 15, fontWeight: '900' },
   optionText: { color: C.text, fontSize: 16, fontWeight: '700', flexShrink: 1 },
   lifelines: { flexDirection: 'row', justifyContent: 'space-around', gap: 8 },
   lifeline: {
@@ -430,7 +431,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: tint(HUE.white, 0.06),
   },
   lifelineIcon: { color: C.text, fontSize: 14, fontWeight: '900' },
   lifelineName: { color: C.text, fontSize: 13, fontWeight: '700' },
@@ -442,10 +443,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lifelineUsesText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  lifelineUsesText: { color: HUE.white, fontSize: 11, fontWeight: '900' },
   dim: {
     zIndex: 40,
-    backgroundColor: 'rgba(3,3,10,0.55)',
+    backgroundColor: tint(HUE.abyss, 0.55),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,9 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { C } from '../ui/theme';
+import { HUE, QUIZ, tint } from '../assets/palette';
 
-export const TIMER_CALM = '#7B61FF';
-export const TIMER_HURRY = '#FF6BAA';
+export const TIMER_CALM = QUIZ.timerCalm;
+export const TIMER_HURRY = QUIZ.timerHurry;
 
 /** Purple while more than 30 % of the time remains, pink after. */
 export function timerColor(secondsLeft: number, totalSeconds: number): string {
@@ -41,9 +42,9 @@ export function CircularTimer({
           cx={size / 2}
           cy={size / 2}
           r={r}
-          stroke="rgba(255,255,255,0.12)"
+          stroke={tint(HUE.white, 0.12)}
           strokeWidth={STROKE}
-          fill="rgba(7,7,16,0.6)"
+          fill={tint(C.bg, 0.6)}
         />
         <Circle
           testID="quiz-timer-ring"

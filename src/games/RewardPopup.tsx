@@ -11,6 +11,7 @@ import {
 import coin from '../assets/games/coin.png';
 import { C } from '../ui/theme';
 import { animationSupport } from '../platform/animation';
+import { CONFETTI, HUE, INK, REWARD, tint } from '../assets/palette';
 
 export interface RewardPopupProps {
   /** Coins shown after the "+". */
@@ -21,7 +22,6 @@ export interface RewardPopupProps {
   testID?: string;
 }
 
-const CONFETTI = ['#F6C90E', '#EC4899', '#22C55E', '#3B82F6', '#F97316'];
 const FADE_MS = 220;
 
 /**
@@ -86,7 +86,7 @@ export function RewardPopup({
             pressed && styles.pressed,
           ]}
         >
-          {busy ? <ActivityIndicator color="#111111" size="small" /> : null}
+          {busy ? <ActivityIndicator color={INK.onGold} size="small" /> : null}
           <Text style={styles.claimText}>{busy ? 'Loading…' : 'Claim Now'}</Text>
         </Pressable>
       </View>
@@ -97,7 +97,7 @@ export function RewardPopup({
 const styles = StyleSheet.create({
   backdrop: {
     zIndex: 50,
-    backgroundColor: 'rgba(3,3,10,0.78)',
+    backgroundColor: tint(HUE.abyss, 0.78),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -110,9 +110,9 @@ const styles = StyleSheet.create({
     paddingBottom: 22,
     paddingHorizontal: 20,
     borderRadius: 26,
-    backgroundColor: '#1A1036',
+    backgroundColor: REWARD.card,
     borderWidth: 2,
-    borderColor: 'rgba(246,201,14,0.55)',
+    borderColor: tint(C.gold, 0.55),
     gap: 10,
   },
   starBadge: {
@@ -123,11 +123,11 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     backgroundColor: C.gold,
     borderWidth: 4,
-    borderColor: '#1A1036',
+    borderColor: REWARD.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  star: { color: '#7C2D12', fontSize: 30, lineHeight: 34, fontWeight: '900' },
+  star: { color: REWARD.star, fontSize: 30, lineHeight: 34, fontWeight: '900' },
   banner: {
     paddingHorizontal: 26,
     paddingVertical: 8,
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.pink,
     transform: [{ rotate: '-2deg' }],
   },
-  bannerText: { color: '#FFFFFF', fontSize: 22, fontWeight: '900', letterSpacing: 2 },
+  bannerText: { color: HUE.white, fontSize: 22, fontWeight: '900', letterSpacing: 2 },
   confetti: { flexDirection: 'row', gap: 10, marginTop: 2 },
   confettiPiece: { width: 10, height: 10, borderRadius: 2 },
   trophy: { fontSize: 44, lineHeight: 52 },
@@ -146,11 +146,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 22,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: HUE.white,
   },
   coin: { width: 52, height: 52 },
-  amount: { color: '#111111', fontSize: 30, fontWeight: '900', lineHeight: 34 },
-  added: { color: '#4B5563', fontSize: 13, fontWeight: '800' },
+  amount: { color: INK.onGold, fontSize: 30, fontWeight: '900', lineHeight: 34 },
+  added: { color: REWARD.added, fontSize: 13, fontWeight: '800' },
   keep: { color: C.violetLight, fontSize: 14, fontWeight: '700' },
   claim: {
     marginTop: 6,
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
   },
   claimBusy: { opacity: 0.6 },
   pressed: { backgroundColor: C.gold2 },
-  claimText: { color: '#111111', fontSize: 17, fontWeight: '900', letterSpacing: 0.5 },
+  claimText: { color: INK.onGold, fontSize: 17, fontWeight: '900', letterSpacing: 0.5 },
 });

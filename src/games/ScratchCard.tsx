@@ -20,6 +20,7 @@ import {
   randomPrize,
   scratchAt,
 } from './scratchGrid';
+import { HUE, SCRATCH, tint } from '../assets/palette';
 
 export interface ScratchCardProps {
   /** Called once with the prize when the card completes. */
@@ -215,23 +216,23 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     overflow: 'hidden',
     borderWidth: 3,
-    borderColor: 'rgba(246,201,14,0.65)',
-    backgroundColor: '#FFF7D6',
+    borderColor: tint(C.gold, 0.65),
+    backgroundColor: SCRATCH.card,
   },
-  card: { overflow: 'hidden', backgroundColor: '#FFF7D6' },
+  card: { overflow: 'hidden', backgroundColor: SCRATCH.card },
   fullCover: { width: '100%', height: '100%' },
   piece: { position: 'absolute', overflow: 'hidden' },
   prizeFace: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFF7D6',
+    backgroundColor: SCRATCH.card,
   },
-  prizeNumber: { color: '#B45309', fontSize: 96, fontWeight: '900', lineHeight: 104 },
-  prizeCaption: { color: '#92400E', fontSize: 16, fontWeight: '900', letterSpacing: 4 },
+  prizeNumber: { color: SCRATCH.prize, fontSize: 96, fontWeight: '900', lineHeight: 104 },
+  prizeCaption: { color: SCRATCH.caption, fontSize: 16, fontWeight: '900', letterSpacing: 4 },
   hintWrap: { position: 'absolute', left: 0, right: 0, bottom: 18, alignItems: 'center' },
   hint: {
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(7,7,16,0.72)',
+    color: HUE.white,
+    backgroundColor: tint(C.bg, 0.72),
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 16,

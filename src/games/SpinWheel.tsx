@@ -4,6 +4,7 @@ import { C } from '../ui/theme';
 import { animationSupport } from '../platform/animation';
 import { WheelFace } from './WheelFace';
 import { SPIN_DURATION_MS, WHEEL_SEGMENTS, drawLandingIndex, spinTargetTurns } from './wheel';
+import { HUE, INK, SPIN, tint } from '../assets/palette';
 
 export { WheelFace } from './WheelFace';
 
@@ -143,9 +144,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: 'rgba(124,58,237,0.28)',
+    backgroundColor: tint(C.purple, 0.28),
     borderWidth: 1,
-    borderColor: 'rgba(167,139,250,0.55)',
+    borderColor: tint(C.violet, 0.55),
   },
   badgeText: { color: C.text, fontSize: 15, fontWeight: '900', letterSpacing: 0.5 },
   rimShadow: {
@@ -153,9 +154,9 @@ const styles = StyleSheet.create({
     left: 6,
     top: 6,
     borderRadius: 999,
-    backgroundColor: 'rgba(246,201,14,0.18)',
+    backgroundColor: tint(C.gold, 0.18),
     borderWidth: 2,
-    borderColor: 'rgba(246,201,14,0.45)',
+    borderColor: tint(C.gold, 0.45),
   },
   face: { position: 'absolute', left: 14, top: 14 },
   hub: {
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     width: HUB_SIZE,
     height: HUB_SIZE,
     borderRadius: HUB_SIZE / 2,
-    backgroundColor: '#1B1233',
+    backgroundColor: SPIN.stage,
     borderWidth: 5,
     borderColor: C.gold,
     alignItems: 'center',
@@ -180,17 +181,17 @@ const styles = StyleSheet.create({
     borderTopWidth: POINTER_HEIGHT,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: '#EF4444',
+    borderTopColor: HUE.red,
   },
   stand: { position: 'absolute', left: 0, bottom: 0, alignItems: 'center' },
   standPost: {
     width: 26,
     height: 40,
     marginBottom: -4,
-    backgroundColor: '#4C3A80',
+    backgroundColor: SPIN.hub,
     borderLeftWidth: 2,
     borderRightWidth: 2,
-    borderColor: 'rgba(246,201,14,0.6)',
+    borderColor: tint(C.gold, 0.6),
   },
   standFoot: {
     height: 22,
@@ -198,9 +199,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
-    backgroundColor: '#3B2A66',
+    backgroundColor: SPIN.control,
     borderWidth: 2,
-    borderColor: 'rgba(246,201,14,0.6)',
+    borderColor: tint(C.gold, 0.6),
   },
   control: {
     minWidth: 220,
@@ -212,5 +213,5 @@ const styles = StyleSheet.create({
   },
   controlDisabled: { opacity: 0.5 },
   controlPressed: { backgroundColor: C.gold2 },
-  controlText: { color: '#111111', fontSize: 17, fontWeight: '900', letterSpacing: 0.5 },
+  controlText: { color: INK.onGold, fontSize: 17, fontWeight: '900', letterSpacing: 0.5 },
 });

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 import type { WheelSegment } from './wheel';
+import { C, HUE, SPIN, tint } from '../assets/palette';
 
 export interface WheelFaceProps {
   size: number;
@@ -57,8 +58,8 @@ export const WheelFace = memo(function WheelFace({
               <SvgText
                 x={x}
                 y={y + fontSize * 0.36}
-                fill="#FFFFFF"
-                stroke="rgba(0,0,0,0.35)"
+                fill={HUE.white}
+                stroke={tint(HUE.black, 0.35)}
                 strokeWidth={1}
                 fontSize={fontSize}
                 fontWeight="900"
@@ -74,12 +75,12 @@ export const WheelFace = memo(function WheelFace({
           cy={r}
           r={r - RIM_WIDTH / 2}
           fill="none"
-          stroke="#F6C90E"
+          stroke={C.gold}
           strokeWidth={RIM_WIDTH}
         />
         {Array.from({ length: RIM_DOTS }, (_, i) => {
           const [x, y] = polar(r, r - RIM_WIDTH, (i * 360) / RIM_DOTS);
-          return <Circle key={`d${i}`} cx={x} cy={y} r={3} fill="#FFF6CF" />;
+          return <Circle key={`d${i}`} cx={x} cy={y} r={3} fill={SPIN.stud} />;
         })}
       </Svg>
     </View>
@@ -87,5 +88,5 @@ export const WheelFace = memo(function WheelFace({
 });
 
 const styles = StyleSheet.create({
-  disc: { overflow: 'hidden', backgroundColor: '#111122' },
+  disc: { overflow: 'hidden', backgroundColor: SPIN.disc },
 });

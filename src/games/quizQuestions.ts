@@ -1,4 +1,5 @@
 /** The quiz's bank of twenty short general-knowledge and arithmetic questions. */
+import { QUIZ_OPTION_COLOURS } from '../assets/palette';
 
 export type QuizOptionId = 'a' | 'b' | 'c' | 'd';
 
@@ -20,7 +21,7 @@ export interface QuizQuestion {
 }
 
 const OPTION_IDS: readonly QuizOptionId[] = ['a', 'b', 'c', 'd'];
-export const OPTION_COLORS: readonly string[] = ['#7C3AED', '#EC4899', '#2563EB', '#F97316'];
+export const OPTION_COLORS: readonly string[] = QUIZ_OPTION_COLOURS;
 
 /** The four options of a question from its four answers, in order a to d. */
 export function opts(a: string, b: string, c: string, d: string): QuizOption[] {

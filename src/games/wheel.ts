@@ -1,4 +1,5 @@
 /** The prize wheel: its ten equal segments and the arithmetic of a turn. */
+import { WHEEL_SEGMENT_COLOURS } from '../assets/palette';
 
 export interface WheelSegment {
   color: string;
@@ -7,16 +8,16 @@ export interface WheelSegment {
 
 /** Ten segments of 36 degrees each, all with the same chance. */
 export const WHEEL_SEGMENTS: readonly WheelSegment[] = [
-  { color: '#F97316', label: '1' },
-  { color: '#22C55E', label: '2' },
-  { color: '#EF4444', label: '3' },
-  { color: '#14B8A6', label: '4' },
-  { color: '#FACC15', label: '5' },
-  { color: '#1F2937', label: '6' },
-  { color: '#F97316', label: '7' },
-  { color: '#22C55E', label: '8' },
-  { color: '#EF4444', label: '9' },
-  { color: '#06B6D4', label: '10' },
+  { color: WHEEL_SEGMENT_COLOURS[0], label: '1' },
+  { color: WHEEL_SEGMENT_COLOURS[1], label: '2' },
+  { color: WHEEL_SEGMENT_COLOURS[2], label: '3' },
+  { color: WHEEL_SEGMENT_COLOURS[3], label: '4' },
+  { color: WHEEL_SEGMENT_COLOURS[4], label: '5' },
+  { color: WHEEL_SEGMENT_COLOURS[5], label: '6' },
+  { color: WHEEL_SEGMENT_COLOURS[6], label: '7' },
+  { color: WHEEL_SEGMENT_COLOURS[7], label: '8' },
+  { color: WHEEL_SEGMENT_COLOURS[8], label: '9' },
+  { color: WHEEL_SEGMENT_COLOURS[9], label: '10' },
 ];
 
 /** One turn of the wheel takes this long, easing out. */

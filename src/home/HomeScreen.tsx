@@ -32,6 +32,7 @@ import {
 import { SocialUpdatesSection } from './SocialUpdatesSection';
 import { useHomeWidth } from '../ui/useHomeWidth';
 import { pullToRefresh } from '../ui/pullToRefresh';
+import { HUE, HOME, tint } from '../assets/palette';
 
 export interface HomeScreenProps {
   onWithdraw: () => void;
@@ -357,9 +358,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,140,0,0.12)',
+    backgroundColor: tint(C.gold2, 0.12),
     borderWidth: 1,
-    borderColor: 'rgba(255,140,0,0.4)',
+    borderColor: tint(C.gold2, 0.4),
   },
   streakText: { color: C.gold2, fontSize: 13, fontWeight: '800' },
   banner: {
@@ -373,7 +374,7 @@ const styles = StyleSheet.create({
   bannerImage: { borderRadius: 22 },
   bannerTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   balanceBlock: { flex: 1, minWidth: 0 },
-  balanceLabel: { color: 'rgba(240,240,255,0.7)', fontSize: 13, fontWeight: '700' },
+  balanceLabel: { color: tint(C.text, 0.7), fontSize: 13, fontWeight: '700' },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
   coin: {
     width: 30,
@@ -383,7 +384,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coinGlyph: { color: '#7A4A00', fontSize: 16, fontWeight: '900', lineHeight: 19 },
+  coinGlyph: { color: HOME.coinGlyph, fontSize: 16, fontWeight: '900', lineHeight: 19 },
   balance: { flexShrink: 1, color: C.gold, fontSize: 32, fontWeight: '900' },
   walletButton: {
     flexDirection: 'row',
@@ -391,9 +392,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 9,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: tint(HUE.white, 0.12),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.22)',
+    borderColor: tint(HUE.white, 0.22),
   },
   walletText: { color: C.text, fontSize: 13, fontWeight: '800' },
   pressed: { opacity: 0.7 },
@@ -402,7 +403,7 @@ const styles = StyleSheet.create({
   gemTrack: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: tint(HUE.white, 0.14),
     overflow: 'hidden',
   },
   gemFill: { height: 6, borderRadius: 3, backgroundColor: C.violet },
@@ -429,7 +430,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: 'rgba(7,7,16,0.78)',
+    backgroundColor: tint(C.bg, 0.78),
   },
   gemBadgeText: { color: C.text, fontSize: 11, fontWeight: '800' },
   endGap: { height: 40 },

@@ -1,19 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import ticketPicture from '../assets/home/promo-ticket.png';
 import { C } from '../ui/theme';
 import { fetchPromoEligibility, redeemPromoCode } from '../net/api';
 import { dialogs } from '../platform/dialogs';
 import { formatCoins } from '../money/coins';
 import { DismissibleDialog } from '../ui/DismissibleDialog';
+import { HUE, INK, tint } from '../assets/palette';
+import { TextField } from '../ui/TextField';
 
 export interface PromoCodeModalProps {
   visible: boolean;
@@ -113,11 +107,11 @@ export function PromoCodeModal({
       ) : null}
       <View style={[styles.inputRow, locked && styles.inputLocked]}>
         <Text style={styles.inputGlyph}>🏷</Text>
-        <TextInput
+        <TextField
+          look="bare"
           value={code}
           onChangeText={setCode}
           placeholder="Enter Code Here"
-          placeholderTextColor={C.muted}
           autoCapitalize="characters"
           autoCorrect={false}
           editable={!locked}
@@ -141,7 +135,7 @@ export function PromoCodeModal({
         ]}
       >
         {redeeming ? (
-          <ActivityIndicator color="#111111" />
+          <ActivityIndicator color={INK.onGold} />
         ) : (
           <Text style={styles.redeemText}>Redeem ›</Text>
         )}
@@ -167,7 +161,7 @@ export function PromoCodeModal({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.72)',
+    backgroundColor: tint(HUE.black, 0.72),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
@@ -194,9 +188,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: 'rgba(246,201,14,0.08)',
+    backgroundColor: tint(C.gold, 0.08),
     borderWidth: 1,
-    borderColor: 'rgba(246,201,14,0.25)',
+    borderColor: tint(C.gold, 0.25),
   },
   inputRow: {
     marginTop: 18,
@@ -208,14 +202,12 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: C.border2,
-    backgroundColor: 'rgba(255,255,255,0.04)',
+    backgroundColor: tint(HUE.white, 0.04),
   },
   inputLocked: { opacity: 0.55 },
   inputGlyph: { color: C.muted, fontSize: 16 },
   input: {
-    flex: 1,
     minWidth: 0,
-    color: C.text,
     fontSize: 16,
     fontWeight: '800',
     letterSpacing: 1.5,
@@ -230,7 +222,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   redeemDisabled: { opacity: 0.45 },
-  redeemText: { color: '#111111', fontSize: 16, fontWeight: '900', letterSpacing: 0.5 },
+  redeemText: { color: INK.onGold, fontSize: 16, fontWeight: '900', letterSpacing: 0.5 },
   pressed: { opacity: 0.75 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 20 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: C.border2 },

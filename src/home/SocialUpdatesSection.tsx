@@ -8,6 +8,7 @@ import { linking } from '../platform/linking';
 import { PromoCodeModal } from './PromoCodeModal';
 import { FOLLOWER_SOCIAL_LINKS, SOCIAL_ICONS, type SocialLink } from './socialLinks';
 import { DismissibleDialog } from '../ui/DismissibleDialog';
+import { HUE, tint } from '../assets/palette';
 
 export interface SocialUpdatesSectionProps {
   onOpenReferrals: () => void;
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   socialIcons: { position: 'absolute', right: 12, bottom: 12, flexDirection: 'row', gap: 6 },
   socialIcon: { width: 40, height: 40 },
   smallPicture: { width: 40, height: 40, marginBottom: -4 },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
+  sheetBackdrop: { flex: 1, backgroundColor: tint(HUE.black, 0.7), justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: C.card,
     borderTopLeftRadius: 24,
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.04)',
+    backgroundColor: tint(HUE.white, 0.04),
     borderWidth: 1,
     borderColor: C.border,
   },

@@ -8,6 +8,7 @@ import { changeAppLanguage, i18n } from './index';
 import { SUPPORTED_LANGUAGES, getLanguageNativeLabel, type AppLanguageCode } from './languages';
 import { PC } from '../ui/palette';
 import { useCurrentLanguage } from './useCurrentLanguage';
+import { HUE, tint } from '../assets/palette';
 
 export interface LanguageScreenProps {
   onBack: () => void;
@@ -125,8 +126,8 @@ const styles = StyleSheet.create({
     minHeight: 68,
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: PC.border },
-  rowSelected: { backgroundColor: 'rgba(30,136,255,0.12)' },
-  rowPressed: { backgroundColor: 'rgba(255,255,255,0.04)' },
+  rowSelected: { backgroundColor: tint(PC.primary, 0.12) },
+  rowPressed: { backgroundColor: tint(HUE.white, 0.04) },
   rowBusy: { opacity: 0.7 },
   labels: { flex: 1, paddingRight: 12 },
   label: { color: PC.white, fontSize: 17, lineHeight: 26, fontWeight: '600' },

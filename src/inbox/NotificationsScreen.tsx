@@ -6,6 +6,7 @@ import { C, shared } from '../ui/theme';
 import { fetchNotifications, markNotificationsRead, type NotificationItem } from '../net/api';
 import { formatNotificationAge, notificationDotColor } from './notificationRules';
 import { pullToRefresh } from '../ui/pullToRefresh';
+import { HUE, tint } from '../assets/palette';
 
 export interface NotificationsScreenProps {
   onBack: () => void;
@@ -138,8 +139,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   cardUnread: {
-    backgroundColor: 'rgba(34,197,94,0.08)',
-    borderColor: 'rgba(34,197,94,0.45)',
+    backgroundColor: tint(HUE.green, 0.08),
+    borderColor: tint(HUE.green, 0.45),
     borderWidth: 1,
   },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, color: C.text, fontSize: 15, fontWeight: '700' },
   age: { color: C.muted, fontSize: 12, fontWeight: '600' },
-  message: { color: 'rgba(240,240,255,0.72)', fontSize: 14, lineHeight: 20, marginTop: 4 },
+  message: { color: tint(C.text, 0.72), fontSize: 14, lineHeight: 20, marginTop: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyTitle: { color: C.text, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   emptyText: { color: C.muted, fontSize: 14, lineHeight: 20, marginTop: 8, textAlign: 'center' },

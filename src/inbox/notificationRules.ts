@@ -1,12 +1,13 @@
 /** Dot colours of the notice kinds; every kind not listed is shown in blue. */
+import { NOTIFICATION_DOTS } from '../assets/palette';
 const DOT_COLOURS: ReadonlyMap<string, string> = new Map([
-  ['credit', '#22C55E'],
-  ['success', '#22C55E'],
-  ['error', '#F59E0B'],
-  ['withdraw', '#F59E0B'],
-  ['warning', '#EF4444'],
+  ['credit', NOTIFICATION_DOTS.credit],
+  ['success', NOTIFICATION_DOTS.success],
+  ['error', NOTIFICATION_DOTS.error],
+  ['withdraw', NOTIFICATION_DOTS.withdraw],
+  ['warning', NOTIFICATION_DOTS.warning],
 ]);
-export const DEFAULT_DOT_COLOUR = '#3B82F6';
+export const DEFAULT_DOT_COLOUR = NOTIFICATION_DOTS.other;
 
 export function notificationDotColor(type: unknown): string {
   return (typeof type === 'string' && DOT_COLOURS.get(type)) || DEFAULT_DOT_COLOUR;

@@ -11,6 +11,7 @@ import {
 import { C } from '../ui/theme';
 import type { OfferwallCard as OfferwallCardRecord } from '../net/records';
 import { cardIcon, DEFAULT_CARD_COLOR, isLiveWall } from './offerwalls';
+import { HUE, OFFERWALL, tint } from '../assets/palette';
 
 export interface OfferwallCardProps {
   card: OfferwallCardRecord;
@@ -84,7 +85,7 @@ export function OfferwallCard({
         ) : null}
         {busy ? (
           <View style={styles.busy} testID={`offerwall-busy-${card.id}`}>
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={HUE.white} />
           </View>
         ) : null}
       </View>
@@ -116,18 +117,18 @@ const styles = StyleSheet.create({
   icon: { borderRadius: RADIUS - 3 },
   tile: {
     borderRadius: RADIUS - 3,
-    backgroundColor: '#15152A',
+    backgroundColor: OFFERWALL.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
   emoji: { textAlign: 'center' },
   ribbon: { position: 'absolute', left: 0, right: 0, paddingVertical: 3, alignItems: 'center' },
   badge: { top: 0 },
-  soon: { bottom: 0, backgroundColor: 'rgba(7,7,16,0.82)' },
-  ribbonText: { color: '#FFFFFF', fontSize: 10, fontWeight: '900', letterSpacing: 1 },
+  soon: { bottom: 0, backgroundColor: tint(C.bg, 0.82) },
+  ribbonText: { color: HUE.white, fontSize: 10, fontWeight: '900', letterSpacing: 1 },
   busy: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: tint(HUE.black, 0.55),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { C } from '../ui/theme';
+import { HUE, tint } from '../assets/palette';
 
 export interface OfferwallOpeningOverlayProps {
   visible: boolean;
@@ -28,7 +29,7 @@ export function OfferwallOpeningOverlay({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.72)',
+    backgroundColor: tint(HUE.black, 0.72),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -29,6 +29,7 @@ import {
   type PartnerSectionConfig,
 } from './partnerSections';
 import { useHomeWidth } from '../ui/useHomeWidth';
+import { HUE, tint } from '../assets/palette';
 
 export interface PartnerSectionProps {
   section: string;
@@ -231,7 +232,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: HUE.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -245,7 +246,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: C.border2,
-    backgroundColor: 'rgba(255,255,255,0.04)',
+    backgroundColor: tint(HUE.white, 0.04),
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },

@@ -1,5 +1,6 @@
 import { appBaseUrl } from '../net/transport';
 import type { OfferwallCard, OfferwallOpenReport } from '../net/records';
+import { OFFERWALL } from '../assets/palette';
 
 export type { OfferwallCard } from '../net/records';
 
@@ -8,7 +9,7 @@ export type SectionId = 'task' | 'survey' | 'gaming';
 /** Order of a card without a place of its own: after every card that has one. */
 const UNORDERED = 9999;
 const DEFAULT_SECTION = 'task';
-export const DEFAULT_CARD_COLOR = '#6B7280';
+export const DEFAULT_CARD_COLOR = OFFERWALL.defaultTint;
 export const DEFAULT_CARD_EMOJI = '🎁';
 
 function sectionOf(card: OfferwallCard): string {

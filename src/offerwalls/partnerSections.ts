@@ -11,6 +11,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { PUBSCALE_ANDROID_APP_ID } from '../config';
 import type { OfferwallCard } from '../net/records';
 import type { SectionId } from './offerwalls';
+import { PARTNER_TINTS } from '../assets/palette';
 
 /** The app's own picture of each known partner, named after its id. */
 export const OFFERWALL_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
@@ -65,15 +66,15 @@ function taskFallbackCards(): OfferwallCard[] {
       id: 'pubscale',
       title: 'PubScale',
       provider: 'pubscale',
-      color: '#22D3EE',
+      color: PARTNER_TINTS.pubscale,
       iconUrl: '/offerwalls/pubscale.png',
       badge: null,
       status: 'live',
       section: 'task',
       action: { kind: 'pubscale', appId: PUBSCALE_ANDROID_APP_ID, userId: '', sandbox: false },
     },
-    comingSoon('task', 'timewall', 'TimeWall', 'timewall', '#22C55E', '20% BONUS'),
-    comingSoon('task', 'growdeck', 'GrowDeck', 'custom', '#F59E0B'),
+    comingSoon('task', 'timewall', 'TimeWall', 'timewall', PARTNER_TINTS.timewall, '20% BONUS'),
+    comingSoon('task', 'growdeck', 'GrowDeck', 'custom', PARTNER_TINTS.growdeck),
   ];
 }
 
@@ -97,9 +98,9 @@ export const SURVEY_PARTNERS: PartnerSectionConfig = {
   preferredOrder: SURVEY_ORDER,
   localImages: imagesFor(SURVEY_ORDER),
   fallbackCards: [
-    comingSoon('survey', 'prime-surveys', 'Prime Surveys', 'custom', '#3B82F6'),
-    comingSoon('survey', 'cpx', 'CPX', 'cpx', '#9CA3AF'),
-    comingSoon('survey', 'pure-spectrum', 'Pure Spectrum', 'custom', '#A855F7'),
+    comingSoon('survey', 'prime-surveys', 'Prime Surveys', 'custom', PARTNER_TINTS.primeSurveys),
+    comingSoon('survey', 'cpx', 'CPX', 'cpx', PARTNER_TINTS.cpx),
+    comingSoon('survey', 'pure-spectrum', 'Pure Spectrum', 'custom', PARTNER_TINTS.pureSpectrum),
   ],
 };
 
@@ -109,8 +110,8 @@ export const GAMING_PARTNERS: PartnerSectionConfig = {
   preferredOrder: GAMING_ORDER,
   localImages: imagesFor(GAMING_ORDER),
   fallbackCards: [
-    comingSoon('gaming', 'ayet-studios', 'Ayet Studios', 'custom', '#F97316'),
-    comingSoon('gaming', 'torox', 'Torox', 'custom', '#A855F7'),
-    comingSoon('gaming', 'mm-wall', 'MM Wall', 'custom', '#EAB308'),
+    comingSoon('gaming', 'ayet-studios', 'Ayet Studios', 'custom', PARTNER_TINTS.ayetStudios),
+    comingSoon('gaming', 'torox', 'Torox', 'custom', PARTNER_TINTS.torox),
+    comingSoon('gaming', 'mm-wall', 'MM Wall', 'custom', PARTNER_TINTS.mmWall),
   ],
 };

@@ -43,6 +43,7 @@ import {
 } from './profileIcons';
 import { avatarInitial, displayName, shortAppId, userEmail } from './profileText';
 import { pullToRefresh } from '../ui/pullToRefresh';
+import { PROFILE, tint } from '../assets/palette';
 
 /** What the profile asks the shell to open: a page of its own, the wallet, or a legal page. */
 export type ProfileDestination =
@@ -350,7 +351,7 @@ function MenuRow({ icon, label, detail, separated, onPress, testID }: MenuRowPro
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 28 },
   hero: { paddingBottom: 26, alignItems: 'center', overflow: 'hidden' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(7,7,16,0.45)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: tint(C.bg, 0.45) },
   headerRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -380,7 +381,7 @@ const styles = StyleSheet.create({
     width: INITIAL_DISC,
     height: INITIAL_DISC,
     borderRadius: INITIAL_DISC / 2,
-    backgroundColor: '#12121F',
+    backgroundColor: PROFILE.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -422,7 +423,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 12,
-    backgroundColor: 'rgba(30,136,255,0.14)',
+    backgroundColor: tint(PC.primary, 0.14),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -445,7 +446,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     gap: 14,
-    borderColor: 'rgba(252,129,129,0.35)',
+    borderColor: tint(C.err, 0.35),
     marginTop: 4,
   },
   logoutLabel: { color: C.err, fontSize: 17, lineHeight: 24, fontWeight: '800' },

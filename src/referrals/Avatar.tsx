@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { LeaderboardEntry } from '../net/records';
 import { colorFor, initialOf } from './leaderboard';
+import { HUE, tint } from '../assets/palette';
 
 export interface AvatarProps {
   row: Pick<LeaderboardEntry, 'id' | 'name' | 'avatar'>;
@@ -17,7 +18,7 @@ export function Avatar({ row, size, ringColor }: AvatarProps): React.JSX.Element
     height: size,
     borderRadius: size / 2,
     borderWidth: ringColor ? 3 : 2,
-    borderColor: ringColor ?? 'rgba(255,255,255,0.18)',
+    borderColor: ringColor ?? tint(HUE.white, 0.18),
   };
   const picture = typeof row.avatar === 'string' ? row.avatar.trim() : '';
   if (picture !== '') {
@@ -34,5 +35,5 @@ export function Avatar({ row, size, ringColor }: AvatarProps): React.JSX.Element
 
 const styles = StyleSheet.create({
   disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initial: { color: '#FFFFFF', fontWeight: '900' },
+  initial: { color: HUE.white, fontWeight: '900' },
 });

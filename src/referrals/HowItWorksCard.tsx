@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { C, shared } from '../ui/theme';
 import { REFERRAL_HOW_IT_WORKS } from './referralProgram';
+import { tint } from '../assets/palette';
 
 /** The "How It Works?" card both referral screens end with. */
 export function HowItWorksCard(): React.JSX.Element {
@@ -16,5 +17,5 @@ export function HowItWorksCard(): React.JSX.Element {
 const styles = StyleSheet.create({
   card: { padding: 16, gap: 8 },
   title: { color: C.text, fontSize: 15, fontWeight: '800' },
-  text: { color: 'rgba(240,240,255,0.72)', fontSize: 13, lineHeight: 20 },
+  text: { color: tint(C.text, 0.72), fontSize: 13, lineHeight: 20 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 import { REFER_ICONS } from './referIcons';
+import { INK } from '../assets/palette';
 
 export interface InviteNowButtonProps {
   disabled: boolean;
@@ -35,8 +36,8 @@ const styles = StyleSheet.create({
   wrap: { height: 56, borderRadius: 28, overflow: 'hidden' },
   fill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   image: { borderRadius: 28 },
-  icon: { width: 20, height: 20, tintColor: '#1A1200' },
-  label: { color: '#1A1200', fontSize: 17, fontWeight: '900', letterSpacing: 0.5 },
+  icon: { width: 20, height: 20, tintColor: INK.onGoldWarm },
+  label: { color: INK.onGoldWarm, fontSize: 17, fontWeight: '900', letterSpacing: 0.5 },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
 });

@@ -24,6 +24,7 @@ import {
   podiumOrder,
 } from './leaderboard';
 import { pullToRefresh } from '../ui/pullToRefresh';
+import { HUE, REFERRAL, tint } from '../assets/palette';
 
 export interface LeaderboardScreenProps {
   onBack?: () => void;
@@ -265,7 +266,7 @@ const styles = StyleSheet.create({
     minHeight: 240,
   },
   rings: { alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', borderWidth: 1, borderColor: 'rgba(246,201,14,0.08)' },
+  ring: { position: 'absolute', borderWidth: 1, borderColor: tint(C.gold, 0.08) },
   ringOuter: { width: 300, height: 300, borderRadius: 150 },
   ringMiddle: { width: 220, height: 220, borderRadius: 110 },
   ringInner: { width: 140, height: 140, borderRadius: 70 },
@@ -290,7 +291,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: 'rgba(246,201,14,0.14)',
+    backgroundColor: tint(C.gold, 0.14),
   },
   pillText: { color: C.gold, fontSize: 12, fontWeight: '800' },
   row: {
@@ -314,7 +315,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  rowOwn: { backgroundColor: '#1A1708' },
+  rowOwn: { backgroundColor: REFERRAL.ownRow },
   rankBadge: {
     position: 'absolute',
     right: -4,
@@ -329,7 +330,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  rankText: { color: HUE.white, fontSize: 11, fontWeight: '900' },
   rowName: { flex: 1, color: C.text, fontSize: 15, fontWeight: '700' },
   rowCoins: { color: C.gold, fontSize: 14, fontWeight: '800' },
   empty: { justifyContent: 'center' },

@@ -12,6 +12,7 @@ import {
   milestoneTitle,
   type ReferralMilestone,
 } from './referralProgram';
+import { HUE, REFERRAL, tint } from '../assets/palette';
 
 export interface ReferralRewardsScreenProps {
   totalReferrals: number;
@@ -20,7 +21,7 @@ export interface ReferralRewardsScreenProps {
   onBack: () => void;
 }
 
-const UNLOCKED = '#F6C90E';
+const UNLOCKED = C.gold;
 
 function LadderRow({
   tier,
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: tint(HUE.white, 0.05),
     padding: 10,
     gap: 4,
     alignItems: 'center',
@@ -139,18 +140,18 @@ const styles = StyleSheet.create({
     width: CROWN,
     height: CROWN,
     borderRadius: CROWN / 2,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: tint(HUE.white, 0.06),
     borderWidth: 2,
     borderColor: C.border2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  crownUnlocked: { backgroundColor: 'rgba(246,201,14,0.18)', borderColor: UNLOCKED },
+  crownUnlocked: { backgroundColor: tint(C.gold, 0.18), borderColor: UNLOCKED },
   crownGlyph: { fontSize: 18 },
   line: { flex: 1, width: 3, backgroundColor: C.border2, marginVertical: 2 },
   lineUnlocked: { backgroundColor: UNLOCKED },
   tier: { flex: 1, padding: 12, gap: 8, marginBottom: 12 },
-  tierUnlocked: { borderColor: 'rgba(246,201,14,0.55)', backgroundColor: '#17140A' },
+  tierUnlocked: { borderColor: tint(C.gold, 0.55), backgroundColor: REFERRAL.unlockedTier },
   tierTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tierTitle: { flex: 1, color: C.text, fontSize: 14, fontWeight: '800' },
   coin: { width: 16, height: 16 },
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   bar: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: tint(HUE.white, 0.08),
     overflow: 'hidden',
   },
   barFill: { height: 6, borderRadius: 3, backgroundColor: UNLOCKED },

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -34,6 +33,8 @@ import {
 } from './referralProgram';
 import { ReferralRewardsScreen } from './ReferralRewardsScreen';
 import { pullToRefresh } from '../ui/pullToRefresh';
+import { HUE, REFERRAL, tint } from '../assets/palette';
+import { TextField } from '../ui/TextField';
 
 export interface ReferralsScreenProps {
   onBack?: () => void;
@@ -347,11 +348,11 @@ export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Ele
             style={styles.applyRow}
           >
             <Image source={REFER_ICONS.people} style={styles.rowIcon} />
-            <TextInput
+            <TextField
+              look="bare"
               value={codeField}
               onChangeText={setCodeField}
               placeholder="Any referral code?"
-              placeholderTextColor={C.muted}
               autoCapitalize="characters"
               autoCorrect={false}
               accessibilityLabel="Any referral code?"
@@ -380,9 +381,9 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: 'rgba(246,201,14,0.14)',
+    backgroundColor: tint(C.gold, 0.14),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(246,201,14,0.4)',
+    borderColor: tint(C.gold, 0.4),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -391,9 +392,9 @@ const styles = StyleSheet.create({
     aspectRatio: HERO_BANNER_ASPECT,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: '#1B1036',
+    backgroundColor: REFERRAL.banner,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(167,139,250,0.45)',
+    borderColor: tint(C.violet, 0.45),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 18,
@@ -401,7 +402,7 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1, gap: 6 },
   bannerTitle: { color: C.text, fontSize: 19, fontWeight: '900', lineHeight: 24 },
   bannerAccent: { color: C.gold },
-  bannerSub: { color: 'rgba(240,240,255,0.7)', fontSize: 12, lineHeight: 16 },
+  bannerSub: { color: tint(C.text, 0.7), fontSize: 12, lineHeight: 16 },
   bannerGift: { width: '38%', height: '100%' },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   stat: {
@@ -431,7 +432,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 10,
-    backgroundColor: 'rgba(246,201,14,0.12)',
+    backgroundColor: tint(C.gold, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -448,8 +449,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: C.border2,
-    backgroundColor: 'rgba(255,255,255,0.04)',
+    backgroundColor: tint(HUE.white, 0.04),
     paddingHorizontal: 12,
   },
-  input: { flex: 1, color: C.text, fontSize: 15, paddingVertical: 12, letterSpacing: 1 },
+  input: { letterSpacing: 1 },
 });

@@ -1,23 +1,13 @@
 /** Rules of the leaderboard screen: avatar colours and initials, and the countdown to midnight. */
+import { AVATAR_COLOURS, PODIUM_RINGS } from '../assets/palette';
 
 export const LEADERBOARD_RELOAD_MS = 30_000;
 export const COUNTDOWN_TICK_MS = 1_000;
 
-export const AVATAR_PALETTE = [
-  '#F97316',
-  '#8B5CF6',
-  '#EC4899',
-  '#0EA5E9',
-  '#10B981',
-  '#F59E0B',
-  '#EF4444',
-  '#6366F1',
-  '#14B8A6',
-  '#D946EF',
-] as const;
+export const AVATAR_PALETTE = AVATAR_COLOURS;
 
 /** Ring colours and medals of the first, second and third place. */
-export const PODIUM_RING_COLORS = ['#F6C90E', '#C0C7D1', '#CD7F32'] as const;
+export const PODIUM_RING_COLORS = PODIUM_RINGS;
 export const PODIUM_MEDALS = ['🥇', '🥈', '🥉'] as const;
 
 /** A stable colour for a text: a 31-multiplier hash over its UTF-16 units, modulo 2^32. */

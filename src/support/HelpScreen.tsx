@@ -1,18 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { C, shared } from '../ui/theme';
 import { postSupportTicket } from '../net/api';
 import { dialogs } from '../platform/dialogs';
 import { HELP_QUESTIONS, type HelpQuestion } from './helpQuestions';
+import { INK, tint } from '../assets/palette';
+import { TextField } from '../ui/TextField';
 
 export interface HelpScreenProps {
   onBack: () => void;
@@ -95,29 +89,28 @@ export function HelpScreen({ onBack }: HelpScreenProps): React.JSX.Element {
         <Text style={styles.heading} accessibilityRole="header">
           Contact support
         </Text>
-        <TextInput
+        <TextField
+          look="card"
           value={subject}
           onChangeText={setSubject}
           placeholder="Subject"
-          placeholderTextColor={C.muted}
           accessibilityLabel="Subject"
           maxLength={SUBJECT_MAX}
           returnKeyType="next"
           editable={!sending}
-          style={styles.input}
           testID="help-subject"
         />
-        <TextInput
+        <TextField
+          look="card"
           value={message}
           onChangeText={setMessage}
           placeholder="Message"
-          placeholderTextColor={C.muted}
           accessibilityLabel="Message"
           maxLength={MESSAGE_MAX}
           multiline
           textAlignVertical="top"
           editable={!sending}
-          style={[styles.input, styles.message]}
+          style={styles.message}
           testID="help-message"
         />
         <Pressable
@@ -132,7 +125,7 @@ export function HelpScreen({ onBack }: HelpScreenProps): React.JSX.Element {
             (pressed || sending) && styles.submitDimmed,
           ]}
         >
-          {sending ? <ActivityIndicator size="small" color="#111111" /> : null}
+          {sending ? <ActivityIndicator size="small" color={INK.onGold} /> : null}
           <Text style={shared.goldBtnText}>{sending ? 'Sending…' : 'Submit ticket'}</Text>
         </Pressable>
       </ScrollView>
@@ -147,16 +140,16 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 12,
-    backgroundColor: 'rgba(246,201,14,0.12)',
+    backgroundColor: tint(C.gold, 0.12),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(246,201,14,0.35)',
+    borderColor: tint(C.gold, 0.35),
     alignItems: 'center',
     justifyContent: 'center',
   },
   emoji: { fontSize: 20, lineHeight: 26 },
   questionText: { flex: 1, minWidth: 0 },
   questionTitle: { color: C.text, fontSize: 15, lineHeight: 22, fontWeight: '800' },
-  answer: { color: 'rgba(240,240,255,0.72)', fontSize: 14, lineHeight: 21, marginTop: 4 },
+  answer: { color: tint(C.text, 0.72), fontSize: 14, lineHeight: 21, marginTop: 4 },
   heading: {
     color: C.text,
     fontSize: 18,
@@ -164,16 +157,6 @@ const styles = StyleSheet.create({
     fontWeight: '900',
     marginTop: 14,
     marginBottom: 2,
-  },
-  input: {
-    backgroundColor: C.card,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: C.border2,
-    color: C.text,
-    fontSize: 15,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
   },
   message: { minHeight: 128 },
   submit: { flexDirection: 'row', gap: 10, marginTop: 4 },

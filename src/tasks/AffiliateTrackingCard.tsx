@@ -10,6 +10,7 @@ import {
   trackingSteps,
   type TrackingStep,
 } from './affiliateTracking';
+import { HUE, tint } from '../assets/palette';
 
 export interface AffiliateTrackingCardProps {
   status: AffiliateTrackingStatus | null;
@@ -18,7 +19,7 @@ export interface AffiliateTrackingCardProps {
   onRefresh?: () => void;
 }
 
-const TONE_COLOURS = { gold: C.gold, green: C.success, dim: 'rgba(255,255,255,0.12)' } as const;
+const TONE_COLOURS = { gold: C.gold, green: C.success, dim: tint(HUE.white, 0.12) } as const;
 const HEADLINE_COLOURS = { gold: C.gold, success: C.success, error: C.err } as const;
 
 function StepCell({ step }: { step: TrackingStep }): React.JSX.Element {
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
   stepLabelDim: { color: C.muted },
   spinner: { alignSelf: 'flex-start' },
   headline: { fontSize: 15, fontWeight: '800' },
-  detail: { color: 'rgba(240,240,255,0.7)', fontSize: 13, lineHeight: 18 },
+  detail: { color: tint(C.text, 0.7), fontSize: 13, lineHeight: 18 },
   ref: { color: C.muted, fontSize: 11 },
   footnote: { color: C.violetLight, fontSize: 12, lineHeight: 17, marginTop: 2 },
   refresh: {
@@ -108,6 +109,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: C.border2,
   },
-  refreshPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  refreshPressed: { backgroundColor: tint(HUE.white, 0.08) },
   refreshText: { color: C.text, fontSize: 12, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { C, shared } from '../ui/theme';
+import { HUE, INK, tint } from '../assets/palette';
 
 export type FlowButtonLook = 'primary' | 'secondary' | 'success';
 
@@ -41,7 +42,7 @@ export function FlowButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={filled ? '#111111' : C.gold} />
+        <ActivityIndicator color={filled ? INK.onGold : C.gold} />
       ) : (
         <Text style={filled ? shared.goldBtnText : styles.secondaryText}>{label}</Text>
       )}
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: C.border2,
-    backgroundColor: 'rgba(255,255,255,0.04)',
+    backgroundColor: tint(HUE.white, 0.04),
   },
   secondaryText: { color: C.text, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   success: { backgroundColor: C.success },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { C } from '../ui/theme';
+import { HUE, tint } from '../assets/palette';
 
 export interface StepBarProps {
   /** Segments up to and including this index are lit. */
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 6, paddingHorizontal: 16, paddingVertical: 12 },
   segment: { flex: 1, height: 4, borderRadius: 2 },
   lit: { backgroundColor: C.gold },
-  dim: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  dim: { backgroundColor: tint(HUE.white, 0.12) },
 });

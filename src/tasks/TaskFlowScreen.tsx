@@ -6,7 +6,7 @@
  * header's back control leaves it, discarding what was entered.
  */
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { C, shared } from '../ui/theme';
 import { assetUrl } from '../net/session';
@@ -17,6 +17,8 @@ import { formatSlotOpensLabel, toInstant } from './mapsTiming';
 import { StepBar } from './StepBar';
 import type { TaskProfile } from './taskRules';
 import { useTaskFlow } from './useTaskFlow';
+import { tint } from '../assets/palette';
+import { TextField } from '../ui/TextField';
 
 export { FLOW_STEPS, type FlowStep } from './useTaskFlow';
 
@@ -255,18 +257,16 @@ export function TaskFlowScreen({
             <Text style={styles.fieldLabel} nativeID="contact-label">
               {isAffiliate ? 'Email or phone used for install' : 'Gmail used for this review'}
             </Text>
-            <TextInput
+            <TextField
               value={contact}
               onChangeText={setContact}
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType={isAffiliate ? 'default' : 'email-address'}
               placeholder={isAffiliate ? 'email or phone' : 'yourname@gmail.com'}
-              placeholderTextColor={C.muted}
               accessibilityLabel={
                 isAffiliate ? 'Email or phone used for install' : 'Gmail used for this review'
               }
-              style={styles.input}
             />
           </>
         ) : null}
@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, gap: 12 },
   lead: { color: C.text, fontSize: 16, fontWeight: '700' },
   title: { color: C.text, fontSize: 18, fontWeight: '900' },
-  body: { color: 'rgba(240,240,255,0.72)', fontSize: 14, lineHeight: 20 },
+  body: { color: tint(C.text, 0.72), fontSize: 14, lineHeight: 20 },
   textBox: {
     ...StyleSheet.flatten(shared.card),
     padding: 14,
@@ -346,16 +346,6 @@ const styles = StyleSheet.create({
   star: { fontSize: 34, color: C.gold, paddingHorizontal: 2 },
   starFaded: { opacity: 0.25 },
   fieldLabel: { color: C.muted, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
-  input: {
-    borderWidth: 1,
-    borderColor: C.border2,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    color: C.text,
-    fontSize: 15,
-    backgroundColor: 'rgba(255,255,255,0.04)',
-  },
   preview: { height: 200, width: '100%', borderRadius: 12, backgroundColor: C.card },
   reward: { color: C.gold, fontSize: 14, fontWeight: '900' },
   error: {

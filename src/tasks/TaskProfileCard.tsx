@@ -12,6 +12,7 @@ import {
   type ReviewsMeta,
   type TaskProfile,
 } from './taskRules';
+import { HUE, QUELLIX, tint } from '../assets/palette';
 
 export interface TaskProfileCardProps {
   profile: TaskProfile;
@@ -26,10 +27,10 @@ const KIND_PILLS: Record<PromotionKind, { label: string; spoken: string; color: 
   affiliate_app: {
     label: '📲 App Download',
     spoken: 'App Download',
-    color: 'rgba(22,163,74,0.92)',
+    color: tint(HUE.deepGreen, 0.92),
   },
-  app: { label: '🌐 App Review', spoken: 'App Review', color: 'rgba(26,115,232,0.92)' },
-  google_maps: { label: '📍 Maps Review', spoken: 'Maps Review', color: 'rgba(124,58,237,0.92)' },
+  app: { label: '🌐 App Review', spoken: 'App Review', color: tint(QUELLIX.accent, 0.92) },
+  google_maps: { label: '📍 Maps Review', spoken: 'Maps Review', color: tint(C.purple, 0.92) },
 };
 
 /** One cell of the hub's grid: the task's picture, kind, reward, name and what stops it now. */
@@ -146,24 +147,24 @@ const styles = StyleSheet.create({
   },
   blocked: { opacity: 0.6 },
   pressed: { transform: [{ scale: 0.98 }] },
-  picture: { height: 120, backgroundColor: '#16162C', justifyContent: 'space-between' },
-  veil: { backgroundColor: 'rgba(7,7,16,0.35)' },
+  picture: { height: 120, backgroundColor: QUELLIX.cardPicture, justifyContent: 'space-between' },
+  veil: { backgroundColor: tint(C.bg, 0.35) },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 6, gap: 4 },
   topLeft: { gap: 4, alignItems: 'flex-start', flexShrink: 0 },
   rewardPill: {
     paddingHorizontal: 6,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: 'rgba(7,7,16,0.75)',
+    backgroundColor: tint(C.bg, 0.75),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(246,201,14,0.6)',
+    borderColor: tint(C.gold, 0.6),
   },
   rewardText: { color: C.gold, fontSize: 10.5, fontWeight: '900' },
   approvedPill: {
     paddingHorizontal: 7,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: 'rgba(22,163,74,0.9)',
+    backgroundColor: tint(HUE.deepGreen, 0.9),
   },
   badge: { paddingHorizontal: 6, paddingVertical: 3, borderRadius: 9, flexShrink: 1 },
   badgeText: { fontSize: 9.5, fontWeight: '900', textAlign: 'center' },
@@ -174,13 +175,13 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: tint(HUE.white, 0.22),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.45)',
+    borderColor: tint(HUE.white, 0.45),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playGlyph: { color: '#FFFFFF', fontSize: 17, marginLeft: 3 },
+  playGlyph: { color: HUE.white, fontSize: 17, marginLeft: 3 },
   kindPill: {
     alignSelf: 'flex-start',
     margin: 6,
@@ -188,12 +189,12 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 999,
   },
-  pillText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
+  pillText: { color: HUE.white, fontSize: 10, fontWeight: '800' },
   body: { padding: 10, gap: 4 },
   name: { color: C.text, fontSize: 13, fontWeight: '800' },
   line: { fontSize: 11, fontWeight: '700', lineHeight: 15 },
   lineMaps: { color: C.violet },
-  lineMuted: { color: 'rgba(148,163,184,0.9)' },
+  lineMuted: { color: tint(HUE.slateLight, 0.9) },
   lineAffiliate: { color: C.success },
-  reward: { color: '#F8E08E', fontSize: 12, fontWeight: '800', textAlign: 'right' },
+  reward: { color: QUELLIX.reward, fontSize: 12, fontWeight: '800', textAlign: 'right' },
 });

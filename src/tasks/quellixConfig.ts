@@ -12,10 +12,11 @@ import {
   type ReviewsMeta,
   type TaskProfile,
 } from './taskRules';
+import { QUELLIX } from '../assets/palette';
 
 export { resolveQuellixIcon } from './quellixIcons';
 
-const DEFAULT_ACCENT = '#1A73E8';
+const DEFAULT_ACCENT = QUELLIX.accent;
 
 export interface QuellixCopy {
   screenTitle: string;
@@ -154,7 +155,7 @@ export const DEFAULT_QUELLIX_CONFIG: QuellixConfig = {
       id: 'affiliate',
       title: 'Affiliate',
       icon: 'affiliate.png',
-      accentColor: '#1A73E8',
+      accentColor: QUELLIX.accent,
       promotionKinds: ['affiliate_app'],
       isActive: true,
       availableTasks: 0,
@@ -163,7 +164,7 @@ export const DEFAULT_QUELLIX_CONFIG: QuellixConfig = {
       id: 'gmaps',
       title: 'Gmaps',
       icon: 'gmaps.png',
-      accentColor: '#35C759',
+      accentColor: QUELLIX.gmaps,
       promotionKinds: ['google_maps'],
       availableTasks: 0,
     },
@@ -171,7 +172,7 @@ export const DEFAULT_QUELLIX_CONFIG: QuellixConfig = {
       id: 'app_review',
       title: 'App Review',
       icon: 'review.png',
-      accentColor: '#9C27B0',
+      accentColor: QUELLIX.appReview,
       promotionKinds: ['app'],
       availableTasks: 0,
     },
@@ -194,10 +195,10 @@ export const DEFAULT_QUELLIX_CONFIG: QuellixConfig = {
       description: 'Complete a task and your earnings will show up here once submitted.',
     },
     filters: [
-      { id: 'all', label: 'All', accentColor: '#1A73E8' },
-      { id: 'affiliate', label: 'Affiliate', accentColor: '#1A73E8' },
-      { id: 'gmaps', label: 'Gmaps', accentColor: '#35C759' },
-      { id: 'app_review', label: 'App Review', accentColor: '#9C27B0' },
+      { id: 'all', label: 'All', accentColor: QUELLIX.accent },
+      { id: 'affiliate', label: 'Affiliate', accentColor: QUELLIX.accent },
+      { id: 'gmaps', label: 'Gmaps', accentColor: QUELLIX.gmaps },
+      { id: 'app_review', label: 'App Review', accentColor: QUELLIX.appReview },
     ],
   },
   howItWorks: {

@@ -15,6 +15,7 @@ import {
   type ReviewsMeta,
   type TaskProfile,
 } from './taskRules';
+import { C, HUE, INK, tint } from '../assets/palette';
 
 /** A posting slot the hub holds for a Maps task. */
 export interface HeldMapsSlot {
@@ -39,22 +40,22 @@ export interface TaskBadge {
   color: string;
 }
 
-const RED: Omit<TaskBadge, 'label'> = { backgroundColor: 'rgba(239,68,68,0.92)', color: '#fff' };
+const RED: Omit<TaskBadge, 'label'> = { backgroundColor: tint(HUE.red, 0.92), color: HUE.white };
 const AMBER: Omit<TaskBadge, 'label'> = {
-  backgroundColor: 'rgba(234,179,8,0.95)',
-  color: '#1a0a00',
+  backgroundColor: tint(HUE.yellow, 0.95),
+  color: INK.onBadge,
 };
 const SLATE: Omit<TaskBadge, 'label'> = {
-  backgroundColor: 'rgba(100,116,139,0.95)',
-  color: '#fff',
+  backgroundColor: tint(HUE.slate, 0.95),
+  color: HUE.white,
 };
 const VIOLET: Omit<TaskBadge, 'label'> = {
-  backgroundColor: 'rgba(124,58,237,0.92)',
-  color: '#fff',
+  backgroundColor: tint(C.purple, 0.92),
+  color: HUE.white,
 };
 const GOLD: Omit<TaskBadge, 'label'> = {
-  backgroundColor: 'rgba(246,201,14,0.92)',
-  color: '#1a0a00',
+  backgroundColor: tint(C.gold, 0.92),
+  color: INK.onBadge,
 };
 
 export const CHECKING_SLOT_LABEL = 'Checking slot…';

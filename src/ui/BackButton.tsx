@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { C } from './theme';
+import { HUE, tint } from '../assets/palette';
 
 /** The width and height of a header's round buttons; spacers of this size keep titles centred. */
 export const HEADER_BUTTON_SIZE = 38;
@@ -32,12 +33,12 @@ const styles = StyleSheet.create({
     width: HEADER_BUTTON_SIZE,
     height: HEADER_BUTTON_SIZE,
     borderRadius: HEADER_BUTTON_SIZE / 2,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: tint(HUE.white, 0.06),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: C.border2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.14)' },
+  pressed: { backgroundColor: tint(HUE.white, 0.14) },
   glyph: { color: C.text, fontSize: 26, lineHeight: 28, marginTop: -3, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { C } from './theme';
+import { HUE, tint } from '../assets/palette';
 
 export interface RefreshButtonProps {
   refreshing: boolean;
@@ -35,12 +36,12 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: tint(HUE.white, 0.06),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: C.border2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  refreshPressed: { backgroundColor: 'rgba(255,255,255,0.14)' },
+  refreshPressed: { backgroundColor: tint(HUE.white, 0.14) },
   refreshGlyph: { color: C.text, fontSize: 20, lineHeight: 22, fontWeight: '600' },
 });

@@ -1,23 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { device } from '../platform/device';
+import { C, HUE, INK } from '../assets/palette';
 
-/** The app's palette: a near-black night background with gold as the main accent. */
-export const C = {
-  bg: '#070710',
-  card: '#0E0E1C',
-  gold: '#F6C90E',
-  gold2: '#FF8C00',
-  purple: '#7C3AED',
-  pink: '#E8196A',
-  border: 'rgba(255,255,255,0.08)',
-  border2: 'rgba(255,255,255,0.14)',
-  text: '#F0F0FF',
-  muted: 'rgba(240,240,255,0.38)',
-  err: '#FC8181',
-  success: '#34D399',
-  violet: '#A78BFA',
-  violetLight: '#c4b5fd',
-} as const;
+/** The app's main palette (its colours live in src/assets/palette.ts with every other). */
+export { C };
 
 export type Palette = typeof C;
 
@@ -31,7 +17,7 @@ export const shared = StyleSheet.create({
     fontFamily: displayFont,
     fontSize: 22,
     fontWeight: '900',
-    color: '#FFFFFF',
+    color: HUE.white,
     letterSpacing: 1.5,
   },
   card: {
@@ -48,7 +34,7 @@ export const shared = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  goldBtnText: { color: '#111111', fontSize: 16, fontWeight: '900', letterSpacing: 0.5 },
+  goldBtnText: { color: INK.onGold, fontSize: 16, fontWeight: '900', letterSpacing: 0.5 },
   sectionLabel: {
     color: C.muted,
     fontSize: 11,

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
@@ -43,6 +42,7 @@ import {
 import { WalletHeader } from './WalletHeader';
 import { WithdrawInstructionsModal } from './WithdrawInstructionsModal';
 import { WC } from './walletTheme';
+import { TextField } from '../ui/TextField';
 
 export interface RedeemCoinsScreenProps {
   methodId: string;
@@ -126,16 +126,15 @@ function DetailForm({ instructions, detail, onChange, onSave }: DetailFormProps)
   return (
     <View style={styles.form}>
       <Text style={styles.formLabel}>{instructions.detailLabel}</Text>
-      <TextInput
+      <TextField
+        look="wallet"
         value={detail}
         onChangeText={onChange}
         placeholder={instructions.detailPlaceholder}
-        placeholderTextColor="#6B6F7A"
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType={KEYBOARDS[instructions.detailField]}
         accessibilityLabel={instructions.detailLabel}
-        style={styles.input}
         returnKeyType="done"
         onSubmitEditing={onSave}
       />
@@ -426,16 +425,6 @@ const styles = StyleSheet.create({
   detailLabel: { color: WC.muted, fontWeight: '600' },
   form: { gap: 8 },
   formLabel: { color: WC.muted, fontSize: 13, fontWeight: '700' },
-  input: {
-    backgroundColor: WC.cardBlack,
-    color: WC.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: WC.border,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
-  },
   saveButton: {
     backgroundColor: WC.gold,
     borderRadius: 12,

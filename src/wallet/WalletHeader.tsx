@@ -1,10 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { displayFont } from '../ui/theme';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { BackButton, HEADER_BUTTON_SIZE } from '../ui/BackButton';
 import { RefreshButton } from '../ui/RefreshButton';
 import { APP_DISPLAY_NAME } from '../config/version';
-import { device } from '../platform/device';
+import { HeaderBar, HeaderSpacer } from '../ui/HeaderBar';
 import { WC } from './walletTheme';
 
 export interface WalletHeaderProps {
@@ -62,11 +61,11 @@ export function WalletHeader({
   onRefresh,
   refreshing = false,
 }: WalletHeaderProps): React.JSX.Element {
-  let left: React.JSX.Element = <View style={styles.spacer} />;
+  let left: React.JSX.Element = <HeaderSpacer />;
   if (onBack) left = <BackButton onPress={onBack} />;
   else if (onMenu) left = <RoundButton glyph="☰" label="Menu" onPress={onMenu} />;
 
-  let right: React.JSX.Element = <View style={styles.spacer} />;
+  let right: React.JSX.Element = <HeaderSpacer />;
   if (showHistory && onHistory) {
     right = (
       <Pressable
@@ -84,33 +83,19 @@ export function WalletHeader({
     right = <RefreshButton refreshing={refreshing} onPress={onRefresh} />;
   }
 
-  // Both sides as wide as the wider one, so the title stays centred.
-  const side = { width: showHistory && onHistory ? HISTORY_WIDTH : BUTTON_SIZE };
   return (
-    <View style={[styles.row, { paddingTop: device.statusBarInset() }]}>
-      <View style={[styles.side, side]}>{left}</View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={[styles.side, styles.sideRight, side]}>{right}</View>
-    </View>
+    <HeaderBar
+      look="wallet"
+      title={title}
+      left={left}
+      right={right}
+      // Both sides as wide as the wider one, so the title stays centred.
+      sideWidth={showHistory && onHistory ? HISTORY_WIDTH : BUTTON_SIZE}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    backgroundColor: WC.bg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: WC.border,
-    gap: 8,
-  },
-  side: { flexDirection: 'row', alignItems: 'center' },
-  sideRight: { justifyContent: 'flex-end' },
-  spacer: { width: BUTTON_SIZE, height: BUTTON_SIZE },
   round: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
@@ -136,13 +121,4 @@ const styles = StyleSheet.create({
   },
   historyGlyph: { color: WC.gold, fontSize: 14, fontWeight: '700' },
   historyText: { color: WC.white, fontSize: 13, fontWeight: '700' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: WC.white,
-    fontFamily: displayFont,
-    fontSize: 18,
-    fontWeight: '800',
-    letterSpacing: 0.5,
-  },
 });

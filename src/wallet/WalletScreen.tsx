@@ -21,6 +21,7 @@ import { useBalance } from './useBalance';
 import { walletRefreshControl } from './walletRefreshControl';
 import { WalletHeader } from './WalletHeader';
 import { WC } from './walletTheme';
+import { tint } from '../assets/palette';
 
 export interface WalletScreenProps {
   onBack: () => void;
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   balanceValue: { flexShrink: 1, color: WC.white, fontSize: 34, fontWeight: '900' },
   pill: {
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(255,179,0,0.14)',
+    backgroundColor: tint(WC.gold, 0.14),
     borderColor: WC.gold,
     borderWidth: 1,
     borderRadius: 999,

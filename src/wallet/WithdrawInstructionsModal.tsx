@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import walletPicture from '../assets/wallet/wallet.png';
 import { WALLET_COIN_ICON, type WithdrawInstructions } from './methods';
 import { WC } from './walletTheme';
+import { HUE, tint } from '../assets/palette';
 
 export interface WithdrawInstructionsModalProps {
   visible: boolean;
@@ -106,7 +107,7 @@ export function WithdrawInstructionsModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.78)' },
+  backdrop: { flex: 1, backgroundColor: tint(HUE.black, 0.78) },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   sheet: {

@@ -1,3 +1,4 @@
+import { HUE, ONBOARDING, tint } from '../../assets/palette';
 export type OnboardingHeroId = 'earn' | 'ways' | 'invite' | 'withdraw';
 
 export interface OnboardingSlideSpec {
@@ -25,10 +26,10 @@ export const ONBOARDING_SLIDES: readonly OnboardingSlideSpec[] = [
 ];
 
 export const ONBOARDING_COLORS = {
-  background: '#070C18',
-  primary: '#2F80FF',
-  text: '#FFFFFF',
-  muted: 'rgba(255,255,255,0.55)',
-  idleDot: 'rgba(255,255,255,0.22)',
-  particle: '#9CC8FF',
+  background: ONBOARDING.background,
+  primary: ONBOARDING.primary,
+  text: HUE.white,
+  muted: tint(HUE.white, 0.55),
+  idleDot: tint(HUE.white, 0.22),
+  particle: ONBOARDING.particle,
 } as const;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogQueue, DialogQueueState } from './dialogQueue';
+import { C, HUE, DIALOG, tint } from '../../assets/palette';
 
 export interface DialogLayerProps {
   state: DialogQueueState;
@@ -64,7 +65,7 @@ export function DialogLayer({ state, queue }: DialogLayerProps): React.JSX.Eleme
 const styles = StyleSheet.create({
   layer: { zIndex: 1000 },
   backdrop: {
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: tint(HUE.black, 0.6),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -72,14 +73,14 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 380,
-    backgroundColor: '#1E1B2E',
+    backgroundColor: DIALOG.card,
     borderRadius: 16,
     padding: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: C.border,
   },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  message: { color: '#C9C5DA', fontSize: 15, lineHeight: 21 },
+  title: { color: HUE.white, fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { color: DIALOG.text, fontSize: 15, lineHeight: 21 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -88,14 +89,14 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 10 },
-  buttonPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
-  buttonText: { color: '#A78BFA', fontSize: 15, fontWeight: '700' },
-  cancelText: { color: '#C9C5DA', fontWeight: '600' },
-  destructiveText: { color: '#F87171' },
+  buttonPressed: { backgroundColor: tint(HUE.white, 0.08) },
+  buttonText: { color: C.violet, fontSize: 15, fontWeight: '700' },
+  cancelText: { color: DIALOG.text, fontWeight: '600' },
+  destructiveText: { color: DIALOG.destructive },
   toasts: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', gap: 8 },
   toast: {
-    backgroundColor: 'rgba(20,18,32,0.95)',
-    color: '#FFFFFF',
+    backgroundColor: tint(DIALOG.toast, 0.95),
+    color: HUE.white,
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 20,

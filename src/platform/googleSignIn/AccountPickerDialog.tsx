@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { normaliseDevEmail, type DevAccountPicker } from './devAccountPicker';
 import type { DevAccount, DevAccountSource } from './types';
+import { C, HUE, DIALOG, GOOGLE, tint } from '../../assets/palette';
 
 type AccountsState =
   { phase: 'loading' } | { phase: 'ready'; accounts: DevAccount[] } | { phase: 'failed' };
@@ -75,7 +76,7 @@ export function AccountPickerDialog({
 
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
           {accounts.phase === 'loading' ? (
-            <ActivityIndicator color="#A78BFA" style={styles.loading} />
+            <ActivityIndicator color={C.violet} style={styles.loading} />
           ) : null}
           {accounts.phase === 'failed' ? (
             <Text style={styles.listNote}>The demo accounts could not be loaded.</Text>
@@ -117,7 +118,7 @@ export function AccountPickerDialog({
             onChangeText={setTyped}
             onSubmitEditing={continueWithTyped}
             placeholder="name@example.com"
-            placeholderTextColor="rgba(240,240,255,0.35)"
+            placeholderTextColor={tint(C.text, 0.35)}
             accessibilityLabel="E-mail address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     zIndex: 900,
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: tint(HUE.black, 0.65),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
@@ -170,29 +171,29 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 380,
     maxHeight: '92%',
-    backgroundColor: '#15142A',
+    backgroundColor: DIALOG.pickerCard,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 22,
     paddingBottom: 12,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.10)',
+    borderColor: tint(HUE.white, 0.1),
   },
   mark: {
     alignSelf: 'center',
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: HUE.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
-  markText: { color: '#4285F4', fontSize: 22, fontWeight: '800' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  subtitle: { color: '#C9C5DA', fontSize: 14, textAlign: 'center', marginTop: 4 },
+  markText: { color: GOOGLE.blue, fontSize: 22, fontWeight: '800' },
+  title: { color: HUE.white, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  subtitle: { color: DIALOG.text, fontSize: 14, textAlign: 'center', marginTop: 4 },
   note: {
-    color: 'rgba(240,240,255,0.45)',
+    color: tint(C.text, 0.45),
     fontSize: 12,
     textAlign: 'center',
     marginTop: 8,
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   listContent: { gap: 8 },
   loading: { marginVertical: 16 },
-  listNote: { color: '#C9C5DA', fontSize: 14, textAlign: 'center', marginVertical: 12 },
+  listNote: { color: DIALOG.text, fontSize: 14, textAlign: 'center', marginVertical: 12 },
   account: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -209,25 +210,25 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: tint(HUE.white, 0.05),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: C.border,
   },
   pressed: { opacity: 0.7 },
   avatar: {
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#7C3AED',
+    backgroundColor: C.purple,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  avatarText: { color: HUE.white, fontSize: 15, fontWeight: '700' },
   accountText: { flex: 1, minWidth: 0 },
-  accountName: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  accountEmail: { color: '#C9C5DA', fontSize: 13, marginTop: 1 },
+  accountName: { color: HUE.white, fontSize: 15, fontWeight: '600' },
+  accountEmail: { color: DIALOG.text, fontSize: 13, marginTop: 1 },
   fieldLabel: {
-    color: 'rgba(240,240,255,0.55)',
+    color: tint(C.text, 0.55),
     fontSize: 11,
     fontWeight: '700',
     letterSpacing: 1.5,
@@ -239,24 +240,24 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     minWidth: 0,
-    color: '#FFFFFF',
+    color: HUE.white,
     fontSize: 15,
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: tint(HUE.white, 0.06),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.14)',
+    borderColor: C.border2,
   },
   continue: {
     paddingHorizontal: 16,
     borderRadius: 12,
-    backgroundColor: '#7C3AED',
+    backgroundColor: C.purple,
     alignItems: 'center',
     justifyContent: 'center',
   },
   continueDisabled: { opacity: 0.4 },
-  continueText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  continueText: { color: HUE.white, fontSize: 15, fontWeight: '700' },
   cancel: { alignSelf: 'center', marginTop: 10, paddingVertical: 10, paddingHorizontal: 18 },
-  cancelText: { color: '#C9C5DA', fontSize: 15, fontWeight: '600' },
+  cancelText: { color: DIALOG.text, fontSize: 15, fontWeight: '600' },
 });

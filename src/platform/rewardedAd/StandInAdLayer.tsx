@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import coin from '../../assets/games/coin.png';
 import type { StandInAdState } from './standInAd';
+import { C, HUE, INK, DIALOG, tint } from '../../assets/palette';
 
 export interface StandInAdLayerProps {
   ad: NonNullable<StandInAdState['current']>;
@@ -54,7 +55,7 @@ export function StandInAdLayer({ ad, onClose }: StandInAdLayerProps): React.JSX.
 const styles = StyleSheet.create({
   layer: {
     zIndex: 900,
-    backgroundColor: 'rgba(2,2,8,0.92)',
+    backgroundColor: tint(HUE.void, 0.92),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
@@ -64,28 +65,28 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     borderRadius: 20,
     padding: 22,
-    backgroundColor: '#141127',
+    backgroundColor: DIALOG.adCard,
     borderWidth: 1,
-    borderColor: 'rgba(167,139,250,0.35)',
+    borderColor: tint(C.violet, 0.35),
     alignItems: 'center',
     gap: 12,
   },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  sponsored: { color: 'rgba(240,240,255,0.5)', fontSize: 11, fontWeight: '800', letterSpacing: 2 },
-  countdown: { color: '#F6C90E', fontSize: 13, fontWeight: '800' },
+  sponsored: { color: tint(C.text, 0.5), fontSize: 11, fontWeight: '800', letterSpacing: 2 },
+  countdown: { color: C.gold, fontSize: 13, fontWeight: '800' },
   coin: { width: 96, height: 96, marginTop: 8 },
-  headline: { color: '#FFFFFF', fontSize: 20, fontWeight: '900', textAlign: 'center' },
-  body: { color: '#C9C5DA', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  headline: { color: HUE.white, fontSize: 20, fontWeight: '900', textAlign: 'center' },
+  body: { color: DIALOG.text, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   close: {
     marginTop: 6,
     alignSelf: 'stretch',
     paddingVertical: 12,
     borderRadius: 12,
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: tint(HUE.white, 0.08),
   },
-  closeDone: { backgroundColor: '#F6C90E' },
+  closeDone: { backgroundColor: C.gold },
   pressed: { opacity: 0.8 },
-  closeText: { color: '#C9C5DA', fontSize: 15, fontWeight: '800' },
-  closeTextDone: { color: '#111111' },
+  closeText: { color: DIALOG.text, fontSize: 15, fontWeight: '800' },
+  closeTextDone: { color: INK.onGold },
 });

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { C } from '../../ui/theme';
 import { decideFrameLink, isSameOrigin } from './framePolicy';
 import type { AppWebViewProps } from './types';
+import { C, HUE } from '../../assets/palette';
 
 export type { AppWebViewProps, WebPageState, WebViewHandle } from './types';
 
@@ -158,7 +158,7 @@ const frameStyle: React.CSSProperties = {
   width: '100%',
   height: '100%',
   display: 'block',
-  backgroundColor: '#fff',
+  backgroundColor: HUE.white,
 };
 
 function SeparateTabPage(props: AppWebViewProps): React.JSX.Element {

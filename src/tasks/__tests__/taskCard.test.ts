@@ -208,11 +208,11 @@ describe('task card badge and dimming', () => {
     expect(getBadge(MAPS, meta(), [], undefined, NOW)).toEqual({
       label: '⏳ Slot',
       backgroundColor: 'rgba(124,58,237,0.92)',
-      color: '#fff',
+      color: '#FFFFFF',
     });
     expect(getBadge(MAPS, meta(), [], LATER_SLOT, NOW)).toMatchObject({
       backgroundColor: 'rgba(234,179,8,0.95)',
-      color: '#1a0a00',
+      color: '#1A0A00',
     });
   });
 

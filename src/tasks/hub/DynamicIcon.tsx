@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ImageStyle } from 'react-native';
 import { resolveQuellixIcon } from '../quellixIcons';
+import { C, HUE, tint } from '../../assets/palette';
 
 export interface DynamicIconProps {
   /** A built-in icon's file name or a path ending in one. */
@@ -48,9 +49,9 @@ export function DynamicIcon({
 
 const styles = StyleSheet.create({
   placeholder: {
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: tint(HUE.white, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mark: { color: 'rgba(240,240,255,0.5)', fontWeight: '800' },
+  mark: { color: tint(C.text, 0.5), fontWeight: '800' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { C } from '../../ui/theme';
 import type { PaymentFilter } from '../quellixConfig';
+import { HUE, QUELLIX, tint } from '../../assets/palette';
 
 export interface FilterChipsProps {
   filters: readonly PaymentFilter[];
@@ -16,7 +17,7 @@ export function FilterChips({
   filters,
   activeId,
   onChange,
-  activeColor = '#1A73E8',
+  activeColor = QUELLIX.accent,
 }: FilterChipsProps): React.JSX.Element {
   return (
     <ScrollView
@@ -59,8 +60,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  idle: { borderColor: C.border2, backgroundColor: 'rgba(255,255,255,0.03)' },
+  idle: { borderColor: C.border2, backgroundColor: tint(HUE.white, 0.03) },
   pressed: { opacity: 0.8 },
   label: { color: C.muted, fontSize: 12, fontWeight: '700' },
-  labelSelected: { color: '#FFFFFF' },
+  labelSelected: { color: HUE.white },
 });

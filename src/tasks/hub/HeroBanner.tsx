@@ -4,6 +4,7 @@ import { C, displayFont } from '../../ui/theme';
 import { resolveQuellixIcon } from '../quellixIcons';
 import { DynamicIcon } from './DynamicIcon';
 import { MotionView } from './MotionView';
+import { HUE, QUELLIX, tint } from '../../assets/palette';
 
 export interface HeroBannerProps {
   title: string;
@@ -60,19 +61,19 @@ const styles = StyleSheet.create({
     padding: 16,
     paddingRight: 8,
     borderRadius: 20,
-    backgroundColor: '#101A33',
+    backgroundColor: QUELLIX.heroCard,
     borderWidth: 1,
-    borderColor: 'rgba(26,115,232,0.35)',
+    borderColor: tint(QUELLIX.accent, 0.35),
   },
   text: { flex: 1, minWidth: 0 },
   title: {
-    color: '#FFFFFF',
+    color: HUE.white,
     fontFamily: displayFont,
     fontSize: 20,
     fontWeight: '900',
     lineHeight: 25,
   },
-  subtitle: { color: 'rgba(240,240,255,0.7)', fontSize: 13, lineHeight: 19, marginTop: 6 },
+  subtitle: { color: tint(C.text, 0.7), fontSize: 13, lineHeight: 19, marginTop: 6 },
   coin: { marginBottom: -2 },
   coinWord: { color: C.gold, fontWeight: '900' },
 });

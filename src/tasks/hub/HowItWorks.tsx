@@ -4,6 +4,7 @@ import { C, shared } from '../../ui/theme';
 import type { HowItWorksConfig } from '../quellixConfig';
 import { DynamicIcon } from './DynamicIcon';
 import { MotionView } from './MotionView';
+import { HUE, tint } from '../../assets/palette';
 
 export interface HowItWorksProps {
   config: HowItWorksConfig;
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: tint(HUE.white, 0.05),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: C.border2,
     alignItems: 'center',

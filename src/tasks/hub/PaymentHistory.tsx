@@ -10,6 +10,7 @@ import { DynamicIcon } from './DynamicIcon';
 import { EmptyState } from './EmptyState';
 import { FilterChips } from './FilterChips';
 import { MotionView } from './MotionView';
+import { QUELLIX, tint } from '../../assets/palette';
 
 export interface PaymentHistoryProps {
   config: PaymentHistoryConfig;
@@ -54,7 +55,7 @@ export function PaymentHistory({
 }: PaymentHistoryProps): React.JSX.Element {
   const [ownFilterId, setOwnFilterId] = useState(config.filters[0]?.id ?? 'all');
   const shownId = activeFilterId ?? ownFilterId;
-  const allColor = config.filters.find((f) => f.id === 'all')?.accentColor ?? '#1A73E8';
+  const allColor = config.filters.find((f) => f.id === 'all')?.accentColor ?? QUELLIX.accent;
   const items = filterPaymentsForFilter(config.items, shownId);
 
   const select = (id: string) => {
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 10,
-    backgroundColor: 'rgba(26,115,232,0.12)',
+    backgroundColor: tint(QUELLIX.accent, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },

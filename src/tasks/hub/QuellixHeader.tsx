@@ -7,6 +7,7 @@ import { EmptyState } from './EmptyState';
 import { HeroBanner } from './HeroBanner';
 import { StatsBadge } from './StatsBadge';
 import { TaskCategoryCard } from './TaskCategoryCard';
+import { tint } from '../../assets/palette';
 
 export interface QuellixHeaderProps {
   config: QuellixConfig;
@@ -75,7 +76,7 @@ export function QuellixHeader({
 const styles = StyleSheet.create({
   header: { paddingTop: 14, paddingBottom: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, gap: 8 },
-  sectionTitle: { flex: 1, color: 'rgba(240,240,255,0.7)' },
+  sectionTitle: { flex: 1, color: tint(C.text, 0.7) },
   tabs: { flexDirection: 'row', gap: 8, marginTop: 12, marginBottom: 12 },
   error: { color: C.err, textAlign: 'center', fontSize: 13, marginVertical: 8 },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { C, displayFont } from '../../ui/theme';
-import { BackButton, HEADER_BUTTON_SIZE } from '../../ui/BackButton';
-import { device } from '../../platform/device';
+import { C } from '../../ui/theme';
+import { BackButton } from '../../ui/BackButton';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { HUE, QUELLIX, tint } from '../../assets/palette';
 
 export interface QuellixNavBarProps {
   title: string;
@@ -33,61 +34,40 @@ export function QuellixNavBar({
 }: QuellixNavBarProps): React.JSX.Element {
   const base = titleWithoutAccent(title, titleAccent).toUpperCase();
   return (
-    <View style={[styles.bar, { paddingTop: device.statusBarInset() }]}>
-      {onBack ? <BackButton onPress={onBack} /> : <View style={styles.side} />}
-      <Text
-        style={styles.title}
-        numberOfLines={1}
-        accessibilityRole="header"
-        accessibilityLabel={`${base} ${titleAccent.toUpperCase()}`.trim()}
-      >
-        {base ? `${base} ` : ''}
-        <Text style={styles.accent}>{titleAccent.toUpperCase()}</Text>
-      </Text>
-      {howItWorksLabel && onHowItWorks ? (
-        <Pressable
-          onPress={onHowItWorks}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={howItWorksLabel}
-          style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
-        >
-          <View style={styles.infoDot}>
-            <Text style={styles.infoGlyph}>i</Text>
-          </View>
-          <Text style={styles.pillText} numberOfLines={1}>
-            {howItWorksLabel}
-          </Text>
-        </Pressable>
-      ) : (
-        <View style={styles.side} />
-      )}
-    </View>
+    <HeaderBar
+      look="hub"
+      title={
+        <>
+          {base ? `${base} ` : ''}
+          <Text style={styles.accent}>{titleAccent.toUpperCase()}</Text>
+        </>
+      }
+      titleLabel={`${base} ${titleAccent.toUpperCase()}`.trim()}
+      left={onBack ? <BackButton onPress={onBack} /> : undefined}
+      right={
+        howItWorksLabel && onHowItWorks ? (
+          <Pressable
+            onPress={onHowItWorks}
+            hitSlop={HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={howItWorksLabel}
+            style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
+          >
+            <View style={styles.infoDot}>
+              <Text style={styles.infoGlyph}>i</Text>
+            </View>
+            <Text style={styles.pillText} numberOfLines={1}>
+              {howItWorksLabel}
+            </Text>
+          </Pressable>
+        ) : undefined
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingBottom: 12,
-    gap: 8,
-    backgroundColor: C.bg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: C.border,
-  },
-  side: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE },
-  pillPressed: { backgroundColor: 'rgba(255,255,255,0.14)' },
-  title: {
-    flexGrow: 1,
-    flexShrink: 0,
-    color: C.text,
-    fontFamily: displayFont,
-    fontSize: 17,
-    fontWeight: '900',
-    letterSpacing: 0.6,
-  },
+  pillPressed: { backgroundColor: tint(HUE.white, 0.14) },
   accent: { color: C.gold },
   pill: {
     flexDirection: 'row',
@@ -96,9 +76,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(26,115,232,0.14)',
+    backgroundColor: tint(QUELLIX.accent, 0.14),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(26,115,232,0.5)',
+    borderColor: tint(QUELLIX.accent, 0.5),
     flexShrink: 1,
   },
   infoDot: {
@@ -106,10 +86,10 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1.5,
-    borderColor: '#8AB4F8',
+    borderColor: QUELLIX.infoMark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoGlyph: { color: '#8AB4F8', fontSize: 10, fontWeight: '900', lineHeight: 12 },
-  pillText: { color: '#D2E3FC', fontSize: 11.5, fontWeight: '700', flexShrink: 1 },
+  infoGlyph: { color: QUELLIX.infoMark, fontSize: 10, fontWeight: '900', lineHeight: 12 },
+  pillText: { color: QUELLIX.infoText, fontSize: 11.5, fontWeight: '700', flexShrink: 1 },
 });

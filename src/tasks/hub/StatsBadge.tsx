@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { C } from '../../ui/theme';
 import { DynamicIcon } from './DynamicIcon';
+import { HUE, tint } from '../../assets/palette';
 
 export interface StatsBadgeProps {
   completed: number;
@@ -40,11 +41,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: tint(HUE.white, 0.06),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: C.border2,
   },
-  pillFull: { backgroundColor: 'rgba(239,68,68,0.16)', borderColor: 'rgba(239,68,68,0.7)' },
+  pillFull: { backgroundColor: tint(HUE.red, 0.16), borderColor: tint(HUE.red, 0.7) },
   label: { color: C.text, fontSize: 12, fontWeight: '800' },
-  labelFull: { color: '#EF4444' },
+  labelFull: { color: HUE.red },
 });

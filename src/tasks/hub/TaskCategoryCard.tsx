@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { C } from '../../ui/theme';
 import { DynamicIcon } from './DynamicIcon';
+import { QUELLIX, tint, tintOrNull } from '../../assets/palette';
 
 export interface TaskCategoryCardProps {
   icon: string;
@@ -13,21 +14,11 @@ export interface TaskCategoryCardProps {
   onPress: () => void;
 }
 
-const FALLBACK_TINT = 'rgba(26,115,232,0.1)';
+const FALLBACK_TINT = tint(QUELLIX.accent, 0.1);
 
 /** The colour at alpha 0.1, from "#rgb" or "#rrggbb"; any other form gives the default blue. */
 export function categoryTint(color: string): string {
-  const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim());
-  if (!match) return FALLBACK_TINT;
-  const hex =
-    match[1].length === 3
-      ? match[1]
-          .split('')
-          .map((d) => d + d)
-          .join('')
-      : match[1];
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgba(${r},${g},${b},0.1)`;
+  return tintOrNull(color, 0.1) ?? FALLBACK_TINT;
 }
 
 /** One tab of the hub: icon, title and how many tasks it holds. */
