@@ -62,7 +62,7 @@ function EntryRow({ entry, locale }: { entry: CoinEntry; locale: string }) {
         </Text>
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
+        <Text style={styles.rowTitle} numberOfLines={2}>
           {words.title}
         </Text>
         <Text style={styles.rowDetail} numberOfLines={2}>
@@ -303,9 +303,12 @@ export function CoinHistoryScreen({
         renderSectionHeader={({ section }) => (
           <View style={styles.dayHeader} testID="coin-day">
             <Text style={styles.dayLabel}>{section.label}</Text>
-            <Text style={[styles.dayNet, section.net < 0 && styles.debit]}>
-              {signedCoins(section.net)}
-            </Text>
+            {/* A day that may go on in the next page has no sum yet. */}
+            {data.nextCursor === null || section.key !== sections[sections.length - 1]?.key ? (
+              <Text style={[styles.dayNet, section.net < 0 && styles.debit]} testID="coin-day-net">
+                {signedCoins(section.net)}
+              </Text>
+            ) : null}
           </View>
         )}
         renderItem={({ item }) => <EntryRow entry={item} locale={locale} />}
