@@ -168,7 +168,11 @@ describe('coin history', () => {
         upiId: 'kavya@okaxis',
       },
     });
-    await rejectWithdrawal(s.app.ctx, (second.json.withdrawal as { id: string }).id, 'UPI ID not found');
+    await rejectWithdrawal(
+      s.app.ctx,
+      (second.json.withdrawal as { id: string }).id,
+      'UPI ID not found',
+    );
 
     const mine = await history(friend);
     const byKind = (kind: string) => mine.entries.filter((e) => e.kind === kind);

@@ -198,6 +198,10 @@ describe('support that answers', () => {
           creditedCoins: null,
         },
       });
+      // The report's fields are the report; only what the user wrote besides opens the thread.
+      expect(mine.messages.map((m) => [m.author, m.body])).toEqual([['user', 'Reached level 10.']]);
+      const [other] = await tickets(user);
+      expect(other.messages).toEqual([]);
       const listing = (await operator('list-tickets')).text;
       expect(listing).toContain(
         `missing credit: TimeWall "Coin Quest level 10" on ${today()}  report open`,

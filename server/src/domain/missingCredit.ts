@@ -81,6 +81,7 @@ export function reportMissingCredit(ctx: Ctx, userId: string, input: MissingCred
   }
   const completedOn = checkedDay(ctx, input.completedOn);
   const details = (input.details ?? '').trim();
+  if (details.length > 4000) throw invalid('Keep the message under 4000 characters.');
   return inTransaction(ctx, async (tx) => {
     const wall = await precheckMissingCredit(tx, userId, input.offerwallId, offerName);
     const subject = `Missing credit: ${wall.title} · ${offerName}`.slice(0, 120);
@@ -96,6 +97,7 @@ export function reportMissingCredit(ctx: Ctx, userId: string, input: MissingCred
       subject,
       message,
       category: 'missing_credit',
+      firstMessage: details || null,
     });
     // The unique open-report index meets a report sent at the same moment (409).
     await tx.db.run(

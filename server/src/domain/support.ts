@@ -46,8 +46,14 @@ async function assertTicketBudget(tx: Ctx, userId: string): Promise<void> {
 export interface NewTicket {
   kind: TicketKind;
   subject: string;
+  /** The ticket's text for the operator. */
   message: string;
   category: string;
+  /**
+   * The conversation's first message when it differs from `message` (a report's own fields are
+   * shown from the report; only what the user wrote besides joins the thread); null for none.
+   */
+  firstMessage?: string | null;
 }
 
 /**
@@ -63,7 +69,8 @@ export async function openTicket(tx: Ctx, userId: string, ticket: NewTicket): Pr
      VALUES (?, ?, ?, ?, ?, ?, 'open', ?, ?)`,
     [id, userId, ticket.subject, ticket.message, ticket.category, ticket.kind, now, now],
   );
-  await addMessage(tx, id, 'user', ticket.message);
+  const first = ticket.firstMessage === undefined ? ticket.message : ticket.firstMessage;
+  if (first) await addMessage(tx, id, 'user', first);
   return id;
 }
 
