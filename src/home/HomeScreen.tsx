@@ -70,6 +70,7 @@ export function HomeScreen({
   onOpenReferrals,
   onOpenWebOfferwall,
   onOpenCoinHistory,
+  onReportMissing,
   refreshToken,
 }: HomeScreenProps): React.JSX.Element {
   const { t } = useTranslation();
@@ -295,14 +296,20 @@ export function HomeScreen({
 
       {sectionsDrawn ? (
         <>
-          <OfferwallSection refreshToken={refreshToken} onOpenWebOfferwall={onOpenWebOfferwall} />
+          <OfferwallSection
+            refreshToken={refreshToken}
+            onOpenWebOfferwall={onOpenWebOfferwall}
+            onReportMissing={onReportMissing}
+          />
           <SurveyPartnersSection
             refreshToken={refreshToken}
             onOpenWebOfferwall={onOpenWebOfferwall}
+            onReportMissing={onReportMissing}
           />
           <GamingPartnersSection
             refreshToken={refreshToken}
             onOpenWebOfferwall={onOpenWebOfferwall}
+            onReportMissing={onReportMissing}
           />
           <SocialUpdatesSection
             onOpenReferrals={onOpenReferrals}

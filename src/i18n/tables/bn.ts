@@ -141,5 +141,6 @@ export const bn: TranslatedTable = {
     needOffer: 'অফারের নাম লিখুন।',
     noWalls: 'এই মুহূর্তে কোনো পার্টনার নেই।',
     menuReport: 'বাকি কয়েনের রিপোর্ট করুন',
+    cancel: 'বাতিল',
   },
 };

@@ -152,6 +152,7 @@ export const en = {
     needOffer: 'Enter the offer name.',
     noWalls: 'No partner is available right now.',
     menuReport: 'Report a missing credit',
+    cancel: 'Cancel',
   },
   legal: {
     privacy: 'Privacy Policy',

@@ -140,5 +140,6 @@ export const hi: TranslatedTable = {
     needOffer: 'ऑफ़र का नाम लिखें।',
     noWalls: 'अभी कोई पार्टनर उपलब्ध नहीं है।',
     menuReport: 'छूटे कॉइन की रिपोर्ट करें',
+    cancel: 'रद्द करें',
   },
 };

@@ -140,5 +140,6 @@ export const mr: TranslatedTable = {
     needOffer: 'ऑफरचे नाव लिहा.',
     noWalls: 'सध्या कोणताही पार्टनर उपलब्ध नाही.',
     menuReport: 'राहिलेल्या कॉइनची तक्रार करा',
+    cancel: 'रद्द करा',
   },
 };

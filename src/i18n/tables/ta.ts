@@ -142,5 +142,6 @@ export const ta: TranslatedTable = {
     needOffer: 'ஆஃபரின் பெயரை எழுதுங்கள்.',
     noWalls: 'இப்போது எந்தப் பார்ட்னரும் இல்லை.',
     menuReport: 'விடுபட்ட காயின்களைப் புகார் செய்யுங்கள்',
+    cancel: 'ரத்து செய்',
   },
 };

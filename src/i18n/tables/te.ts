@@ -140,5 +140,6 @@ export const te: TranslatedTable = {
     needOffer: 'ఆఫర్ పేరు రాయండి.',
     noWalls: 'ప్రస్తుతం ఏ పార్ట్‌నర్ అందుబాటులో లేరు.',
     menuReport: 'రాని కాయిన్ల గురించి రిపోర్ట్ చేయండి',
+    cancel: 'రద్దు చేయండి',
   },
 };
