@@ -4,6 +4,7 @@
  */
 import type { CoinEntry, PendingCoins } from '../net/records';
 import { groupThousands } from '../money/coins';
+import { localDateText } from '../i18n/dateLabels';
 
 export type Translate = (key: string, options?: Record<string, unknown>) => string;
 
@@ -124,27 +125,19 @@ export function groupByDay(
 }
 
 function dayLabel(instant: number, locale: string): string {
-  try {
-    return new Date(instant).toLocaleDateString(locale, {
+  return (
+    localDateText(instant, locale, {
       weekday: 'short',
       day: 'numeric',
       month: 'short',
       year: 'numeric',
-    });
-  } catch {
-    return localDayKey(instant);
-  }
+    }) || localDayKey(instant)
+  );
 }
 
 /** The time of day an entry was written, in the user's language. */
 export function timeLabel(iso: string, locale: string): string {
-  const instant = Date.parse(iso);
-  if (!Number.isFinite(instant)) return '';
-  try {
-    return new Date(instant).toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' });
-  } catch {
-    return new Date(instant).toISOString().slice(11, 16);
-  }
+  return localDateText(iso, locale, { hour: 'numeric', minute: '2-digit' });
 }
 
 /** A later page joined to what is shown: an entry already there (the list moved) is not repeated. */

@@ -1,5 +1,6 @@
 /** The missing-credit form's choices and checks. */
 import type { OfferwallCard } from '../net/records';
+import { localDateText } from '../i18n/dateLabels';
 
 /** Days the form offers, today first: the backend takes reports up to 60 days back. */
 export const REPORT_DAYS_OFFERED = 14;
@@ -27,11 +28,10 @@ export function offeredDays(now: number): string[] {
 /** A short label for an offered day: "12 May" in the user's language. */
 export function shortDay(key: string, locale: string): string {
   const [y, m, d] = key.split('-').map(Number);
-  try {
-    return new Date(y, m - 1, d).toLocaleDateString(locale, { day: 'numeric', month: 'short' });
-  } catch {
-    return key;
-  }
+  return (
+    localDateText(new Date(y, m - 1, d).getTime(), locale, { day: 'numeric', month: 'short' }) ||
+    key
+  );
 }
 
 export type ReportProblem = 'needWall' | 'needOffer' | null;

@@ -1,5 +1,6 @@
 /** How the user's tickets read: their status in words and colour, and the order they come in. */
 import type { TicketRecord, TicketStatus } from '../net/records';
+import { DAY_AND_TIME, localDateText } from '../i18n/dateLabels';
 
 export const TICKET_STATUS_KEYS: Readonly<Record<TicketStatus, string>> = {
   open: 'tickets.open',
@@ -29,16 +30,5 @@ export function canWrite(ticket: TicketRecord): boolean {
 
 /** A date and time in the user's language. */
 export function whenLabel(iso: string, locale: string): string {
-  const instant = Date.parse(iso);
-  if (!Number.isFinite(instant)) return '';
-  try {
-    return new Date(instant).toLocaleString(locale, {
-      day: 'numeric',
-      month: 'short',
-      hour: 'numeric',
-      minute: '2-digit',
-    });
-  } catch {
-    return new Date(instant).toISOString().slice(0, 16).replace('T', ' ');
-  }
+  return localDateText(iso, locale, DAY_AND_TIME);
 }

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { DAY_AND_TIME, localDateText } from '../../i18n/dateLabels';
 import { C, shared } from '../../ui/theme';
 import {
   filterPaymentsForFilter,
@@ -20,22 +21,6 @@ export interface PaymentHistoryProps {
   onFilterChange?: (id: string) => void;
   /** Opens the task of a rejected row again, where its rules allow another attempt. */
   onRetry?: (profileId: string) => void;
-}
-
-/** The day a later attempt opens, in the user's language. */
-function retryDay(iso: string, locale: string): string {
-  const instant = Date.parse(iso);
-  if (!Number.isFinite(instant)) return iso;
-  try {
-    return new Date(instant).toLocaleString(locale, {
-      day: 'numeric',
-      month: 'short',
-      hour: 'numeric',
-      minute: '2-digit',
-    });
-  } catch {
-    return new Date(instant).toISOString().slice(0, 16).replace('T', ' ');
-  }
 }
 
 const NEVER_KEYS = {
@@ -71,7 +56,7 @@ function RejectionNote({
   } else if (retry && !retry.allowed) {
     const text =
       'from' in retry
-        ? t('retry.from', { date: retryDay(retry.from, i18n.language || 'en') })
+        ? t('retry.from', { date: localDateText(retry.from, i18n.language || 'en', DAY_AND_TIME) })
         : t(NEVER_KEYS[retry.reason] ?? 'retry.retired');
     action = (
       <Text style={styles.retryLater} testID={`payment-retry-later-${item.id}`}>
