@@ -317,6 +317,7 @@ export const journeys: Journey[] = [
       const reason = 'Reason: The review was not visible on the store.';
       const note = history.getByText(reason);
       await note.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(600);
       await shootBothSizes(ctx, page, 'payment-rejection-en');
       const block = page
         .locator('[data-testid^="payment-rejection-"]')
@@ -333,6 +334,8 @@ export const journeys: Journey[] = [
       const later = ravi.locator('[data-testid^="payment-retry-later-"]').first();
       await later.scrollIntoViewIfNeeded();
       assert.match((await later.textContent()) ?? '', /^You can try again from /);
+      // The history fades in as it comes into view.
+      await ravi.waitForTimeout(600);
       await ctx.screenshot(ravi, 'payment-rejection-later-390');
       await ravi.context().close();
     },

@@ -1,3 +1,4 @@
+import { reportMissingCredit } from '../src/domain/missingCredit';
 import { runOperator } from '../src/operator';
 import {
   PNG,
@@ -247,6 +248,17 @@ describe('support that answers', () => {
           })
         ).status,
       ).toBe(201);
+    });
+
+    it('keeps one open report per offer when two arrive at the same moment', async () => {
+      const user = await signIn(s, 'missing.race@example.com');
+      const input = { offerwallId: 'timewall', offerName: 'Race Offer', completedOn: today() };
+      const outcomes = await Promise.allSettled([
+        reportMissingCredit(s.app.ctx, user.userId, input),
+        reportMissingCredit(s.app.ctx, user.userId, { ...input, offerName: 'race  offer' }),
+      ]);
+      expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected']);
+      expect(await tickets(user)).toHaveLength(1);
     });
 
     it('closes a report with a reason and credits nothing', async () => {
