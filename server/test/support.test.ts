@@ -111,6 +111,13 @@ describe('support that answers', () => {
       expect((await operator('list-tickets')).text).not.toContain(id);
     });
 
+    it('seeds the demo account with a question the operator answered', async () => {
+      const asha = await signIn(s, 'asha.demo@example.com');
+      const [ticket] = await tickets(asha);
+      expect(ticket).toMatchObject({ subject: 'Amazon voucher refunded', status: 'answered' });
+      expect(ticket.messages.map((m) => m.author)).toEqual(['user', 'operator']);
+    });
+
     it('lists the user’s tickets newest first', async () => {
       const user = await signIn(s, 'many.tickets@example.com');
       const first = await ask(user, 'First', 'one');
