@@ -19,6 +19,7 @@ import { registerPromoRoutes } from './routes/promo';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerAffiliateRoutes } from './routes/affiliate';
+import { registerSupportRoutes } from './routes/support';
 import { installWriteBudgets, windowBudget } from './http/rateLimits';
 import { installControlCharGuard } from './http/controlChars';
 import { installResponseHeaders } from './http/responseHeaders';
@@ -121,6 +122,7 @@ function buildApp(config: ServerConfig, ctx: Ctx, store: Store): FastifyInstance
     registerWalletRoutes(signedIn, ctx);
     registerReviewRoutes(signedIn, ctx);
     registerAffiliateRoutes(signedIn, ctx);
+    registerSupportRoutes(signedIn, ctx);
   });
   return app;
 }

@@ -1,4 +1,5 @@
 import { PG_MIGRATION_3 } from './postgresMigration3';
+import { SUPPORT_POSTGRES } from './supportSchema';
 
 /**
  * The PostgreSQL layout: the same tables and columns as the SQLite one (schema.ts), so the
@@ -271,6 +272,7 @@ CREATE TABLE proof_chunks (
 CREATE INDEX reviews_screenshot_file ON reviews(screenshot_file);
 `,
   3: PG_MIGRATION_3,
+  4: SUPPORT_POSTGRES,
 };
 
 export const PG_SCHEMA_VERSION = Math.max(...Object.keys(PG_MIGRATIONS).map(Number));
