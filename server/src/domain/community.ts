@@ -6,6 +6,8 @@ import { iso } from './time';
 
 /** Coins promised to an inviter when the invited friend's first withdrawal goes through. */
 export const REFERRAL_BONUS_COINS = 150;
+/** The newest invited friends the referrals screen lists; the count covers them all. */
+export const REFERRALS_LISTED = 100;
 
 const PLAY_STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.plumora';
 
@@ -18,9 +20,17 @@ export async function referralInfo(ctx: Ctx, userId: string) {
   const user = await requireUser(ctx, userId);
   const referred = await ctx.db.all<{ name: string | null; created_at: number; reviews: number }>(
     `SELECT u.name, u.created_at, (SELECT COUNT(*) FROM reviews r WHERE r.user_id = u.id) AS reviews
-     FROM users u WHERE u.referred_by = ? ORDER BY u.created_at DESC`,
+     FROM users u WHERE u.referred_by = ? ORDER BY u.created_at DESC LIMIT ${REFERRALS_LISTED}`,
     [userId],
   );
+  const invited =
+    referred.length < REFERRALS_LISTED
+      ? referred.length
+      : ((
+          await ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM users WHERE referred_by = ?', [
+            userId,
+          ])
+        )?.n ?? 0);
   const earned = (await ctx.db.get<{ coins: number }>(
     "SELECT COALESCE(SUM(amount_coins), 0) AS coins FROM ledger WHERE user_id = ? AND kind = 'referral'",
     [userId],
@@ -28,7 +38,7 @@ export async function referralInfo(ctx: Ctx, userId: string) {
   return {
     referralCode: user.referral_code,
     referralUrl: referralUrl(user.referral_code),
-    referralCount: referred.length,
+    referralCount: invited,
     referrals: referred.map((r) => ({
       name: boardName(r.name),
       joinedAt: iso(r.created_at),
