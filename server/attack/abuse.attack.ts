@@ -147,10 +147,12 @@ describe('forged rows in the operator listing', () => {
     const forged = lines.filter((line) => line.includes('wd_fake'));
     expect(forged).toHaveLength(1);
     expect(forged[0].startsWith('wd_forged ')).toBe(true);
-    expect(forged[0]).toContain('UPI\\x1b[31m\\r');
+    // The label comes from the catalogue; the stored one is never shown.
+    expect(forged[0]).toContain('upi "UPI" ₹5 (600 coins)');
+    expect(forged[0]).not.toContain('\\x1b[31m');
     expect(forged[0]).toContain('me@upi\\nwd_fake');
     expect(forged[0]).toMatch(/…$/);
-    expect(forged[0].length).toBeLessThan(260);
+    expect(forged[0].length).toBeLessThan(360);
     expect([...forged[0]].some((c) => c.charCodeAt(0) < 0x20)).toBe(false);
   }, 30_000);
 });

@@ -1,0 +1,129 @@
+import { runOperator } from '../src/operator';
+import { REFERRAL_BONUS_COINS } from '../src/domain/community';
+import { approveWithdrawal, REFERRAL_BONUSES_PER_DAY } from '../src/domain/withdrawals';
+import { DAY_MS } from '../src/domain/time';
+import {
+  type SignedIn,
+  type TestServer,
+  grantCoins,
+  makeServer,
+  signIn,
+  testClock,
+} from './helpers';
+
+describe('farming accounts', () => {
+  const clock = testClock();
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await makeServer({ now: clock.now });
+  });
+  afterAll(() => s.close());
+
+  let accounts = 0;
+  const inviter = async (name: string) => {
+    const who = await signIn(s, `${name}@example.com`);
+    const info = await s.request('/api/referral', { headers: who.headers });
+    return { ...who, code: info.json.referralCode as string };
+  };
+  /** A new account invited with `code`, asking for a ₹5 UPI payout to `upi`. */
+  const friendPayout = async (code: string, upi: string, extra: Record<string, unknown> = {}) => {
+    accounts += 1;
+    const friend = await signIn(s, `farm.friend${accounts}@example.com`, { referralCode: code });
+    await grantCoins(s, friend.userId, 600);
+    const w = await s.request('/api/withdrawals', {
+      headers: friend.headers,
+      json: { amount: 5, methodId: 'upi', payoutDetail: upi, ...extra },
+    });
+    expect(w.status).toBe(201);
+    return { friend, id: (w.json.withdrawal as { id: string }).id };
+  };
+  const bonuses = async (who: SignedIn) =>
+    (
+      await s.one<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND kind = 'referral'",
+        [who.userId],
+      )
+    )?.n;
+  const listing = async () => {
+    const lines: string[] = [];
+    expect(await runOperator(['list-withdrawals'], s.config, (l) => lines.push(l))).toBe(0);
+    return lines;
+  };
+
+  it('pays the referral bonus once for friends paid out to one UPI id, however it is typed', async () => {
+    const owner = await inviter('farm.owner');
+    const paid = [];
+    for (const upi of ['same.person@okaxis', 'Same.Person@OKAXIS', ' same.person@okaxis']) {
+      paid.push(await friendPayout(owner.code, upi));
+    }
+    for (const { id } of paid) await approveWithdrawal(s.app.ctx, id);
+    expect(await bonuses(owner)).toBe(1);
+    const balance = await s.one<{ balance_coins: number }>(
+      'SELECT balance_coins FROM users WHERE id = ?',
+      [owner.userId],
+    );
+    expect(balance?.balance_coins).toBe(REFERRAL_BONUS_COINS);
+  });
+
+  it('pays no bonus for a friend paid to the inviter\'s own payee', async () => {
+    const owner = await inviter('farm.self');
+    await grantCoins(s, owner.userId, 600);
+    const own = await s.request('/api/withdrawals', {
+      headers: owner.headers,
+      json: { amount: 5, methodId: 'upi', payoutDetail: 'farm.self@ybl' },
+    });
+    await approveWithdrawal(s.app.ctx, (own.json.withdrawal as { id: string }).id);
+    const { id } = await friendPayout(owner.code, 'farm.self@ybl');
+    await approveWithdrawal(s.app.ctx, id);
+    expect(await bonuses(owner)).toBe(0);
+  });
+
+  it(`pays one inviter ${REFERRAL_BONUSES_PER_DAY} bonuses a day at most`, async () => {
+    const owner = await inviter('farm.busy');
+    const paid = [];
+    for (let i = 0; i <= REFERRAL_BONUSES_PER_DAY; i += 1) {
+      paid.push(await friendPayout(owner.code, `busy.friend${i}@ybl`));
+    }
+    for (const { id } of paid) await approveWithdrawal(s.app.ctx, id);
+    expect(await bonuses(owner)).toBe(REFERRAL_BONUSES_PER_DAY);
+    clock.advance(DAY_MS);
+    const tomorrow = await friendPayout(owner.code, 'busy.tomorrow@ybl');
+    await approveWithdrawal(s.app.ctx, tomorrow.id);
+    expect(await bonuses(owner)).toBe(REFERRAL_BONUSES_PER_DAY + 1);
+  });
+
+  it('lists a request with the catalogue label, the inviter, the shared payee and its flags', async () => {
+    const owner = await inviter('farm.lister');
+    await friendPayout(owner.code, 'victim.name@okicici');
+    const { id } = await friendPayout(owner.code, 'Victim.Name@okicici', {
+      methodLabel: 'Google Play ₹100 VIP',
+    });
+    const line = (await listing()).find((l) => l.startsWith(`${id}  `)) as string;
+    expect(line).toContain('upi "UPI" ₹5 (600 coins)');
+    expect(line).not.toContain('Google Play');
+    expect(line).toContain('invited by farm.lister@example.com');
+    expect(line).toContain('accounts sharing device 0, payee 1');
+    expect(line).toContain('FLAGS shared-payee,pays-inviter,new-account');
+    expect(line).toMatch(/to Victim\.Name@okicici$/);
+  });
+
+  it('counts the accounts that signed in with one device id', async () => {
+    const first = await signIn(s, 'farm.device.a@example.com', { deviceId: 'pl-farm-shared-0001' });
+    // A session from before device ids were bound: another account on the same phone.
+    const second = await signIn(s, 'farm.device.b@example.com');
+    await s.app.store.run('UPDATE sessions SET device_id = ? WHERE user_id = ?', [
+      'pl-farm-shared-0001',
+      second.userId,
+    ]);
+    await grantCoins(s, first.userId, 600);
+    const w = await s.request('/api/withdrawals', {
+      headers: first.headers,
+      json: { amount: 5, methodId: 'upi', payoutDetail: 'device.a@ybl' },
+    });
+    const id = (w.json.withdrawal as { id: string }).id;
+    const line = (await listing()).find((l) => l.startsWith(`${id}  `)) as string;
+    expect(line).toContain('accounts sharing device 1, payee 0');
+    expect(line).toContain('shared-device');
+    expect(line).not.toContain('pays-inviter');
+  });
+});
