@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { Account, AttackServer } from './harness';
+import { pngHeader } from '../test/imageFixtures';
 
 export type UploadOutcome = { status: number; error?: string } | { status: 'reset' };
 
@@ -67,9 +68,7 @@ export function uploadProof(
   });
 }
 
-/** A PNG signature followed by filler: recognised as a picture, `size` bytes in all. */
+/** A PNG header of a phone screenshot's size followed by filler: `size` bytes in all. */
 export function pngOfSize(size: number): Buffer {
-  const file = Buffer.alloc(size);
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(file);
-  return file;
+  return pngHeader(720, 1280, size);
 }

@@ -106,17 +106,32 @@ async function measure(label: string, databaseUrl: string): Promise<boolean> {
       }
     };
     await Promise.all(Array.from({ length: 8 }, worker));
-    console.log(`  GET /api/leaderboard, 8 in flight, ${answers.length} answers of ${rows} rows: ${summary(answers)}`);
+    console.log(
+      `  GET /api/leaderboard, 8 in flight, ${answers.length} answers of ${rows} rows: ${summary(answers)}`,
+    );
 
     const started = performance.now();
     await app.store.all(
       `SELECT user_id, SUM(amount_coins) AS earned FROM ledger GROUP BY user_id ORDER BY earned DESC LIMIT 50`,
     );
-    console.log(`  (the all-time sum over the whole ledger, once: ${(performance.now() - started).toFixed(0)} ms)`);
+    console.log(
+      `  (the all-time sum over the whole ledger, once: ${(performance.now() - started).toFixed(0)} ms)`,
+    );
 
-    const worst = Math.max(quantile([...refresh].sort((a, b) => a - b), 0.99), quantile([...answers].sort((a, b) => a - b), 0.99));
+    const worst = Math.max(
+      quantile(
+        [...refresh].sort((a, b) => a - b),
+        0.99,
+      ),
+      quantile(
+        [...answers].sort((a, b) => a - b),
+        0.99,
+      ),
+    );
     const met = worst <= GOAL_MS;
-    console.log(`  goal: p99 of the refresh read and of the answer ≤ ${GOAL_MS} ms: ${met ? 'met' : 'NOT met'} (${worst.toFixed(2)} ms)`);
+    console.log(
+      `  goal: p99 of the refresh read and of the answer ≤ ${GOAL_MS} ms: ${met ? 'met' : 'NOT met'} (${worst.toFixed(2)} ms)`,
+    );
     return met;
   } finally {
     await app.close();

@@ -65,7 +65,7 @@ describe('farming accounts', () => {
     expect(balance?.balance_coins).toBe(REFERRAL_BONUS_COINS);
   });
 
-  it('pays no bonus for a friend paid to the inviter\'s own payee', async () => {
+  it("pays no bonus for a friend paid to the inviter's own payee", async () => {
     const owner = await inviter('farm.self');
     await grantCoins(s, owner.userId, 600);
     const own = await s.request('/api/withdrawals', {

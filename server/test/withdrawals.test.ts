@@ -84,13 +84,11 @@ describe('withdrawals', () => {
       'me@gmail',
       '"quoted"@gmail.com',
       '<a>@gmail.com',
-    ].map(
-      (payoutDetail): [string, Record<string, unknown>, string] => [
-        `the e-mail address ${payoutDetail}`,
-        { ...googlePlay, payoutDetail },
-        'Enter a valid e-mail address.',
-      ],
-    ),
+    ].map((payoutDetail): [string, Record<string, unknown>, string] => [
+      `the e-mail address ${payoutDetail}`,
+      { ...googlePlay, payoutDetail },
+      'Enter a valid e-mail address.',
+    ]),
     ['an amount as text', { ...googlePlay, amount: '10' }, undefined],
     ['a missing method', { amount: 10, payoutDetail: 'me@example.com' }, undefined],
   ])('refuses %s and takes nothing', async (_name, json, text) => {

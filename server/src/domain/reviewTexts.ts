@@ -53,12 +53,7 @@ async function rememberOffer(ctx: Ctx, userId: string, profileId: string, textId
  * back while it is still free; with `fresh` the next free text in the pool, round the pool.
  * Texts others hold or that were used are never offered.
  */
-export async function offerReviewText(
-  ctx: Ctx,
-  userId: string,
-  profileId: string,
-  fresh: boolean,
-) {
+export async function offerReviewText(ctx: Ctx, userId: string, profileId: string, fresh: boolean) {
   if (!fresh) {
     // The text offered before, still free: answered from a read, nothing stored.
     const offered = await ctx.db.get<TextRow>(

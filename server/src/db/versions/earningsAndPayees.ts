@@ -10,7 +10,8 @@
  */
 const IST_OFFSET_MS = 19_800_000;
 const DAY_MS = 86_400_000;
-const EARNING = "('spin', 'scratch', 'quiz', 'offerwall', 'promo', 'review', 'affiliate', 'referral', 'bonus')";
+const EARNING =
+  "('spin', 'scratch', 'quiz', 'offerwall', 'promo', 'review', 'affiliate', 'referral', 'bonus')";
 
 const backfill = `
 INSERT INTO daily_earnings (day, user_id, coins, first_at)
