@@ -1,7 +1,8 @@
 import { runOperator } from '../src/operator';
 import { REFERRAL_BONUS_COINS } from '../src/domain/community';
 import { approveWithdrawal, REFERRAL_BONUSES_PER_DAY } from '../src/domain/withdrawals';
-import { DAY_MS } from '../src/domain/time';
+import { DAY_MS, HOUR_MS } from '../src/domain/time';
+import { MAX_DEVICES_PER_ACCOUNT, REFERRAL_NOTICES_PER_HOUR } from '../src/domain/users';
 import {
   type SignedIn,
   type TestServer,
@@ -125,5 +126,44 @@ describe('farming accounts', () => {
     expect(line).toContain('accounts sharing device 1, payee 0');
     expect(line).toContain('shared-device');
     expect(line).not.toContain('pays-inviter');
+  });
+
+  it(`binds one account to ${MAX_DEVICES_PER_ACCOUNT} devices at most`, async () => {
+    const login = (deviceId: string) =>
+      s.request('/api/auth/google', {
+        json: { idToken: 'dev:farm.many.phones@example.com', deviceId },
+      });
+    for (let i = 1; i <= MAX_DEVICES_PER_ACCOUNT; i += 1) {
+      expect((await login(`pl-farm-phone-${i}`)).status).toBe(200);
+    }
+    const refused = await login('pl-farm-phone-extra');
+    expect(refused.status).toBe(403);
+    expect(refused.json).toMatchObject({ code: 'DEVICE_LIMIT_REACHED' });
+    expect(
+      await s.one('SELECT COUNT(*) AS n FROM device_bindings WHERE device_id = ?', [
+        'pl-farm-phone-extra',
+      ]),
+    ).toEqual({ n: 0 });
+    expect((await login('pl-farm-phone-2')).status).toBe(200);
+  });
+
+  it(`tells an inviter of ${REFERRAL_NOTICES_PER_HOUR} sign-ups an hour at most`, async () => {
+    const owner = await inviter('farm.noticed');
+    const notices = async () =>
+      (
+        await s.one<{ n: number }>(
+          "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND title = 'New referral'",
+          [owner.userId],
+        )
+      )?.n;
+    for (let i = 0; i < REFERRAL_NOTICES_PER_HOUR + 5; i += 1) {
+      await signIn(s, `farm.noticed.friend${i}@example.com`, { referralCode: owner.code });
+    }
+    expect(await notices()).toBe(REFERRAL_NOTICES_PER_HOUR);
+    const info = await s.request('/api/referral', { headers: owner.headers });
+    expect(info.json.referralCount).toBe(REFERRAL_NOTICES_PER_HOUR + 5);
+    clock.advance(HOUR_MS);
+    await signIn(s, 'farm.noticed.later@example.com', { referralCode: owner.code });
+    expect(await notices()).toBe(REFERRAL_NOTICES_PER_HOUR + 1);
   });
 });
