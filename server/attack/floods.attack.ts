@@ -1,13 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
-import pg from 'pg';
 import {
   type Account,
   type Answer,
   type AttackServer,
   MB,
   figures,
+  holdWrites,
   newAccount,
   startAttackServer,
   storedProofCount,
@@ -146,7 +145,7 @@ describe('one account asking for review texts as fast as it can', () => {
     const url = '/api/review-texts?profileId=app-budgetbee&fresh=0';
     const first = await server.request('GET', url, { headers: reader.headers });
     expect(first.status).toBe(200);
-    const release = await holdWrites(reader.userId);
+    const release = await holdWrites(server, reader.userId);
     try {
       const again = await server.request('GET', url, { headers: reader.headers });
       expect([again.status, again.json.profileReviewTextId]).toEqual([
@@ -158,26 +157,6 @@ describe('one account asking for review texts as fast as it can', () => {
     }
   }, 30_000);
 });
-
-/** Another process holding SQLite's write lock, or on PostgreSQL the account's row. */
-async function holdWrites(userId: string): Promise<() => Promise<void>> {
-  if (server.engine === 'sqlite') {
-    const holder = new Database(path.join(server.dataDir, 'tovanta.sqlite'));
-    holder.exec('BEGIN IMMEDIATE');
-    return async () => {
-      holder.exec('ROLLBACK');
-      holder.close();
-    };
-  }
-  const holder = new pg.Client(server.databaseUrl);
-  await holder.connect();
-  await holder.query('BEGIN');
-  await holder.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
-  return async () => {
-    await holder.query('ROLLBACK');
-    await holder.end();
-  };
-}
 
 describe('one account asking for the leaderboard with 8 requests in flight', () => {
   it('gets its read budget of answers while /api/health stays quick', async () => {
