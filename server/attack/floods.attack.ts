@@ -201,6 +201,20 @@ describe('eight accounts trickling two uploads each', () => {
       proof,
     );
     expect(early.status).toBe(503);
+    // One whose day's submissions are in is told so at once, not sent to wait for a place.
+    const done = await newAccount(server, 'done.for.today');
+    const db = await server.data();
+    for (let i = 0; i < 5; i += 1) {
+      await db.run(
+        `INSERT INTO reviews (id, user_id, profile_id, status, reward_coins, screenshot_file, screenshot_type, created_at)
+         VALUES (?, ?, 'app-budgetbee', 'rejected', 10, 'gone.png', 'image/png', ?)`,
+        [`rv_done_${i}_${done.userId}`, done.userId, Date.now()],
+      );
+    }
+    expect(await uploadProof(server, done, fields, proof)).toEqual({
+      status: 429,
+      error: 'Daily limit reached (5 total today).',
+    });
     const ended = await Promise.all(trickles);
     figures.push(
       `16 uploads sending a byte a second: all ended after ${Math.min(...ended.map((e) => e.ms))} to ${Math.max(...ended.map((e) => e.ms))} ms`,
