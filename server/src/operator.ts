@@ -225,6 +225,9 @@ export async function runOperator(
       case 'approve-withdrawal': {
         const result = await approveWithdrawal(ctx, need(args[0], 'withdrawal id'), values.code);
         out(`Withdrawal ${result.id} is ${result.status}.`);
+        if (result.bonusWithheld) {
+          out(`The inviter's referral bonus was not paid: ${result.bonusWithheld}.`);
+        }
         break;
       }
       case 'reject-withdrawal': {

@@ -57,7 +57,14 @@ describe('farming accounts', () => {
     for (const upi of ['same.person@okaxis', 'Same.Person@OKAXIS', ' same.person@okaxis']) {
       paid.push(await friendPayout(owner.code, upi));
     }
-    for (const { id } of paid) await approveWithdrawal(s.app.ctx, id);
+    const withheld = [];
+    for (const { id } of paid)
+      withheld.push((await approveWithdrawal(s.app.ctx, id)).bonusWithheld);
+    expect(withheld).toEqual([
+      null,
+      'payee paid for another account',
+      'payee paid for another account',
+    ]);
     expect(await bonuses(owner)).toBe(1);
     const balance = await s.one<{ balance_coins: number }>(
       'SELECT balance_coins FROM users WHERE id = ?',

@@ -159,15 +159,17 @@ async function referralBonusRefusal(
 
 /**
  * Pays the inviter's 150 coins when the invited friend's first withdrawal goes through, once
- * per invited friend, once per payee and `REFERRAL_BONUSES_PER_DAY` a day at most.
+ * per invited friend, once per payee and `REFERRAL_BONUSES_PER_DAY` a day at most. Resolves
+ * with why a bonus due was withheld, or null.
  */
-async function payReferralBonus(ctx: Ctx, paid: WithdrawalRow): Promise<void> {
+async function payReferralBonus(ctx: Ctx, paid: WithdrawalRow): Promise<string | null> {
   const friend = await requireUser(ctx, paid.user_id);
-  if (!friend.referred_by) return;
+  if (!friend.referred_by) return null;
   const ref = `first-withdrawal:${friend.id}`;
-  if (await hasLedgerRef(ctx, 'referral', ref)) return;
+  if (await hasLedgerRef(ctx, 'referral', ref)) return null;
   await lockAccount(ctx, friend.referred_by);
-  if (await referralBonusRefusal(ctx, friend.referred_by, paid)) return;
+  const refusal = await referralBonusRefusal(ctx, friend.referred_by, paid);
+  if (refusal) return refusal;
   await credit(ctx, {
     userId: friend.referred_by,
     coins: REFERRAL_BONUS_COINS,
@@ -182,6 +184,7 @@ async function payReferralBonus(ctx: Ctx, paid: WithdrawalRow): Promise<void> {
     'Referral bonus',
     `+${REFERRAL_BONUS_COINS} coins: ${firstName(friend.name)} made their first withdrawal.`,
   );
+  return null;
 }
 
 /**
@@ -213,8 +216,8 @@ export function approveWithdrawal(ctx: Ctx, id: string, voucherCode?: string) {
       "SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ? AND status IN ('approved', 'paid') AND id <> ?",
       [row.user_id, id],
     );
-    if ((previous?.n ?? 0) === 0) await payReferralBonus(tx, row);
-    return { id, status };
+    const bonusWithheld = (previous?.n ?? 0) === 0 ? await payReferralBonus(tx, row) : null;
+    return { id, status, bonusWithheld };
   });
 }
 
