@@ -39,7 +39,7 @@ async function fill(app: FastifyInstance, now: number): Promise<void> {
   const series = (n: number) =>
     sqlite
       ? `WITH RECURSIVE s(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM s WHERE i < ${n - 1}) SELECT i FROM s`
-      : `SELECT i FROM generate_series(0, ${n - 1}) AS i`;
+      : `SELECT i::bigint AS i FROM generate_series(0, ${n - 1}) AS i`;
   const text = (expr: string) => (sqlite ? `CAST(${expr} AS TEXT)` : `(${expr})::text`);
   await db.run(
     `INSERT INTO users (id, identity, email, name, referral_code, created_at)
@@ -70,7 +70,14 @@ async function measure(label: string, databaseUrl: string): Promise<boolean> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovanta-board-bench-'));
   const now = Date.now();
   const app = await buildServer(
-    defaultConfig({ dataDir, databaseUrl, logLevel: 'silent', webDir: dataDir }),
+    // Filling a month of data takes single statements far past the request-time limit.
+    defaultConfig({
+      dataDir,
+      databaseUrl,
+      logLevel: 'silent',
+      webDir: dataDir,
+      pgStatementTimeoutMs: 600_000,
+    }),
   );
   try {
     const filled = performance.now();
@@ -88,26 +95,35 @@ async function measure(label: string, databaseUrl: string): Promise<boolean> {
     }
     console.log(`  refresh read of the day's top 50: ${summary(refresh)}`);
 
-    const login = await app.inject({
-      method: 'POST',
-      url: '/api/auth/google',
-      payload: { idToken: 'dev:board.bench@example.com', deviceId: 'pl-board-bench-0001' },
-    });
-    const { userId, session } = login.json() as { userId: string; session: string };
-    const headers = { 'x-plumora-user-id': userId, 'x-plumora-session': session };
+    // Readers enough that none passes the read budget a user has (120 a minute).
+    const readers: Record<string, string>[] = [];
+    for (let i = 0; i < 20; i += 1) {
+      const login = await app.inject({
+        method: 'POST',
+        url: '/api/auth/google',
+        payload: { idToken: `dev:board.bench${i}@example.com`, deviceId: `pl-board-bench-${i}` },
+      });
+      const { userId, session } = login.json() as { userId: string; session: string };
+      readers.push({ 'x-plumora-user-id': userId, 'x-plumora-session': session });
+    }
     const answers: number[] = [];
     let rows = 0;
+    let failed = 0;
+    let sent = 0;
     const worker = async () => {
       for (let i = 0; i < 250; i += 1) {
+        sent += 1;
+        const headers = readers[sent % readers.length];
         const started = performance.now();
         const r = await app.inject({ method: 'GET', url: '/api/leaderboard', headers });
         answers.push(performance.now() - started);
-        rows = (r.json() as unknown[]).length;
+        if (r.statusCode === 200) rows = (r.json() as unknown[]).length;
+        else failed += 1;
       }
     };
     await Promise.all(Array.from({ length: 8 }, worker));
     console.log(
-      `  GET /api/leaderboard, 8 in flight, ${answers.length} answers of ${rows} rows: ${summary(answers)}`,
+      `  GET /api/leaderboard, 8 in flight, ${answers.length} answers of ${rows} rows (${failed} not 200): ${summary(answers)}`,
     );
 
     const started = performance.now();
@@ -128,13 +144,17 @@ async function measure(label: string, databaseUrl: string): Promise<boolean> {
         0.99,
       ),
     );
-    const met = worst <= GOAL_MS;
+    const met = worst <= GOAL_MS && failed === 0;
     console.log(
       `  goal: p99 of the refresh read and of the answer ≤ ${GOAL_MS} ms: ${met ? 'met' : 'NOT met'} (${worst.toFixed(2)} ms)`,
     );
     return met;
   } finally {
+    // The checkpoint worker and its stop timer do not hold the process open; this does, so the
+    // close finishes and the next engine is measured.
+    const holdOpen = setInterval(() => undefined, 1000);
     await app.close();
+    clearInterval(holdOpen);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
