@@ -8,6 +8,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+import pg from 'pg';
 import { defaultConfig } from '../src/config';
 import { openStore } from '../src/db/openStore';
 import type { Store } from '../src/db/store';
@@ -280,3 +282,30 @@ export function watchServer(server: AttackServer): Watch {
 export const figures: string[] = [];
 
 export const MB = 1024 * 1024;
+
+/**
+ * Another process holding what this account's writes need: SQLite's write lock on the whole
+ * file, or on PostgreSQL (whose writers do not exclude each other) the account's row. Resolves
+ * with the function that lets go.
+ */
+export async function holdWrites(
+  server: AttackServer,
+  userId: string,
+): Promise<() => Promise<void>> {
+  if (server.engine === 'sqlite') {
+    const holder = new Database(path.join(server.dataDir, 'tovanta.sqlite'));
+    holder.exec('BEGIN IMMEDIATE');
+    return async () => {
+      holder.exec('ROLLBACK');
+      holder.close();
+    };
+  }
+  const holder = new pg.Client(server.databaseUrl);
+  await holder.connect();
+  await holder.query('BEGIN');
+  await holder.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
+  return async () => {
+    await holder.query('ROLLBACK');
+    await holder.end();
+  };
+}

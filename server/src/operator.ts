@@ -15,7 +15,13 @@ import { type NotificationType, notify } from './domain/notifications';
 import { creditOfferwall } from './domain/offerwalls';
 import { createPromo } from './domain/promo';
 import { approveReview, listPendingReviews, proofOf, rejectReview } from './domain/reviews';
-import { approveWithdrawal, listPendingWithdrawals, rejectWithdrawal } from './domain/withdrawals';
+import {
+  approveWithdrawal,
+  listPendingWithdrawals,
+  rejectWithdrawal,
+  withdrawalFlags,
+} from './domain/withdrawals';
+import { catalogueLabel } from './domain/payoutCatalogue';
 import { closeTicket, listOpenTickets, replyToTicket } from './domain/support';
 import { creditMissing, reportScreenshotOf } from './domain/missingCredit';
 import { everyoneToNotify, findUserByIdOrEmail } from './domain/users';
@@ -25,11 +31,11 @@ import { proofStorageFor } from './storage/openProofStorage';
 
 export const OPERATOR_HELP = `Tovanta operator: npm run -s operator -- <action> [arguments]
 
-  list-withdrawals                               pending withdrawal requests
+  list-withdrawals                               pending withdrawal requests, with farming signals
   list-reviews                                   pending task proofs
   list-clicks                                    affiliate clicks still being tracked
   list-tickets                                   support tickets not closed, with their threads
-  approve-withdrawal <id> [--code <voucher>]     approve; vouchers need their code, UPI is marked paid
+  approve-withdrawal <id> [--code <voucher>]     approve; vouchers need their code, UPI is marked paid (no code)
   reject-withdrawal <id> --note <reason>         reject and refund the coins
   approve-review <id>                            approve a proof and credit its reward
   reject-review <id> --note <reason>             reject a proof
@@ -86,8 +92,18 @@ async function listWithdrawals(ctx: Ctx, out: Out) {
   const rows = await listPendingWithdrawals(ctx);
   if (rows.length === 0) return out('No pending withdrawals.');
   for (const w of rows) {
+    const flags = withdrawalFlags(w);
     out(
-      `${w.id}  ${iso(w.created_at)}  ${cell(w.email ?? w.user_id, 48)}  ${cell(w.method_label, 40)} ${formatInr(w.amount_coins)} (${groupCoins(w.amount_coins)} coins)  to ${cell(w.payout_detail, 64)}`,
+      [
+        w.id,
+        iso(w.created_at),
+        cell(w.email ?? w.user_id, 48),
+        `${cell(w.method_id, 24)} "${catalogueLabel(w.method_id)}" ${formatInr(w.amount_coins)} (${groupCoins(w.amount_coins)} coins)`,
+        `invited by ${w.inviter_email ? cell(w.inviter_email, 48) : '-'}`,
+        `accounts sharing device ${w.device_accounts}, payee ${w.payee_accounts}`,
+        flags.length ? `FLAGS ${flags.join(',')}` : 'no flags',
+        `to ${cell(w.payout_detail, 64)}`,
+      ].join('  '),
     );
   }
 }
@@ -225,6 +241,9 @@ export async function runOperator(
       case 'approve-withdrawal': {
         const result = await approveWithdrawal(ctx, need(args[0], 'withdrawal id'), values.code);
         out(`Withdrawal ${result.id} is ${result.status}.`);
+        if (result.bonusWithheld) {
+          out(`The inviter's referral bonus was not paid: ${result.bonusWithheld}.`);
+        }
         break;
       }
       case 'reject-withdrawal': {

@@ -57,6 +57,26 @@ describe('operator command', () => {
     expect(await titles()).toContain('Redeem approved');
   });
 
+  it('refuses a voucher code on a UPI transfer, which shows in no history', async () => {
+    await grantCoins(s, user.userId, 600);
+    const w = await s.request('/api/withdrawals', {
+      headers: user.headers,
+      json: { amount: 5, methodId: 'upi', payoutDetail: 'operated@okaxis' },
+    });
+    const id = (w.json.withdrawal as { id: string }).id;
+    expect(await operator('approve-withdrawal', id, '--code', 'GP-FAKE-CODE')).toMatchObject({
+      code: 1,
+      text: 'A UPI transfer has no voucher code: approve it without --code once paid.',
+    });
+    expect(await operator('approve-withdrawal', id)).toMatchObject({ code: 0 });
+    const list = (await s.request('/api/withdrawals', { headers: user.headers })).body as {
+      id: string;
+      status: string;
+      redeemCode: string | null;
+    }[];
+    expect(list.find((x) => x.id === id)).toMatchObject({ status: 'paid', redeemCode: null });
+  });
+
   it('rejects a withdrawal with a note and refunds it', async () => {
     const before = (await balanceAndLedger(s, user.userId)).balance;
     const w = await s.request('/api/withdrawals', {

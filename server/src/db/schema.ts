@@ -1,10 +1,13 @@
 import { SUPPORT_SQLITE } from './supportSchema';
+import { SQLITE_EARNINGS_STEP } from './versions/earningsAndPayees';
 
 /**
  * The database layout. Money columns hold whole coins (1/120 rupee), so every amount the app
  * shows (14 quiz coins, a ₹10 voucher of 1,200 coins) is exact. Instants are epoch milliseconds.
  */
-export const SCHEMA_VERSION = 4;
+
+/** The version `SCHEMA_SQL` lays down; a fresh database then takes the later steps. */
+export const BASE_SCHEMA_VERSION = 3;
 
 export const SCHEMA_SQL = `
 CREATE TABLE users (
@@ -237,7 +240,7 @@ CREATE TABLE reviews (
 CREATE INDEX reviews_user_time ON reviews(user_id, created_at);
 CREATE INDEX reviews_profile_time ON reviews(profile_id, created_at);
 CREATE INDEX reviews_status ON reviews(status);
-${SUPPORT_SQLITE}`;
+`;
 
 /**
  * Steps that bring an older database up to date, keyed by the version they produce. Each runs in
@@ -288,4 +291,7 @@ CREATE UNIQUE INDEX ledger_kind_ref ON ledger(kind, ref) WHERE ref IS NOT NULL;
 CREATE INDEX ledger_user_kind_time ON ledger(user_id, kind, created_at);
 `,
   4: SUPPORT_SQLITE,
+  5: SQLITE_EARNINGS_STEP,
 };
+
+export const SCHEMA_VERSION = Math.max(...Object.keys(MIGRATIONS).map(Number));

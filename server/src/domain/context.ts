@@ -2,6 +2,7 @@ import type { ServerConfig } from '../config';
 import type { Queries, SessionEndings, TransactionOptions } from '../db/store';
 import { SessionCache } from '../auth/sessionCache';
 import type { ProofStorage } from '../storage/proofStorage';
+import { StoredBoard } from './leaderboard';
 
 /** What every domain operation works with: the data, the settings and the clock. */
 export interface Ctx {
@@ -13,6 +14,8 @@ export interface Ctx {
   sessions: SessionCache;
   /** Where proof screenshots are kept. */
   proofs: ProofStorage;
+  /** This process's copy of the day's leaderboard. */
+  board: StoredBoard;
 }
 
 export function makeCtx(
@@ -20,7 +23,14 @@ export function makeCtx(
   config: ServerConfig,
   proofs: ProofStorage,
 ): Ctx {
-  return { db, config, now: config.now, sessions: new SessionCache(db.sessionEndings), proofs };
+  return {
+    db,
+    config,
+    now: config.now,
+    sessions: new SessionCache(db.sessionEndings),
+    proofs,
+    board: new StoredBoard(),
+  };
 }
 
 /**

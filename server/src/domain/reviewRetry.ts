@@ -104,7 +104,7 @@ async function verdictFor(
     if (
       cap?.cap != null &&
       cap.cap >= 1 &&
-      (await mapsTodayUsed(ctx, proof.profile_id)) >= cap.cap
+      (await mapsTodayUsed(ctx, proof.profile_id, cap.cap)) >= cap.cap
     ) {
       return { allowed: false, from: tomorrow, reason: 'platform_cap' };
     }

@@ -353,9 +353,17 @@ export function rejectReview(ctx: Ctx, id: string, note: string) {
       [id],
     );
     await notify(tx, row.user_id, 'warning', 'Task rejected', `${row.profile_name}: ${reason}`);
+    // A rejected screenshot says nothing about the install: the click goes back to where it
+    // stood before the proof, so the partner's later payment report still pays it.
     if (row.click_id) {
       const click = await findClick(tx, row.click_id);
-      if (click && click.phase !== 'rejected') await setClickPhase(tx, click, 'rejected');
+      if (click?.phase === 'proof_submitted') {
+        await setClickPhase(
+          tx,
+          click,
+          click.postback_received ? 'install_detected' : 'link_opened',
+        );
+      }
     }
     return { id, status: 'rejected' as const };
   });

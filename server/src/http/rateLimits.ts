@@ -156,31 +156,39 @@ export const WRITES_PER_MINUTE: Record<string, number> = {
 };
 export const DEFAULT_WRITES_PER_MINUTE = 60;
 
+/** Reads one user may send per minute to one route (the app polls a tracked install every 2 s). */
+export const READS_PER_MINUTE = 120;
+
+/** Reads that store something (the review text offered is remembered): they count as the route's writes. */
+export const READS_THAT_WRITE = new Set(['/api/review-texts']);
+
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /**
- * Every write route registered on `app` from now on gets a budget per user per minute, so one
- * account cannot fill the disk or the queue however fast it sends. The budget is looked up once,
- * when the route is registered, and read routes get no hook at all. It runs as the route's first
+ * Every route registered on `app` from now on gets a budget per user per minute, so one account
+ * cannot fill the disk or the queue, nor keep the event loop busy, however fast it sends: writes
+ * by route (a read that writes counts as its route's write), reads `READS_PER_MINUTE` each. The
+ * budget is looked up once, when the route is registered. It runs as the route's first
  * onRequest hook, after the instance's session check has named the user.
  */
 export function installWriteBudgets(app: FastifyInstance, counter: WindowBudget) {
   app.addHook('onRoute', (route) => {
-    const methods = Array.isArray(route.method) ? route.method : [route.method];
-    if (!methods.some((method) => WRITE_METHODS.has(method))) return;
     const url = route.url;
-    const max = WRITES_PER_MINUTE[url] ?? DEFAULT_WRITES_PER_MINUTE;
-    const limitWrites = (
+    const writes = WRITES_PER_MINUTE[url] ?? DEFAULT_WRITES_PER_MINUTE;
+    const limit = (
       request: FastifyRequest,
       _reply: FastifyReply,
       done: HookHandlerDoneFunction,
     ) => {
-      if (!WRITE_METHODS.has(request.method)) return done();
-      const wait = counter.hit(`${request.userId} ${request.method} ${url}`, max);
+      const write = WRITE_METHODS.has(request.method);
+      const readThatWrites = !write && READS_THAT_WRITE.has(url);
+      const kind = write ? request.method : readThatWrites ? 'POST' : 'read';
+      const max = write || readThatWrites ? writes : READS_PER_MINUTE;
+      const wait = counter.hit(`${request.userId} ${kind} ${url}`, max);
       if (typeof wait === 'number') return done(wait > 0 ? tooManyRequests(wait) : undefined);
       wait.then((ms) => done(ms > 0 ? tooManyRequests(ms) : undefined), done);
     };
     const own = route.onRequest;
-    route.onRequest = [limitWrites, ...(own ? (Array.isArray(own) ? own : [own]) : [])];
+    route.onRequest = [limit, ...(own ? (Array.isArray(own) ? own : [own]) : [])];
   });
 }

@@ -12,7 +12,7 @@ import { createPromo } from '../domain/promo';
 import { approveWithdrawal, rejectWithdrawal, requestWithdrawal } from '../domain/withdrawals';
 import { notify } from '../domain/notifications';
 import { answerTicket, openTicket } from '../domain/support';
-import { DAY_MS, HOUR_MS, MINUTE_MS } from '../domain/time';
+import { DAY_MS, HOUR_MS, MINUTE_MS, indiaDayStart } from '../domain/time';
 import { newId } from '../domain/ids';
 import { storeBytes } from '../storage/proofStorage';
 
@@ -171,6 +171,11 @@ async function seedReview(
 }
 
 /** Daily games and quizzes on past days: a believable trickle of small credits. */
+/** An instant `minutes` before `now`, but never before today began in India. */
+function earlierToday(now: number, minutes: number): number {
+  return Math.max(indiaDayStart(now), now - minutes * MINUTE_MS);
+}
+
 async function seedPlays(ctx: Ctx, user: UserRow, days: number, random: () => number) {
   const now = ctx.now();
   for (let d = days; d >= 1; d -= 1) {
@@ -246,7 +251,7 @@ async function seedPeople(ctx: Ctx): Promise<void> {
     coins: 240,
     offerName: 'Shopping survey',
   });
-  await creditOfferwall(at(ctx, now - 2 * DAY_MS), {
+  await creditOfferwall(at(ctx, earlierToday(now, 40)), {
     partner: 'timewall',
     transactionId: 'demo-tw-1002',
     userId: asha.id,
@@ -342,7 +347,9 @@ async function seedPeople(ctx: Ctx): Promise<void> {
     await seedPlays(ctx, user, 10 + Math.floor(random() * 20), random);
     const offers = 1 + Math.floor(random() * 5);
     for (let k = 0; k < offers; k += 1) {
-      await creditOfferwall(at(ctx, now - (k + 1) * 2 * DAY_MS), {
+      // Each one's first offer came in today, so today's leaderboard has its crowd.
+      const when = k === 0 ? earlierToday(now, 60 + i * 5) : now - (k + 1) * 2 * DAY_MS;
+      await creditOfferwall(at(ctx, when), {
         partner: k % 2 ? 'cpx' : 'timewall',
         transactionId: `demo-${i}-${k}`,
         userId: user.id,
