@@ -1,28 +1,45 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { ConfigError, type ServerConfig, configFromEnv } from './config';
+import { type ConsoleConfig, consoleConfigFromEnv } from './console/config';
+import { startConsole } from './console/server';
 
 export interface RunningServer {
   url: string;
+  /** The operators' console, when it was asked for. */
+  consoleUrl?: string;
   close(): Promise<void>;
 }
 
-/** Starts the server and resolves once it listens; `url` carries the actual port. */
-export async function startServer(config: ServerConfig): Promise<RunningServer> {
+/**
+ * Starts the server (and, with `consoleConfig`, the operators' console on its own origin) and
+ * resolves once it listens; `url` carries the actual port.
+ */
+export async function startServer(
+  config: ServerConfig,
+  consoleConfig: ConsoleConfig | null = null,
+): Promise<RunningServer> {
   const app = await buildServer(config);
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const operatorConsole = consoleConfig ? await startConsole(app.ctx, consoleConfig) : null;
   return {
     url: `http://${host}:${address.port}`,
-    close: () => app.close(),
+    consoleUrl: operatorConsole?.url,
+    close: async () => {
+      await operatorConsole?.close();
+      await app.close();
+    },
   };
 }
 
 async function main(): Promise<void> {
   let config: ServerConfig;
+  let consoleConfig: ConsoleConfig | null;
   try {
     config = configFromEnv(process.env);
+    consoleConfig = consoleConfigFromEnv(process.env, config);
   } catch (error) {
     if (error instanceof ConfigError) {
       console.error(`Tovanta server: ${error.message}`);
@@ -30,8 +47,9 @@ async function main(): Promise<void> {
     }
     throw error;
   }
-  const server = await startServer(config);
+  const server = await startServer(config, consoleConfig);
   console.log(`Tovanta is running at ${server.url}`);
+  if (server.consoleUrl) console.log(`Operator console at ${server.consoleUrl}`);
   if (config.signInMode === 'development') {
     console.log(
       'Development sign-in is on: "dev:<e-mail>" tokens sign in without Google. Listening on loopback only.',

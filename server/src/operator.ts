@@ -21,6 +21,7 @@ import { everyoneToNotify, findUserByIdOrEmail } from './domain/users';
 import { iso, parseInstant } from './domain/time';
 import { cell } from './domain/text';
 import { proofStorageFor } from './storage/openProofStorage';
+import { addOperatorCommand, auditCommand } from './console/cli';
 
 export const OPERATOR_HELP = `Tovanta operator: npm run -s operator -- <action> [arguments]
 
@@ -38,6 +39,10 @@ export const OPERATOR_HELP = `Tovanta operator: npm run -s operator -- <action> 
   create-promo <CODE> <coins> [--expires <YYYY-MM-DD>] [--max-uses <n>]
   notify <user|all> <title> <message> [--type info|credit|success|withdraw|warning]
   proof <review id> <file>                       write a proof's screenshot to a file
+  add-operator <email> [--role reviewer|payouts|admin]
+                                                 a console account and its one-time set-up link
+  audit [--operator <email>] [--action <name>] [--target <id>] [--limit <n>]
+                                                 what operators did, newest first
 
   <user> is a user id or an e-mail address. The database is the one at DATABASE_URL, or else the
   one in DATA_DIR (default .data/).`;
@@ -142,6 +147,11 @@ function parseOptions(argv: string[]) {
       expires: { type: 'string' },
       'max-uses': { type: 'string' },
       type: { type: 'string' },
+      role: { type: 'string' },
+      operator: { type: 'string' },
+      action: { type: 'string' },
+      target: { type: 'string' },
+      limit: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -301,6 +311,21 @@ export async function runOperator(
         out(`Sent to ${users.length} user(s).`);
         break;
       }
+      case 'add-operator':
+        await addOperatorCommand(ctx, need(args[0], 'e-mail'), values.role ?? 'reviewer', out);
+        break;
+      case 'audit':
+        await auditCommand(
+          ctx,
+          {
+            operator: values.operator,
+            action: values.action,
+            target: values.target,
+            limit: values.limit ? wholeNumber(values.limit, '--limit') : undefined,
+          },
+          out,
+        );
+        break;
       case 'proof':
         await saveProof(ctx, need(args[0], 'review id'), path.resolve(need(args[1], 'file')), out);
         break;

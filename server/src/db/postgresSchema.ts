@@ -1,3 +1,5 @@
+import { PG_CONSOLE_SQL } from './consoleSchema';
+
 /**
  * The PostgreSQL layout: the same tables and columns as the SQLite one (schema.ts), so the
  * operator tools and outside checks read `users.balance_coins`, `ledger.amount_coins` and the
@@ -268,6 +270,8 @@ CREATE TABLE proof_chunks (
 );
 CREATE INDEX reviews_screenshot_file ON reviews(screenshot_file);
 `,
+  // The operators' console: operator accounts, their sessions, the audit trail.
+  3: PG_CONSOLE_SQL,
 };
 
 export const PG_SCHEMA_VERSION = Math.max(...Object.keys(PG_MIGRATIONS).map(Number));

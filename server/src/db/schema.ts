@@ -2,7 +2,9 @@
  * The database layout. Money columns hold whole coins (1/120 rupee), so every amount the app
  * shows (14 quiz coins, a ₹10 voucher of 1,200 coins) is exact. Instants are epoch milliseconds.
  */
-export const SCHEMA_VERSION = 3;
+import { SQLITE_CONSOLE_SQL } from './consoleSchema';
+
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA_SQL = `
 CREATE TABLE users (
@@ -235,7 +237,7 @@ CREATE TABLE reviews (
 CREATE INDEX reviews_user_time ON reviews(user_id, created_at);
 CREATE INDEX reviews_profile_time ON reviews(profile_id, created_at);
 CREATE INDEX reviews_status ON reviews(status);
-`;
+${SQLITE_CONSOLE_SQL}`;
 
 /**
  * Steps that bring an older database up to date, keyed by the version they produce. Each runs in
@@ -285,4 +287,6 @@ ALTER TABLE ledger_rowid RENAME TO ledger;
 CREATE UNIQUE INDEX ledger_kind_ref ON ledger(kind, ref) WHERE ref IS NOT NULL;
 CREATE INDEX ledger_user_kind_time ON ledger(user_id, kind, created_at);
 `,
+  // The operators' console: operator accounts, their sessions, the audit trail.
+  4: SQLITE_CONSOLE_SQL,
 };
