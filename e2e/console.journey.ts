@@ -84,6 +84,28 @@ export const journeys: Journey[] = [
       const reviewerLink = await admin.page.getByLabel('Set-up link').inputValue();
       await admin.page.getByRole('cell', { name: reviewerEmail }).waitFor();
       await shootBoth(ctx, admin.page, 'operators');
+      // A user asks about a missing credit, so the ticket queue has a thread to show.
+      const asker = await apiUser(ctx, freshEmail('console.ticket'));
+      const filed = await fetch(`${ctx.baseUrl}/api/support`, {
+        method: 'POST',
+        headers: { ...asker, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          subject: 'TimeWall offer not credited',
+          message: 'I reached level 10 in Coin Master yesterday but the 240 coins never came.',
+          category: 'missing_credit',
+        }),
+      });
+      assert.equal(filed.status, 201, await filed.clone().text());
+      for (const [place, heading] of [
+        ['Tickets', 'Tickets'],
+        ['Clicks', 'Affiliate clicks'],
+        ['Promos', 'Promo codes and notices'],
+      ]) {
+        await admin.page.getByRole('link', { name: place, exact: true }).click();
+        await admin.page.getByRole('heading', { name: new RegExp(`^${heading}`) }).waitFor();
+        await admin.page.getByText('Loading…').waitFor({ state: 'detached' });
+        await shootBoth(ctx, admin.page, place.toLowerCase());
+      }
 
       // A user sends a proof of an app review.
       const userEmail = freshEmail('console.proof');

@@ -71,7 +71,7 @@ export function OperatorsPage({ me }: { me: Operator }) {
         <Loading />
       ) : (
         <div className="table-wrap">
-          <table className="table">
+          <table className="table stack">
             <thead>
               <tr>
                 <th>Operator</th>
@@ -98,26 +98,28 @@ export function OperatorsPage({ me }: { me: Operator }) {
                     )}
                   </td>
                   <td>{when(o.createdAt)}</td>
-                  <td className="row-actions">
-                    {o.id !== me.id && (
-                      <button
-                        className={`button small ${o.disabled ? 'ghost' : 'danger-ghost'}`}
-                        onClick={() =>
-                          ask({
-                            title: `${o.disabled ? 'Enable' : 'Disable'} ${o.email}?`,
-                            body: o.disabled ? undefined : <p>Their sessions end at once.</p>,
-                            confirm: o.disabled ? 'Enable' : 'Disable',
-                            danger: !o.disabled,
-                            run: () =>
-                              post(`/api/operators/${encodeURIComponent(o.id)}/disabled`, {
-                                disabled: !o.disabled,
-                              }),
-                          })
-                        }
-                      >
-                        {o.disabled ? 'Enable' : 'Disable'}
-                      </button>
-                    )}
+                  <td>
+                    <div className="row-actions">
+                      {o.id !== me.id && (
+                        <button
+                          className={`button small ${o.disabled ? 'ghost' : 'danger-ghost'}`}
+                          onClick={() =>
+                            ask({
+                              title: `${o.disabled ? 'Enable' : 'Disable'} ${o.email}?`,
+                              body: o.disabled ? undefined : <p>Their sessions end at once.</p>,
+                              confirm: o.disabled ? 'Enable' : 'Disable',
+                              danger: !o.disabled,
+                              run: () =>
+                                post(`/api/operators/${encodeURIComponent(o.id)}/disabled`, {
+                                  disabled: !o.disabled,
+                                }),
+                            })
+                          }
+                        >
+                          {o.disabled ? 'Enable' : 'Disable'}
+                        </button>
+                      )}
+                    </div>
                   </td>
                 </tr>
               ))}

@@ -45,7 +45,7 @@ export function ClicksPage() {
         <Empty>No clicks are being tracked.</Empty>
       ) : (
         <div className="table-wrap">
-          <table className="table">
+          <table className="table stack">
             <thead>
               <tr>
                 <th>Task</th>
@@ -69,29 +69,31 @@ export function ClicksPage() {
                     </Badge>
                   </td>
                   <td>{ago(c.created_at)}</td>
-                  <td className="row-actions">
-                    {EVENTS.filter(
-                      (e) => !(e.event === 'install' && c.phase === 'install_detected'),
-                    ).map((e) => (
-                      <button
-                        key={e.event}
-                        className={`button small ${e.tone}`}
-                        onClick={() =>
-                          ask({
-                            title: `${e.text}: ${c.name}?`,
-                            body: <p>{e.explain}</p>,
-                            confirm: e.text,
-                            danger: e.event === 'reject',
-                            run: () =>
-                              post(`/api/clicks/${encodeURIComponent(c.id)}/advance`, {
-                                event: e.event,
-                              }),
-                          })
-                        }
-                      >
-                        {e.text}
-                      </button>
-                    ))}
+                  <td>
+                    <div className="row-actions">
+                      {EVENTS.filter(
+                        (e) => !(e.event === 'install' && c.phase === 'install_detected'),
+                      ).map((e) => (
+                        <button
+                          key={e.event}
+                          className={`button small ${e.tone}`}
+                          onClick={() =>
+                            ask({
+                              title: `${e.text}: ${c.name}?`,
+                              body: <p>{e.explain}</p>,
+                              confirm: e.text,
+                              danger: e.event === 'reject',
+                              run: () =>
+                                post(`/api/clicks/${encodeURIComponent(c.id)}/advance`, {
+                                  event: e.event,
+                                }),
+                            })
+                          }
+                        >
+                          {e.text}
+                        </button>
+                      ))}
+                    </div>
                   </td>
                 </tr>
               ))}
