@@ -7,6 +7,7 @@ import { LOCK_AFTER_FAILURES, WRONG_SIGN_IN } from '../src/console/operators';
 import type { ConsoleServer } from '../src/console/server';
 import { totpCode } from '../src/console/totp';
 import { requestWithdrawal } from '../src/domain/withdrawals';
+import { runOperator } from '../src/operator';
 import {
   type TestServer,
   balanceAndLedger,
@@ -386,5 +387,23 @@ describe('the audit trail', () => {
     expect(
       items.every((r) => r.operator_email === payouts.email && r.action === 'withdrawal.reject'),
     ).toBe(true);
+  });
+
+  test('the command adds an operator with a set-up link and prints the trail', async () => {
+    const lines: string[] = [];
+    const out = (line: string) => lines.push(line);
+    const email = 'from.command@tovanta.test';
+    expect(await runOperator(['add-operator', email, '--role', 'payouts'], s.config, out)).toBe(0);
+    const link = lines.join('\n').match(/http:\/\/127\.0\.0\.1:\d+\/setup#([\w-]+)/);
+    expect(link).not.toBeNull();
+    const started = await httpRequest(`${c.url}/api/setup/start`, { json: { token: link![1] } });
+    expect(started.json).toMatchObject({ email, role: 'payouts' });
+    expect(await runOperator(['add-operator', email, '--role', 'boss'], s.config, out)).toBe(1);
+    lines.length = 0;
+    expect(
+      await runOperator(['audit', '--action', 'operator.add', '--limit', '50'], s.config, out),
+    ).toBe(0);
+    expect(lines.some((line) => line.includes('command line') && line.includes(email))).toBe(true);
+    expect(lines.every((line) => line.includes('operator.add'))).toBe(true);
   });
 });
