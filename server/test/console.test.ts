@@ -244,7 +244,8 @@ describe('queues and decisions', () => {
     const winner = a.status === 409 ? reviewer2 : reviewer;
     expect(loser.json.taken).toBe(true);
     expect(loser.json.by).toBe(winner.email);
-    expect(loser.json.error).toMatch(/^Taken: /);
+    expect(loser.json.error).toMatch(/no longer pending|not pending/);
+    expect(loser.json.error).toContain(`Taken by ${winner.email}`);
     expect(await s.rows('SELECT id FROM operator_audit WHERE target = ?', [id])).toHaveLength(1);
   });
 
@@ -405,5 +406,15 @@ describe('the audit trail', () => {
     ).toBe(0);
     expect(lines.some((line) => line.includes('command line') && line.includes(email))).toBe(true);
     expect(lines.every((line) => line.includes('operator.add'))).toBe(true);
+
+    // The command's decisions are in the same trail, by "command line".
+    const { id } = await pendingWithdrawal();
+    expect(
+      await runOperator(['reject-withdrawal', id, '--note', 'Sent twice'], s.config, out),
+    ).toBe(0);
+    expect(await lastAudit(id)).toMatchObject({
+      action: 'withdrawal.reject',
+      operator_email: 'command line',
+    });
   });
 });

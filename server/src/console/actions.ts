@@ -24,11 +24,14 @@ async function whoTookIt(ctx: Ctx, target: string, error: unknown): Promise<neve
     const last = await lastActionOn(ctx, target);
     if (last) {
       const verb = last.action.split('.')[1] ?? last.action;
-      throw conflict(`Taken: ${last.operator_email} did "${verb}" at ${hhmm(last.at)} UTC.`, {
-        taken: true,
-        by: last.operator_email,
-        action: last.action,
-      });
+      throw conflict(
+        `${error.message} Taken by ${last.operator_email} ("${verb}" at ${hhmm(last.at)} UTC).`,
+        {
+          taken: true,
+          by: last.operator_email,
+          action: last.action,
+        },
+      );
     }
   }
   throw error;
@@ -214,7 +217,7 @@ export function creditOfferwallAs(
   actor: Actor,
   input: { userId: string; partner: string; coins: number; offer?: string; transaction?: string },
 ) {
-  if (!Number.isInteger(input.coins) || input.coins <= 0 || input.coins > 1_000_000) {
+  if (!Number.isInteger(input.coins) || input.coins <= 0) {
     throw invalid('Coins must be a positive whole number.');
   }
   const partner = input.partner.trim().toLowerCase();
@@ -278,6 +281,9 @@ export const NOTIFICATION_TYPES: readonly NotificationType[] = [
   'error',
 ];
 
+/** Users a notification to everyone is written for per transaction, so the server waits little. */
+const NOTIFY_BATCH = 200;
+
 /** Sends a notification to one user or, with `all`, to everyone (in batches of 200 per transaction). */
 export async function notifyAs(
   ctx: Ctx,
@@ -306,9 +312,11 @@ export async function notifyAs(
     return { sent: 1 };
   }
   const users = await everyoneToNotify(ctx);
-  for (let start = 0; start < users.length; start += 200) {
+  for (let start = 0; start < users.length; start += NOTIFY_BATCH) {
     await inTransaction(ctx, async (tx) => {
-      for (const u of users.slice(start, start + 200)) await notify(tx, u.id, type, title, message);
+      for (const u of users.slice(start, start + NOTIFY_BATCH)) {
+        await notify(tx, u.id, type, title, message);
+      }
     });
   }
   await writeAudit(ctx, actor, 'notify.all', 'all', null, {

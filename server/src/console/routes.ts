@@ -268,7 +268,7 @@ export function registerConsoleRoutes(
         ...body(
           {
             partner: text(40),
-            coins: { type: 'integer' },
+            coins: { type: 'integer', minimum: 1, maximum: 1_000_000 },
             offer: text(120),
             transaction: text(100),
           },
