@@ -6,6 +6,8 @@
 import { LOCK_AFTER_FAILURES, WRONG_SIGN_IN } from '../src/console/operators';
 import type { ConsoleServer } from '../src/console/server';
 import { totpCode } from '../src/console/totp';
+import { openAffiliateClick } from '../src/domain/affiliate';
+import { fileTicket } from '../src/domain/support';
 import { requestWithdrawal } from '../src/domain/withdrawals';
 import { runOperator } from '../src/operator';
 import {
@@ -166,6 +168,20 @@ describe('signing in', () => {
     }
   });
 
+  test('off loopback the cookie is Secure and bound to the console origin', async () => {
+    const secure = await consoleFor(s, { secureCookies: true });
+    try {
+      const o = await setUpOperator(s, secure, 'reviewer', clock.advance);
+      expect(o.cookie.startsWith('__Host-tovanta-operator=')).toBe(true);
+      const reply = await signInAs(secure, o.email, o.password, code(o));
+      expect(reply.headers.get('set-cookie')).toMatch(
+        /^__Host-tovanta-operator=[^;]+; Path=\/; HttpOnly; SameSite=Strict; Secure; Max-Age=\d+$/,
+      );
+    } finally {
+      await secure.close();
+    }
+  });
+
   test('a set-up link works once', async () => {
     const { addOperator } = await import('../src/console/operators');
     const { COMMAND_LINE } = await import('../src/console/audit');
@@ -232,6 +248,27 @@ describe('every route checks the session, the CSRF token and the role', () => {
 });
 
 describe('queues and decisions', () => {
+  test.each([
+    ['an e-mail start', (email: string) => email.slice(0, 12)],
+    ['a payee', () => 'SHARED-PAYEE@ybl'],
+  ])('a user is found by %s', async (_name, query) => {
+    const { user } = await pendingWithdrawal();
+    const email = (await s.one<{ email: string }>('SELECT email FROM users WHERE id = ?', [
+      user.userId,
+    ]))!.email;
+    const found = await payouts.request(`/api/users?q=${encodeURIComponent(query(email))}`);
+    expect((found.json.items as { id: string }[]).map((u) => u.id)).toContain(user.userId);
+    const page = await payouts.request(`/api/users/${user.userId}`);
+    expect(page.json).toMatchObject({ user: { id: user.userId, balance_coins: 5000 - 1200 } });
+    expect((page.json.withdrawals as unknown[]).length).toBe(1);
+    expect((page.json.sessions as unknown[]).length).toBe(1);
+  });
+
+  test('a search with LIKE wildcards matches them as text', async () => {
+    const found = await payouts.request(`/api/users?q=${encodeURIComponent('%')}`);
+    expect(found.json.items).toEqual([]);
+  });
+
   test('two operators on one proof: one wins, the other is told who took it', async () => {
     const [id] = await pendingProofIds();
     const [a, b] = await Promise.all([
@@ -335,6 +372,60 @@ describe('the audit trail', () => {
       { status: 'approved' },
     ],
     [
+      'ticket.reply',
+      async () => {
+        const user = await signIn(s, `ticket.${clock.now()}@example.com`);
+        const { id } = await fileTicket(s.app.ctx, user.userId, {
+          subject: 'Offer missing',
+          message: 'Level 10 done',
+          category: 'missing_credit',
+        });
+        const reply = await reviewer.request(`/api/tickets/${id}/reply`, {
+          json: { message: 'Credited now, sorry for the wait.' },
+        });
+        const note = await s.one<{ title: string }>(
+          'SELECT title FROM notifications WHERE user_id = ? ORDER BY created_at DESC LIMIT 1',
+          [user.userId],
+        );
+        expect(note?.title).toBe('Support: Offer missing');
+        return { id, reply };
+      },
+      { status: 'open' },
+      { status: 'answered' },
+    ],
+    [
+      'click.credit',
+      async () => {
+        const user = await signIn(s, `click.${clock.now()}@example.com`);
+        const { clickId } = await openAffiliateClick(
+          s.app.ctx,
+          user.userId,
+          'aff-ludo-royale',
+          'web',
+        );
+        return {
+          id: clickId,
+          reply: await reviewer.request(`/api/clicks/${clickId}/advance`, {
+            json: { event: 'credit' },
+          }),
+        };
+      },
+      { phase: 'link_opened', userBalanceCoins: 0 },
+      { phase: 'credited' },
+    ],
+    [
+      'offerwall.credit',
+      async () => {
+        const user = await signIn(s, `missing.${clock.now()}@example.com`);
+        const reply = await payouts.request(`/api/users/${user.userId}/credit-offerwall`, {
+          json: { partner: 'timewall', coins: 240, offer: 'Level 10' },
+        });
+        return { id: user.userId, reply };
+      },
+      { balanceCoins: 0 },
+      { balanceCoins: 240 },
+    ],
+    [
       'promo.create',
       async () => ({
         id: 'AUDITED50',
@@ -363,6 +454,18 @@ describe('the audit trail', () => {
     expect(row?.operator_email).toMatch(/@tovanta\.test$/);
     if (before) expect(JSON.parse(row!.before_state)).toMatchObject(before);
     if (after) expect(JSON.parse(row!.after_state)).toMatchObject(after);
+  });
+
+  test('a disabled operator is signed out at once and cannot sign in', async () => {
+    const o = await setUpOperator(s, c, 'reviewer', clock.advance);
+    const id = (await s.one<{ id: string }>('SELECT id FROM operators WHERE email = ?', [o.email]))!
+      .id;
+    expect(
+      (await admin.request(`/api/operators/${id}/disabled`, { json: { disabled: true } })).status,
+    ).toBe(200);
+    expect((await o.request('/api/session')).status).toBe(401);
+    expect((await signInAs(c, o.email, o.password, code(o))).json.error).toBe(WRONG_SIGN_IN);
+    expect((await lastAudit(id))?.action).toBe('operator.disable');
   });
 
   test('a revoked user is signed out at once', async () => {
