@@ -3,7 +3,7 @@
  * memory is its own), a client with its own connections, a probe that times /api/health while an
  * attack runs, and the server's resident memory read from /proc.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -11,9 +11,8 @@ import path from 'node:path';
 import { defaultConfig } from '../src/config';
 import { openStore } from '../src/db/openStore';
 import type { Store } from '../src/db/store';
+import { startServerProcess } from '../test/serverProcess';
 import { type TestEngine, engineSettings, testEngine } from '../test/testDatabase';
-
-const ROOT = path.resolve(__dirname, '..', '..');
 
 /** Every proof the server stored, complete or not, on either engine. */
 export async function storedProofCount(server: AttackServer): Promise<number> {
@@ -66,29 +65,17 @@ export async function startAttackServer(env: Record<string, string> = {}): Promi
     : {};
   const operatorEnv = { DATA_DIR: dataDir, ...engineEnv };
   const stores: Store[] = [];
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir,
-        LOG_LEVEL: 'silent',
-        TRUST_PROXY: '127.0.0.1',
-        ...engineEnv,
-        ...env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  const url = await listeningUrl(child);
+  const server = await startServerProcess({
+    DATA_DIR: dataDir,
+    TRUST_PROXY: '127.0.0.1',
+    ...engineEnv,
+    ...env,
+  });
+  const url = server.url;
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
   return {
     url,
-    pid: child.pid as number,
+    pid: server.pid,
     dataDir,
     engine,
     databaseUrl: database.databaseUrl,
@@ -103,30 +90,12 @@ export async function startAttackServer(env: Record<string, string> = {}): Promi
     request: (method, urlPath, options) => send(url, agent, method, urlPath, options),
     async stop() {
       agent.destroy();
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await server.stop();
       await Promise.all(stores.map((store) => store.close()));
       await database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
-}
-
-function listeningUrl(child: ChildProcess): Promise<URL> {
-  return new Promise((resolve, reject) => {
-    let out = '';
-    let err = '';
-    child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /Tovanta is running at (\S+)/.exec(out);
-      if (match) resolve(new URL(match[1]));
-    });
-    child.once('exit', (code) => reject(new Error(`the server exited with ${code}: ${err}`)));
-  });
 }
 
 function send(

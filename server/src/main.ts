@@ -1,6 +1,8 @@
+import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { ConfigError, type ServerConfig, configFromEnv } from './config';
+import { reportListening, runPrimary } from './cluster';
 import { type ConsoleConfig, consoleConfigFromEnv } from './console/config';
 import { startConsole } from './console/server';
 
@@ -39,6 +41,7 @@ async function main(): Promise<void> {
   let consoleConfig: ConsoleConfig | null;
   try {
     config = configFromEnv(process.env);
+    // Read (and in development its key file made) before any worker starts, so all share it.
     consoleConfig = consoleConfigFromEnv(process.env, config);
   } catch (error) {
     if (error instanceof ConfigError) {
@@ -47,14 +50,29 @@ async function main(): Promise<void> {
     }
     throw error;
   }
-  const server = await startServer(config, consoleConfig);
-  console.log(`Tovanta is running at ${server.url}`);
-  if (server.consoleUrl) console.log(`Operator console at ${server.consoleUrl}`);
-  if (config.signInMode === 'development') {
-    console.log(
-      'Development sign-in is on: "dev:<e-mail>" tokens sign in without Google. Listening on loopback only.',
-    );
+  const announce = (url: string, consoleUrl?: string) => {
+    console.log(`Tovanta is running at ${url}`);
+    if (consoleUrl) console.log(`Operator console at ${consoleUrl}`);
+    if (config.signInMode === 'development') {
+      console.log(
+        'Development sign-in is on: "dev:<e-mail>" tokens sign in without Google. Listening on loopback only.',
+      );
+    }
+  };
+  if (config.apiProcesses > 1 && cluster.isPrimary) {
+    // Every worker serves the console too, on the one port the primary hands out.
+    const consoleUrl = consoleConfig
+      ? `http://${consoleConfig.host}:${consoleConfig.port}`
+      : undefined;
+    runPrimary(config, {
+      running: (url) => announce(url, consoleUrl),
+      log: (line) => console.error(line),
+    });
+    return;
   }
+  const server = await startServer(config, consoleConfig);
+  if (cluster.isWorker) reportListening(server.url);
+  else announce(server.url, server.consoleUrl);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
@@ -69,6 +87,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  // A worker whose primary is gone stops too.
+  if (cluster.isWorker) process.on('disconnect', () => stop('the primary'));
 }
 
 if (require.main === module) {

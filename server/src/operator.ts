@@ -15,6 +15,7 @@ import type { NotificationType } from './domain/notifications';
 import { listPendingReviews, proofOf } from './domain/reviews';
 import { listPendingWithdrawals } from './domain/withdrawals';
 import { listOpenTickets } from './domain/support';
+import { reportScreenshotOf } from './domain/missingCredit';
 import { findUserByIdOrEmail } from './domain/users';
 import { iso, parseInstant } from './domain/time';
 import { cell } from './domain/text';
@@ -25,11 +26,14 @@ import {
   advanceClickAs,
   approveProofAs,
   approveWithdrawalAs,
+  closeTicketAs,
   createPromoAs,
+  creditMissingAs,
   creditOfferwallAs,
   notifyAs,
   rejectProofAs,
   rejectWithdrawalAs,
+  replyToTicketAs,
 } from './console/actions';
 
 export const OPERATOR_HELP = `Tovanta operator: npm run -s operator -- <action> [arguments]
@@ -37,7 +41,7 @@ export const OPERATOR_HELP = `Tovanta operator: npm run -s operator -- <action> 
   list-withdrawals                               pending withdrawal requests
   list-reviews                                   pending task proofs
   list-clicks                                    affiliate clicks still being tracked
-  list-tickets                                   open support tickets with their messages
+  list-tickets                                   support tickets not closed, with their threads
   approve-withdrawal <id> [--code <voucher>]     approve; vouchers need their code, UPI is marked paid
   reject-withdrawal <id> --note <reason>         reject and refund the coins
   approve-review <id>                            approve a proof and credit its reward
@@ -47,7 +51,10 @@ export const OPERATOR_HELP = `Tovanta operator: npm run -s operator -- <action> 
                                                  credit a completed offerwall task
   create-promo <CODE> <coins> [--expires <YYYY-MM-DD>] [--max-uses <n>]
   notify <user|all> <title> <message> [--type info|credit|success|withdraw|warning]
-  proof <review id> <file>                       write a proof's screenshot to a file
+  proof <review or ticket id> <file>             write a proof's or report's screenshot to a file
+  reply-ticket <ticket id> <message>             answer a ticket; the user is notified
+  close-ticket <ticket id> [--note <reason>]     close a ticket (and its missing-credit report)
+  credit-missing <ticket id> <coins>             credit a missing-credit report once and close it
   add-operator <email> [--role reviewer|payouts|admin]
                                                  a console account and its one-time set-up link
   audit [--operator <email>] [--action <name>] [--target <id>] [--limit <n>]
@@ -133,10 +140,19 @@ async function listTickets(ctx: Ctx, out: Out) {
   if (rows.length === 0) return out('No open support tickets.');
   for (const t of rows) {
     out(
-      `${t.id}  ${iso(t.created_at)}  ${cell(t.email ?? t.user_id, 48)}  "${cell(t.subject, 120)}"`,
+      `${t.id}  ${iso(t.created_at)}  ${t.status}  ${cell(t.email ?? t.user_id, 48)}  "${cell(t.subject, 120)}"`,
     );
-    // Each line of the message on its own indented line; within a line nothing can move the cursor.
-    for (const line of t.message.split(/\r\n?|\n/)) out(`    ${cell(line, 4000)}`);
+    if (t.kind === 'missing_credit') {
+      out(
+        `    missing credit: ${cell(t.wall_title ?? t.offerwall_id, 40)} "${cell(t.offer_name, 120)}" on ${cell(t.completed_on, 10)}  report ${t.report_status}`,
+      );
+      if (t.screenshot_file) out(`    screenshot: ${ctx.proofs.describe(t.screenshot_file)}`);
+    }
+    for (const m of t.messages) {
+      out(`    ${m.author === 'operator' ? 'operator' : 'user'} ${iso(m.created_at)}:`);
+      // Each line of a message on its own indented line; within a line nothing can move the cursor.
+      for (const line of m.body.split(/\r\n?|\n/)) out(`      ${cell(line, 4000)}`);
+    }
   }
 }
 
@@ -165,9 +181,12 @@ function parseOptions(argv: string[]) {
 
 /** Writes a proof's stored screenshot to `target` (a new file), so the operator can look at it. */
 async function saveProof(ctx: Ctx, reviewId: string, target: string, out: Out) {
-  const proof = await proofOf(ctx, reviewId);
+  const what = reviewId.startsWith('tk_') ? `ticket ${reviewId}` : `review ${reviewId}`;
+  const proof = reviewId.startsWith('tk_')
+    ? await reportScreenshotOf(ctx, reviewId)
+    : await proofOf(ctx, reviewId);
   const source = await ctx.proofs.read(proof.file);
-  if (!source) throw new UsageError(`The screenshot of review ${reviewId} is missing.`);
+  if (!source) throw new UsageError(`The screenshot of ${what} is missing.`);
   try {
     await pipeline(source, fs.createWriteStream(target, { flags: 'wx' }));
   } catch (error) {
@@ -176,7 +195,7 @@ async function saveProof(ctx: Ctx, reviewId: string, target: string, out: Out) {
     }
     throw error;
   }
-  out(`Wrote the screenshot of review ${reviewId} (${proof.mediaType}) to ${target}.`);
+  out(`Wrote the screenshot of ${what} (${proof.mediaType}) to ${target}.`);
 }
 
 /**
@@ -332,6 +351,25 @@ export async function runOperator(
           out,
         );
         break;
+      case 'reply-ticket': {
+        const id = need(args[0], 'ticket id');
+        await replyToTicketAs(ctx, COMMAND_LINE, id, need(args.slice(1).join(' '), 'message'));
+        out(`Ticket ${id} is answered; the user was notified.`);
+        break;
+      }
+      case 'close-ticket': {
+        const id = need(args[0], 'ticket id');
+        await closeTicketAs(ctx, COMMAND_LINE, id, values.note);
+        out(`Ticket ${id} is closed.`);
+        break;
+      }
+      case 'credit-missing': {
+        const id = need(args[0], 'ticket id');
+        const coins = wholeNumber(need(args[1], 'coins'), 'Coins');
+        await creditMissingAs(ctx, COMMAND_LINE, id, coins);
+        out(`Credited ${groupCoins(coins)} coins on ticket ${id} and closed it.`);
+        break;
+      }
       case 'proof':
         await saveProof(ctx, need(args[0], 'review id'), path.resolve(need(args[1], 'file')), out);
         break;

@@ -7,6 +7,7 @@ import { LOCK_AFTER_FAILURES, WRONG_SIGN_IN } from '../src/console/operators';
 import type { ConsoleServer } from '../src/console/server';
 import { totpCode } from '../src/console/totp';
 import { openAffiliateClick } from '../src/domain/affiliate';
+import { reportMissingCredit } from '../src/domain/missingCredit';
 import { fileTicket } from '../src/domain/support';
 import { requestWithdrawal } from '../src/domain/withdrawals';
 import { runOperator } from '../src/operator';
@@ -387,11 +388,48 @@ describe('the audit trail', () => {
           'SELECT title FROM notifications WHERE user_id = ? ORDER BY created_at DESC LIMIT 1',
           [user.userId],
         );
-        expect(note?.title).toBe('Support: Offer missing');
+        expect(note?.title).toBe('Support replied');
         return { id, reply };
       },
       { status: 'open' },
       { status: 'answered' },
+    ],
+    [
+      'ticket.credit',
+      async () => {
+        const user = await signIn(s, `report.${clock.now()}@example.com`);
+        const day = new Date(clock.now()).toISOString().slice(0, 10);
+        const report = await reportMissingCredit(s.app.ctx, user.userId, {
+          offerwallId: 'timewall',
+          offerName: 'Coin Master level 10',
+          completedOn: day,
+        });
+        const id =
+          (report as { id?: string; ticketId?: string }).ticketId ?? (report as { id: string }).id;
+        const queue = await reviewer.request('/api/queues/tickets');
+        expect(
+          (queue.json.items as { id: string; kind: string }[]).find((t) => t.id === id)?.kind,
+        ).toBe('missing_credit');
+        const reply = await reviewer.request(`/api/tickets/${id}/credit`, { json: { coins: 240 } });
+        expect(await balanceAndLedger(s, user.userId)).toEqual({ balance: 240, ledger: 240 });
+        return { id, reply };
+      },
+      { status: 'open', report: 'open', userBalanceCoins: 0 },
+      { status: 'closed', report: 'credited', creditedCoins: 240, userBalanceCoins: 240 },
+    ],
+    [
+      'ticket.close',
+      async () => {
+        const user = await signIn(s, `closing.${clock.now()}@example.com`);
+        const { id } = await fileTicket(s.app.ctx, user.userId, {
+          subject: 'Hello',
+          message: 'Just saying hi',
+          category: 'other',
+        });
+        return { id, reply: await reviewer.request(`/api/tickets/${id}/close`, { json: {} }) };
+      },
+      { status: 'open' },
+      { status: 'closed' },
     ],
     [
       'click.credit',

@@ -205,8 +205,10 @@ describe('operator command', () => {
     const { code, text } = await operator('list-tickets');
     expect(code).toBe(0);
     expect(text).toContain(`${id}  `);
-    expect(text).toContain('ticket.writer@example.com  "Coins missing"');
-    expect(text).toContain('    Played the quiz twice.\n    Only one reward came.');
+    expect(text).toContain('open  ticket.writer@example.com  "Coins missing"');
+    expect(text).toMatch(
+      /\n {4}user [^\n]+:\n {6}Played the quiz twice\.\n {6}Only one reward came\./,
+    );
   });
 
   it('explains itself and refuses unknown actions', async () => {

@@ -22,7 +22,8 @@ import {
 
 let s: TestServer;
 beforeAll(async () => {
-  s = await makeServer();
+  // Sign-ins race here by the dozen from one address; the login budget is not what is tested.
+  s = await makeServer({ loginRateLimit: 1000 });
 });
 afterAll(() => s.close());
 
@@ -223,6 +224,18 @@ describe('first sign-ins at the same moment', () => {
     expect(await s.one('SELECT COUNT(*) AS n FROM users WHERE email = ?', [email])).toEqual({
       n: 1,
     });
+  });
+
+  it('refuses none of the first sign-ins of one e-mail on one new device arriving together', async () => {
+    for (let round = 0; round < 10; round += 1) {
+      people += 1;
+      const email = `race.same.${people}@example.com`;
+      const replies = await Promise.all(
+        Array.from({ length: 10 }, () => login(email, `pl-race-same-${people}`)),
+      );
+      expect(replies.map((r) => r.status)).toEqual(replies.map(() => 200));
+      expect(new Set(replies.map((r) => r.json.userId)).size).toBe(1);
+    }
   });
 
   it('keeps an account to its live-session cap when it signs in many times at once', async () => {

@@ -18,6 +18,8 @@ const ACTIONS = [
   'proof.approve',
   'proof.reject',
   'ticket.reply',
+  'ticket.close',
+  'ticket.credit',
   'click.install',
   'click.credit',
   'click.reject',

@@ -7,6 +7,8 @@ import { creditOfferwall } from '../domain/offerwalls';
 import { createPromo } from '../domain/promo';
 import { approveReview, rejectReview } from '../domain/reviews';
 import { approveWithdrawal, rejectWithdrawal } from '../domain/withdrawals';
+import { closeTicket, replyToTicket } from '../domain/support';
+import { creditMissing } from '../domain/missingCredit';
 import { everyoneToNotify, requireUser } from '../domain/users';
 import { parseInstant } from '../domain/time';
 import { type Actor, lastActionOn, writeAudit } from './audit';
@@ -113,12 +115,20 @@ async function clickState(ctx: Ctx, id: string) {
 }
 
 async function ticketState(ctx: Ctx, id: string) {
-  const row = await ctx.db.get<{ status: string }>(
-    'SELECT status FROM support_tickets WHERE id = ?',
+  const row = await ctx.db.get<{ status: string; user_id: string }>(
+    'SELECT status, user_id FROM support_tickets WHERE id = ?',
     [id],
   );
   if (!row) throw notFound(`No ticket ${id}.`);
-  return { status: row.status };
+  const report = await ctx.db.get<{ status: string; credited_coins: number | null }>(
+    'SELECT status, credited_coins FROM missing_credit_reports WHERE ticket_id = ?',
+    [id],
+  );
+  return {
+    status: row.status,
+    ...(report ? { report: report.status, creditedCoins: report.credited_coins } : {}),
+    userBalanceCoins: await balanceOf(ctx, row.user_id),
+  };
 }
 
 export const approveWithdrawalAs = (ctx: Ctx, actor: Actor, id: string, code?: string) =>
@@ -176,41 +186,41 @@ export function advanceClickAs(ctx: Ctx, actor: Actor, id: string, event: string
   );
 }
 
-export const REPLY_MAX = 4000;
-
-/** Answers a ticket: the user gets the answer as a notification, and the ticket is closed. */
-export function replyToTicketAs(ctx: Ctx, actor: Actor, id: string, message: string) {
-  const text = message.trim();
-  if (!text) throw invalid('Write the answer first.');
-  if (text.length > REPLY_MAX) throw invalid(`Keep the answer under ${REPLY_MAX} characters.`);
-  return audited(
+/** Answers a ticket in its thread; the user is notified. */
+export const replyToTicketAs = (ctx: Ctx, actor: Actor, id: string, message: string) =>
+  audited(
     ctx,
     actor,
     'ticket.reply',
     id,
     (tx) => ticketState(tx, id),
     async (tx) => {
-      const ticket = await tx.db.get<{ user_id: string; subject: string }>(
-        'SELECT user_id, subject FROM support_tickets WHERE id = ?',
-        [id],
-      );
-      if (!ticket) throw notFound(`No ticket ${id}.`);
-      const changed = await tx.db.run(
-        "UPDATE support_tickets SET status = 'answered' WHERE id = ? AND status = 'open'",
-        [id],
-      );
-      if (changed === 0) throw conflict(`Ticket ${id} is no longer open.`);
-      await notify(
-        tx,
-        ticket.user_id,
-        'info',
-        `Support: ${ticket.subject}`.slice(0, 120),
-        text.slice(0, 1000),
-      );
-      return { id, status: 'answered' as const };
+      const result = await replyToTicket(tx, id, message);
+      return { ...result, message: message.trim() };
     },
   );
-}
+
+/** Closes a ticket (and its missing-credit report), with a reason the user reads or none. */
+export const closeTicketAs = (ctx: Ctx, actor: Actor, id: string, reason?: string) =>
+  audited(
+    ctx,
+    actor,
+    'ticket.close',
+    id,
+    (tx) => ticketState(tx, id),
+    (tx) => closeTicket(tx, id, reason),
+  );
+
+/** Credits a missing-credit report once and closes its ticket. */
+export const creditMissingAs = (ctx: Ctx, actor: Actor, id: string, coins: number) =>
+  audited(
+    ctx,
+    actor,
+    'ticket.credit',
+    id,
+    (tx) => ticketState(tx, id),
+    (tx) => creditMissing(tx, id, coins),
+  );
 
 export function creditOfferwallAs(
   ctx: Ctx,

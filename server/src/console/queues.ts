@@ -87,5 +87,12 @@ export async function proofQueue(ctx: Ctx) {
   );
 }
 
-export const ticketQueue = (ctx: Ctx) => listOpenTickets(ctx);
+/** Tickets not closed with their threads; a missing-credit report's screenshot has its address. */
+export async function ticketQueue(ctx: Ctx) {
+  const tickets = await listOpenTickets(ctx);
+  return tickets.map((t) => ({
+    ...t,
+    screenshotUrl: t.screenshot_file ? `/api/tickets/${encodeURIComponent(t.id)}/screenshot` : null,
+  }));
+}
 export const clickQueue = (ctx: Ctx) => listOpenClicks(ctx);

@@ -1,13 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../domain/context';
 import { notFound } from '../domain/errors';
 import { proofOf } from '../domain/reviews';
+import { reportScreenshotOf } from '../domain/missingCredit';
+import type { ProofStorage } from '../storage/proofStorage';
 import { HttpError } from '../http/errors';
 import {
   advanceClickAs,
   approveProofAs,
   approveWithdrawalAs,
+  closeTicketAs,
   createPromoAs,
+  creditMissingAs,
   creditOfferwallAs,
   notifyAs,
   rejectProofAs,
@@ -55,6 +59,29 @@ const me = (o: { id: string; email: string; role: Role }, csrf: string) => ({
 export function setupLink(origin: string, token: string): string {
   // The token rides in the fragment, so no server or proxy log ever holds it.
   return `${origin}/setup#${token}`;
+}
+
+/**
+ * A stored screenshot for the operator's eyes only: its own media type, shown inline under a
+ * plain file name, never sniffed, never cached, and sandboxed should it be opened by itself.
+ */
+async function sendScreenshot(
+  reply: FastifyReply,
+  shot: { file: string; mediaType: string },
+  name: string,
+  proofs: ProofStorage,
+) {
+  const stream = await proofs.read(shot.file);
+  if (!stream) throw notFound('The screenshot is missing.');
+  const extension = shot.mediaType.split('/')[1]?.replace(/[^a-z0-9]/g, '') || 'bin';
+  reply.header('content-type', shot.mediaType);
+  reply.header(
+    'content-disposition',
+    `inline; filename="${name.replace(/[^\w-]/g, '')}.${extension}"`,
+  );
+  reply.header('cache-control', 'private, no-store');
+  reply.header('content-security-policy', "default-src 'none'; sandbox");
+  return reply.send(stream);
 }
 
 export function registerConsoleRoutes(
@@ -178,18 +205,7 @@ export function registerConsoleRoutes(
     { config: { roles: REVIEW }, schema: idParam },
     async (request, reply) => {
       const { id } = request.params as { id: string };
-      const proof = await proofOf(ctx, id);
-      const stream = await ctx.proofs.read(proof.file);
-      if (!stream) throw notFound(`The screenshot of proof ${id} is missing.`);
-      const extension = proof.mediaType.split('/')[1]?.replace(/[^a-z0-9]/g, '') || 'bin';
-      reply.header('content-type', proof.mediaType);
-      reply.header(
-        'content-disposition',
-        `inline; filename="proof-${id.replace(/[^\w-]/g, '')}.${extension}"`,
-      );
-      reply.header('cache-control', 'private, no-store');
-      reply.header('content-security-policy', "default-src 'none'; sandbox");
-      return reply.send(stream);
+      return sendScreenshot(reply, await proofOf(ctx, id), `proof-${id}`, ctx.proofs);
     },
   );
   app.post(
@@ -226,6 +242,39 @@ export function registerConsoleRoutes(
         (request.params as { id: string }).id,
         (request.body as { message: string }).message,
       ),
+  );
+  app.post(
+    '/api/tickets/:id/close',
+    { config: { roles: REVIEW }, schema: { ...idParam, ...body({ reason: text(4000) }, []) } },
+    async (request) =>
+      closeTicketAs(
+        ctx,
+        actor(request),
+        (request.params as { id: string }).id,
+        (request.body as { reason?: string }).reason,
+      ),
+  );
+  app.post(
+    '/api/tickets/:id/credit',
+    {
+      config: { roles: REVIEW },
+      schema: { ...idParam, ...body({ coins: { type: 'integer' } }, ['coins']) },
+    },
+    async (request) =>
+      creditMissingAs(
+        ctx,
+        actor(request),
+        (request.params as { id: string }).id,
+        (request.body as { coins: number }).coins,
+      ),
+  );
+  app.get(
+    '/api/tickets/:id/screenshot',
+    { config: { roles: REVIEW }, schema: idParam },
+    async (request, reply) => {
+      const { id } = request.params as { id: string };
+      return sendScreenshot(reply, await reportScreenshotOf(ctx, id), `report-${id}`, ctx.proofs);
+    },
   );
   app.post(
     '/api/clicks/:id/advance',

@@ -66,7 +66,7 @@ export async function userDetails(ctx: Ctx, userId: string) {
       [userId, userId],
     ),
     ctx.db.all(
-      'SELECT id, subject, message, category, status, created_at FROM support_tickets WHERE user_id = ? ORDER BY created_at DESC',
+      'SELECT id, subject, category, kind, status, created_at FROM support_tickets WHERE user_id = ? ORDER BY created_at DESC',
       [userId],
     ),
     ctx.db.all(

@@ -1,4 +1,6 @@
 import { PG_CONSOLE_SQL } from './consoleSchema';
+import { PG_MIGRATION_3 } from './postgresMigration3';
+import { SUPPORT_POSTGRES } from './supportSchema';
 
 /**
  * The PostgreSQL layout: the same tables and columns as the SQLite one (schema.ts), so the
@@ -270,8 +272,10 @@ CREATE TABLE proof_chunks (
 );
 CREATE INDEX reviews_screenshot_file ON reviews(screenshot_file);
 `,
+  3: PG_MIGRATION_3,
+  4: SUPPORT_POSTGRES,
   // The operators' console: operator accounts, their sessions, the audit trail.
-  3: PG_CONSOLE_SQL,
+  5: PG_CONSOLE_SQL,
 };
 
 export const PG_SCHEMA_VERSION = Math.max(...Object.keys(PG_MIGRATIONS).map(Number));

@@ -1,10 +1,11 @@
+import { SQLITE_CONSOLE_SQL } from './consoleSchema';
+import { SUPPORT_SQLITE } from './supportSchema';
+
 /**
  * The database layout. Money columns hold whole coins (1/120 rupee), so every amount the app
  * shows (14 quiz coins, a ₹10 voucher of 1,200 coins) is exact. Instants are epoch milliseconds.
  */
-import { SQLITE_CONSOLE_SQL } from './consoleSchema';
-
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA_SQL = `
 CREATE TABLE users (
@@ -237,6 +238,7 @@ CREATE TABLE reviews (
 CREATE INDEX reviews_user_time ON reviews(user_id, created_at);
 CREATE INDEX reviews_profile_time ON reviews(profile_id, created_at);
 CREATE INDEX reviews_status ON reviews(status);
+${SUPPORT_SQLITE}
 ${SQLITE_CONSOLE_SQL}`;
 
 /**
@@ -287,6 +289,7 @@ ALTER TABLE ledger_rowid RENAME TO ledger;
 CREATE UNIQUE INDEX ledger_kind_ref ON ledger(kind, ref) WHERE ref IS NOT NULL;
 CREATE INDEX ledger_user_kind_time ON ledger(user_id, kind, created_at);
 `,
+  4: SUPPORT_SQLITE,
   // The operators' console: operator accounts, their sessions, the audit trail.
-  4: SQLITE_CONSOLE_SQL,
+  5: SQLITE_CONSOLE_SQL,
 };

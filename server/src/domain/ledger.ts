@@ -12,6 +12,7 @@ export type LedgerKind =
   | 'affiliate'
   | 'referral'
   | 'bonus'
+  | 'missing_credit'
   | 'withdrawal'
   | 'refund';
 
@@ -25,6 +26,7 @@ export const EARNING_KINDS: readonly LedgerKind[] = [
   'affiliate',
   'referral',
   'bonus',
+  'missing_credit',
 ];
 
 export interface LedgerEntry {

@@ -198,11 +198,14 @@ async function signInOnce(
   deviceId: string,
   attribution: Attribution,
 ): Promise<SignInResult> {
-  let user = await ctx.db.get<UserRow>('SELECT * FROM users WHERE identity = ?', [who.identity]);
+  // The binding is read before the account: where each statement sees what has committed by
+  // then (PostgreSQL), a binding that another sign-in of this same account has just made comes
+  // with its account, never without it (which would read as a device bound to someone else).
   const binding = await ctx.db.get<{ user_id: string }>(
     'SELECT user_id FROM device_bindings WHERE device_id = ?',
     [deviceId],
   );
+  let user = await ctx.db.get<UserRow>('SELECT * FROM users WHERE identity = ?', [who.identity]);
   if (binding && binding.user_id !== user?.id) {
     const bound = await findUser(ctx, binding.user_id);
     const masked = maskEmail(bound?.email ?? null);

@@ -11,6 +11,7 @@ import { creditOfferwall } from '../domain/offerwalls';
 import { createPromo } from '../domain/promo';
 import { approveWithdrawal, rejectWithdrawal, requestWithdrawal } from '../domain/withdrawals';
 import { notify } from '../domain/notifications';
+import { answerTicket, openTicket } from '../domain/support';
 import { DAY_MS, HOUR_MS, MINUTE_MS } from '../domain/time';
 import { newId } from '../domain/ids';
 import { storeBytes } from '../storage/proofStorage';
@@ -297,6 +298,21 @@ async function seedPeople(ctx: Ctx): Promise<void> {
     methodLabel: 'PhonePe',
     payoutDetail: '98765 43210',
   });
+  // A question to support, answered: her tickets show the conversation.
+  const question = 'My Amazon request was refunded. Which e-mail should I use next time?';
+  const ticket = await openTicket(at(ctx, now - 3 * DAY_MS), asha.id, {
+    kind: 'question',
+    subject: 'Amazon voucher refunded',
+    message: question,
+    category: 'other',
+  });
+  await answerTicket(
+    at(ctx, now - 2 * DAY_MS),
+    { id: ticket, user_id: asha.id, subject: 'Amazon voucher refunded' },
+    'Use the e-mail of your Amazon account exactly as it shows in the Amazon app. The coins are back in your wallet, so you can send a new request.',
+    'answered',
+    'Support replied',
+  );
 
   // Ravi: newer, referred by Asha; his first withdrawal paid Asha's referral bonus.
   await seedPlays(ctx, ravi, 18, random);
