@@ -1,10 +1,11 @@
 import crypto from 'node:crypto';
 import { type Ctx, inTransaction } from '../domain/context';
-import { conflict, forbidden, gone, invalid, notFound, tooMany } from '../domain/errors';
+import { conflict, forbidden, gone, invalid, notFound } from '../domain/errors';
 import { newId, newToken, sha256Hex } from '../domain/ids';
 import { isEmailAddress } from '../auth/idTokens';
 import { type Actor, writeAudit } from './audit';
-import { AttemptBudget } from './budget';
+import type { Queries } from '../db/store';
+import { type WindowBudget, windowBudget } from '../http/rateLimits';
 import { hashPassword, passwordProblem, verifyPassword } from './passwords';
 import { seal, unseal } from './secrets';
 import { newTotpSecret, totpStep, totpUri } from './totp';
@@ -183,10 +184,25 @@ export async function finishSetup(
   });
 }
 
-/** Sign-in budgets of this process: per client address and per account. */
+/**
+ * Sign-in budgets per client address and per account, over 15-minute windows: on PostgreSQL
+ * one count for every API process on the database, on SQLite this process's own.
+ */
 export class SignInBudgets {
-  readonly perAddress = new AttemptBudget(30, 15 * MINUTE);
-  readonly perAccount = new AttemptBudget(10, 15 * MINUTE);
+  private readonly counter: WindowBudget;
+
+  constructor(db: Queries) {
+    this.counter = windowBudget(db, 15 * MINUTE);
+  }
+
+  /** Counts one attempt; the milliseconds to wait when either budget is spent, else 0. */
+  async take(address: string, email: string): Promise<number> {
+    const [byAddress, byAccount] = await Promise.all([
+      this.counter.hit(`console-sign-in address ${address}`, 30),
+      this.counter.hit(`console-sign-in account ${email.trim().toLowerCase().slice(0, 200)}`, 10),
+    ]);
+    return Math.max(byAddress, byAccount);
+  }
 }
 
 const untilText = (instant: number) => new Date(instant).toISOString().slice(11, 16);
@@ -198,20 +214,11 @@ const untilText = (instant: number) => new Date(instant).toISOString().slice(11,
 export async function signInOperator(
   ctx: Ctx,
   key: Buffer,
-  budgets: SignInBudgets,
   input: { email: string; password: string; code: string; address: string },
   limits: SessionLimits,
 ) {
   const email = input.email.trim().toLowerCase().slice(0, 200);
   const now = ctx.now();
-  const waitAddress = budgets.perAddress.take(input.address, now);
-  const waitAccount = budgets.perAccount.take(email, now);
-  const wait = Math.max(waitAddress, waitAccount);
-  if (wait > 0) {
-    throw tooMany(
-      `Too many sign-in attempts. Please wait ${Math.ceil(wait / MINUTE)} min and try again.`,
-    );
-  }
   const row = await ctx.db.get<OperatorRow>('SELECT * FROM operators WHERE email = ?', [email]);
   if (row?.locked_until && row.locked_until > now) {
     throw forbidden(

@@ -5,6 +5,7 @@ import { proofOf } from '../domain/reviews';
 import { reportScreenshotOf } from '../domain/missingCredit';
 import type { ProofStorage } from '../storage/proofStorage';
 import { HttpError } from '../http/errors';
+import { tooManyRequests } from '../http/rateLimits';
 import {
   advanceClickAs,
   approveProofAs,
@@ -111,10 +112,11 @@ export function registerConsoleRoutes(
     },
     async (request, reply) => {
       const input = request.body as { email: string; password: string; code: string };
+      const wait = await budgets.take(request.ip, input.email);
+      if (wait > 0) throw tooManyRequests(wait);
       const result = await signInOperator(
         ctx,
         config.secretKey,
-        budgets,
         { ...input, address: request.ip },
         limits,
       );

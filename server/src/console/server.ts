@@ -61,7 +61,7 @@ export function buildConsole(ctx: Ctx, config: ConsoleConfig): FastifyInstance {
     idleMs: config.idleMinutes * 60_000,
     absoluteMs: config.absoluteHours * 3_600_000,
   };
-  const budgets = new SignInBudgets();
+  const budgets = new SignInBudgets(ctx.db);
   installErrorHandler(app);
 
   app.addHook('onSend', (request, reply, payload, done) => {
