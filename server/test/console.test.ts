@@ -5,6 +5,7 @@
  */
 import { LOCK_AFTER_FAILURES, WRONG_SIGN_IN } from '../src/console/operators';
 import type { ConsoleServer } from '../src/console/server';
+import { COMMAND_LINE, writeAudit } from '../src/console/audit';
 import { totpCode } from '../src/console/totp';
 import { openAffiliateClick } from '../src/domain/affiliate';
 import { reportMissingCredit } from '../src/domain/missingCredit';
@@ -217,6 +218,13 @@ describe('every route checks the session, the CSRF token and the role', () => {
         expect([method, path, reply.status]).toEqual([method, path, 401]);
       }
     }
+  });
+
+  test('a malformed session cookie is no session', async () => {
+    const reply = await httpRequest(`${c.url}/api/session`, {
+      headers: { cookie: 'tovanta-operator=%E0%A4%A' },
+    });
+    expect(reply.status).toBe(401);
   });
 
   test.each([
@@ -514,10 +522,17 @@ describe('the audit trail', () => {
   });
 
   test('rows cannot be changed or removed', async () => {
+    await writeAudit(s.app.ctx, COMMAND_LINE, 'test.row', 'frozen-row', null, { n: 1 });
+    const before = await s.rows('SELECT * FROM operator_audit ORDER BY id');
     await expect(
-      s.exec("UPDATE operator_audit SET operator_email = 'someone else'"),
+      s.exec(
+        "UPDATE operator_audit SET operator_email = 'someone else' WHERE target = 'frozen-row'",
+      ),
     ).rejects.toThrow(/cannot be changed/);
-    await expect(s.exec('DELETE FROM operator_audit')).rejects.toThrow(/cannot be changed/);
+    await expect(s.exec("DELETE FROM operator_audit WHERE target = 'frozen-row'")).rejects.toThrow(
+      /cannot be changed/,
+    );
+    expect(await s.rows('SELECT * FROM operator_audit ORDER BY id')).toEqual(before);
   });
 
   test('the console lists the trail filtered by operator and action', async () => {

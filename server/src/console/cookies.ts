@@ -9,8 +9,13 @@ export function cookieName(config: ConsoleConfig): string {
 export function readCookie(request: FastifyRequest, name: string): string | undefined {
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const eq = part.indexOf('=');
-    if (eq > 0 && part.slice(0, eq).trim() === name)
+    if (eq <= 0 || part.slice(0, eq).trim() !== name) continue;
+    try {
       return decodeURIComponent(part.slice(eq + 1).trim());
+    } catch {
+      // A malformed value is no session.
+      return undefined;
+    }
   }
   return undefined;
 }
