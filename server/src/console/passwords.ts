@@ -8,7 +8,7 @@ const scrypt = promisify(crypto.scrypt) as (
   options: crypto.ScryptOptions,
 ) => Promise<Buffer>;
 
-/** scrypt at N=2^15, r=8, p=1 (32 MB, some 50 ms here): the cost OWASP names for scrypt. */
+/** scrypt at N=2^15, r=8, p=1 (32 MB of memory per hash): the cost OWASP names for scrypt. */
 const COST = { N: 2 ** 15, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const KEY_LENGTH = 32;
 
