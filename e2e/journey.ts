@@ -15,6 +15,8 @@ export interface JourneyContext {
   browser: Browser;
   /** The server's origin, e.g. http://127.0.0.1:41234 (no trailing slash). */
   baseUrl: string;
+  /** The operators' console's origin (its own port), e.g. http://127.0.0.1:41235. */
+  consoleUrl: string;
   /** The postback secret of the demo partners "timewall" and "cpx" for this run. */
   partnerSecret: string;
   /** A fresh browser profile (its own storage, so its own device id) at phone size by default. */

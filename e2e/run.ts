@@ -9,7 +9,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { buildWebApp, ROOT } from '../scripts/webBuild';
+import { buildOperatorConsole, buildWebApp, ROOT } from '../scripts/webBuild';
 import { findChromium, launchChromium, PHONE_VIEWPORT } from './browser';
 import type { Journey, JourneyContext } from './journey';
 import { freePort } from '../scripts/freePort';
@@ -79,16 +79,25 @@ async function main(): Promise<number> {
     const port = await freePort();
     const baseUrl = `http://127.0.0.1:${port}`;
     const webDir = await buildWebApp({ origin: baseUrl, outDir: join(work, 'web') });
+    const operatorPort = await freePort();
+    const consoleUrl = `http://127.0.0.1:${operatorPort}`;
+    const operatorDir = await buildOperatorConsole(join(work, 'operator'));
+    // The set-up links the operator command prints point at this run's console.
+    process.env.OPERATOR_PORT = String(operatorPort);
     const dataDir = join(work, 'data');
     // The demo partners' postback secret, made for this run only.
     const partnerSecret = randomBytes(24).toString('hex');
-    server = await startServer(port, dataDir, webDir, partnerSecret);
+    server = await startServer(port, dataDir, webDir, partnerSecret, {
+      OPERATOR_PORT: String(operatorPort),
+      OPERATOR_WEB_DIR: operatorDir,
+    });
     browser = await launchChromium(chromiumPath);
     const activeBrowser = browser;
 
     const ctx: JourneyContext = {
       browser: activeBrowser,
       baseUrl,
+      consoleUrl,
       partnerSecret,
       async newContext(options) {
         const context = await activeBrowser.newContext({

@@ -17,6 +17,7 @@ export function startServer(
   dataDir: string,
   webDir: string,
   partnerSecret: string,
+  extraEnv: NodeJS.ProcessEnv = {},
 ): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -31,6 +32,7 @@ export function startServer(
           WEB_DIR: webDir,
           POSTBACK_SECRETS: `timewall=${partnerSecret},cpx=${partnerSecret}`,
           LOGIN_RATE_LIMIT: JOURNEY_LOGIN_RATE_LIMIT,
+          ...extraEnv,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       },

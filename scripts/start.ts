@@ -1,10 +1,11 @@
 /**
  * `npm start`: builds the web app for this machine's origin and serves it together with the
- * reference backend on one port (PORT, default 8080), with a seeded demo database in DATA_DIR.
+ * reference backend on one port (PORT, default 8080), with a seeded demo database in DATA_DIR;
+ * beside it the operators' console on an origin of its own (OPERATOR_PORT, default 8081).
  */
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { buildWebApp, ROOT } from './webBuild';
+import { buildOperatorConsole, buildWebApp, ROOT } from './webBuild';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? '8080');
@@ -14,13 +15,22 @@ async function main(): Promise<void> {
   const origin = `http://127.0.0.1:${port}`;
   console.log(`Building the web app for ${origin} ...`);
   const webDir = await buildWebApp({ origin });
+  const operatorPort = process.env.OPERATOR_PORT?.trim() || String(port === 8081 ? 8082 : 8081);
+  console.log('Building the operator console ...');
+  const operatorDir = await buildOperatorConsole();
 
   const server = spawn(
     join(ROOT, 'node_modules', '.bin', 'tsx'),
     [join('server', 'src', 'main.ts')],
     {
       cwd: ROOT,
-      env: { ...process.env, PORT: String(port), WEB_DIR: webDir },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        WEB_DIR: webDir,
+        OPERATOR_PORT: operatorPort,
+        OPERATOR_WEB_DIR: operatorDir,
+      },
       stdio: 'inherit',
     },
   );

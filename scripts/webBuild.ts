@@ -69,3 +69,24 @@ export async function buildWebApp({ origin, outDir, env = {} }: WebBuildOptions)
   }
   return target;
 }
+
+/** Builds the operators' console (its own bundle, never part of the app) into `outDir`. */
+export async function buildOperatorConsole(
+  outDir = join(ROOT, 'dist', 'operator'),
+): Promise<string> {
+  const vite = join(ROOT, 'node_modules', '.bin', 'vite');
+  await runCommand(
+    vite,
+    [
+      'build',
+      '--config',
+      join('operator', 'vite.config.mts'),
+      '--outDir',
+      outDir,
+      '--logLevel',
+      'warn',
+    ],
+    { ...process.env, NODE_ENV: 'production' },
+  );
+  return outDir;
+}

@@ -6,28 +6,36 @@ import { ConfigError, type ServerConfig, configFromEnv } from './config';
 import { DATABASE_FILE } from './db/database';
 import { isStoreBusy, isStoreConflict } from './db/errors';
 import { openStore } from './db/openStore';
-import { type Ctx, inTransaction, makeCtx } from './domain/context';
+import { type Ctx, makeCtx } from './domain/context';
 import { DomainError } from './domain/errors';
-import { type PartnerEvent, advanceClick, listOpenClicks } from './domain/affiliate';
+import { listOpenClicks } from './domain/affiliate';
 import { newId } from './domain/ids';
 import { formatInr, groupCoins } from './domain/money';
-import { type NotificationType, notify } from './domain/notifications';
-import { creditOfferwall } from './domain/offerwalls';
-import { createPromo } from './domain/promo';
-import { approveReview, listPendingReviews, proofOf, rejectReview } from './domain/reviews';
-import {
-  approveWithdrawal,
-  listPendingWithdrawals,
-  rejectWithdrawal,
-  withdrawalFlags,
-} from './domain/withdrawals';
+import type { NotificationType } from './domain/notifications';
+import { listPendingReviews, proofOf } from './domain/reviews';
+import { listPendingWithdrawals, withdrawalFlags } from './domain/withdrawals';
 import { catalogueLabel } from './domain/payoutCatalogue';
-import { closeTicket, listOpenTickets, replyToTicket } from './domain/support';
-import { creditMissing, reportScreenshotOf } from './domain/missingCredit';
-import { everyoneToNotify, findUserByIdOrEmail } from './domain/users';
+import { listOpenTickets } from './domain/support';
+import { reportScreenshotOf } from './domain/missingCredit';
+import { findUserByIdOrEmail } from './domain/users';
 import { iso, parseInstant } from './domain/time';
 import { cell } from './domain/text';
 import { proofStorageFor } from './storage/openProofStorage';
+import { addOperatorCommand, auditCommand } from './console/cli';
+import { COMMAND_LINE } from './console/audit';
+import {
+  advanceClickAs,
+  approveProofAs,
+  approveWithdrawalAs,
+  closeTicketAs,
+  createPromoAs,
+  creditMissingAs,
+  creditOfferwallAs,
+  notifyAs,
+  rejectProofAs,
+  rejectWithdrawalAs,
+  replyToTicketAs,
+} from './console/actions';
 
 export const OPERATOR_HELP = `Tovanta operator: npm run -s operator -- <action> [arguments]
 
@@ -48,6 +56,10 @@ export const OPERATOR_HELP = `Tovanta operator: npm run -s operator -- <action> 
   reply-ticket <ticket id> <message>             answer a ticket; the user is notified
   close-ticket <ticket id> [--note <reason>]     close a ticket (and its missing-credit report)
   credit-missing <ticket id> <coins>             credit a missing-credit report once and close it
+  add-operator <email> [--role reviewer|payouts|admin]
+                                                 a console account and its one-time set-up link
+  audit [--operator <email>] [--action <name>] [--target <id>] [--limit <n>]
+                                                 what operators did, newest first
 
   <user> is a user id or an e-mail address. The database is the one at DATABASE_URL, or else the
   one in DATA_DIR (default .data/).`;
@@ -134,9 +146,6 @@ async function listClicks(ctx: Ctx, out: Out) {
   }
 }
 
-/** Users a notification to everyone is written for per transaction, so the server waits little. */
-const NOTIFY_BATCH = 200;
-
 async function listTickets(ctx: Ctx, out: Out) {
   const rows = await listOpenTickets(ctx);
   if (rows.length === 0) return out('No open support tickets.');
@@ -171,6 +180,11 @@ function parseOptions(argv: string[]) {
       expires: { type: 'string' },
       'max-uses': { type: 'string' },
       type: { type: 'string' },
+      role: { type: 'string' },
+      operator: { type: 'string' },
+      action: { type: 'string' },
+      target: { type: 'string' },
+      limit: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -239,7 +253,12 @@ export async function runOperator(
         await listTickets(ctx, out);
         break;
       case 'approve-withdrawal': {
-        const result = await approveWithdrawal(ctx, need(args[0], 'withdrawal id'), values.code);
+        const result = await approveWithdrawalAs(
+          ctx,
+          COMMAND_LINE,
+          need(args[0], 'withdrawal id'),
+          values.code,
+        );
         out(`Withdrawal ${result.id} is ${result.status}.`);
         if (result.bonusWithheld) {
           out(`The inviter's referral bonus was not paid: ${result.bonusWithheld}.`);
@@ -247,8 +266,9 @@ export async function runOperator(
         break;
       }
       case 'reject-withdrawal': {
-        const result = await rejectWithdrawal(
+        const result = await rejectWithdrawalAs(
           ctx,
+          COMMAND_LINE,
           need(args[0], 'withdrawal id'),
           need(values.note, '--note'),
         );
@@ -256,13 +276,14 @@ export async function runOperator(
         break;
       }
       case 'approve-review': {
-        const result = await approveReview(ctx, need(args[0], 'review id'));
+        const result = await approveProofAs(ctx, COMMAND_LINE, need(args[0], 'review id'));
         out(`Review ${result.id} is approved and its reward credited.`);
         break;
       }
       case 'reject-review': {
-        const result = await rejectReview(
+        const result = await rejectProofAs(
           ctx,
+          COMMAND_LINE,
           need(args[0], 'review id'),
           need(values.note, '--note'),
         );
@@ -274,13 +295,7 @@ export async function runOperator(
         if (!['install', 'credit', 'reject'].includes(event)) {
           throw new UsageError('The event is install, credit or reject.');
         }
-        const result = await advanceClick(
-          ctx,
-          need(args[0], 'click id'),
-          event as PartnerEvent,
-          approveReview,
-          rejectReview,
-        );
+        const result = await advanceClickAs(ctx, COMMAND_LINE, need(args[0], 'click id'), event);
         out(`Click ${result.clickId} is now ${result.phase}.`);
         break;
       }
@@ -289,12 +304,12 @@ export async function runOperator(
         const partner = need(args[1], 'partner').toLowerCase();
         const coins = wholeNumber(need(args[2], 'coins'), 'Coins');
         const transactionId = values.transaction?.trim() || newId('op');
-        const result = await creditOfferwall(ctx, {
+        const result = await creditOfferwallAs(ctx, COMMAND_LINE, {
           partner,
-          transactionId,
+          transaction: transactionId,
           userId: user.id,
           coins,
-          offerName: values.offer ?? null,
+          offer: values.offer,
         });
         out(
           result.duplicate
@@ -313,7 +328,12 @@ export async function runOperator(
             throw new UsageError('--expires must be a date such as 2026-12-31.');
         }
         const maxUses = values['max-uses'] ? wholeNumber(values['max-uses'], '--max-uses') : null;
-        const result = await createPromo(ctx, { code, rewardCoins: coins, expiresAt, maxUses });
+        const result = await createPromoAs(ctx, COMMAND_LINE, {
+          code,
+          coins,
+          expires: expiresAt === null ? undefined : values.expires,
+          maxUses: maxUses ?? undefined,
+        });
         out(`Promo code ${result.code} gives ${groupCoins(coins)} coins.`);
         break;
       }
@@ -325,33 +345,42 @@ export async function runOperator(
         if (!NOTIFICATION_TYPES.includes(type)) {
           throw new UsageError(`--type is one of ${NOTIFICATION_TYPES.join(', ')}.`);
         }
-        const users = target === 'all' ? await everyoneToNotify(ctx) : [await userKey(ctx, target)];
-        for (let start = 0; start < users.length; start += NOTIFY_BATCH) {
-          await inTransaction(ctx, async (tx) => {
-            for (const u of users.slice(start, start + NOTIFY_BATCH)) {
-              await notify(tx, u.id, type, title.slice(0, 120), message.slice(0, 1000));
-            }
-          });
-        }
-        out(`Sent to ${users.length} user(s).`);
+        const userId = target === 'all' ? 'all' : (await userKey(ctx, target)).id;
+        const result = await notifyAs(ctx, COMMAND_LINE, { userId, title, message, type });
+        out(`Sent to ${result.sent} user(s).`);
         break;
       }
+      case 'add-operator':
+        await addOperatorCommand(ctx, need(args[0], 'e-mail'), values.role ?? 'reviewer', out);
+        break;
+      case 'audit':
+        await auditCommand(
+          ctx,
+          {
+            operator: values.operator,
+            action: values.action,
+            target: values.target,
+            limit: values.limit ? wholeNumber(values.limit, '--limit') : undefined,
+          },
+          out,
+        );
+        break;
       case 'reply-ticket': {
         const id = need(args[0], 'ticket id');
-        await replyToTicket(ctx, id, need(args.slice(1).join(' '), 'message'));
+        await replyToTicketAs(ctx, COMMAND_LINE, id, need(args.slice(1).join(' '), 'message'));
         out(`Ticket ${id} is answered; the user was notified.`);
         break;
       }
       case 'close-ticket': {
         const id = need(args[0], 'ticket id');
-        await closeTicket(ctx, id, values.note);
+        await closeTicketAs(ctx, COMMAND_LINE, id, values.note);
         out(`Ticket ${id} is closed.`);
         break;
       }
       case 'credit-missing': {
         const id = need(args[0], 'ticket id');
         const coins = wholeNumber(need(args[1], 'coins'), 'Coins');
-        await creditMissing(ctx, id, coins);
+        await creditMissingAs(ctx, COMMAND_LINE, id, coins);
         out(`Credited ${groupCoins(coins)} coins on ticket ${id} and closed it.`);
         break;
       }

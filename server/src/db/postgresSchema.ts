@@ -1,3 +1,4 @@
+import { PG_CONSOLE_SQL } from './consoleSchema';
 import { PG_MIGRATION_3 } from './postgresMigration3';
 import { SUPPORT_POSTGRES } from './supportSchema';
 import { PG_EARNINGS_STEP } from './versions/earningsAndPayees';
@@ -276,6 +277,8 @@ CREATE INDEX reviews_screenshot_file ON reviews(screenshot_file);
   3: PG_MIGRATION_3,
   4: SUPPORT_POSTGRES,
   5: PG_EARNINGS_STEP,
+  // The operators' console: operator accounts, their sessions, the audit trail.
+  6: PG_CONSOLE_SQL,
 };
 
 export const PG_SCHEMA_VERSION = Math.max(...Object.keys(PG_MIGRATIONS).map(Number));

@@ -1,3 +1,4 @@
+import { SQLITE_CONSOLE_SQL } from './consoleSchema';
 import { SUPPORT_SQLITE } from './supportSchema';
 import { SQLITE_EARNINGS_STEP } from './versions/earningsAndPayees';
 
@@ -292,6 +293,8 @@ CREATE INDEX ledger_user_kind_time ON ledger(user_id, kind, created_at);
 `,
   4: SUPPORT_SQLITE,
   5: SQLITE_EARNINGS_STEP,
+  // The operators' console: operator accounts, their sessions, the audit trail.
+  6: SQLITE_CONSOLE_SQL,
 };
 
 export const SCHEMA_VERSION = Math.max(...Object.keys(MIGRATIONS).map(Number));
