@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { MIGRATIONS, SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+import { BASE_SCHEMA_VERSION, MIGRATIONS, SCHEMA_SQL, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;
 
@@ -52,11 +52,12 @@ function migrate(db: Db): void {
     throw new Error(`Database schema ${version} is newer than this server (${SCHEMA_VERSION})`);
   }
   db.transaction(() => {
+    let from = version;
     if (version === 0) {
       db.exec(SCHEMA_SQL);
-    } else {
-      for (let next = version + 1; next <= SCHEMA_VERSION; next += 1) db.exec(MIGRATIONS[next]);
+      from = BASE_SCHEMA_VERSION;
     }
+    for (let next = from + 1; next <= SCHEMA_VERSION; next += 1) db.exec(MIGRATIONS[next]);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }).immediate();
 }

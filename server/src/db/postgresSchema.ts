@@ -1,3 +1,5 @@
+import { PG_GAME_DRAWS_STEP } from './versions/gameDraws';
+
 /**
  * The PostgreSQL layout: the same tables and columns as the SQLite one (schema.ts), so the
  * operator tools and outside checks read `users.balance_coins`, `ledger.amount_coins` and the
@@ -268,6 +270,8 @@ CREATE TABLE proof_chunks (
 );
 CREATE INDEX reviews_screenshot_file ON reviews(screenshot_file);
 `,
+  // Later steps each live in a file of their own.
+  3: PG_GAME_DRAWS_STEP,
 };
 
 export const PG_SCHEMA_VERSION = Math.max(...Object.keys(PG_MIGRATIONS).map(Number));

@@ -2,7 +2,10 @@
  * The database layout. Money columns hold whole coins (1/120 rupee), so every amount the app
  * shows (14 quiz coins, a ₹10 voucher of 1,200 coins) is exact. Instants are epoch milliseconds.
  */
-export const SCHEMA_VERSION = 3;
+import { SQLITE_GAME_DRAWS_STEP } from './versions/gameDraws';
+
+/** The version `SCHEMA_SQL` lays down; a fresh database then takes the later steps. */
+export const BASE_SCHEMA_VERSION = 3;
 
 export const SCHEMA_SQL = `
 CREATE TABLE users (
@@ -285,4 +288,7 @@ ALTER TABLE ledger_rowid RENAME TO ledger;
 CREATE UNIQUE INDEX ledger_kind_ref ON ledger(kind, ref) WHERE ref IS NOT NULL;
 CREATE INDEX ledger_user_kind_time ON ledger(user_id, kind, created_at);
 `,
+  4: SQLITE_GAME_DRAWS_STEP,
 };
+
+export const SCHEMA_VERSION = Math.max(...Object.keys(MIGRATIONS).map(Number));

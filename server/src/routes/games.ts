@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../domain/context';
-import { type GameKind, claimGameReward, claimQuizReward, quizStatus } from '../domain/games';
+import {
+  type GameKind,
+  checkClaimKey,
+  claimGameReward,
+  claimQuizReward,
+  nextGamePrize,
+  quizStatus,
+} from '../domain/games';
 
 const emptyObject = { type: 'object', additionalProperties: true };
 
@@ -20,7 +27,26 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
         },
       },
     },
-    (request) => claimGameReward(ctx, request.userId, request.body.kind),
+    (request) => {
+      const header = request.headers['idempotency-key'];
+      const claimKey = checkClaimKey(typeof header === 'string' ? header : undefined);
+      return claimGameReward(ctx, request.userId, request.body.kind, { key: claimKey });
+    },
+  );
+
+  // The prize the next play of this game pays, drawn ahead and kept until a claim credits it.
+  app.get<{ Querystring: { kind: GameKind } }>(
+    '/api/games/next',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['kind'],
+          properties: { kind: { type: 'string', enum: ['spin', 'scratch'] } },
+        },
+      },
+    },
+    (request) => nextGamePrize(ctx, request.userId, request.query.kind),
   );
 
   app.get('/api/quiz/claim', (request) => quizStatus(ctx, request.userId));
