@@ -90,10 +90,15 @@ async function steadyAnswers(tour: Tour, route: Route): Promise<void> {
   await route.fulfill({ response, json: drawnFixed(route, moveTimes(tour, body)) });
 }
 
-/** The coins a spin or scratch wins are the server's draw: the page sees one fixed draw. */
+/**
+ * The coins a spin or scratch wins are the server's draw, read ahead of the play and paid by
+ * the claim: the page sees one fixed draw in both.
+ */
 function drawnFixed(route: Route, body: unknown): unknown {
-  if (new URL(route.request().url()).pathname !== '/api/games/reward') return body;
+  const path = new URL(route.request().url()).pathname;
+  if (path !== '/api/games/reward' && path !== '/api/games/next') return body;
   if (!body || typeof body !== 'object' || !('coins' in body)) return body;
+  if (path === '/api/games/next') return { ...body, coins: FIXED_DRAW.coins };
   return { ...body, coins: FIXED_DRAW.coins, balanceCoins: FIXED_DRAW.balanceCoins };
 }
 
