@@ -220,6 +220,18 @@ export const journeys: Journey[] = [
       await waitForText(page, 'STEP 3 OF 3 — UPLOAD PROOF');
       await card.getByText('Install detected').waitFor();
       await ctx.screenshot(page, 'taskflow-affiliate-step3-390');
+
+      // Submitting without the contact: the error below the button is scrolled into view.
+      await page.setViewportSize(SMALL_PHONE);
+      await button(page, 'Submit proof').click();
+      const error = page.getByTestId('task-flow-error');
+      await error.getByText('Enter the email or phone used for this app download.').waitFor();
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="task-flow-error"]');
+        const rect = box?.getBoundingClientRect();
+        return !!rect && rect.top >= 0 && rect.bottom <= window.innerHeight;
+      });
+      await ctx.screenshot(page, 'taskflow-affiliate-error-in-view-320');
       await page.context().close();
     },
   },

@@ -9,6 +9,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { C, shared } from '../ui/theme';
+import { useErrorInView } from '../ui/useErrorInView';
 import { assetUrl } from '../net/session';
 import { formatCoins } from '../money/coins';
 import { AffiliateTrackingCard } from './AffiliateTrackingCard';
@@ -35,6 +36,7 @@ export function TaskFlowScreen({
   onSubmitted,
 }: TaskFlowScreenProps): React.JSX.Element {
   const { state, actions } = useTaskFlow(profile, onSubmitted);
+  const errorInView = useErrorInView();
   const {
     kind,
     isMaps,
@@ -301,7 +303,12 @@ export function TaskFlowScreen({
         onBack={onClose}
         right={<Text style={styles.reward}>{formatCoins(profile.reward)} 🪙</Text>}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={errorInView.scrollRef}
+        {...errorInView.scrollProps}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {picture ? (
           <Image
             source={{ uri: picture }}
@@ -313,7 +320,13 @@ export function TaskFlowScreen({
         <StepBar activeIndex={stepIndex} />
         <View style={styles.block}>{stepBlock()}</View>
         {error ? (
-          <Text style={styles.error} accessibilityRole="alert" testID="task-flow-error">
+          <Text
+            key={error}
+            style={styles.error}
+            accessibilityRole="alert"
+            testID="task-flow-error"
+            onLayout={errorInView.onErrorLayout}
+          >
             {error}
           </Text>
         ) : null}
