@@ -447,7 +447,7 @@ async function tasks(tour: Tour): Promise<void> {
   await leaveTask();
 
   await openTask('Affiliate', 'aff-word-garden');
-  await page.getByText('Earn 1,440 🪙 — App install task').waitFor();
+  await page.getByLabel('Earn 1,440 coins — App install task').waitFor();
   await shoot(tour, page, 'taskflow-affiliate-step1');
   await button(page, 'Next → Open affiliate app link').click();
   await page.getByText('STEP 2 OF 3 — DOWNLOAD THE APP').waitFor();

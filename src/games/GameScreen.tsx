@@ -42,6 +42,7 @@ import { SCRATCH_CARD_SIDE, ScratchCard } from './ScratchCard';
 import { SpinWheel } from './SpinWheel';
 import { WHEEL_SEGMENTS } from './wheel';
 import { HUE, tint } from '../assets/palette';
+import { CoinIcon } from '../ui/CoinIcon';
 
 export type GamePhase = 'play' | 'popup' | 'ad' | 'result';
 
@@ -310,7 +311,7 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
             ) : null}
             {phase === 'result' ? (
               <View style={[shared.card, styles.resultPanel]} testID="spin-result">
-                <Text style={styles.resultCoin}>🪙</Text>
+                <CoinIcon size={60} />
                 <Text style={styles.resultTitle} accessibilityRole="header">
                   {`You won ${coinsWon} ${coinsWord(coinsWon)}!`}
                 </Text>
@@ -416,7 +417,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
     backgroundColor: tint(C.card, 0.92),
   },
-  resultCoin: { fontSize: 56, lineHeight: 66 },
   resultTitle: { color: HUE.white, fontSize: 26, fontWeight: '900', textAlign: 'center' },
   pill: {
     paddingHorizontal: 16,

@@ -29,6 +29,7 @@ import { pickQuestion, pickRandomQuestion, type QuizOptionId } from './quizQuest
 import { RewardPopup } from './RewardPopup';
 import { preloadRewardedAd, showRewardedAd } from './rewardedAd';
 import { HUE, INK, tint } from '../assets/palette';
+import { CoinIcon } from '../ui/CoinIcon';
 
 export type QuizPhase = 'play' | 'popup' | 'ad';
 
@@ -204,7 +205,7 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
             style={styles.balancePill}
             accessibilityLabel={`Balance ${formatCoins(balance)} coins`}
           >
-            <Text style={styles.coinStar}>★</Text>
+            <CoinIcon size={16} />
             <Text style={styles.balanceText}>{formatCoins(balance)}</Text>
           </View>
         }
@@ -221,7 +222,7 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
               <Text style={styles.earnLabel}>Complete to Earn</Text>
               <View style={styles.earnRow}>
                 <Text style={styles.earnValue}>{QUIZ_EARN_DISPLAY}</Text>
-                <Text style={styles.coinStar}>★</Text>
+                <CoinIcon size={16} />
               </View>
             </View>
           </View>
@@ -347,7 +348,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: tint(C.gold, 0.5),
   },
-  coinStar: { color: C.gold, fontSize: 15, fontWeight: '900' },
   balanceText: { color: C.text, fontSize: 14, fontWeight: '900' },
   infoBar: {
     flexDirection: 'row',

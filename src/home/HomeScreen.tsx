@@ -32,7 +32,8 @@ import {
 import { SocialUpdatesSection } from './SocialUpdatesSection';
 import { useHomeWidth } from '../ui/useHomeWidth';
 import { pullToRefresh } from '../ui/pullToRefresh';
-import { HUE, HOME, tint } from '../assets/palette';
+import { HUE, tint } from '../assets/palette';
+import { CoinIcon } from '../ui/CoinIcon';
 
 export interface HomeScreenProps {
   onWithdraw: () => void;
@@ -196,9 +197,7 @@ export function HomeScreen({
           <View style={styles.balanceBlock}>
             <Text style={styles.balanceLabel}>Balance</Text>
             <View style={styles.balanceRow}>
-              <View style={styles.coin}>
-                <Text style={styles.coinGlyph}>★</Text>
-              </View>
+              <CoinIcon size={30} />
               <Text
                 style={styles.balance}
                 numberOfLines={1}
@@ -376,15 +375,6 @@ const styles = StyleSheet.create({
   balanceBlock: { flex: 1, minWidth: 0 },
   balanceLabel: { color: tint(C.text, 0.7), fontSize: 13, fontWeight: '700' },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
-  coin: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: C.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  coinGlyph: { color: HOME.coinGlyph, fontSize: 16, fontWeight: '900', lineHeight: 19 },
   balance: { flexShrink: 1, color: C.gold, fontSize: 32, fontWeight: '900' },
   walletButton: {
     flexDirection: 'row',

@@ -20,6 +20,7 @@ import type { TaskProfile } from './taskRules';
 import { useTaskFlow } from './useTaskFlow';
 import { tint } from '../assets/palette';
 import { TextField } from '../ui/TextField';
+import { CoinText } from '../ui/CoinIcon';
 
 export { FLOW_STEPS, type FlowStep } from './useTaskFlow';
 
@@ -153,7 +154,9 @@ export function TaskFlowScreen({
         return (
           <>
             <Text style={shared.sectionLabel}>STEP 1 OF 3 — READ THE TASK</Text>
-            <Text style={styles.title}>{copy?.affiliateIntroTitle}</Text>
+            <CoinText style={styles.title} coinSize={20}>
+              {copy?.affiliateIntroTitle ?? ''}
+            </CoinText>
             <Text style={styles.body}>{copy?.affiliateIntroBody}</Text>
             <FlowButton label={`Next → ${copy?.affiliateOpenButtonText}`} onPress={next} />
           </>
@@ -301,7 +304,11 @@ export function TaskFlowScreen({
       <ScreenHeader
         title={title}
         onBack={onClose}
-        right={<Text style={styles.reward}>{formatCoins(profile.reward)} 🪙</Text>}
+        right={
+          <CoinText style={styles.reward} coinSize={16}>
+            {`${formatCoins(profile.reward)} 🪙`}
+          </CoinText>
+        }
       />
       <ScrollView
         ref={errorInView.scrollRef}
