@@ -180,7 +180,9 @@ export const journeys: Journey[] = [
       const page = await openSignedIn(ctx, email, { viewport: SMALL_PHONE });
       await standInForOutsidePages(page);
       await openTaskFromHub(page, 'Affiliate', AFFILIATE_TASK.id);
-      await page.getByLabel(`Earn ${AFFILIATE_TASK.rewardLabel} coins — App install task`).waitFor();
+      await page
+        .getByLabel(`Earn ${AFFILIATE_TASK.rewardLabel} coins — App install task`)
+        .waitFor();
       await ctx.screenshot(page, 'taskflow-affiliate-step1-320');
       await button(page, 'Next → Open affiliate app link').click();
       await waitForText(page, 'STEP 2 OF 3 — DOWNLOAD THE APP');
