@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import quellixCard from '../assets/home/quellix-card.png';
 import scratchEarnCard from '../assets/home/scratch-earn-card.png';
 import spinEarnCard from '../assets/home/spin-earn-card.png';
 import walletBanner from '../assets/home/wallet-banner.png';
+
 import { C, displayFont } from '../ui/theme';
 import { GEM_GOAL, loadGems, subscribeGems } from '../rewards/gems';
 import { touchStreak } from '../rewards/streak';
@@ -34,6 +34,9 @@ import { useHomeWidth } from '../ui/useHomeWidth';
 import { pullToRefresh } from '../ui/pullToRefresh';
 import { HUE, tint } from '../assets/palette';
 import { CoinIcon } from '../ui/CoinIcon';
+
+/** The balance banner's picture, 700 by 320 in its drawing. */
+const WALLET_BANNER_ASPECT = 700 / 320;
 
 export interface HomeScreenProps {
   onWithdraw: () => void;
@@ -186,13 +189,15 @@ export function HomeScreen({
         </View>
       </View>
 
-      <ImageBackground
-        source={walletBanner}
-        style={styles.banner}
-        imageStyle={styles.bannerImage}
-        resizeMode="cover"
-        testID="balance-banner"
-      >
+      <View style={styles.banner} testID="balance-banner">
+        {/* The picture keeps its coin, at its right edge, whole however narrow the banner. */}
+        <Image
+          source={walletBanner}
+          style={styles.bannerArt}
+          resizeMode="cover"
+          accessible={false}
+          testID="balance-banner-art"
+        />
         <View style={styles.bannerTop}>
           <View style={styles.balanceBlock}>
             <Text style={styles.balanceLabel}>Balance</Text>
@@ -231,7 +236,7 @@ export function HomeScreen({
             <View style={[styles.gemFill, { width: `${fill}%` }]} testID="gem-fill" />
           </View>
         </View>
-      </ImageBackground>
+      </View>
 
       <View style={styles.pair}>
         <PictureCard
@@ -370,7 +375,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.border2,
   },
-  bannerImage: { borderRadius: 22 },
+  bannerArt: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    minWidth: '100%',
+    aspectRatio: WALLET_BANNER_ASPECT,
+  },
   bannerTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   balanceBlock: { flex: 1, minWidth: 0 },
   balanceLabel: { color: tint(C.text, 0.7), fontSize: 13, fontWeight: '700' },
