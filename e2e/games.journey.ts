@@ -203,6 +203,22 @@ export const journeys: Journey[] = [
       await page.mouse.move(box.x + box.width * 0.45, box.y + box.height / 2, { steps: 8 });
       await page.mouse.up();
       await ctx.screenshot(page, 'games-small-scratch-partly');
+      // The connection drops during the ad: the alert and the waiting line speak Hindi.
+      await dragAcross(page, 'scratch-card');
+      await button(page, 'Claim Now').click();
+      await page.getByRole('dialog', { name: 'Sponsored' }).waitFor({ state: 'visible' });
+      await page.context().setOffline(true);
+      await button(page, 'Close ad early').click();
+      const kept = page.getByRole('alertdialog', { name: 'Scratch' });
+      await kept.getByText(/इस खेल के आपके कॉइन सहेज लिए गए हैं/).waitFor();
+      await ctx.screenshot(page, 'games-small-claim-kept-hindi');
+      await kept.getByRole('button', { name: 'OK' }).click();
+      await waitForText(page, 'कनेक्शन की प्रतीक्षा में खेल: 1। इनके कॉइन अपने आप जुड़ जाएँगे।');
+      await ctx.screenshot(page, 'games-small-claim-waiting-hindi');
+      const resent = nextGameReward(page);
+      await page.context().setOffline(false);
+      assert.equal((await resent).status, 200);
+      await page.getByTestId('claims-waiting').waitFor({ state: 'detached' });
       await button(page, 'Back').click();
 
       await button(page, 'Play & Earn quiz').click();
