@@ -183,4 +183,28 @@ describe('game and quiz rewards', () => {
       (await balanceAndLedger(s, user.userId)).ledger,
     );
   });
+
+  it("credits a quiz claim sent again with its key once, even past the day's last claim", async () => {
+    const user = await signIn(s, 'keyed.quiz@example.com');
+    const claim = (key: string) =>
+      s.request('/api/quiz/claim', {
+        headers: { ...user.headers, 'Idempotency-Key': key },
+        json: {},
+      });
+    const first = await claim('quiz-0123456789abcdef');
+    expect(first.json).toMatchObject({ count: 1, balanceCoins: 14 });
+    const again = await Promise.all([
+      claim('quiz-0123456789abcdef'),
+      claim('quiz-0123456789abcdef'),
+    ]);
+    for (const r of again) expect(r.json).toMatchObject({ count: 1, coins: 14, balanceCoins: 14 });
+    for (let i = 2; i <= 15; i += 1) await claim(`quiz-fill-${String(i).padStart(10, '0')}`);
+    expect((await claim('quiz-one-too-many-01')).status).toBe(429);
+    expect((await claim('quiz-0123456789abcdef')).json).toMatchObject({
+      count: 15,
+      balanceCoins: 210,
+    });
+    expect((await claim('bad key')).status).toBe(400);
+    expect(await balanceAndLedger(s, user.userId)).toEqual({ balance: 210, ledger: 210 });
+  });
 });

@@ -9,15 +9,18 @@
  * connection, time-out) or a backend that could not decide (5xx) keeps it.
  */
 import { PENDING_GAME_CLAIMS_KEY } from '../config/storageKeys';
-import { claimGameReward, type ApiResult, type GameKind, type GameReward } from '../net/api';
+import { claimGameReward, claimQuizReward, type ApiResult, type GameKind } from '../net/api';
 import { loadNativeSession } from '../net/session';
 import { recordOf, writeIgnoringFailure } from '../rewards/storedValues';
 import { kv } from '../platform/kv';
 
 export { PENDING_GAME_CLAIMS_KEY };
 
+/** What a kept claim was for: a spin, a scratch card or a quiz answer. */
+export type ClaimKind = GameKind | 'quiz';
+
 export interface PendingClaim {
-  kind: GameKind;
+  kind: ClaimKind;
   key: string;
   userId: string;
   savedAt: number;
@@ -41,7 +44,7 @@ function isPendingClaim(value: unknown): value is PendingClaim {
   if (value === null || typeof value !== 'object') return false;
   const claim = value as Record<string, unknown>;
   return (
-    (claim.kind === 'spin' || claim.kind === 'scratch') &&
+    (claim.kind === 'spin' || claim.kind === 'scratch' || claim.kind === 'quiz') &&
     typeof claim.key === 'string' &&
     typeof claim.userId === 'string' &&
     typeof claim.savedAt === 'number'
@@ -96,8 +99,8 @@ export function subscribePendingClaims(listener: () => void): () => void {
 }
 
 export interface SentClaims {
-  /** The rewards credited by this round of sending. */
-  credited: GameReward[];
+  /** The claims credited by this round of sending. */
+  credited: PendingClaim[];
   /** Claims of the signed-in account still waiting. */
   waiting: number;
 }
@@ -118,13 +121,16 @@ export function sendPendingClaims(): Promise<SentClaims> {
 async function sendRound(): Promise<SentClaims> {
   const session = await loadNativeSession();
   const mine = (await pendingClaims()).filter((c) => c.userId === session?.userId);
-  const credited: GameReward[] = [];
+  const credited: PendingClaim[] = [];
   const done = new Set<string>();
   for (const claim of mine) {
-    const result = await claimGameReward(claim.kind, claim.key);
+    const result =
+      claim.kind === 'quiz'
+        ? await claimQuizReward(claim.key)
+        : await claimGameReward(claim.kind, claim.key);
     if (claimUndecided(result)) break; // still offline: the rest wait too
     done.add(claim.key);
-    if (result.ok && typeof result.data?.coins === 'number') credited.push(result.data);
+    if (result.ok) credited.push(claim);
   }
   if (done.size > 0) await change((claims) => claims.filter((c) => !done.has(c.key)));
   return { credited, waiting: mine.length - done.size };

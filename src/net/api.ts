@@ -101,6 +101,10 @@ export function postLogout(): Promise<ApiResult> {
   return sendJson('POST', '/api/auth/logout', {});
 }
 
+function claimHeaders(claimKey: string | undefined): HttpHeaders {
+  return claimKey ? { ...JSON_HEADERS, 'Idempotency-Key': claimKey } : JSON_HEADERS;
+}
+
 /**
  * Claims one play's reward. `claimKey`, made once per play and sent again with every retry of
  * it, lets the backend credit a claim whose answer was lost only once.
@@ -108,7 +112,7 @@ export function postLogout(): Promise<ApiResult> {
 export function claimGameReward(kind: GameKind, claimKey?: string): Promise<ApiResult<GameReward>> {
   return nativeFetchJson<GameReward>('/api/games/reward', {
     method: 'POST',
-    headers: claimKey ? { ...JSON_HEADERS, 'Idempotency-Key': claimKey } : JSON_HEADERS,
+    headers: claimHeaders(claimKey),
     body: JSON.stringify({ kind }),
   });
 }
@@ -122,10 +126,11 @@ export function fetchQuizStatus(): Promise<ApiResult<QuizStatus>> {
   return getJson<QuizStatus>('/api/quiz/claim');
 }
 
-export function claimQuizReward(): Promise<ApiResult<QuizStatus>> {
+/** Claims one quiz reward; `claimKey` works as for a game's claim. */
+export function claimQuizReward(claimKey?: string): Promise<ApiResult<QuizStatus>> {
   return nativeFetchJson<QuizStatus>('/api/quiz/claim', {
     method: 'POST',
-    headers: JSON_HEADERS,
+    headers: claimHeaders(claimKey),
     body: '{}',
   });
 }

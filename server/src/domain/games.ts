@@ -156,22 +156,35 @@ export function quizStatus(ctx: Ctx, userId: string) {
   );
 }
 
-/** One quiz reward of 14 coins, at most 15 per UTC day. */
-export function claimQuizReward(ctx: Ctx, userId: string) {
+/**
+ * One quiz reward of 14 coins, at most 15 per UTC day. A claim with a key already credited
+ * answers that credit again and credits nothing.
+ */
+export function claimQuizReward(ctx: Ctx, userId: string, key?: string) {
   return inTransaction(
     ctx,
     async (tx) => {
       await lockAccount(tx, userId);
+      const ref = key === undefined ? null : claimRef(userId, key);
+      const earlier =
+        ref === null
+          ? undefined
+          : await tx.db.get('SELECT 1 AS found FROM ledger WHERE kind = ? AND ref = ?', [
+              'quiz',
+              ref,
+            ]);
       const used = await playsToday(tx, userId, 'quiz');
-      if (used >= DAILY_PLAYS) throw tooMany(LIMIT_TEXT.quiz);
-      const balance = await credit(tx, {
-        userId,
-        coins: QUIZ_COINS,
-        kind: 'quiz',
-        note: 'quiz reward',
-      });
+      if (!earlier && used >= DAILY_PLAYS) throw tooMany(LIMIT_TEXT.quiz);
+      const balance = earlier
+        ? ((
+            await tx.db.get<{ balance_coins: number }>(
+              'SELECT balance_coins FROM users WHERE id = ?',
+              [userId],
+            )
+          )?.balance_coins ?? 0)
+        : await credit(tx, { userId, coins: QUIZ_COINS, kind: 'quiz', ref, note: 'quiz reward' });
       return {
-        count: used + 1,
+        count: earlier ? used : used + 1,
         limit: DAILY_PLAYS,
         coins: QUIZ_COINS,
         balance: coinsToInr(balance),

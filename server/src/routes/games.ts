@@ -11,6 +11,10 @@ import {
 
 const emptyObject = { type: 'object', additionalProperties: true };
 
+/** The claim key a request carries, checked; none when the header is absent. */
+const claimKeyOf = (header: string | string[] | undefined) =>
+  checkClaimKey(typeof header === 'string' ? header : undefined);
+
 /**
  * Spin, scratch and quiz rewards; the server alone decides what is credited. The claims are the
  * busiest writes: where the engine batches, claims that arrive together share one commit.
@@ -28,9 +32,8 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     (request) => {
-      const header = request.headers['idempotency-key'];
-      const claimKey = checkClaimKey(typeof header === 'string' ? header : undefined);
-      return claimGameReward(ctx, request.userId, request.body.kind, { key: claimKey });
+      const key = claimKeyOf(request.headers['idempotency-key']);
+      return claimGameReward(ctx, request.userId, request.body.kind, { key });
     },
   );
 
@@ -52,6 +55,6 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/quiz/claim', (request) => quizStatus(ctx, request.userId));
 
   app.post('/api/quiz/claim', { schema: { body: emptyObject } }, (request) =>
-    claimQuizReward(ctx, request.userId),
+    claimQuizReward(ctx, request.userId, claimKeyOf(request.headers['idempotency-key'])),
   );
 }

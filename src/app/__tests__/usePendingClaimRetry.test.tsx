@@ -14,7 +14,12 @@ function Probe({ onCredited, monitor }: { onCredited: () => void; monitor: Reach
 }
 
 const answer = (credited: number): SentClaims => ({
-  credited: Array.from({ length: credited }, () => ({ coins: 5 })),
+  credited: Array.from({ length: credited }, (_, i) => ({
+    kind: 'spin' as const,
+    key: `claim-key-${String(i).padStart(8, '0')}`,
+    userId: 'user-1',
+    savedAt: 0,
+  })),
   waiting: 0,
 });
 

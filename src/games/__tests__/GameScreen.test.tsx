@@ -320,7 +320,7 @@ describe('GameScreen: a claim whose answer is lost', () => {
     server.routes.set('POST /api/games/reward', reward(4, 90));
     const [first, second] = await Promise.all([sendPendingClaims(), sendPendingClaims()]);
     expect(first).toBe(second);
-    expect(first.credited).toEqual([{ coins: 4, balanceCoins: 90 }]);
+    expect(first.credited).toEqual([expect.objectContaining({ kind: 'spin', key: lostKey })]);
     expect(claims().map((r) => r.headers['idempotency-key'])).toEqual([lostKey, lostKey, lostKey]);
     expect(await pendingClaims()).toEqual([]);
     await waitFor(() => expect(screen.queryByTestId('claims-waiting')).toBeNull());
