@@ -50,4 +50,8 @@ export default tseslint.config(
       globals: { ...globals.node, ...globals.browser, ...globals.jest, __DEV__: 'readonly' },
     },
   },
+  {
+    files: ['web/serviceWorker.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
+  },
 );

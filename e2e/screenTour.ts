@@ -9,9 +9,9 @@
  * journeys do. Two tours of one build give the same pictures: the page's random numbers come from
  * a fixed seed, its clock starts at a fixed moment and stands still at a fixed later moment for
  * each picture (so countdowns and animations driven by timers show one frame), CSS animations are
- * stopped, times in the server's answers are moved into the page's clock, a game's coins are one
- * fixed draw, and the other values the server draws at random (user ids, referral codes, review
- * texts) are covered by a grey box.
+ * stopped, times in the server's answers are moved into the page's clock, a game's coins and a
+ * task's review text are one fixed draw, and the other values the server draws at random (user
+ * ids, referral codes) are covered by a grey box.
  */
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -40,7 +40,11 @@ const STEADY_DRAWING_FLAGS = [
   '--force-color-profile=srgb',
   '--run-all-compositor-stages-before-draw',
 ];
-const FIXED_DRAW = { coins: 7, balanceCoins: 1_528 };
+const FIXED_DRAW = {
+  coins: 7,
+  balanceCoins: 1_528,
+  text: 'Friendly staff and quick service. The place was clean and the prices were fair.',
+};
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
 
 interface Tour {
@@ -91,15 +95,19 @@ async function steadyAnswers(tour: Tour, route: Route): Promise<void> {
 }
 
 /**
- * The coins a spin or scratch wins are the server's draw, read ahead of the play and paid by
- * the claim: the page sees one fixed draw in both.
+ * What the server draws at random and the page shows, as one fixed draw: the coins a spin or
+ * scratch wins (read ahead of the play and paid by the claim), and the review text offered for a
+ * task (its id, which the page sends back, stays).
  */
 function drawnFixed(route: Route, body: unknown): unknown {
+  if (!body || typeof body !== 'object') return body;
   const path = new URL(route.request().url()).pathname;
-  if (path !== '/api/games/reward' && path !== '/api/games/next') return body;
-  if (!body || typeof body !== 'object' || !('coins' in body)) return body;
-  if (path === '/api/games/next') return { ...body, coins: FIXED_DRAW.coins };
-  return { ...body, coins: FIXED_DRAW.coins, balanceCoins: FIXED_DRAW.balanceCoins };
+  if (path === '/api/games/next' && 'coins' in body) return { ...body, coins: FIXED_DRAW.coins };
+  if (path === '/api/games/reward' && 'coins' in body) {
+    return { ...body, coins: FIXED_DRAW.coins, balanceCoins: FIXED_DRAW.balanceCoins };
+  }
+  if (path === '/api/review-texts' && 'text' in body) return { ...body, text: FIXED_DRAW.text };
+  return body;
 }
 
 /** A small seeded generator in place of Math.random, so the page's draws repeat run to run. */
@@ -175,7 +183,6 @@ function randomValues(page: Page): Locator[] {
     page.getByTestId('profile-app-id'),
     page.getByTestId('referral-code'),
     page.getByTestId('referral-link'),
-    page.getByTestId('review-text-box'),
   ];
 }
 
@@ -184,14 +191,20 @@ function randomValues(page: Page): Locator[] {
  * picture's moment and stands still, the page settles, and pictures are taken until two in a row
  * agree.
  */
-async function shoot(tour: Tour, page: Page, name: string): Promise<void> {
+async function shoot(
+  tour: Tour,
+  page: Page,
+  name: string,
+  /** More values drawn at random on this screen only, to cover. */
+  cover: Locator[] = [],
+): Promise<void> {
   await answered(page);
   await page.clock.pauseAt(nextStill(tour));
   tour.shots++;
   const options = {
     animations: 'disabled' as const,
     caret: 'hide' as const,
-    mask: randomValues(page),
+    mask: [...randomValues(page), ...cover],
     maskColor: '#808080',
   };
   let last: Buffer | undefined;
@@ -304,6 +317,23 @@ async function asha(tour: Tour): Promise<void> {
   await shoot(tour, page, 'alert-dialog');
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
+
+  await button(page, 'Followers Updates').click();
+  const follow = page.getByRole('dialog', { name: 'Follow Us' });
+  await follow.waitFor();
+  await shoot(tour, page, 'follow-us-sheet');
+  await page.keyboard.press('Escape');
+  await follow.waitFor({ state: 'detached' });
+
+  await button(page, 'TimeWall').click();
+  await page.getByRole('heading', { name: 'TIMEWALL' }).waitFor();
+  await page.frameLocator('iframe').getByRole('heading', { name: 'TimeWall' }).waitFor();
+  // The demo wall names the user by id.
+  await shoot(tour, page, 'offerwall-web', [
+    page.frameLocator('iframe').getByText(/credited to Tovanta account/),
+  ]);
+  await button(page, 'Back').click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
 
   await button(page, 'Wallet').click();
   await page.getByTestId('wallet-balance').waitFor({ state: 'visible' });

@@ -5,6 +5,7 @@ import App from '../src/app/App';
 import { untilHomeCanDraw } from '../src/app/signedInFirstPass';
 import { initI18n } from '../src/i18n';
 import appJson from '../app.json';
+import { registerServiceWorker } from './registerServiceWorker';
 
 /** A signed-in start waits this long at most for its user and code before the first pass. */
 const SIGNED_IN_FIRST_PASS_WAIT_MS = 200;
@@ -24,3 +25,4 @@ if (signedInStart) {
 } else {
   run();
 }
+registerServiceWorker();

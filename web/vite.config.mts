@@ -1,8 +1,12 @@
 import { defineConfig, type Plugin } from 'vite';
-import { basename, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { firstScriptChunks } from './firstScriptChunks.mts';
 import { reactNativeImportsPerModule } from './reactNativeImports.mts';
+import { precompressFolder } from './precompress.mts';
+import { webpPictures } from './webpPictures.mts';
+import { firstScreenPictures } from './firstScreenPictures.mts';
+import { serviceWorkerBuild } from './serviceWorkerBuild.mts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const shim = join(root, 'reactNativeShim.ts');
@@ -44,12 +48,46 @@ function buildSettingsFrom(dir: string | undefined): Plugin {
   };
 }
 
+/** Every text file of the build gets its brotli and gzip copies once the build is written. */
+function precompressed(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        precompressFolder(outDir);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root,
   plugins: [
     buildSettingsFrom(process.env.BUILD_SETTINGS_DIR),
     reactNativeImportsPerModule(shim, join(root, 'styleSheetOnFirstRead.ts')),
+    webpPictures(join(root, '..', 'src', 'assets') + sep),
     chunks.plugin,
+    firstScreenPictures(
+      {
+        onboarding: ['src/assets/onboarding/heroEarn.png'],
+        login: ['src/assets/login/background.png', 'src/assets/login/logo.png'],
+      },
+      // The keys of src/app/onboardingFlag.ts and of the sealed session (src/net/sessionKeys.ts
+      // under src/platform/secureStore's prefix); the start-up journey checks what they preload.
+      {
+        onboardingDone: 'tovanta_onboarding_done_v1',
+        storedSession: 'plumora_secure:plumora_native_session',
+      },
+    ),
+    serviceWorkerBuild(join(root, 'serviceWorker.js'), join(root, 'index.tsx')),
+    precompressed(),
   ],
   base: '/',
   publicDir: join(root, 'public'),

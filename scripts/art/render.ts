@@ -2,7 +2,9 @@
  * Renders our own SVG artwork to the PNGs the screens load: every `scripts/art/<path>.svg` becomes
  * `src/assets/<path>.png`, at the pixel size given by the SVG's width and height. Pictures for the
  * web page itself (icons of the page) live under `scripts/art/web/` and go to `web/public/`; the
- * Android launcher icons under `scripts/art/android/` go to every mipmap density of android/.
+ * Android launcher icons under `scripts/art/android/` go to every mipmap density of android/. Each
+ * picture under `src/assets/` also gets a WebP copy for the web build where that saves a fifth of
+ * its bytes or more (scripts/art/webp.ts); the phone app uses the PNGs.
  *
  * A picture with a message in it names the message's texts as `{{group.key}}` (or `{{group.key:2}}`
  * for the second line of a text) from the app's translation tables, and is rendered once per
@@ -22,6 +24,7 @@ import { basename, dirname, join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium } from '../../e2e/browser';
 import { decodePng, encodePng, optimizePng, type DecodedPng } from './optimizePng';
+import { writeWebpCopy } from './webp';
 import { SUPPORTED_LANGUAGES } from '../../src/i18n/languages';
 import { TRANSLATION_TABLES } from '../../src/i18n/tables';
 
@@ -235,32 +238,35 @@ async function main(): Promise<void> {
   const files = svgFiles(artDir).filter(
     (file) => only.length === 0 || only.some((prefix) => relative(artDir, file).startsWith(prefix)),
   );
-  let browser: Browser | undefined;
+  const chromium = findChromium();
+  if (!chromium) throw new Error('npm run art needs Chromium (texts per language, WebP copies)');
+  const browser = await launchChromium(chromium);
   let count = 0;
   try {
+    const webpPage = await browser.newPage();
     for (const file of files) {
       const svg = readFileSync(file, 'utf8');
       let targets: string[];
       if (PLACEHOLDER.test(svg)) {
         PLACEHOLDER.lastIndex = 0;
-        if (!browser) {
-          const chromium = findChromium();
-          if (!chromium)
-            throw new Error(`${relative(root, file)} has translated texts: it needs Chromium`);
-          browser = await launchChromium(chromium);
-        }
         targets = await renderTranslated(browser, file, svg);
       } else if (relative(artDir, file).startsWith(`android${'/'}`)) {
         targets = renderLauncherIcon(file, svg);
       } else {
         targets = [renderPlain(file, svg)];
       }
-      for (const target of targets)
-        console.log(`${relative(root, file)} -> ${relative(root, target)}`);
+      for (const target of targets) {
+        // The page's own icons stay PNG; the screens' pictures get a WebP copy where it is smaller.
+        const webp = target.startsWith(join(root, 'src', 'assets'))
+          ? await writeWebpCopy(webpPage, target)
+          : null;
+        const copy = webp === null ? '' : ` (+ WebP ${(webp / 1024).toFixed(1)} KiB)`;
+        console.log(`${relative(root, file)} -> ${relative(root, target)}${copy}`);
+      }
       count += targets.length;
     }
   } finally {
-    await browser?.close();
+    await browser.close();
   }
   console.log(`rendered ${count} picture(s)`);
 }

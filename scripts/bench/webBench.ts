@@ -9,7 +9,12 @@
  *   home         a signed-in user (the home tab)
  * Also the main JavaScript (what the page loads before it can start: its entry and the modules
  * the entry preloads) raw and gzip, and the image bytes a cold load fetches until the network is
- * quiet. The machine is shared, so the ratios are the figures to compare, not the milliseconds;
+ * quiet.
+ *
+ * Then onboarding and login again on an emulated phone (Chromium's own network and CPU emulation:
+ * 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, the CPU slowed four times; the blank page
+ * under the same), each as a cold load and as a repeat visit (the same browser profile a second
+ * time: its caches warm, the app's service worker installed and throttled alike). The machine is shared, so the ratios are the figures to compare, not the milliseconds;
  * the spread of the paired ratios tells whether a difference between two runs is more than noise.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -17,13 +22,23 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { findChromium, launchChromium, PHONE_VIEWPORT } from '../../e2e/browser';
 import { buildWebApp, ROOT, runCommand } from '../webBuild';
 import { median, quantile } from './staticPages';
 import { freePort } from '../freePort';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? '9');
+/** Loads per emulated first screen: each takes seconds, and the spread is smaller there. */
+const PHONE_LOADS = Number(process.env.BENCH_PHONE_LOADS ?? '5');
+
+/** A mid-range phone on mobile data, as Chromium emulates it. */
+const PHONE = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+  cpuSlowdown: 4,
+};
 const ONBOARDING_DONE_KEY = 'tovanta_onboarding_done_v1';
 
 interface Site {
@@ -112,14 +127,27 @@ function shownAt(page: Page, screen: FirstScreen): Promise<number> {
  * One cold load of `url` in `context`: the time from navigation until `screen` shows, and the image
  * bytes fetched until the network has been quiet for half a second.
  */
-async function coldLoad(context: BrowserContext, url: string, screen: FirstScreen): Promise<Load> {
+async function coldLoad(
+  context: BrowserContext,
+  url: string,
+  screen: FirstScreen,
+  options: { phone?: boolean; keepCache?: boolean } = {},
+): Promise<Load> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
+  if (!options.keepCache) await clearCaches(cdp, url);
+  if (options.phone) await emulatePhone(cdp);
   let imageBytes = 0;
-  page.on('requestfinished', (request) => {
-    if (request.resourceType() !== 'image') return;
-    void request.sizes().then((sizes) => (imageBytes += sizes.responseBodySize));
+  // Each picture's body once (a preloaded picture is answered again from memory when drawn; one
+  // that a service worker answers has no network sizes).
+  const pictures = new Set<string>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'image' || pictures.has(response.url())) return;
+    pictures.add(response.url());
+    void response
+      .body()
+      .then((body) => (imageBytes += body.length))
+      .catch(() => undefined);
   });
   await page.goto(url, { waitUntil: 'commit' });
   const ms = await shownAt(page, screen);
@@ -127,6 +155,81 @@ async function coldLoad(context: BrowserContext, url: string, screen: FirstScree
   await cdp.detach();
   await page.close();
   return { ms, imageBytes };
+}
+
+/**
+ * Empties the browser's cache and the origin's service worker with its caches (a signed-in
+ * profile keeps its stored sign-in): the next load is a first visit again.
+ */
+async function clearCaches(cdp: CDPSession, url: string): Promise<void> {
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(url).origin,
+    storageTypes: 'cache_storage,service_workers',
+  });
+}
+
+interface CdpSender {
+  send(method: string, params?: Record<string, unknown>): Promise<unknown>;
+}
+
+/** Slows a target's network and CPU to the phone's. */
+async function emulatePhone(cdp: CdpSender): Promise<void> {
+  const { cpuSlowdown, ...network } = PHONE;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown }).catch(() => undefined);
+}
+
+/**
+ * A service worker is a target of its own, which the page's emulation leaves at full speed; its
+ * fetches (the page it revalidates) are slowed to the phone's too, through the browser's session.
+ */
+async function emulatePhoneInWorkers(browser: Browser, origin: string): Promise<void> {
+  const session = await browser.newBrowserCDPSession();
+  const { targetInfos } = (await session.send('Target.getTargets')) as {
+    targetInfos: { targetId: string; type: string; url: string }[];
+  };
+  for (const target of targetInfos) {
+    if (target.type !== 'service_worker' || !target.url.startsWith(origin)) continue;
+    const { sessionId } = (await session.send('Target.attachToTarget', {
+      targetId: target.targetId,
+      flatten: false,
+    })) as { sessionId: string };
+    let id = 0;
+    await emulatePhone({
+      send: (method, params = {}) =>
+        session.send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id: ++id, method, params }),
+        }),
+    });
+  }
+}
+
+/**
+ * A repeat visit on the phone: the first visit (at full speed) fills the caches and installs a
+ * service worker, if the page has one; the second, emulated, is timed.
+ */
+async function repeatVisit(
+  browser: Browser,
+  origin: string,
+  context: BrowserContext,
+  screen: FirstScreen,
+  installsWorker: boolean,
+): Promise<Load> {
+  const first = await context.newPage();
+  const cdp = await context.newCDPSession(first);
+  await clearCaches(cdp, origin);
+  await first.goto(`${origin}/`);
+  await shownAt(first, screen);
+  await first.waitForLoadState('networkidle');
+  // The app installs its worker once its first screen has settled; the blank page has none.
+  if (installsWorker) await first.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+  await cdp.detach();
+  await first.close();
+  await emulatePhoneInWorkers(browser, origin);
+  return coldLoad(context, `${origin}/`, screen, { phone: true, keepCache: true });
 }
 
 async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
@@ -213,6 +316,29 @@ async function main(): Promise<void> {
     }
     await signedIn.close();
 
+    const phoneScenarios = scenarios.filter((scenario) => scenario.name !== 'home');
+    const phone: Record<string, { cold: [Load[], Load[]]; repeat: [Load[], Load[]] }> = {};
+    for (const { name } of phoneScenarios) phone[name] = { cold: [[], []], repeat: [[], []] };
+    for (let round = 0; round <= PHONE_LOADS; round++) {
+      for (const scenario of phoneScenarios) {
+        const sites: [Site, () => Promise<BrowserContext>, FirstScreen][] = [
+          [app, scenario.context, scenario.shows],
+          [blank, fresh, showsBlank],
+        ];
+        for (const [i, [site, context, screen]] of sites.entries()) {
+          const coldContext = await context();
+          const cold = await coldLoad(coldContext, `${site.origin}/`, screen, { phone: true });
+          await coldContext.close();
+          const repeatContext = await context();
+          const repeat = await repeatVisit(browser, site.origin, repeatContext, screen, i === 0);
+          await repeatContext.close();
+          if (round === 0) continue;
+          phone[scenario.name].cold[i].push(cold);
+          phone[scenario.name].repeat[i].push(repeat);
+        }
+      }
+    }
+
     const appScript = mainScript(appDir);
     const blankScript = mainScript(blankDir);
     console.log(`web first screens, ${LOADS} cold loads each, app and blank page alternating:`);
@@ -229,6 +355,24 @@ async function main(): Promise<void> {
           `middle half ${quantile(paired, 0.25).toFixed(2)}-${quantile(paired, 0.75).toFixed(2)}x); ` +
           `images ${kb(images)}`,
       );
+    }
+    console.log(
+      `on an emulated phone (${PHONE.latency} ms round trip, 1.6 Mbit/s, CPU ${PHONE.cpuSlowdown}x ` +
+        `slower), ${PHONE_LOADS} loads each, app and blank page alternating:`,
+    );
+    for (const { name } of phoneScenarios) {
+      for (const visit of ['cold', 'repeat'] as const) {
+        const [appLoads, blankLoads] = phone[name][visit];
+        const appMs = median(appLoads.map((load) => load.ms));
+        const blankMs = median(blankLoads.map((load) => load.ms));
+        const paired = appLoads.map((load, i) => load.ms / blankLoads[i].ms);
+        console.log(
+          `  ${`${name} ${visit}`.padEnd(17)} app ${appMs.toFixed(0)} ms, blank ` +
+            `${blankMs.toFixed(0)} ms: ${(appMs / blankMs).toFixed(2)}x (paired loads ` +
+            `${median(paired).toFixed(2)}x, middle half ${quantile(paired, 0.25).toFixed(2)}-` +
+            `${quantile(paired, 0.75).toFixed(2)}x)`,
+        );
+      }
     }
     console.log(
       `  main JS    app ${kb(appScript.raw)} raw, ${kb(appScript.gzip)} gzip; blank ` +

@@ -16,7 +16,7 @@ export const FLOORS: readonly (readonly string[])[] = [
   ['ui'],
   ['i18n'],
   ['money', 'rewards'],
-  ['auth', 'games', 'tasks', 'wallet', 'offerwalls', 'inbox', 'support', 'referrals'],
+  ['auth', 'games', 'tasks', 'wallet', 'offerwalls', 'inbox', 'support', 'referrals', 'coins'],
   ['home', 'profile'],
   ['app'],
 ];

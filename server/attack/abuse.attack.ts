@@ -1,14 +1,13 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import Database from 'better-sqlite3';
-import pg from 'pg';
 import {
   type Account,
   type Answer,
   type AttackServer,
   type WatchResult,
   figures,
+  holdWrites,
   newAccount,
   startAttackServer,
   watchServer,
@@ -34,29 +33,6 @@ async function operator(...args: string[]) {
     { cwd: ROOT, env: { ...process.env, ...server.operatorEnv } },
   );
   return stdout;
-}
-
-/**
- * Another process holding what this account's writes need: SQLite's write lock on the whole
- * file, or on PostgreSQL (whose writers do not exclude each other) the account's row.
- */
-async function holdLock(userId: string): Promise<() => Promise<void>> {
-  if (server.engine === 'sqlite') {
-    const holder = new Database(path.join(server.dataDir, 'tovanta.sqlite'));
-    holder.exec('BEGIN IMMEDIATE');
-    return async () => {
-      holder.exec('ROLLBACK');
-      holder.close();
-    };
-  }
-  const holder = new pg.Client(server.databaseUrl);
-  await holder.connect();
-  await holder.query('BEGIN');
-  await holder.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
-  return async () => {
-    await holder.query('ROLLBACK');
-    await holder.end();
-  };
 }
 
 function burst(count: number, send: (i: number) => Promise<Answer>) {
@@ -147,10 +123,12 @@ describe('forged rows in the operator listing', () => {
     const forged = lines.filter((line) => line.includes('wd_fake'));
     expect(forged).toHaveLength(1);
     expect(forged[0].startsWith('wd_forged ')).toBe(true);
-    expect(forged[0]).toContain('UPI\\x1b[31m\\r');
+    // The label comes from the catalogue; the stored one is never shown.
+    expect(forged[0]).toContain('upi "UPI" ₹5 (600 coins)');
+    expect(forged[0]).not.toContain('\\x1b[31m');
     expect(forged[0]).toContain('me@upi\\nwd_fake');
     expect(forged[0]).toMatch(/…$/);
-    expect(forged[0].length).toBeLessThan(260);
+    expect(forged[0].length).toBeLessThan(360);
     expect([...forged[0]].some((c) => c.charCodeAt(0) < 0x20)).toBe(false);
   }, 30_000);
 });
@@ -170,7 +148,7 @@ describe('sessions', () => {
 describe('a lock held by another process', () => {
   it('answers writes 503 "Please try again." while the loop keeps answering, then goes on', async () => {
     const me = await newAccount(server, 'locked.out');
-    const release = await holdLock(me.userId);
+    const release = await holdWrites(server, me.userId);
     const watch = watchServer(server);
     await watch.ready;
     let seen: WatchResult;

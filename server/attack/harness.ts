@@ -3,17 +3,18 @@
  * memory is its own), a client with its own connections, a probe that times /api/health while an
  * attack runs, and the server's resident memory read from /proc.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+import pg from 'pg';
 import { defaultConfig } from '../src/config';
 import { openStore } from '../src/db/openStore';
 import type { Store } from '../src/db/store';
+import { startServerProcess } from '../test/serverProcess';
 import { type TestEngine, engineSettings, testEngine } from '../test/testDatabase';
-
-const ROOT = path.resolve(__dirname, '..', '..');
 
 /** Every proof the server stored, complete or not, on either engine. */
 export async function storedProofCount(server: AttackServer): Promise<number> {
@@ -66,29 +67,17 @@ export async function startAttackServer(env: Record<string, string> = {}): Promi
     : {};
   const operatorEnv = { DATA_DIR: dataDir, ...engineEnv };
   const stores: Store[] = [];
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir,
-        LOG_LEVEL: 'silent',
-        TRUST_PROXY: '127.0.0.1',
-        ...engineEnv,
-        ...env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  const url = await listeningUrl(child);
+  const server = await startServerProcess({
+    DATA_DIR: dataDir,
+    TRUST_PROXY: '127.0.0.1',
+    ...engineEnv,
+    ...env,
+  });
+  const url = server.url;
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
   return {
     url,
-    pid: child.pid as number,
+    pid: server.pid,
     dataDir,
     engine,
     databaseUrl: database.databaseUrl,
@@ -103,30 +92,12 @@ export async function startAttackServer(env: Record<string, string> = {}): Promi
     request: (method, urlPath, options) => send(url, agent, method, urlPath, options),
     async stop() {
       agent.destroy();
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await server.stop();
       await Promise.all(stores.map((store) => store.close()));
       await database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
-}
-
-function listeningUrl(child: ChildProcess): Promise<URL> {
-  return new Promise((resolve, reject) => {
-    let out = '';
-    let err = '';
-    child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /Tovanta is running at (\S+)/.exec(out);
-      if (match) resolve(new URL(match[1]));
-    });
-    child.once('exit', (code) => reject(new Error(`the server exited with ${code}: ${err}`)));
-  });
 }
 
 function send(
@@ -311,3 +282,30 @@ export function watchServer(server: AttackServer): Watch {
 export const figures: string[] = [];
 
 export const MB = 1024 * 1024;
+
+/**
+ * Another process holding what this account's writes need: SQLite's write lock on the whole
+ * file, or on PostgreSQL (whose writers do not exclude each other) the account's row. Resolves
+ * with the function that lets go.
+ */
+export async function holdWrites(
+  server: AttackServer,
+  userId: string,
+): Promise<() => Promise<void>> {
+  if (server.engine === 'sqlite') {
+    const holder = new Database(path.join(server.dataDir, 'tovanta.sqlite'));
+    holder.exec('BEGIN IMMEDIATE');
+    return async () => {
+      holder.exec('ROLLBACK');
+      holder.close();
+    };
+  }
+  const holder = new pg.Client(server.databaseUrl);
+  await holder.connect();
+  await holder.query('BEGIN');
+  await holder.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
+  return async () => {
+    await holder.query('ROLLBACK');
+    await holder.end();
+  };
+}

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { Account, AttackServer } from './harness';
+import { pngHeader } from '../test/imageFixtures';
 
 export type UploadOutcome = { status: number; error?: string } | { status: 'reset' };
 
@@ -67,9 +68,67 @@ export function uploadProof(
   });
 }
 
-/** A PNG signature followed by filler: recognised as a picture, `size` bytes in all. */
+/** A PNG header of a phone screenshot's size followed by filler: `size` bytes in all. */
 export function pngOfSize(size: number): Buffer {
-  const file = Buffer.alloc(size);
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(file);
-  return file;
+  return pngHeader(720, 1280, size);
+}
+
+/**
+ * A proof upload that sends its form and a picture's header at once, then one byte a second:
+ * the stalled sender that used to hold its place for the whole request time. Resolves with what
+ * the server did and after how many milliseconds.
+ */
+export function tricklingUpload(
+  server: AttackServer,
+  account: Account,
+  fields: Record<string, string>,
+): Promise<{ outcome: UploadOutcome; ms: number }> {
+  const boundary = `----trickle${Math.random().toString(16).slice(2)}`;
+  const textParts = Object.entries(fields)
+    .map(
+      ([name, value]) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    )
+    .join('');
+  const head = Buffer.concat([
+    Buffer.from(
+      `${textParts}--${boundary}\r\nContent-Disposition: form-data; name="screenshot"; filename="proof.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
+    pngHeader(720, 1280, 64),
+  ]);
+  const started = Date.now();
+  return new Promise((resolve) => {
+    let settled = false;
+    const done = (outcome: UploadOutcome) => {
+      if (settled) return;
+      settled = true;
+      clearInterval(timer);
+      resolve({ outcome, ms: Date.now() - started });
+    };
+    const req = http.request(
+      {
+        host: server.url.hostname,
+        port: server.url.port,
+        method: 'POST',
+        path: '/api/reviews',
+        agent: false,
+        headers: {
+          ...account.headers,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': head.length + 1024 * 1024,
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => done({ status: res.statusCode ?? 0 }));
+        res.on('error', () => done({ status: res.statusCode ?? 0 }));
+      },
+    );
+    req.on('error', () => done({ status: 'reset' }));
+    req.on('close', () => done({ status: 'reset' }));
+    req.write(head);
+    const timer = setInterval(() => {
+      if (!req.destroyed) req.write(Buffer.from([0]));
+    }, 1000);
+  });
 }

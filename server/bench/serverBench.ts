@@ -196,11 +196,15 @@ async function measure(engine: Engine, engineEnv: Record<string, string>) {
     const sessions: Record<string, string>[] = [];
     for (let i = 0; i < users; i += 1)
       sessions.push(await signIn(url, `bench.${i}@example.com`, `pl-bench-device-${i}`));
-    const me = sessions[0];
 
     let rewardIndex = 0;
+    let authIndex = 0;
     const health = () => request(url, 'GET', '/api/health', {});
-    const auth = () => request(url, 'GET', '/api/auth', me);
+    // Round the users too: each user's reads have a budget a minute, as a phone's would.
+    const auth = () => {
+      authIndex += 1;
+      return request(url, 'GET', '/api/auth', sessions[authIndex % users]);
+    };
     const reward = () => {
       const i = rewardIndex;
       rewardIndex += 1;

@@ -10,7 +10,7 @@ import { installErrorHandler } from './http/errorHandler';
 import { HttpError } from './http/errors';
 import { sessionCheck } from './http/authenticate';
 import { seedIfEmpty } from './seed/demoSeed';
-import { installNotFound, registerPublicRoutes } from './routes/public';
+import { registerPublicRoutes } from './routes/public';
 import { registerAccountRoutes, registerLoginRoutes } from './routes/auth';
 import { registerGameRoutes } from './routes/games';
 import { registerInboxRoutes } from './routes/inbox';
@@ -19,9 +19,11 @@ import { registerPromoRoutes } from './routes/promo';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerAffiliateRoutes } from './routes/affiliate';
-import { installWriteBudgets } from './http/rateLimits';
+import { registerSupportRoutes } from './routes/support';
+import { installWriteBudgets, windowBudget } from './http/rateLimits';
 import { installControlCharGuard } from './http/controlChars';
 import { installResponseHeaders } from './http/responseHeaders';
+import { registerWebApp } from './http/webApp';
 
 export interface RegisteredRoute {
   method: string;
@@ -57,8 +59,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
   const ctx = makeCtx(store, config, proofStorageFor(store, config));
   try {
-    await ctx.proofs.cleanUp();
-    if (config.seedDemo) await seedIfEmpty(ctx);
+    // Processes started at once against one database clean up and seed one after another, so
+    // the demo is laid down once and a later one finds it there.
+    await store.startingUp(async () => {
+      await ctx.proofs.cleanUp();
+      if (config.seedDemo) await seedIfEmpty(ctx);
+    });
   } catch (error) {
     await store.close();
     throw error;
@@ -97,7 +103,7 @@ function buildApp(config: ServerConfig, ctx: Ctx, store: Store): FastifyInstance
       new HttpError(429, `Too many requests. Please wait ${context.after} and try again.`),
   });
 
-  installNotFound(app, config.webDir);
+  registerWebApp(app, config.webDir);
 
   const keys = config.googleKeys ?? googleJwksSource();
   app.register(async (open) => {
@@ -107,7 +113,7 @@ function buildApp(config: ServerConfig, ctx: Ctx, store: Store): FastifyInstance
   });
   app.register(async (signedIn) => {
     signedIn.addHook('onRequest', sessionCheck(ctx));
-    installWriteBudgets(signedIn);
+    installWriteBudgets(signedIn, windowBudget(store, 60_000));
     registerAccountRoutes(signedIn, ctx);
     registerGameRoutes(signedIn, ctx);
     registerInboxRoutes(signedIn, ctx);
@@ -116,6 +122,7 @@ function buildApp(config: ServerConfig, ctx: Ctx, store: Store): FastifyInstance
     registerWalletRoutes(signedIn, ctx);
     registerReviewRoutes(signedIn, ctx);
     registerAffiliateRoutes(signedIn, ctx);
+    registerSupportRoutes(signedIn, ctx);
   });
   return app;
 }

@@ -52,6 +52,8 @@ export interface ServerConfig {
   pgPoolWaitMs: number;
   /** Seeds the demo data into an empty database. */
   seedDemo: boolean;
+  /** Worker processes serving the one port (more than one needs PostgreSQL). */
+  apiProcesses: number;
   /** The clock; tests move it. */
   now: () => number;
   /** Overrides where Google's signing keys come from (tests use local keys). */
@@ -90,6 +92,7 @@ export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConf
     pgStatementTimeoutMs: 10_000,
     pgPoolWaitMs: 2000,
     seedDemo: true,
+    apiProcesses: 1,
     now: () => Date.now(),
     ...overrides,
   };
@@ -186,6 +189,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     );
   }
   const webDir = (env.WEB_DIR ?? '').trim();
+  const apiProcesses = readInt(env, 'API_PROCESSES', 1, 1, 256);
+  if (apiProcesses > 1 && !databaseUrl) {
+    throw new ConfigError(
+      'API_PROCESSES above 1 needs DATABASE_URL: one SQLite file serves one process',
+    );
+  }
   return defaultConfig({
     port: readInt(env, 'PORT', 8080, 0, 65535),
     host,
@@ -210,6 +219,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     pgLockTimeoutMs: readInt(env, 'PG_LOCK_TIMEOUT_MS', 2000, 1, 600_000),
     pgStatementTimeoutMs: readInt(env, 'PG_STATEMENT_TIMEOUT_MS', 10_000, 1, 3_600_000),
     pgPoolWaitMs: readInt(env, 'PG_POOL_WAIT_MS', 2000, 1, 600_000),
+    seedDemo: readBool(env, 'SEED_DEMO', true),
+    apiProcesses,
   });
 }
 

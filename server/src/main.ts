@@ -1,6 +1,8 @@
+import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { ConfigError, type ServerConfig, configFromEnv } from './config';
+import { reportListening, runPrimary } from './cluster';
 
 export interface RunningServer {
   url: string;
@@ -30,13 +32,21 @@ async function main(): Promise<void> {
     }
     throw error;
   }
-  const server = await startServer(config);
-  console.log(`Tovanta is running at ${server.url}`);
-  if (config.signInMode === 'development') {
-    console.log(
-      'Development sign-in is on: "dev:<e-mail>" tokens sign in without Google. Listening on loopback only.',
-    );
+  const announce = (url: string) => {
+    console.log(`Tovanta is running at ${url}`);
+    if (config.signInMode === 'development') {
+      console.log(
+        'Development sign-in is on: "dev:<e-mail>" tokens sign in without Google. Listening on loopback only.',
+      );
+    }
+  };
+  if (config.apiProcesses > 1 && cluster.isPrimary) {
+    runPrimary(config, { running: announce, log: (line) => console.error(line) });
+    return;
   }
+  const server = await startServer(config);
+  if (cluster.isWorker) reportListening(server.url);
+  else announce(server.url);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
@@ -51,6 +61,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  // A worker whose primary is gone stops too.
+  if (cluster.isWorker) process.on('disconnect', () => stop('the primary'));
 }
 
 if (require.main === module) {

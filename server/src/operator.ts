@@ -15,8 +15,15 @@ import { type NotificationType, notify } from './domain/notifications';
 import { creditOfferwall } from './domain/offerwalls';
 import { createPromo } from './domain/promo';
 import { approveReview, listPendingReviews, proofOf, rejectReview } from './domain/reviews';
-import { approveWithdrawal, listPendingWithdrawals, rejectWithdrawal } from './domain/withdrawals';
-import { listOpenTickets } from './domain/support';
+import {
+  approveWithdrawal,
+  listPendingWithdrawals,
+  rejectWithdrawal,
+  withdrawalFlags,
+} from './domain/withdrawals';
+import { catalogueLabel } from './domain/payoutCatalogue';
+import { closeTicket, listOpenTickets, replyToTicket } from './domain/support';
+import { creditMissing, reportScreenshotOf } from './domain/missingCredit';
 import { everyoneToNotify, findUserByIdOrEmail } from './domain/users';
 import { iso, parseInstant } from './domain/time';
 import { cell } from './domain/text';
@@ -24,11 +31,11 @@ import { proofStorageFor } from './storage/openProofStorage';
 
 export const OPERATOR_HELP = `Tovanta operator: npm run -s operator -- <action> [arguments]
 
-  list-withdrawals                               pending withdrawal requests
+  list-withdrawals                               pending withdrawal requests, with farming signals
   list-reviews                                   pending task proofs
   list-clicks                                    affiliate clicks still being tracked
-  list-tickets                                   open support tickets with their messages
-  approve-withdrawal <id> [--code <voucher>]     approve; vouchers need their code, UPI is marked paid
+  list-tickets                                   support tickets not closed, with their threads
+  approve-withdrawal <id> [--code <voucher>]     approve; vouchers need their code, UPI is marked paid (no code)
   reject-withdrawal <id> --note <reason>         reject and refund the coins
   approve-review <id>                            approve a proof and credit its reward
   reject-review <id> --note <reason>             reject a proof
@@ -37,7 +44,10 @@ export const OPERATOR_HELP = `Tovanta operator: npm run -s operator -- <action> 
                                                  credit a completed offerwall task
   create-promo <CODE> <coins> [--expires <YYYY-MM-DD>] [--max-uses <n>]
   notify <user|all> <title> <message> [--type info|credit|success|withdraw|warning]
-  proof <review id> <file>                       write a proof's screenshot to a file
+  proof <review or ticket id> <file>             write a proof's or report's screenshot to a file
+  reply-ticket <ticket id> <message>             answer a ticket; the user is notified
+  close-ticket <ticket id> [--note <reason>]     close a ticket (and its missing-credit report)
+  credit-missing <ticket id> <coins>             credit a missing-credit report once and close it
 
   <user> is a user id or an e-mail address. The database is the one at DATABASE_URL, or else the
   one in DATA_DIR (default .data/).`;
@@ -82,8 +92,18 @@ async function listWithdrawals(ctx: Ctx, out: Out) {
   const rows = await listPendingWithdrawals(ctx);
   if (rows.length === 0) return out('No pending withdrawals.');
   for (const w of rows) {
+    const flags = withdrawalFlags(w);
     out(
-      `${w.id}  ${iso(w.created_at)}  ${cell(w.email ?? w.user_id, 48)}  ${cell(w.method_label, 40)} ${formatInr(w.amount_coins)} (${groupCoins(w.amount_coins)} coins)  to ${cell(w.payout_detail, 64)}`,
+      [
+        w.id,
+        iso(w.created_at),
+        cell(w.email ?? w.user_id, 48),
+        `${cell(w.method_id, 24)} "${catalogueLabel(w.method_id)}" ${formatInr(w.amount_coins)} (${groupCoins(w.amount_coins)} coins)`,
+        `invited by ${w.inviter_email ? cell(w.inviter_email, 48) : '-'}`,
+        `accounts sharing device ${w.device_accounts}, payee ${w.payee_accounts}`,
+        flags.length ? `FLAGS ${flags.join(',')}` : 'no flags',
+        `to ${cell(w.payout_detail, 64)}`,
+      ].join('  '),
     );
   }
 }
@@ -122,10 +142,19 @@ async function listTickets(ctx: Ctx, out: Out) {
   if (rows.length === 0) return out('No open support tickets.');
   for (const t of rows) {
     out(
-      `${t.id}  ${iso(t.created_at)}  ${cell(t.email ?? t.user_id, 48)}  "${cell(t.subject, 120)}"`,
+      `${t.id}  ${iso(t.created_at)}  ${t.status}  ${cell(t.email ?? t.user_id, 48)}  "${cell(t.subject, 120)}"`,
     );
-    // Each line of the message on its own indented line; within a line nothing can move the cursor.
-    for (const line of t.message.split(/\r\n?|\n/)) out(`    ${cell(line, 4000)}`);
+    if (t.kind === 'missing_credit') {
+      out(
+        `    missing credit: ${cell(t.wall_title ?? t.offerwall_id, 40)} "${cell(t.offer_name, 120)}" on ${cell(t.completed_on, 10)}  report ${t.report_status}`,
+      );
+      if (t.screenshot_file) out(`    screenshot: ${ctx.proofs.describe(t.screenshot_file)}`);
+    }
+    for (const m of t.messages) {
+      out(`    ${m.author === 'operator' ? 'operator' : 'user'} ${iso(m.created_at)}:`);
+      // Each line of a message on its own indented line; within a line nothing can move the cursor.
+      for (const line of m.body.split(/\r\n?|\n/)) out(`      ${cell(line, 4000)}`);
+    }
   }
 }
 
@@ -149,9 +178,12 @@ function parseOptions(argv: string[]) {
 
 /** Writes a proof's stored screenshot to `target` (a new file), so the operator can look at it. */
 async function saveProof(ctx: Ctx, reviewId: string, target: string, out: Out) {
-  const proof = await proofOf(ctx, reviewId);
+  const what = reviewId.startsWith('tk_') ? `ticket ${reviewId}` : `review ${reviewId}`;
+  const proof = reviewId.startsWith('tk_')
+    ? await reportScreenshotOf(ctx, reviewId)
+    : await proofOf(ctx, reviewId);
   const source = await ctx.proofs.read(proof.file);
-  if (!source) throw new UsageError(`The screenshot of review ${reviewId} is missing.`);
+  if (!source) throw new UsageError(`The screenshot of ${what} is missing.`);
   try {
     await pipeline(source, fs.createWriteStream(target, { flags: 'wx' }));
   } catch (error) {
@@ -160,7 +192,7 @@ async function saveProof(ctx: Ctx, reviewId: string, target: string, out: Out) {
     }
     throw error;
   }
-  out(`Wrote the screenshot of review ${reviewId} (${proof.mediaType}) to ${target}.`);
+  out(`Wrote the screenshot of ${what} (${proof.mediaType}) to ${target}.`);
 }
 
 /**
@@ -209,6 +241,9 @@ export async function runOperator(
       case 'approve-withdrawal': {
         const result = await approveWithdrawal(ctx, need(args[0], 'withdrawal id'), values.code);
         out(`Withdrawal ${result.id} is ${result.status}.`);
+        if (result.bonusWithheld) {
+          out(`The inviter's referral bonus was not paid: ${result.bonusWithheld}.`);
+        }
         break;
       }
       case 'reject-withdrawal': {
@@ -299,6 +334,25 @@ export async function runOperator(
           });
         }
         out(`Sent to ${users.length} user(s).`);
+        break;
+      }
+      case 'reply-ticket': {
+        const id = need(args[0], 'ticket id');
+        await replyToTicket(ctx, id, need(args.slice(1).join(' '), 'message'));
+        out(`Ticket ${id} is answered; the user was notified.`);
+        break;
+      }
+      case 'close-ticket': {
+        const id = need(args[0], 'ticket id');
+        await closeTicket(ctx, id, values.note);
+        out(`Ticket ${id} is closed.`);
+        break;
+      }
+      case 'credit-missing': {
+        const id = need(args[0], 'ticket id');
+        const coins = wholeNumber(need(args[1], 'coins'), 'Coins');
+        await creditMissing(ctx, id, coins);
+        out(`Credited ${groupCoins(coins)} coins on ticket ${id} and closed it.`);
         break;
       }
       case 'proof':

@@ -203,6 +203,33 @@ describe('affiliate installs', () => {
     expect((await operator('advance-click', b.json.clickId as string, 'launch')).code).toBe(2);
   });
 
+  it('leaves the click payable when its proof is rejected, and the partner pays it later', async () => {
+    const user = await signIn(s, 'rejected.proof@example.com');
+    const click = await s.request('/api/affiliate/click', {
+      headers: user.headers,
+      json: { profileId: 'aff-ludo-royale', device: 'android' },
+    });
+    const clickId = click.json.clickId as string;
+    const proof = await s.request('/api/reviews', {
+      headers: user.headers,
+      body: proofForm({
+        profileId: 'aff-ludo-royale',
+        reviewEmail: '98765 43210',
+        affiliateClickId: clickId,
+        affiliateTrackingToken: click.json.affiliateTrackingToken as string,
+      }),
+    });
+    expect(proof.status).toBe(201);
+    const reviewId = proof.json.id as string;
+    expect((await operator('reject-review', reviewId, '--note', 'Blurred screenshot')).code).toBe(
+      0,
+    );
+    expect((await track(user, '')).json).toMatchObject({ phase: 'link_opened', active: true });
+    expect((await operator('advance-click', clickId, 'credit')).code).toBe(0);
+    expect((await track(user, '')).json).toMatchObject({ phase: 'credited' });
+    expect((await balanceAndLedger(s, user.userId)).balance).toBeGreaterThan(0);
+  });
+
   it('refuses a revision that is not a number', async () => {
     const user = await signIn(s, 'revision@example.com');
     expect((await track(user, '&revision=abc')).status).toBe(400);

@@ -228,7 +228,8 @@ describe('session lifetime', () => {
   it('keeps ten live sessions per user, ending the oldest first', async () => {
     const sessions: SignedIn[] = [];
     for (let i = 0; i < 12; i += 1) {
-      const session = await signIn(s, 'many.logins@example.com');
+      // Sessions on one phone: signing in again there adds a session, not a device.
+      const session = await signIn(s, 'many.logins@example.com', { deviceId: 'pl-many-logins' });
       expect((await me(session.headers)).status).toBe(200);
       sessions.push(session);
       clock.advance(1000);
@@ -328,8 +329,8 @@ describe('push registrations', () => {
   });
   afterAll(() => s.close());
 
-  it('registers, moves to the account that signs in later, and removes only its own token', async () => {
-    const a = await signIn(s, 'push.a@example.com');
+  it('registers, moves only through a session of its own device, and removes only its own token', async () => {
+    const a = await signIn(s, 'push.a@example.com', { deviceId: 'pl-push-phone-a' });
     const b = await signIn(s, 'push.b@example.com');
     const register = (who: typeof a) =>
       s.request('/api/devices', {
@@ -337,9 +338,22 @@ describe('push registrations', () => {
         json: { token: 'fcm-token-1', platform: 'android' },
       });
     expect((await register(a)).status).toBe(200);
-    expect((await register(b)).status).toBe(200);
     const owner = async () =>
       await s.one("SELECT user_id FROM push_tokens WHERE token = 'fcm-token-1'");
+    // Another device cannot take the token, and with it a's notifications.
+    const taken = await register(b);
+    expect(taken.status).toBe(409);
+    expect(taken.json.error).toBe(
+      'This notification token is registered on another device. Sign in there.',
+    );
+    expect(await owner()).toEqual({ user_id: a.userId });
+    // A session of the token's own phone moves it: here b's phone, as the token's row says.
+    await s.app.store.run(
+      `UPDATE push_tokens SET device_id = (SELECT device_id FROM sessions WHERE user_id = ? LIMIT 1)
+       WHERE token = 'fcm-token-1'`,
+      [b.userId],
+    );
+    expect((await register(b)).status).toBe(200);
     expect(await owner()).toEqual({ user_id: b.userId });
 
     const remove = (who: typeof a) =>

@@ -57,6 +57,26 @@ describe('operator command', () => {
     expect(await titles()).toContain('Redeem approved');
   });
 
+  it('refuses a voucher code on a UPI transfer, which shows in no history', async () => {
+    await grantCoins(s, user.userId, 600);
+    const w = await s.request('/api/withdrawals', {
+      headers: user.headers,
+      json: { amount: 5, methodId: 'upi', payoutDetail: 'operated@okaxis' },
+    });
+    const id = (w.json.withdrawal as { id: string }).id;
+    expect(await operator('approve-withdrawal', id, '--code', 'GP-FAKE-CODE')).toMatchObject({
+      code: 1,
+      text: 'A UPI transfer has no voucher code: approve it without --code once paid.',
+    });
+    expect(await operator('approve-withdrawal', id)).toMatchObject({ code: 0 });
+    const list = (await s.request('/api/withdrawals', { headers: user.headers })).body as {
+      id: string;
+      status: string;
+      redeemCode: string | null;
+    }[];
+    expect(list.find((x) => x.id === id)).toMatchObject({ status: 'paid', redeemCode: null });
+  });
+
   it('rejects a withdrawal with a note and refunds it', async () => {
     const before = (await balanceAndLedger(s, user.userId)).balance;
     const w = await s.request('/api/withdrawals', {
@@ -205,8 +225,10 @@ describe('operator command', () => {
     const { code, text } = await operator('list-tickets');
     expect(code).toBe(0);
     expect(text).toContain(`${id}  `);
-    expect(text).toContain('ticket.writer@example.com  "Coins missing"');
-    expect(text).toContain('    Played the quiz twice.\n    Only one reward came.');
+    expect(text).toContain('open  ticket.writer@example.com  "Coins missing"');
+    expect(text).toMatch(
+      /\n {4}user [^\n]+:\n {6}Played the quiz twice\.\n {6}Only one reward came\./,
+    );
   });
 
   it('explains itself and refuses unknown actions', async () => {

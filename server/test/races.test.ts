@@ -9,6 +9,8 @@ import { creditOfferwall } from '../src/domain/offerwalls';
 import { approveReview, rejectReview, submitReview } from '../src/domain/reviews';
 import { lockReviewText } from '../src/domain/reviewTexts';
 import { claimMapsSlot } from '../src/domain/slots';
+import { freshShareOf } from '../src/domain/taskRules';
+import { DAY_MS } from '../src/domain/time';
 import { approveWithdrawal, rejectWithdrawal, requestWithdrawal } from '../src/domain/withdrawals';
 import {
   type SignedIn,
@@ -22,7 +24,8 @@ import {
 
 let s: TestServer;
 beforeAll(async () => {
-  s = await makeServer();
+  // Sign-ins race here by the dozen from one address; the login budget is not what is tested.
+  s = await makeServer({ loginRateLimit: 1000 });
 });
 afterAll(() => s.close());
 
@@ -55,6 +58,14 @@ const fileProof = (user: SignedIn, profileId: string, extra: Record<string, unkn
     mediaType: 'image/png',
     ...extra,
   });
+
+/** An approved app-review proof from a week ago: the account has proven itself once. */
+const approvedProofBefore = (user: SignedIn) =>
+  s.app.store.run(
+    `INSERT INTO reviews (id, user_id, profile_id, status, reward_coins, screenshot_file, screenshot_type, created_at, decided_at)
+     VALUES (?, ?, 'app-budgetbee', 'approved', 10, 'old-proof.png', 'image/png', ?, ?)`,
+    [`rv_old_${user.userId}`, user.userId, Date.now() - 7 * DAY_MS, Date.now() - 6 * DAY_MS],
+  );
 
 describe('operator decisions arriving together', () => {
   it('lets one of approve and reject of a withdrawal win, refunding only on a rejection', async () => {
@@ -180,6 +191,8 @@ describe('shared rows', () => {
     ))!.cap;
     const users: SignedIn[] = [];
     for (let i = 0; i < cap + 3; i += 1) users.push(await person('mapper'));
+    // Accounts with an approved proof: their proofs count in full.
+    for (const u of users) await approvedProofBefore(u);
     const slots = await Promise.all(
       users.map((u) => claimMapsSlot(s.app.ctx, u.userId, profileId)),
     );
@@ -188,6 +201,30 @@ describe('shared rows', () => {
     );
     expect(won).toHaveLength(cap);
     expect(refused).toEqual(['limit', 'limit', 'limit']);
+  });
+
+  it('lets fresh accounts arriving at once fill only their share of the cap, and keeps the rest', async () => {
+    const profileId = 'maps-green-leaf-clinic';
+    const cap = 4;
+    await s.app.store.run('UPDATE task_profiles SET maps_daily_limit = ? WHERE id = ?', [
+      cap,
+      profileId,
+    ]);
+    const fresh: SignedIn[] = [];
+    for (let i = 0; i < cap + 2; i += 1) fresh.push(await person('fresh.mapper'));
+    const slots = await Promise.all(
+      fresh.map((u) => claimMapsSlot(s.app.ctx, u.userId, profileId)),
+    );
+    const { won } = await race(
+      ...fresh.map((u, i) => () => fileProof(u, profileId, { reviewSlotId: slots[i].slotId })),
+    );
+    expect(won).toHaveLength(freshShareOf(cap));
+    const proven = await person('proven.mapper');
+    await approvedProofBefore(proven);
+    const slot = await claimMapsSlot(s.app.ctx, proven.userId, profileId);
+    await expect(
+      fileProof(proven, profileId, { reviewSlotId: slot.slotId }),
+    ).resolves.toBeDefined();
   });
 
   it('gives one review text to one of two users locking it at the same moment', async () => {
@@ -223,6 +260,18 @@ describe('first sign-ins at the same moment', () => {
     expect(await s.one('SELECT COUNT(*) AS n FROM users WHERE email = ?', [email])).toEqual({
       n: 1,
     });
+  });
+
+  it('refuses none of the first sign-ins of one e-mail on one new device arriving together', async () => {
+    for (let round = 0; round < 10; round += 1) {
+      people += 1;
+      const email = `race.same.${people}@example.com`;
+      const replies = await Promise.all(
+        Array.from({ length: 10 }, () => login(email, `pl-race-same-${people}`)),
+      );
+      expect(replies.map((r) => r.status)).toEqual(replies.map(() => 200));
+      expect(new Set(replies.map((r) => r.json.userId)).size).toBe(1);
+    }
   });
 
   it('keeps an account to its live-session cap when it signs in many times at once', async () => {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { approveReview, rejectReview } from '../src/domain/reviews';
 import { MINUTE_MS } from '../src/domain/time';
+import { jpegHeader, pngHeader, webpHeader } from './imageFixtures';
 import {
   PNG,
   type SignedIn,
@@ -286,7 +287,7 @@ describe('review tasks', () => {
     });
 
     const textFile = Buffer.from('#!/bin/sh\nrm -rf /\n');
-    it.each([
+    it.each<[string, () => FormData, number]>([
       [
         'a text file named like a picture',
         () =>
@@ -344,6 +345,22 @@ describe('review tasks', () => {
         () => proofForm({ profileId: 'app-quickrecharge', reviewEmail: 'a'.repeat(5000) }),
         413,
       ],
+      ...[
+        ['16 bytes that start like a PNG', PNG.subarray(0, 16)],
+        [
+          'a PNG header whose checksum is wrong',
+          Buffer.concat([PNG.subarray(0, 30), Buffer.from([0, 0, 0]), PNG.subarray(33)]),
+        ],
+        ['a 50 × 50 PNG', pngHeader(50, 50)],
+        ['a JPEG of 80 × 2000', jpegHeader(80, 2000)],
+        ['a JPEG start without a frame header', jpegHeader(720, 1280).subarray(0, 70)],
+        ['a WebP of 99 × 400', webpHeader(99, 400)],
+      ].map(([name, file]): [string, () => FormData, number] => [
+        name as string,
+        () =>
+          proofForm({ profileId: 'app-quickrecharge', reviewEmail: 'a@gmail.com' }, file as Buffer),
+        415,
+      ]),
       ['a Maps proof without a slot', () => proofForm({ profileId: 'maps-sharma-sweets' }), 409],
       [
         'an affiliate proof without a click',

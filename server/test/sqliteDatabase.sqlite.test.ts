@@ -114,8 +114,11 @@ describe('checkpoints', () => {
     const errors: string[] = [];
     const checkpointer = startCheckpointer(dataDir, (message) => errors.push(message), 20);
     try {
-      // Wait for the worker's first checkpoint to reach the file.
-      while (fs.statSync(file).size === before) await new Promise((r) => setTimeout(r, 20));
+      // The file grows page by page while the worker copies; wait until the pages are all in
+      // (a checkpoint that never comes fails the test by its time limit).
+      while (fs.statSync(file).size <= before + 150_000 && errors.length === 0) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
       expect(fs.statSync(file).size).toBeGreaterThan(before + 150_000);
     } finally {
       await checkpointer.stop();

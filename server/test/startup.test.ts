@@ -20,6 +20,8 @@ describe('settings from the environment', () => {
       signInMode: 'development',
       apkVersionCode: 21,
       postbackSecrets: {},
+      apiProcesses: 1,
+      seedDemo: true,
     });
     expect(config.dataDir).toBe(path.join(PROJECT_ROOT, '.data'));
   });
@@ -39,6 +41,8 @@ describe('settings from the environment', () => {
       PG_LOCK_TIMEOUT_MS: '1500',
       PG_STATEMENT_TIMEOUT_MS: '30000',
       PG_POOL_WAIT_MS: '500',
+      API_PROCESSES: '4',
+      SEED_DEMO: 'off',
     });
     expect(config).toMatchObject({
       port: 0,
@@ -53,6 +57,8 @@ describe('settings from the environment', () => {
       pgLockTimeoutMs: 1500,
       pgStatementTimeoutMs: 30000,
       pgPoolWaitMs: 500,
+      apiProcesses: 4,
+      seedDemo: false,
     });
   });
 
@@ -70,6 +76,9 @@ describe('settings from the environment', () => {
     [{ DATABASE_URL: 'tovanta.sqlite' }],
     [{ PG_POOL_SIZE: '0' }],
     [{ PG_LOCK_TIMEOUT_MS: 'soon' }],
+    [{ API_PROCESSES: '2' }],
+    [{ API_PROCESSES: '0', DATABASE_URL: 'postgres://tovanta@db/tovanta' }],
+    [{ SEED_DEMO: 'perhaps' }],
   ])('refuses %j with a clear message', (env) => {
     expect(() => configFromEnv(env)).toThrow(ConfigError);
   });

@@ -76,6 +76,19 @@ describe('withdrawals', () => {
       { amount: 10, methodId: 'phonepe', payoutDetail: '98765' },
       'Enter a valid 10-digit mobile number.',
     ],
+    ...[
+      '$(curl evil.example)@gmail.com',
+      '`id`@gmail.com',
+      '=HYPERLINK("https://evil.example")@x.co',
+      '+cmd@gmail.com',
+      'me@gmail',
+      '"quoted"@gmail.com',
+      '<a>@gmail.com',
+    ].map((payoutDetail): [string, Record<string, unknown>, string] => [
+      `the e-mail address ${payoutDetail}`,
+      { ...googlePlay, payoutDetail },
+      'Enter a valid e-mail address.',
+    ]),
     ['an amount as text', { ...googlePlay, amount: '10' }, undefined],
     ['a missing method', { amount: 10, payoutDetail: 'me@example.com' }, undefined],
   ])('refuses %s and takes nothing', async (_name, json, text) => {

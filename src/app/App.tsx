@@ -5,7 +5,6 @@ import { DialogHost } from '../platform/dialogs';
 import { RewardedAdHost } from '../platform/rewardedAd';
 import { GoogleSignInHost } from '../platform/googleSignIn';
 import { startUserArrival } from '../net/startUser';
-import { afterStartup } from '../platform/idle';
 import { linking } from '../platform/linking';
 import { SafeAreaProvider, startingSafeArea } from '../platform/safeArea';
 import { MainApp, preloadMainApp } from './mainAppLoader';
@@ -50,11 +49,8 @@ export default function App(): React.JSX.Element {
       setState(next);
       if (next === 'app') startSignedInJobs(firstPass === 'app');
     });
-    // The signed-in app's code follows once the first screen has settled, ready when it is needed.
-    const cancelPreload = afterStartup(preloadMainApp);
     return () => {
       alive = false;
-      cancelPreload();
     };
   }, [firstPass]);
 
@@ -67,6 +63,9 @@ export default function App(): React.JSX.Element {
     startPushRegistration();
   }, []);
   const onLogout = useCallback(() => setState('login'), []);
+  // Without a session the signed-in app's code is not fetched: sign-in starting is the first sign
+  // it will be needed, and it comes while the account is picked and the session is made.
+  const onSignInStart = useCallback(() => void preloadMainApp(), []);
 
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={safeArea}>
@@ -74,7 +73,9 @@ export default function App(): React.JSX.Element {
       <View style={styles.root}>
         {state === 'boot' ? <StartupSpinner /> : null}
         {state === 'onboarding' ? <OnboardingScreen onComplete={onOnboardingComplete} /> : null}
-        {state === 'login' ? <NativeLoginScreen onAuthenticated={onAuthenticated} /> : null}
+        {state === 'login' ? (
+          <NativeLoginScreen onAuthenticated={onAuthenticated} onSignInStart={onSignInStart} />
+        ) : null}
         {state === 'app' ? <MainApp onLogout={onLogout} /> : null}
         {state === 'login' || state === 'app' ? <NoInternetOverlay /> : null}
       </View>

@@ -7,8 +7,10 @@ import type { TaskProfile } from '../tasks/taskRules';
 import { afterStartup } from '../platform/idle';
 import { PendingRoute } from './PendingRoute';
 import {
+  CoinHistoryScreen,
   GameScreen,
   HelpScreen,
+  MissingCreditScreen,
   LanguageScreen,
   LeaderboardScreen,
   NotificationsScreen,
@@ -21,6 +23,7 @@ import {
   RedeemHistoryScreen,
   ReferralsScreen,
   TaskFlowScreen,
+  TicketsScreen,
   WalletScreen,
   preloadShellScreens,
 } from './shellScreens';
@@ -70,6 +73,9 @@ export interface ShellActions {
   openReferrals(): void;
   goHome(): void;
   profileRequest(request: ProfileRequest): void;
+  openCoinHistory(): void;
+  openTickets(ticketId?: string | null): void;
+  openMissingCredit(wallId?: string | null): void;
   closeSubScreen(): void;
   logout(): void;
 }
@@ -101,6 +107,9 @@ function useShellActions(
       openReferrals: () => dispatch({ type: 'selectTab', tab: 'invite' }),
       goHome: () => dispatch({ type: 'selectTab', tab: 'home' }),
       profileRequest: (request) => dispatch({ type: 'profileRequest', request }),
+      openCoinHistory: () => dispatch({ type: 'openCoinHistory' }),
+      openTickets: (ticketId) => dispatch({ type: 'openTickets', ticketId }),
+      openMissingCredit: (wallId) => dispatch({ type: 'openMissingCredit', wallId }),
       closeSubScreen: () => dispatch({ type: 'closeSubScreen' }),
       logout: () => {
         stopShellJobs();
@@ -207,18 +216,51 @@ function OverlayLayer({
 
 function SubScreenLayer({
   subScreen,
+  state,
   actions,
 }: {
   subScreen: SubScreen;
+  state: ShellState;
   actions: ShellActions;
 }): React.JSX.Element {
   switch (subScreen) {
     case 'txn':
       return <RedeemHistoryScreen onBack={actions.closeSubScreen} />;
     case 'help':
-      return <HelpScreen onBack={actions.closeSubScreen} />;
+      return (
+        <HelpScreen
+          onBack={actions.closeSubScreen}
+          onOpenTickets={() => actions.openTickets(null)}
+          onReportMissing={() => actions.openMissingCredit(null)}
+        />
+      );
     case 'notifications':
-      return <NotificationsScreen onBack={actions.closeSubScreen} />;
+      return (
+        <NotificationsScreen onBack={actions.closeSubScreen} onOpenTicket={actions.openTickets} />
+      );
+    case 'coins':
+      return (
+        <CoinHistoryScreen
+          onBack={actions.closeSubScreen}
+          onReportMissing={() => actions.openMissingCredit(null)}
+        />
+      );
+    case 'tickets':
+      return (
+        <TicketsScreen
+          key={state.ticketFocus ?? 'all'}
+          onBack={actions.closeSubScreen}
+          focusTicketId={state.ticketFocus}
+        />
+      );
+    case 'missingCredit':
+      return (
+        <MissingCreditScreen
+          onBack={actions.closeSubScreen}
+          onSent={() => actions.openTickets(null)}
+          initialWallId={state.reportWall}
+        />
+      );
     case 'language':
       return <LanguageScreen onBack={actions.closeSubScreen} />;
     default:
@@ -255,6 +297,8 @@ function TabScreen({
           onOpenPlayEarn={actions.openPlayEarn}
           onOpenReferrals={actions.openReferrals}
           onOpenWebOfferwall={actions.openWebOfferwall}
+          onOpenCoinHistory={actions.openCoinHistory}
+          onReportMissing={actions.openMissingCredit}
         />
       );
     case 'invite':
@@ -323,7 +367,7 @@ export function NativeMainApp({ onLogout }: NativeMainAppProps): React.JSX.Eleme
       content = <OverlayLayer overlay={layer.overlay} state={state} actions={actions} />;
       break;
     case 'subScreen':
-      content = <SubScreenLayer subScreen={layer.subScreen} actions={actions} />;
+      content = <SubScreenLayer subScreen={layer.subScreen} state={state} actions={actions} />;
       break;
     case 'tab':
       content = (

@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import { backHandler } from '../platform/backHandler';
 import { afterStartup } from '../platform/idle';
+import { cachePicture } from '../platform/pictureCache';
 import { useNetworkStatusWatch } from './connectivity';
 import { offlinePictureFor } from './offlinePictures';
 import { C } from '../ui/theme';
@@ -22,22 +23,13 @@ export function NoInternetOverlay(): React.JSX.Element | null {
 
 /**
  * Loads the offline picture while the connection is still there: a browser fetches pictures on
- * demand, and once offline it could no longer fetch the very picture that says so.
+ * demand, and once offline it could no longer fetch the very picture that says so. It is fetched
+ * into the browser's cache without being drawn, once the first screen has what it shows (the
+ * picture is only insurance).
  */
-function ArtworkPreload({ picture }: { picture: number }): React.JSX.Element | null {
-  // It waits until the first screen has what it shows: this picture is only insurance.
-  const [wanted, setWanted] = useState(false);
-  useEffect(() => afterStartup(() => setWanted(true)), []);
-  if (!wanted) return null;
-  return (
-    <Image
-      source={picture}
-      style={styles.preload}
-      resizeMethod="resize"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+function ArtworkPreload({ picture }: { picture: number }): null {
+  useEffect(() => afterStartup(() => cachePicture(picture)), [picture]);
+  return null;
 }
 
 interface OfflinePanelProps {
@@ -88,7 +80,6 @@ function OfflinePanel({ picture, checking, onRetry }: OfflinePanelProps): React.
 }
 
 const styles = StyleSheet.create({
-  preload: { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' },
   layer: { zIndex: 900, elevation: 900, backgroundColor: C.bg },
   fill: { flex: 1, alignItems: 'center' },
   art: { width: '100%', height: '100%' },

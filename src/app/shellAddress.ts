@@ -4,7 +4,8 @@
  * included), and a link with only a path opens the screen it names.
  *
  * Paths: `/` home, `/invite`, `/leaderboard`, `/profile`; the profile's pages under `/profile/…`
- * (`history`, `help`, `notifications`, `language`, `legal/<page>`); `/wallet`, `/wallet/history`,
+ * (`history`, `help`, `notifications`, `language`, `coins`, `tickets`, `missing-credit`,
+ * `legal/<page>`); `/wallet`, `/wallet/history`,
  * `/wallet/redeem/<method>`; the earning screens `/tasks`, `/tasks/<task id>`, `/quiz`, `/spin`,
  * `/scratch`, `/offerwall`. A task and a web offerwall need more than their path (the task's
  * record, the wall's address): a bare link to them opens the task hub, and home, instead.
@@ -52,6 +53,9 @@ const SUB_SCREEN_PATHS: Readonly<Record<string, string>> = {
   help: 'help',
   notifications: 'notifications',
   language: 'language',
+  coins: 'coins',
+  tickets: 'tickets',
+  missingCredit: 'missing-credit',
 };
 
 const GAME_PATHS = { spin: '/spin', scratch: '/scratch' } as const;

@@ -22,7 +22,8 @@ export type EarningOverlay =
   | { kind: 'offerwallWeb'; title: string; url: string };
 
 /** Pages the profile opens full-screen; legal page ids open the policy viewer. */
-export type SubScreenId = 'txn' | 'help' | 'notifications' | 'language';
+export type SubScreenId =
+  'txn' | 'help' | 'notifications' | 'language' | 'coins' | 'tickets' | 'missingCredit';
 
 /** The legal pages the policy viewer shows, as the legal module lists them. */
 export const LEGAL_SUB_SCREEN_IDS: readonly LegalPageId[] = LEGAL_PAGES.map((page) => page.id);
@@ -39,6 +40,12 @@ export interface ShellState {
   subScreen: SubScreen | null;
   /** Raised by one whenever data shown by the tabs may have changed. */
   refreshToken: number;
+  /** The sub-screen a sub-screen was opened from, where its back leads. */
+  returnTo: SubScreen | null;
+  /** The ticket the tickets screen opens at once (a notification about it was tapped). */
+  ticketFocus: string | null;
+  /** The partner wall the missing-credit form starts on. */
+  reportWall: string | null;
 }
 
 /** What a page address keeps of the state: everything but the refresh counter. */
@@ -51,6 +58,9 @@ export const INITIAL_SHELL_STATE: ShellState = {
   overlay: null,
   subScreen: null,
   refreshToken: 0,
+  returnTo: null,
+  ticketFocus: null,
+  reportWall: null,
 };
 
 /** What the profile may ask for: a sub-screen, or "withdraw", which opens the wallet hub. */
@@ -72,6 +82,9 @@ export type ShellAction =
   | { type: 'leaveWebOfferwall' }
   | { type: 'rewardEarned' }
   | { type: 'profileRequest'; request: ProfileRequest }
+  | { type: 'openCoinHistory' }
+  | { type: 'openTickets'; ticketId?: string | null }
+  | { type: 'openMissingCredit'; wallId?: string | null }
   | { type: 'closeSubScreen' }
   | { type: 'foregroundReturn' }
   | { type: 'restore'; route: ShellRoute };
@@ -85,6 +98,15 @@ function raised(state: ShellState): ShellState {
 /** The wallet hub opens over whatever tab is visible; overlay and sub-screen close. */
 function withWalletHub(state: ShellState): ShellState {
   return { ...state, overlay: null, subScreen: null, wallet: { page: 'hub' } };
+}
+
+/**
+ * A sub-screen opened above the wallet, an overlay or the tab, or from another sub-screen (whose
+ * back then returns to it). The wallet and an overlay close, as the profile's pages do.
+ */
+function withSubScreen(state: ShellState, subScreen: SubScreen): ShellState {
+  const returnTo = state.subScreen && state.subScreen !== subScreen ? state.subScreen : null;
+  return { ...state, wallet: null, overlay: null, subScreen, returnTo };
 }
 
 export function shellReducer(state: ShellState, action: ShellAction): ShellState {
@@ -125,14 +147,20 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
       return raised(state);
     case 'profileRequest':
       if (action.request === 'withdraw') return withWalletHub(state);
-      return { ...state, subScreen: action.request };
+      return { ...state, subScreen: action.request, returnTo: null };
+    case 'openCoinHistory':
+      return withSubScreen(state, 'coins');
+    case 'openTickets':
+      return { ...withSubScreen(state, 'tickets'), ticketFocus: action.ticketId ?? null };
+    case 'openMissingCredit':
+      return { ...withSubScreen(state, 'missingCredit'), reportWall: action.wallId ?? null };
     case 'closeSubScreen':
-      return { ...state, subScreen: null };
+      return { ...state, subScreen: state.returnTo, returnTo: null };
     case 'foregroundReturn':
       return raised(state);
     case 'restore':
       // The browser's Back or Forward landed on another screen of the app.
-      return { ...state, ...action.route };
+      return { ...state, ...action.route, returnTo: null };
   }
 }
 

@@ -4,6 +4,9 @@
  * into the home tab does not wait for it.
  */
 export { NotificationsScreen } from '../inbox/NotificationsScreen';
+export { CoinHistoryScreen } from '../coins/CoinHistoryScreen';
+export { MissingCreditScreen } from '../support/MissingCreditScreen';
+export { TicketsScreen } from '../support/TicketsScreen';
 export { GameScreen } from '../games/GameScreen';
 export { QuizScreen } from '../games/QuizScreen';
 export { HelpScreen } from '../support/HelpScreen';

@@ -24,6 +24,18 @@ export const NotificationsScreen = shellScreen(
   () => import('../inbox/NotificationsScreen'),
   (m) => m.NotificationsScreen,
 );
+export const CoinHistoryScreen = shellScreen(
+  () => import('../coins/CoinHistoryScreen'),
+  (m) => m.CoinHistoryScreen,
+);
+export const MissingCreditScreen = shellScreen(
+  () => import('../support/MissingCreditScreen'),
+  (m) => m.MissingCreditScreen,
+);
+export const TicketsScreen = shellScreen(
+  () => import('../support/TicketsScreen'),
+  (m) => m.TicketsScreen,
+);
 export const GameScreen = shellScreen(
   () => import('../games/GameScreen'),
   (m) => m.GameScreen,

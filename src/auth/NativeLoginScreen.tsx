@@ -23,6 +23,8 @@ import { HUE, INK, GOOGLE, tint } from '../assets/palette';
 export interface NativeLoginScreenProps {
   /** Reported once, after the new session has been stored. */
   onAuthenticated: () => void;
+  /** Reported when the user starts signing in, before the account is picked. */
+  onSignInStart?: () => void;
 }
 
 /** Whether the backend answers at all; kept for diagnosis, never shown. */
@@ -38,7 +40,10 @@ async function probeBackend(): Promise<boolean> {
   }
 }
 
-export function NativeLoginScreen({ onAuthenticated }: NativeLoginScreenProps): React.JSX.Element {
+export function NativeLoginScreen({
+  onAuthenticated,
+  onSignInStart,
+}: NativeLoginScreenProps): React.JSX.Element {
   const { t } = useTranslation();
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -71,6 +76,7 @@ export function NativeLoginScreen({ onAuthenticated }: NativeLoginScreenProps): 
   const signIn = useCallback(async () => {
     if (running.current) return;
     running.current = true;
+    onSignInStart?.();
     setBusy(true);
     setError(null);
     try {
@@ -89,7 +95,7 @@ export function NativeLoginScreen({ onAuthenticated }: NativeLoginScreenProps): 
       running.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [onAuthenticated, refusalText]);
+  }, [onAuthenticated, onSignInStart, refusalText]);
 
   const buttonLabel = t('login.googleButton');
 

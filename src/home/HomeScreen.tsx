@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -46,6 +47,10 @@ export interface HomeScreenProps {
   onOpenPlayEarn: () => void;
   onOpenReferrals: () => void;
   onOpenWebOfferwall: (title: string, url: string) => void;
+  /** Opens the coin history (the balance card's link). */
+  onOpenCoinHistory?: () => void;
+  /** Opens the missing-credit form for a partner wall. */
+  onReportMissing?: (wallId: string) => void;
   /** Raised by the shell whenever fresh data is wanted. */
   refreshToken: number;
 }
@@ -68,8 +73,11 @@ export function HomeScreen({
   onOpenPlayEarn,
   onOpenReferrals,
   onOpenWebOfferwall,
+  onOpenCoinHistory,
+  onReportMissing,
   refreshToken,
 }: HomeScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
   // A start into the app has usually fetched the user before this screen mounts: then the first
   // pass draws the page instead of the spinner.
   const [arrived] = useState(takeArrivedStartUser);
@@ -213,6 +221,17 @@ export function HomeScreen({
                 {balance}
               </Text>
             </View>
+            {onOpenCoinHistory ? (
+              <Pressable
+                onPress={onOpenCoinHistory}
+                accessibilityRole="button"
+                hitSlop={8}
+                style={({ pressed }) => [styles.historyLink, pressed && styles.pressed]}
+                testID="home-coin-history"
+              >
+                <Text style={styles.historyLinkText}>🧾 {t('coins.balanceLink')} ›</Text>
+              </Pressable>
+            ) : null}
           </View>
           <Pressable
             onPress={onWithdraw}
@@ -281,14 +300,20 @@ export function HomeScreen({
 
       {sectionsDrawn ? (
         <>
-          <OfferwallSection refreshToken={refreshToken} onOpenWebOfferwall={onOpenWebOfferwall} />
+          <OfferwallSection
+            refreshToken={refreshToken}
+            onOpenWebOfferwall={onOpenWebOfferwall}
+            onReportMissing={onReportMissing}
+          />
           <SurveyPartnersSection
             refreshToken={refreshToken}
             onOpenWebOfferwall={onOpenWebOfferwall}
+            onReportMissing={onReportMissing}
           />
           <GamingPartnersSection
             refreshToken={refreshToken}
             onOpenWebOfferwall={onOpenWebOfferwall}
+            onReportMissing={onReportMissing}
           />
           <SocialUpdatesSection
             onOpenReferrals={onOpenReferrals}
@@ -386,6 +411,8 @@ const styles = StyleSheet.create({
   bannerTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   balanceBlock: { flex: 1, minWidth: 0 },
   balanceLabel: { color: tint(C.text, 0.7), fontSize: 13, fontWeight: '700' },
+  historyLink: { alignSelf: 'flex-start', marginTop: 8 },
+  historyLinkText: { color: C.gold, fontSize: 13, fontWeight: '800' },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
   balance: { flexShrink: 1, color: C.gold, fontSize: 32, fontWeight: '900' },
   walletButton: {

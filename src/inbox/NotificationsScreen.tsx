@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { RefreshButton } from '../ui/RefreshButton';
 import { C, shared } from '../ui/theme';
@@ -10,6 +10,8 @@ import { HUE, tint } from '../assets/palette';
 
 export interface NotificationsScreenProps {
   onBack: () => void;
+  /** Opens the support ticket a notification is about. */
+  onOpenTicket?: (ticketId: string) => void;
 }
 
 /** Entries the list can draw; anything that is not a record is left out. */
@@ -24,10 +26,19 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function NotificationCard({ item, now }: { item: NotificationItem; now: number }) {
+function NotificationCard({
+  item,
+  now,
+  onOpenTicket,
+}: {
+  item: NotificationItem;
+  now: number;
+  onOpenTicket?: (ticketId: string) => void;
+}) {
   const unread = item.read !== true;
   const age = formatNotificationAge(item.timestamp, now);
-  return (
+  const ticketId = typeof item.ticketId === 'string' && item.ticketId ? item.ticketId : null;
+  const card = (
     <View
       style={[shared.card, styles.card, unread && styles.cardUnread]}
       testID={unread ? 'notification-unread' : 'notification-read'}
@@ -41,12 +52,27 @@ function NotificationCard({ item, now }: { item: NotificationItem; now: number }
           {age ? <Text style={styles.age}>{age}</Text> : null}
         </View>
         <Text style={styles.message}>{textOf(item.message)}</Text>
+        {ticketId && onOpenTicket ? <Text style={styles.open}>›</Text> : null}
       </View>
     </View>
   );
+  if (!ticketId || !onOpenTicket) return card;
+  return (
+    <Pressable
+      onPress={() => onOpenTicket(ticketId)}
+      accessibilityRole="button"
+      style={({ pressed }) => pressed && styles.pressed}
+      testID="notification-ticket"
+    >
+      {card}
+    </Pressable>
+  );
 }
 
-export function NotificationsScreen({ onBack }: NotificationsScreenProps): React.JSX.Element {
+export function NotificationsScreen({
+  onBack,
+  onOpenTicket,
+}: NotificationsScreenProps): React.JSX.Element {
   const [items, setItems] = useState<NotificationItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -119,6 +145,7 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps): React
                 key={`${textOf(item.id) || 'entry'}-${index}`}
                 item={item}
                 now={now}
+                onOpenTicket={onOpenTicket}
               />
             ))
           )}
@@ -129,6 +156,15 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps): React
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  open: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    color: C.gold,
+    fontSize: 20,
+    fontWeight: '900',
+  },
   list: { flex: 1 },
   listContent: { padding: 16, gap: 10, paddingBottom: 40, flexGrow: 1 },
   card: {

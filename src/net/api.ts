@@ -8,6 +8,9 @@ import type { HttpHeaders } from './headers';
 import { isJsonObject, type JsonValue } from './json';
 import type {
   ActiveAffiliateClick,
+  CoinHistoryPage,
+  MissingCreditReport,
+  TicketRecord,
   AffiliateClick,
   AffiliateTrackingStatus,
   GameKind,
@@ -239,6 +242,101 @@ export function postSupportTicket(ticket: SupportTicket): Promise<ApiResult> {
 }
 
 // ---- Withdrawals ----
+
+export function fetchSupportTickets(): Promise<ApiResult<TicketRecord[]>> {
+  return mapData(getJson<JsonValue>('/api/support/tickets'), (body) => {
+    const list = isJsonObject(body) ? body.tickets : undefined;
+    return Array.isArray(list) ? (list as unknown as TicketRecord[]) : [];
+  });
+}
+
+export function postTicketMessage(ticketId: string, message: string): Promise<ApiResult> {
+  return sendJson('POST', `/api/support/tickets/${encodeURIComponent(ticketId)}/messages`, {
+    message: message.trim(),
+  });
+}
+
+/** The report form, its fields before the optional picture, as the backend reads it. */
+export function buildMissingCreditForm(report: MissingCreditReport): MultipartForm {
+  const form = new MultipartForm()
+    .appendText('offerwallId', report.offerwallId)
+    .appendText('offerName', report.offerName.trim())
+    .appendText('completedOn', report.completedOn);
+  const details = trimmedText(report.details);
+  if (details) form.appendText('message', details);
+  if (report.screenshot) {
+    const uri = device.isAndroid()
+      ? report.screenshot.uri
+      : report.screenshot.uri.replace(/^file:\/\//, '');
+    form.appendFile('screenshot', {
+      uri,
+      name: trimmedText(report.screenshot.name) || 'screenshot.jpg',
+      type: trimmedText(report.screenshot.type) || 'image/jpeg',
+    });
+  }
+  return form;
+}
+
+export async function postMissingCredit(
+  report: MissingCreditReport,
+): Promise<ApiResult<{ id: string }>> {
+  let url = '/api/support/missing-credit';
+  try {
+    url = `${appBaseUrl()}/api/support/missing-credit`;
+    const session = await loadNativeSession();
+    if (!session) throw new Error('Not logged in');
+    const response = await nativeHttpPostForm(
+      url,
+      buildMissingCreditForm(report),
+      signedInHeaders(session),
+    );
+    const body = isJsonObject(response.body) ? response.body : {};
+    if (!response.ok) {
+      const serverError = typeof body.error === 'string' ? body.error : '';
+      return {
+        ok: false,
+        status: response.status,
+        error: serverError || `Request failed (${response.status})`,
+      };
+    }
+    return {
+      ok: true,
+      status: response.status,
+      data: { id: typeof body.id === 'string' ? body.id : '' },
+    };
+  } catch (error) {
+    return unansweredResult(url, error);
+  }
+}
+
+// ---- Coin history ----
+
+/** One page of the coin history; the first (no cursor) also carries what is pending and the totals. */
+export function fetchCoinHistory(
+  cursor: string | null,
+  tzOffsetMinutes: number,
+  limit = 30,
+): Promise<ApiResult<CoinHistoryPage>> {
+  const q = query([
+    ['cursor', cursor ?? undefined],
+    ['limit', String(limit)],
+    ['tz', String(tzOffsetMinutes)],
+  ]);
+  return mapData(getJson<JsonValue>(`/api/coins/history?${q}`), (body) => {
+    const page = isJsonObject(body) ? body : {};
+    const entries = Array.isArray(page.entries) ? page.entries : [];
+    return {
+      entries: entries as unknown as CoinHistoryPage['entries'],
+      nextCursor: typeof page.nextCursor === 'string' ? page.nextCursor : null,
+      ...(Array.isArray(page.pending)
+        ? { pending: page.pending as unknown as CoinHistoryPage['pending'] }
+        : {}),
+      ...(isJsonObject(page.totals)
+        ? { totals: page.totals as unknown as CoinHistoryPage['totals'] }
+        : {}),
+    };
+  });
+}
 
 export function normaliseWithdrawals(body: JsonValue): WithdrawalRecord[] {
   return Array.isArray(body) ? (body as unknown as WithdrawalRecord[]) : [];

@@ -37,7 +37,104 @@ export interface ReviewRecord {
   createdAt: string;
   reward: number;
   rating?: number;
+  /** The operator's reason, on a rejected record. */
+  adminNote?: string | null;
+  decidedAt?: string;
+  /** On a rejected record: whether its task may be tried again, from when, or why never. */
+  retry?: RetryVerdict;
   businessProfile?: { name?: string; promotionKind?: string };
+}
+
+export type RetryLaterReason =
+  'daily_limit' | 'task_daily_limit' | 'platform_cap' | 'cooldown' | 'spacing' | 'recent_review';
+export type RetryNeverReason = 'retired' | 'completed' | 'newer_proof';
+
+export type RetryVerdict =
+  | { allowed: true }
+  | { allowed: false; from: string; reason: RetryLaterReason }
+  | { allowed: false; reason: RetryNeverReason };
+
+// ---- Coin history ----
+
+/** Names of what an entry came from; the app words them in the user's language. */
+export interface CoinEntrySource {
+  wall?: string;
+  offer?: string;
+  listing?: string;
+  taskKind?: string;
+  friend?: string;
+  code?: string;
+  method?: string;
+  reason?: string;
+}
+
+export interface CoinEntry {
+  id: string;
+  /** The ledger kind: spin, scratch, quiz, offerwall, missing_credit, review, affiliate, referral, promo, bonus, withdrawal, refund. */
+  kind: string;
+  /** Signed: a credit is positive, a withdrawal negative. */
+  coins: number;
+  createdAt: string;
+  source: CoinEntrySource;
+}
+
+export interface PendingCoins {
+  id: string;
+  /** A proof waiting for review, an install being tracked, or an install seen and waiting for payment. */
+  state: 'in_review' | 'tracking' | 'installed';
+  taskKind: string;
+  listing: string;
+  coins: number;
+  since: string;
+}
+
+export interface CoinHistoryPage {
+  entries: CoinEntry[];
+  nextCursor: string | null;
+  /** First page only. */
+  pending?: PendingCoins[];
+  totals?: { todayCoins: number; weekCoins: number };
+}
+
+// ---- Support tickets ----
+
+export type TicketStatus = 'open' | 'answered' | 'closed';
+
+export interface TicketMessage {
+  id: string;
+  author: 'user' | 'operator';
+  body: string;
+  createdAt: string;
+}
+
+export interface MissingCreditDetails {
+  offerwallId: string;
+  wallTitle: string;
+  offerName: string;
+  completedOn: string;
+  hasScreenshot: boolean;
+  status: 'open' | 'credited' | 'closed';
+  creditedCoins: number | null;
+}
+
+export interface TicketRecord {
+  id: string;
+  kind: 'question' | 'missing_credit';
+  subject: string;
+  status: TicketStatus;
+  createdAt: string;
+  updatedAt: string;
+  messages: TicketMessage[];
+  missingCredit: MissingCreditDetails | null;
+}
+
+export interface MissingCreditReport {
+  offerwallId: string;
+  offerName: string;
+  /** YYYY-MM-DD */
+  completedOn: string;
+  details?: string;
+  screenshot?: { uri: string; name?: string; type?: string } | null;
 }
 
 /**

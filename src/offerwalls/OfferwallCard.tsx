@@ -21,6 +21,8 @@ export interface OfferwallCardProps {
   busy: boolean;
   disabled: boolean;
   onPress: (card: OfferwallCardRecord) => void;
+  /** The card's menu (a long press on a live wall). */
+  onMenu?: (card: OfferwallCardRecord) => void;
 }
 
 /** One partner wall: its picture in a glowing frame, ribbons for a badge or "SOON", its name. */
@@ -31,6 +33,7 @@ export function OfferwallCard({
   busy,
   disabled,
   onPress,
+  onMenu,
 }: OfferwallCardProps): React.JSX.Element {
   const live = isLiveWall(card);
   const color = card.color || DEFAULT_CARD_COLOR;
@@ -47,6 +50,15 @@ export function OfferwallCard({
       onPress={() => {
         onPress(card);
       }}
+      onLongPress={live && onMenu ? () => onMenu(card) : undefined}
+      accessibilityActions={live && onMenu ? [{ name: 'longpress', label: 'Menu' }] : undefined}
+      onAccessibilityAction={
+        live && onMenu
+          ? (event) => {
+              if (event.nativeEvent.actionName === 'longpress') onMenu(card);
+            }
+          : undefined
+      }
       style={({ pressed }) => [styles.cell, { width: side }, pressed && styles.pressed]}
       testID={`offerwall-card-${card.id}`}
     >

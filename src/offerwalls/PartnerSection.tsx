@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -41,6 +42,8 @@ export interface PartnerSectionProps {
   onOpenWebOfferwall?: (title: string, url: string) => void;
   onOpened?: () => void;
   showSeeAll?: boolean;
+  /** Opens the missing-credit form for a wall (from the card's menu). */
+  onReportMissing?: (wallId: string) => void;
 }
 
 const COLLAPSED_COUNT = 3;
@@ -73,7 +76,19 @@ export function PartnerSection({
   onOpenWebOfferwall,
   onOpened,
   showSeeAll = false,
+  onReportMissing,
 }: PartnerSectionProps): React.JSX.Element | null {
+  const { t } = useTranslation();
+  const openMenu = useCallback(
+    (card: OfferwallCardRecord) => {
+      if (!onReportMissing) return;
+      dialogs.alert(card.title, undefined, [
+        { text: t('missing.menuReport'), onPress: () => onReportMissing(card.id) },
+        { text: t('missing.cancel'), style: 'cancel' },
+      ]);
+    },
+    [onReportMissing, t],
+  );
   const [cards, setCards] = useState<readonly OfferwallCardRecord[]>(fallbackCards);
   const [loading, setLoading] = useState(true);
   const [openingId, setOpeningId] = useState<string | null>(null);
@@ -182,6 +197,7 @@ export function PartnerSection({
                 busy={openingId === card.id}
                 disabled={openingId !== null}
                 onPress={openCard}
+                onMenu={onReportMissing ? openMenu : undefined}
               />
             ))}
           </View>
@@ -202,7 +218,10 @@ export function PartnerSection({
   );
 }
 
-type ConfiguredSectionProps = Pick<PartnerSectionProps, 'refreshToken' | 'onOpenWebOfferwall'>;
+type ConfiguredSectionProps = Pick<
+  PartnerSectionProps,
+  'refreshToken' | 'onOpenWebOfferwall' | 'onReportMissing'
+>;
 
 function configured(config: () => PartnerSectionConfig) {
   return function ConfiguredSection(props: ConfiguredSectionProps): React.JSX.Element {

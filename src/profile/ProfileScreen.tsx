@@ -47,7 +47,7 @@ import { PROFILE, tint } from '../assets/palette';
 
 /** What the profile asks the shell to open: a page of its own, the wallet, or a legal page. */
 export type ProfileDestination =
-  'help' | 'notifications' | 'txn' | 'withdraw' | 'language' | LegalPageId;
+  'help' | 'notifications' | 'txn' | 'coins' | 'withdraw' | 'language' | LegalPageId;
 
 export interface ProfileScreenProps {
   /** Reported once the account is signed out on this phone. */
@@ -66,6 +66,7 @@ interface MenuEntry {
 export const PROFILE_MENU: readonly MenuEntry[] = [
   { icon: 'security', labelKey: 'profile.security', id: 'help' },
   { icon: 'notification', labelKey: 'profile.notification', id: 'notifications' },
+  { icon: 'history', labelKey: 'profile.coinHistory', id: 'coins' },
   { icon: 'history', labelKey: 'profile.pointsHistory', id: 'txn' },
   { icon: 'payment', labelKey: 'profile.payment', id: 'withdraw' },
   { icon: 'language', labelKey: 'profile.appLanguage', id: 'language' },

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { C, shared } from '../ui/theme';
 import { postSupportTicket } from '../net/api';
@@ -10,6 +11,10 @@ import { TextField } from '../ui/TextField';
 
 export interface HelpScreenProps {
   onBack: () => void;
+  /** Opens the user's tickets with their answers. */
+  onOpenTickets?: () => void;
+  /** Opens the form that reports a partner offer that did not credit. */
+  onReportMissing?: () => void;
 }
 
 const ALERT_TITLE = 'Support';
@@ -36,7 +41,12 @@ function QuestionCard({ emoji, question, answer }: HelpQuestion) {
 }
 
 /** Answers to the common questions and a form that sends a ticket to the operator. */
-export function HelpScreen({ onBack }: HelpScreenProps): React.JSX.Element {
+export function HelpScreen({
+  onBack,
+  onOpenTickets,
+  onReportMissing,
+}: HelpScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
@@ -82,6 +92,32 @@ export function HelpScreen({ onBack }: HelpScreenProps): React.JSX.Element {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
+        {onOpenTickets || onReportMissing ? (
+          <View style={styles.shortcuts}>
+            {onOpenTickets ? (
+              <Pressable
+                onPress={onOpenTickets}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.shortcut, pressed && styles.submitDimmed]}
+                testID="help-my-tickets"
+              >
+                <Text style={styles.shortcutGlyph}>💬</Text>
+                <Text style={styles.shortcutText}>{t('tickets.myTickets')}</Text>
+              </Pressable>
+            ) : null}
+            {onReportMissing ? (
+              <Pressable
+                onPress={onReportMissing}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.shortcut, pressed && styles.submitDimmed]}
+                testID="help-report-missing"
+              >
+                <Text style={styles.shortcutGlyph}>🎯</Text>
+                <Text style={styles.shortcutText}>{t('missing.menuReport')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
         {HELP_QUESTIONS.map((entry) => (
           <QuestionCard key={entry.question} {...entry} />
         ))}
@@ -135,6 +171,19 @@ export function HelpScreen({ onBack }: HelpScreenProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 48, gap: 12 },
+  shortcuts: { flexDirection: 'row', gap: 10 },
+  shortcut: {
+    flex: 1,
+    minWidth: 0,
+    padding: 14,
+    gap: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: tint(C.gold, 0.35),
+    backgroundColor: tint(C.gold, 0.08),
+  },
+  shortcutGlyph: { fontSize: 20, lineHeight: 26 },
+  shortcutText: { color: C.text, fontSize: 14, lineHeight: 19, fontWeight: '800' },
   question: { flexDirection: 'row', alignItems: 'flex-start', padding: 14, gap: 12 },
   emojiTile: {
     width: 40,

@@ -152,6 +152,15 @@ export function QuellixScreen({
     [meta, slots, onOpenTask],
   );
 
+  // A rejected proof's "Try again" opens its task the way its card does, rules and all.
+  const retryTask = useCallback(
+    (profileId: string) => {
+      const task = profiles.find((p) => p.id === profileId);
+      if (task) openTask(task);
+    },
+    [profiles, openTask],
+  );
+
   const reviews = meta?.reviews ?? NO_REVIEWS;
   const copy = config.copy;
 
@@ -186,7 +195,7 @@ export function QuellixScreen({
               refreshing={refreshing}
             />
           }
-          ListFooterComponent={<QuellixFooter config={config} />}
+          ListFooterComponent={<QuellixFooter config={config} onRetry={retryTask} />}
           renderItem={({ item }) => (
             <TaskProfileCard
               profile={item}

@@ -4,6 +4,7 @@
  * the payment rows made from the user's submissions).
  */
 import { C } from '../ui/theme';
+import type { RetryVerdict } from '../net/records';
 import { formatCoins } from '../money/coins';
 import { toInstant } from './mapsTiming';
 import {
@@ -80,6 +81,14 @@ export interface PaymentItem {
   statusColor: string;
   amountColor: string;
   strikethrough: boolean;
+  /** On a rejected row: the operator's reason and whether the task may be tried again. */
+  rejection?: PaymentRejection;
+}
+
+export interface PaymentRejection {
+  profileId: string;
+  note: string | null;
+  retry: RetryVerdict | null;
 }
 
 export interface PaymentHistoryConfig {
@@ -307,6 +316,18 @@ function paymentItemOf(
     categoryId: category?.id ?? 'all',
     ...statusColors(review.status),
     strikethrough: rejected,
+    ...(rejected
+      ? {
+          rejection: {
+            profileId: review.profileId,
+            note:
+              typeof review.adminNote === 'string' && review.adminNote.trim()
+                ? review.adminNote.trim()
+                : null,
+            retry: review.retry ?? null,
+          },
+        }
+      : {}),
   };
 }
 

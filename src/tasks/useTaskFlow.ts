@@ -33,7 +33,7 @@ import {
   proofImageProblem,
   proofScreenshotFrom,
   type ProofScreenshot,
-} from './proofScreenshot';
+} from '../net/proofScreenshot';
 import { formatSlotOpensLabel, READY_NOW_LABEL } from './mapsTiming';
 import { type PromotionKind, promotionKindOf, type TaskProfile } from './taskRules';
 

@@ -1,7 +1,7 @@
 import crypto, { type JsonWebKey } from 'node:crypto';
 import type { GoogleKeySource, ServerConfig } from '../config';
 import { HttpError } from '../http/errors';
-import { withoutControlChars } from '../domain/text';
+import { displayName } from '../domain/displayNames';
 
 /** Who a verified ID token names. `identity` is the stable key of the account. */
 export interface VerifiedIdentity {
@@ -30,14 +30,9 @@ export function parseDevToken(token: string): VerifiedIdentity | null {
   const rest = token.slice(4);
   const bar = rest.indexOf('|');
   const email = (bar >= 0 ? rest.slice(0, bar) : rest).trim().toLowerCase();
-  const name =
-    bar >= 0
-      ? withoutControlChars(rest.slice(bar + 1))
-          .trim()
-          .slice(0, 80)
-      : '';
+  const name = bar >= 0 ? displayName(rest.slice(bar + 1)) : null;
   if (!isEmailAddress(email)) return null;
-  return { identity: `dev:${email}`, email, name: name || null };
+  return { identity: `dev:${email}`, email, name };
 }
 
 function decodeSegment(segment: string): Record<string, unknown> {
@@ -101,9 +96,8 @@ export async function verifyGoogleIdToken(
   const email = typeof payload.email === 'string' ? payload.email.trim().toLowerCase() : '';
   const verified = payload.email_verified === true || payload.email_verified === 'true';
   if (typeof sub !== 'string' || !sub || !isEmailAddress(email) || !verified) throw refused();
-  const name =
-    typeof payload.name === 'string' ? withoutControlChars(payload.name).trim().slice(0, 80) : '';
-  return { identity: `google:${sub}`, email, name: name || null };
+  const name = typeof payload.name === 'string' ? displayName(payload.name) : null;
+  return { identity: `google:${sub}`, email, name };
 }
 
 /** The one entry point of the login exchange: which account does this ID token name? */

@@ -94,12 +94,13 @@ export async function verifySession(
   const now = ctx.now();
   let row = ctx.sessions.get(hash, now);
   if (!row) {
+    const mark = ctx.sessions.mark();
     row = await ctx.db.get<SessionRow>(
       'SELECT user_id, created_at, expires_at, device_id, last_used_at FROM sessions WHERE token_hash = ?',
       [hash],
     );
     if (!row) return null;
-    ctx.sessions.set(hash, row, now);
+    ctx.sessions.set(hash, row, now, mark);
   }
   const session = liveSession(ctx, row, userId, now);
   if (!session) return null;

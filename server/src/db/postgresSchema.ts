@@ -1,3 +1,6 @@
+import { PG_MIGRATION_3 } from './postgresMigration3';
+import { SUPPORT_POSTGRES } from './supportSchema';
+import { PG_EARNINGS_STEP } from './versions/earningsAndPayees';
 import { PG_GAME_DRAWS_STEP } from './versions/gameDraws';
 
 /**
@@ -271,7 +274,10 @@ CREATE TABLE proof_chunks (
 CREATE INDEX reviews_screenshot_file ON reviews(screenshot_file);
 `,
   // Later steps each live in a file of their own.
-  3: PG_GAME_DRAWS_STEP,
+  3: PG_MIGRATION_3,
+  4: SUPPORT_POSTGRES,
+  5: PG_EARNINGS_STEP,
+  6: PG_GAME_DRAWS_STEP,
 };
 
 export const PG_SCHEMA_VERSION = Math.max(...Object.keys(PG_MIGRATIONS).map(Number));

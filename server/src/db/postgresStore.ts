@@ -2,7 +2,14 @@ import pg from 'pg';
 import type { ServerConfig } from '../config';
 import { StoreBusyError, StoreConflictError } from './errors';
 import { PG_MIGRATIONS, PG_SCHEMA_VERSION } from './postgresSchema';
-import { type Params, type Queries, type Store, transactionTimer } from './store';
+import { PostgresSessionEndings } from './postgresSessionEndings';
+import {
+  type Params,
+  type Queries,
+  type SessionEndings,
+  type Store,
+  transactionTimer,
+} from './store';
 
 const NONE: Params = [];
 
@@ -176,8 +183,32 @@ class PostgresTransaction extends PostgresQueries implements Queries {
  * batched into a shared transaction: two processes batching on one server deadlock each other.
  */
 export class PostgresStore extends PostgresQueries implements Store {
-  constructor(readonly pool: pg.Pool) {
+  constructor(
+    readonly pool: pg.Pool,
+    private readonly connectionString: string,
+    readonly sessionEndings: SessionEndings & { close?(): Promise<void> } = NO_SESSION_FEED,
+  ) {
     super(pool);
+  }
+
+  /**
+   * Holds the start-up advisory lock on a connection of its own (the work itself runs on the
+   * pool) for as long as the work takes: another process starting at the same moment waits
+   * here, then finds the work done.
+   */
+  async startingUp<T>(work: () => Promise<T>): Promise<T> {
+    const client = new pg.Client({
+      connectionString: this.connectionString,
+      application_name: 'tovanta-start-up',
+    });
+    await client.connect();
+    try {
+      await client.query(`SET lock_timeout = '${START_UP_WAIT}'`);
+      await client.query('SELECT pg_advisory_lock($1)', [START_UP_LOCK]);
+      return await work();
+    } finally {
+      await client.end().catch(() => undefined);
+    }
   }
 
   /** Outside a transaction a lock ends with its statement: a plain read. */
@@ -227,10 +258,14 @@ export class PostgresStore extends PostgresQueries implements Store {
     return work(this);
   }
 
-  close(): Promise<void> {
-    return this.pool.end();
+  async close(): Promise<void> {
+    await this.sessionEndings.close?.();
+    await this.pool.end();
   }
 }
+
+/** A process that holds no sessions (the operator command) trusts none it has not read. */
+const NO_SESSION_FEED: SessionEndings = { subscribe() {}, seenUntil: () => 0 };
 
 export interface PostgresStoreOptions {
   server: boolean;
@@ -254,22 +289,35 @@ export async function openPostgresStore(
   });
   // A connection the server loses while idle must not stop the process.
   pool.on('error', (error) => options.onBackgroundError?.(error.message));
+  let feed: PostgresSessionEndings | undefined;
   try {
     await migrate(pool);
+    if (options.server) {
+      feed = new PostgresSessionEndings(config.databaseUrl, options.onBackgroundError);
+      await feed.start();
+    }
   } catch (error) {
+    await feed?.close();
     await pool.end();
     throw error;
   }
-  return new PostgresStore(pool);
+  return new PostgresStore(pool, config.databaseUrl, feed);
 }
 
 /** Any number for the advisory lock every starting process takes while it checks the schema. */
 const SCHEMA_LOCK = 7_311_424;
+/** And for the one it holds while it cleans up and seeds. */
+const START_UP_LOCK = 7_311_425;
+/** How long a starting process waits for another's migrations or seed. */
+const START_UP_WAIT = '5min';
 
 async function migrate(pool: pg.Pool): Promise<void> {
   const client = await pool.connect();
   try {
     await client.query('BEGIN');
+    // Another process's migration may take longer than a request's waits allow.
+    await client.query(`SET LOCAL lock_timeout = '${START_UP_WAIT}'`);
+    await client.query(`SET LOCAL statement_timeout = '${START_UP_WAIT}'`);
     await client.query('SELECT pg_advisory_xact_lock($1)', [SCHEMA_LOCK]);
     await client.query('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
     const row = (await client.query<{ version: number }>('SELECT version FROM schema_version'))

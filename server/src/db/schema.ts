@@ -1,8 +1,11 @@
+import { SUPPORT_SQLITE } from './supportSchema';
+import { SQLITE_EARNINGS_STEP } from './versions/earningsAndPayees';
+import { SQLITE_GAME_DRAWS_STEP } from './versions/gameDraws';
+
 /**
  * The database layout. Money columns hold whole coins (1/120 rupee), so every amount the app
  * shows (14 quiz coins, a ₹10 voucher of 1,200 coins) is exact. Instants are epoch milliseconds.
  */
-import { SQLITE_GAME_DRAWS_STEP } from './versions/gameDraws';
 
 /** The version `SCHEMA_SQL` lays down; a fresh database then takes the later steps. */
 export const BASE_SCHEMA_VERSION = 3;
@@ -288,7 +291,9 @@ ALTER TABLE ledger_rowid RENAME TO ledger;
 CREATE UNIQUE INDEX ledger_kind_ref ON ledger(kind, ref) WHERE ref IS NOT NULL;
 CREATE INDEX ledger_user_kind_time ON ledger(user_id, kind, created_at);
 `,
-  4: SQLITE_GAME_DRAWS_STEP,
+  4: SUPPORT_SQLITE,
+  5: SQLITE_EARNINGS_STEP,
+  6: SQLITE_GAME_DRAWS_STEP,
 };
 
 export const SCHEMA_VERSION = Math.max(...Object.keys(MIGRATIONS).map(Number));

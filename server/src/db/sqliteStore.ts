@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { type Db, OPERATOR_LOCK_WAIT_MS, SERVER_LOCK_WAIT_MS, openDatabase } from './database';
 import { StoreBusyError, StoreConflictError } from './errors';
 import {
+  LOCAL_SESSION_ENDINGS,
   type Params,
   type Queries,
   type Store,
@@ -74,6 +75,8 @@ export interface SqliteStoreOptions {
  */
 export class SqliteStore implements Store {
   readonly engine = 'sqlite' as const;
+  /** One server process per file: its own ends are the only ones. */
+  readonly sessionEndings = LOCAL_SESSION_ENDINGS;
   private readonly statements = new Map<string, Database.Statement>();
   private held = false;
   private readonly waiters: (() => void)[] = [];
@@ -147,6 +150,11 @@ export class SqliteStore implements Store {
     } finally {
       this.release();
     }
+  }
+
+  /** The seed's BEGIN IMMEDIATE already keeps a second writer out. */
+  startingUp<T>(work: () => Promise<T>): Promise<T> {
+    return work();
   }
 
   async close(): Promise<void> {

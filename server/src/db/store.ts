@@ -43,9 +43,38 @@ export interface Queries {
   read<T>(work: (q: Queries) => Promise<T>, options?: TransactionOptions): Promise<T>;
 }
 
+export interface SessionEndingListener {
+  /** A session was ended (its token digest), by this process or another one. */
+  ended(hash: string): void;
+  /** Endings may have been missed (the feed was lost and is back): forget every held session. */
+  gap(): void;
+}
+
+/** Sessions ended by any process on the same data, for the verified sessions held in memory. */
+export interface SessionEndings {
+  subscribe(listener: SessionEndingListener): void;
+  /**
+   * Real time (epoch ms) up to which every ending committed has reached this process; endings
+   * from later may still be on their way. Infinity where this process is the only writer.
+   */
+  seenUntil(): number;
+}
+
 export interface Store extends Queries {
+  readonly sessionEndings: SessionEndings;
+  /**
+   * Runs start-up work (clean-ups, the demo seed) while no other process starting on the same
+   * data runs its own, so processes started at once do it one after another.
+   */
+  startingUp<T>(work: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
+
+/** Where one process is the only writer: nothing ends a session behind its back. */
+export const LOCAL_SESSION_ENDINGS: SessionEndings = {
+  subscribe() {},
+  seenUntil: () => Infinity,
+};
 
 let transactionObserver: ((ms: number) => void) | null = null;
 

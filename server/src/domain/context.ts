@@ -1,7 +1,8 @@
 import type { ServerConfig } from '../config';
-import type { Queries, TransactionOptions } from '../db/store';
+import type { Queries, SessionEndings, TransactionOptions } from '../db/store';
 import { SessionCache } from '../auth/sessionCache';
 import type { ProofStorage } from '../storage/proofStorage';
+import { StoredBoard } from './leaderboard';
 
 /** What every domain operation works with: the data, the settings and the clock. */
 export interface Ctx {
@@ -9,14 +10,27 @@ export interface Ctx {
   db: Queries;
   config: ServerConfig;
   now(): number;
-  /** Verified sessions held in memory by this process. */
+  /** Verified sessions held in memory by this process, kept right by the store's feed. */
   sessions: SessionCache;
   /** Where proof screenshots are kept. */
   proofs: ProofStorage;
+  /** This process's copy of the day's leaderboard. */
+  board: StoredBoard;
 }
 
-export function makeCtx(db: Queries, config: ServerConfig, proofs: ProofStorage): Ctx {
-  return { db, config, now: config.now, sessions: new SessionCache(), proofs };
+export function makeCtx(
+  db: Queries & { sessionEndings?: SessionEndings },
+  config: ServerConfig,
+  proofs: ProofStorage,
+): Ctx {
+  return {
+    db,
+    config,
+    now: config.now,
+    sessions: new SessionCache(db.sessionEndings),
+    proofs,
+    board: new StoredBoard(),
+  };
 }
 
 /**

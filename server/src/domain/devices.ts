@@ -1,4 +1,5 @@
 import { type Ctx, inTransaction } from './context';
+import { conflict } from './errors';
 import { lockAccount } from './ledger';
 
 /** Push registrations one user keeps; past it the least recently updated go. */
@@ -6,8 +7,9 @@ export const MAX_PUSH_TOKENS = 5;
 
 /**
  * Keeps one push token per device of the user: a new token from the device replaces the one
- * registered before, and a user keeps at most `MAX_PUSH_TOKENS`. A token belongs to one phone;
- * when another account signs in there it moves over.
+ * registered before, and a user keeps at most `MAX_PUSH_TOKENS`. A token belongs to one phone:
+ * it moves to another account only through a session of that same device, so nobody can take
+ * over another account's notifications by sending its token.
  */
 export function registerPushToken(
   ctx: Ctx,
@@ -18,6 +20,13 @@ export function registerPushToken(
 ): Promise<void> {
   return inTransaction(ctx, async (tx) => {
     await lockAccount(tx, userId);
+    const held = await tx.db.lockRow<{ user_id: string; device_id: string | null }>(
+      'SELECT user_id, device_id FROM push_tokens WHERE token = ?',
+      [token],
+    );
+    if (held && held.user_id !== userId && (!deviceId || held.device_id !== deviceId)) {
+      throw conflict('This notification token is registered on another device. Sign in there.');
+    }
     if (deviceId) {
       await tx.db.run(
         'DELETE FROM push_tokens WHERE user_id = ? AND device_id = ? AND token <> ?',

@@ -1,5 +1,6 @@
 import type { Ctx } from './context';
 import { conflict, notFound } from './errors';
+import { indiaDay } from './time';
 
 /** Ledger kinds; the earning kinds count towards the leaderboard. */
 export type LedgerKind =
@@ -12,6 +13,7 @@ export type LedgerKind =
   | 'affiliate'
   | 'referral'
   | 'bonus'
+  | 'missing_credit'
   | 'withdrawal'
   | 'refund';
 
@@ -25,7 +27,10 @@ export const EARNING_KINDS: readonly LedgerKind[] = [
   'affiliate',
   'referral',
   'bonus',
+  'missing_credit',
 ];
+
+const EARNING = new Set<LedgerKind>(EARNING_KINDS);
 
 export interface LedgerEntry {
   userId: string;
@@ -94,7 +99,21 @@ async function applyLedger(
     [delta, userId],
   );
   if (!row) throw notFound('User not found.');
+  if (delta > 0 && EARNING.has(entry.kind)) await addDailyEarning(ctx, userId, delta);
   return row.balance_coins;
+}
+
+/**
+ * Keeps the day's running total the leaderboard ranks by (the day of India, which its countdown
+ * to midnight names), in the same transaction as the credit.
+ */
+function addDailyEarning(ctx: Ctx, userId: string, coins: number): Promise<number> {
+  const now = ctx.now();
+  return ctx.db.run(
+    `INSERT INTO daily_earnings (day, user_id, coins, first_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (day, user_id) DO UPDATE SET coins = daily_earnings.coins + excluded.coins`,
+    [indiaDay(now), userId, coins, now],
+  );
 }
 
 /** Whether an entry with this kind and ref exists (idempotent credits look first). */

@@ -11,11 +11,13 @@ export async function notify(
   type: NotificationType,
   title: string,
   message: string,
+  /** The support ticket the notification is about; the app opens it on a tap. */
+  ticketId: string | null = null,
 ): Promise<string> {
   const id = newId('nt');
   await ctx.db.run(
-    'INSERT INTO notifications (id, user_id, type, title, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    [id, userId, type, title, message, ctx.now()],
+    'INSERT INTO notifications (id, user_id, type, title, message, created_at, ticket_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    [id, userId, type, title, message, ctx.now(), ticketId],
   );
   return id;
 }
@@ -27,6 +29,7 @@ interface NotificationRow {
   message: string;
   created_at: number;
   read_at: number | null;
+  ticket_id: string | null;
 }
 
 export async function unreadCount(ctx: Ctx, userId: string): Promise<number> {
@@ -39,7 +42,7 @@ export async function unreadCount(ctx: Ctx, userId: string): Promise<number> {
 
 export async function listNotifications(ctx: Ctx, userId: string) {
   const rows = await ctx.db.all<NotificationRow>(
-    `SELECT id, type, title, message, created_at, read_at FROM notifications
+    `SELECT id, type, title, message, created_at, read_at, ticket_id FROM notifications
      WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 100`,
     [userId],
   );
@@ -51,6 +54,7 @@ export async function listNotifications(ctx: Ctx, userId: string) {
       message: r.message,
       timestamp: iso(r.created_at),
       read: r.read_at !== null,
+      ...(r.ticket_id ? { ticketId: r.ticket_id } : {}),
     })),
     unreadCount: await unreadCount(ctx, userId),
   };

@@ -70,7 +70,13 @@ export function tierCoins(method: PayoutMethod, amountInr: number): number | nul
   return coins !== null && coins >= method.minCoins ? coins : null;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * A plain address: letters, digits and `._+-` before the @ (starting and ending with a letter or
+ * digit), a host name of labels after it. Nothing a shell, a spreadsheet or a page could take as
+ * code (`$(…)`, backticks, `=HYPERLINK(…)`, quotes, angle brackets) fits it.
+ */
+const EMAIL =
+  /^[A-Za-z0-9](?:[A-Za-z0-9._+-]{0,62}[A-Za-z0-9])?@(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,24}$/;
 const UPI = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9.-]{1,63}$/;
 
 /** An Indian mobile number: 10 digits from 6-9, optionally after +91, 91 or 0, spaces allowed. */
@@ -95,4 +101,17 @@ export function payoutDetailProblem(method: PayoutMethod, detail: string): strin
     case 'upi':
       return UPI.test(detail) ? null : 'Enter a valid UPI ID (like name@upi).';
   }
+}
+
+/**
+ * The one payee a payout detail names, whatever way it was typed: a mobile number as its ten
+ * digits, an e-mail address or UPI id in lower case. Accounts paying out to one payee share it.
+ */
+export function payeeKey(detail: string): string {
+  return normaliseIndianMobile(detail) ?? detail.trim().toLowerCase();
+}
+
+/** The catalogue's name of a method, for the operator: never what the user typed. */
+export function catalogueLabel(methodId: string): string {
+  return payoutMethod(methodId)?.shortLabel ?? `unknown method ${methodId}`;
 }

@@ -53,7 +53,19 @@ async function rememberOffer(ctx: Ctx, userId: string, profileId: string, textId
  * back while it is still free; with `fresh` the next free text in the pool, round the pool.
  * Texts others hold or that were used are never offered.
  */
-export function offerReviewText(ctx: Ctx, userId: string, profileId: string, fresh: boolean) {
+export async function offerReviewText(ctx: Ctx, userId: string, profileId: string, fresh: boolean) {
+  if (!fresh) {
+    // The text offered before, still free: answered from a read, nothing stored.
+    const offered = await ctx.db.get<TextRow>(
+      `SELECT t.* FROM review_text_offers o JOIN review_texts t ON t.id = o.text_id
+       WHERE o.user_id = ? AND o.profile_id = ?`,
+      [userId, profileId],
+    );
+    if (offered && isFreeFor(ctx, offered, userId)) {
+      await assertHasTexts(ctx, profileId);
+      return textRecord(offered);
+    }
+  }
   return inTransaction(ctx, async (tx) => {
     await lockAccount(tx, userId);
     await assertHasTexts(tx, profileId);
@@ -77,7 +89,7 @@ export function offerReviewText(ctx: Ctx, userId: string, profileId: string, fre
       // A first offer starts somewhere in the pool, so users do not all meet the same text.
       chosen = free[Math.floor(Math.random() * free.length)];
     }
-    await rememberOffer(tx, userId, profileId, chosen.id);
+    if (chosen.id !== offer?.text_id) await rememberOffer(tx, userId, profileId, chosen.id);
     return textRecord(chosen);
   });
 }

@@ -7,8 +7,10 @@ import { coinsToInr, groupCoins } from './money';
 import { notify } from './notifications';
 import { reserveText } from './reviewTexts';
 import { type SlotRow, openSlotFor } from './slots';
+import { retryVerdicts } from './reviewRetry';
 import {
   type ProfileRow,
+  type PromotionKind,
   activeProfile,
   assertMaySubmit,
   lockProfile,
@@ -51,13 +53,32 @@ export interface SubmissionInput {
   mediaType: string;
 }
 
-/** The user's submissions as `ReviewRecord` rows, newest first. */
+/**
+ * The user's submissions as `ReviewRecord` rows, newest first; a rejected one carries the
+ * operator's reason (`adminNote`) and whether and when its task may be tried again (`retry`).
+ */
 export async function listUserReviews(ctx: Ctx, userId: string) {
-  const rows = await ctx.db.all<ReviewRow & { profile_name: string; profile_kind: string }>(
-    `SELECT r.*, p.name AS profile_name, p.promotion_kind AS profile_kind FROM reviews r
+  const rows = await ctx.db.all<
+    ReviewRow & { profile_name: string; profile_kind: PromotionKind; profile_active: number }
+  >(
+    `SELECT r.*, p.name AS profile_name, p.promotion_kind AS profile_kind,
+       p.is_active AS profile_active FROM reviews r
      JOIN task_profiles p ON p.id = r.profile_id WHERE r.user_id = ?
      ORDER BY r.created_at DESC, r.rowid DESC LIMIT 500`,
     [userId],
+  );
+  // Rows are newest first: a task seen before a rejected proof has a newer proof.
+  const newerFor = new Set<string>();
+  const seen = new Set<string>();
+  for (const r of rows) {
+    if (seen.has(r.profile_id)) newerFor.add(r.id);
+    seen.add(r.profile_id);
+  }
+  const verdicts = await retryVerdicts(
+    ctx,
+    userId,
+    rows.filter((r) => r.status === 'rejected'),
+    (proof) => newerFor.has(proof.id),
   );
   return rows.map((r) => ({
     id: r.id,
@@ -67,6 +88,8 @@ export async function listUserReviews(ctx: Ctx, userId: string) {
     reward: coinsToInr(r.reward_coins),
     rating: r.rating ?? undefined,
     adminNote: r.admin_note,
+    ...(r.decided_at !== null ? { decidedAt: iso(r.decided_at) } : {}),
+    ...(verdicts.has(r.id) ? { retry: verdicts.get(r.id) } : {}),
     businessProfile: { name: r.profile_name, promotionKind: r.profile_kind },
   }));
 }
@@ -330,9 +353,17 @@ export function rejectReview(ctx: Ctx, id: string, note: string) {
       [id],
     );
     await notify(tx, row.user_id, 'warning', 'Task rejected', `${row.profile_name}: ${reason}`);
+    // A rejected screenshot says nothing about the install: the click goes back to where it
+    // stood before the proof, so the partner's later payment report still pays it.
     if (row.click_id) {
       const click = await findClick(tx, row.click_id);
-      if (click && click.phase !== 'rejected') await setClickPhase(tx, click, 'rejected');
+      if (click?.phase === 'proof_submitted') {
+        await setClickPhase(
+          tx,
+          click,
+          click.postback_received ? 'install_detected' : 'link_opened',
+        );
+      }
     }
     return { id, status: 'rejected' as const };
   });

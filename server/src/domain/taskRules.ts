@@ -80,14 +80,51 @@ export function profileReviewsToday(ctx: Ctx, userId: string, profileId: string)
   );
 }
 
-/** Submissions counted against a Maps listing's platform cap today (all users). */
-export function mapsTodayUsed(ctx: Ctx, profileId: string): Promise<number> {
-  return count(
-    ctx,
-    "SELECT COUNT(*) AS n FROM reviews WHERE profile_id = ? AND status <> 'rejected' AND created_at >= ?",
-    profileId,
-    utcDayStart(ctx.now()),
+/**
+ * The share of a Maps listing's daily platform cap that pending proofs of accounts without any
+ * approved proof may fill: a crowd of fresh accounts sending junk cannot use up the day.
+ */
+export const FRESH_ACCOUNT_CAP_SHARE = 0.5;
+
+/** How many of a cap's places fresh accounts' pending proofs may take (one at least). */
+export function freshShareOf(cap: number): number {
+  return Math.max(1, Math.floor(cap * FRESH_ACCOUNT_CAP_SHARE));
+}
+
+const HAS_APPROVED =
+  "EXISTS (SELECT 1 FROM reviews a WHERE a.user_id = r.user_id AND a.status = 'approved')";
+
+/**
+ * Today's submissions on a Maps listing that were not rejected (all users), split into those of
+ * accounts with an approved proof and the pending ones of accounts without.
+ */
+async function mapsTodayUse(ctx: Ctx, profileId: string) {
+  const row = await ctx.db.get<{ proven: number | null; fresh: number | null }>(
+    `SELECT SUM(CASE WHEN ${HAS_APPROVED} THEN 1 ELSE 0 END) AS proven,
+            SUM(CASE WHEN ${HAS_APPROVED} THEN 0 ELSE 1 END) AS fresh
+     FROM reviews r WHERE r.profile_id = ? AND r.status <> 'rejected' AND r.created_at >= ?`,
+    [profileId, utcDayStart(ctx.now())],
   );
+  return { proven: row?.proven ?? 0, fresh: row?.fresh ?? 0 };
+}
+
+/**
+ * Submissions counted against a Maps listing's platform cap today: every one of accounts with
+ * an approved proof, and fresh accounts' pending ones up to their share of the cap.
+ */
+export async function mapsTodayUsed(ctx: Ctx, profileId: string, cap: number | null) {
+  const use = await mapsTodayUse(ctx, profileId);
+  return (
+    use.proven + (cap !== null && cap >= 1 ? Math.min(use.fresh, freshShareOf(cap)) : use.fresh)
+  );
+}
+
+/** Whether this user has had a proof approved (on any task). */
+async function hasApprovedProof(ctx: Ctx, userId: string): Promise<boolean> {
+  return !!(await ctx.db.get(
+    "SELECT 1 AS found FROM reviews WHERE user_id = ? AND status = 'approved' LIMIT 1",
+    [userId],
+  ));
 }
 
 export async function hasActiveReviewSince(
@@ -169,8 +206,12 @@ export async function assertMaySubmit(
   }
   if (kind === 'google_maps') {
     const cap = profile.maps_daily_limit;
-    if (cap !== null && cap >= 1 && (await mapsTodayUsed(ctx, profile.id)) >= cap) {
-      throw tooMany("This Maps task reached today's platform cap.");
+    if (cap !== null && cap >= 1) {
+      const reached =
+        (await mapsTodayUsed(ctx, profile.id, cap)) >= cap ||
+        (!(await hasApprovedProof(ctx, userId)) &&
+          (await mapsTodayUse(ctx, profile.id)).fresh >= freshShareOf(cap));
+      if (reached) throw tooMany("This Maps task reached today's platform cap.");
     }
   }
 }

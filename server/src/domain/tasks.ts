@@ -48,7 +48,7 @@ export async function listTaskProfiles(ctx: Ctx, userId: string) {
             ...base,
             googleMapsStars: p.maps_stars ?? 5,
             googleMapsDailyReviewLimit: p.maps_daily_limit ?? 0,
-            googleMapsTodayUsed: await mapsTodayUsed(ctx, p.id),
+            googleMapsTodayUsed: await mapsTodayUsed(ctx, p.id, p.maps_daily_limit),
             ...(cooldown !== null ? { googleMapsCooldownEndsAt: iso(cooldown) } : {}),
           };
         }

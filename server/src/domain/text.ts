@@ -18,11 +18,6 @@ export function hasControlChars(text: string, multiline = false): boolean {
   return (multiline ? CONTROL_EXCEPT_LINES : CONTROL).test(text);
 }
 
-/** Removes the controls (for names that come from a sign-in token rather than a form). */
-export function withoutControlChars(text: string): string {
-  return text.replace(new RegExp(CONTROL.source, 'g'), '');
-}
-
 const NAMED: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t', '\\': '\\\\' };
 
 function escapeOne(char: string): string {

@@ -5,7 +5,7 @@ import { lockAccount } from './ledger';
 import { newReferralCode, newUserId } from './ids';
 import { coinsToInr } from './money';
 import { notify } from './notifications';
-import { iso } from './time';
+import { HOUR_MS, iso } from './time';
 import type { VerifiedIdentity } from '../auth/idTokens';
 import { createSession } from '../auth/sessions';
 
@@ -164,6 +164,25 @@ export async function insertUser(ctx: Ctx, input: NewUserInput): Promise<UserRow
   return requireUser(ctx, id);
 }
 
+/**
+ * Devices one account may be bound to. The demo accounts of the development picker are shared by
+ * every browser that picks them and have no such limit.
+ */
+export const MAX_DEVICES_PER_ACCOUNT = 3;
+
+/** "New referral" notices one inviter gets per hour at most; sign-ups past it join quietly. */
+export const REFERRAL_NOTICES_PER_HOUR = 10;
+
+const NEW_REFERRAL = 'New referral';
+
+async function referralNoticesLastHour(ctx: Ctx, inviterId: string): Promise<number> {
+  const row = await ctx.db.get<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND title = ? AND created_at > ?',
+    [inviterId, NEW_REFERRAL, ctx.now() - HOUR_MS],
+  );
+  return row?.n ?? 0;
+}
+
 export interface SignInResult {
   userId: string;
   session: string;
@@ -198,11 +217,14 @@ async function signInOnce(
   deviceId: string,
   attribution: Attribution,
 ): Promise<SignInResult> {
-  let user = await ctx.db.get<UserRow>('SELECT * FROM users WHERE identity = ?', [who.identity]);
+  // The binding is read before the account: where each statement sees what has committed by
+  // then (PostgreSQL), a binding that another sign-in of this same account has just made comes
+  // with its account, never without it (which would read as a device bound to someone else).
   const binding = await ctx.db.get<{ user_id: string }>(
     'SELECT user_id FROM device_bindings WHERE device_id = ?',
     [deviceId],
   );
+  let user = await ctx.db.get<UserRow>('SELECT * FROM users WHERE identity = ?', [who.identity]);
   if (binding && binding.user_id !== user?.id) {
     const bound = await findUser(ctx, binding.user_id);
     const masked = maskEmail(bound?.email ?? null);
@@ -226,12 +248,12 @@ async function signInOnce(
       referredBy: inviter?.id ?? null,
       affiliateSlug: attribution.affiliateSlug ?? null,
     });
-    if (inviter) {
+    if (inviter && (await referralNoticesLastHour(ctx, inviter.id)) < REFERRAL_NOTICES_PER_HOUR) {
       await notify(
         ctx,
         inviter.id,
         'info',
-        'New referral',
+        NEW_REFERRAL,
         `${firstName(user.name)} joined Tovanta with your code. You get 150 coins when they make their first withdrawal.`,
       );
     }
@@ -244,6 +266,18 @@ async function signInOnce(
     );
   } else if (who.name && who.name !== user.name && who.identity.startsWith('google:')) {
     await ctx.db.run('UPDATE users SET name = ? WHERE id = ?', [who.name, user.id]);
+  }
+  if (!binding && !isNewUser && user.demo_role !== 'account') {
+    const bound = await ctx.db.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM device_bindings WHERE user_id = ?',
+      [user.id],
+    );
+    if ((bound?.n ?? 0) >= MAX_DEVICES_PER_ACCOUNT) {
+      throw forbidden(
+        `This account is already linked to ${MAX_DEVICES_PER_ACCOUNT} devices. Sign in on one of them, or contact support to move it to this one.`,
+        { code: 'DEVICE_LIMIT_REACHED' },
+      );
+    }
   }
   if (!binding) {
     await ctx.db.run(

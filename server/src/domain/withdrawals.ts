@@ -5,9 +5,9 @@ import { newId } from './ids';
 import { credit, debit, hasLedgerRef, lockAccount } from './ledger';
 import { coinsToInr, formatInr, groupCoins } from './money';
 import { notify } from './notifications';
-import { payoutDetailProblem, payoutMethod, tierCoins } from './payoutCatalogue';
+import { payeeKey, payoutDetailProblem, payoutMethod, tierCoins } from './payoutCatalogue';
 import { firstName, requireUser } from './users';
-import { iso } from './time';
+import { iso, utcDayStart } from './time';
 
 export interface WithdrawalRow {
   id: string;
@@ -17,6 +17,7 @@ export interface WithdrawalRow {
   method_label: string;
   amount_coins: number;
   payout_detail: string;
+  payee_key: string | null;
   redeem_code: string | null;
   admin_note: string | null;
   created_at: number;
@@ -85,9 +86,9 @@ export function requestWithdrawal(ctx: Ctx, userId: string, input: WithdrawalReq
       `Insufficient balance: you need ${groupCoins(coins)} coins for this redemption.`,
     );
     await tx.db.run(
-      `INSERT INTO withdrawals (id, user_id, status, method_id, method_label, amount_coins, payout_detail, created_at, updated_at)
-       VALUES (?, ?, 'pending', ?, ?, ?, ?, ?, ?)`,
-      [id, userId, method.id, label, coins, detail, now, now],
+      `INSERT INTO withdrawals (id, user_id, status, method_id, method_label, amount_coins, payout_detail, payee_key, created_at, updated_at)
+       VALUES (?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?)`,
+      [id, userId, method.id, label, coins, detail, payeeKey(detail), now, now],
     );
     await notify(
       tx,
@@ -128,16 +129,47 @@ async function decide(ctx: Ctx, id: string, set: string, params: unknown[]): Pro
   if (changed === 0) throw conflict(`Withdrawal ${id} is no longer pending.`);
 }
 
+/** Referral bonuses one inviter is paid per UTC day at most. */
+export const REFERRAL_BONUSES_PER_DAY = 5;
+
 /**
- * Pays the inviter's 150 coins when the invited friend's first withdrawal goes through,
- * once per invited friend.
+ * Why a friend's first payout earns the inviter nothing, or null when it earns the bonus: its
+ * payee (UPI id, e-mail address, number) was paid for another account before, so one person's
+ * many accounts earn one bonus at most; or the inviter had today's bonuses already.
  */
-async function payReferralBonus(ctx: Ctx, friendId: string): Promise<void> {
-  const friend = await requireUser(ctx, friendId);
-  if (!friend.referred_by) return;
+async function referralBonusRefusal(
+  ctx: Ctx,
+  inviterId: string,
+  paid: WithdrawalRow,
+): Promise<string | null> {
+  const payee = paid.payee_key ?? payeeKey(paid.payout_detail);
+  const shared = await ctx.db.get<{ n: number }>(
+    `SELECT COUNT(*) AS n FROM withdrawals WHERE payee_key = ? AND user_id <> ?
+     AND status IN ('approved', 'paid')`,
+    [payee, paid.user_id],
+  );
+  if ((shared?.n ?? 0) > 0) return 'payee paid for another account';
+  const today = await ctx.db.get<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND kind = 'referral' AND created_at >= ?",
+    [inviterId, utcDayStart(ctx.now())],
+  );
+  if ((today?.n ?? 0) >= REFERRAL_BONUSES_PER_DAY) return "today's referral bonuses reached";
+  return null;
+}
+
+/**
+ * Pays the inviter's 150 coins when the invited friend's first withdrawal goes through, once
+ * per invited friend, once per payee and `REFERRAL_BONUSES_PER_DAY` a day at most. Resolves
+ * with why a bonus due was withheld, or null.
+ */
+async function payReferralBonus(ctx: Ctx, paid: WithdrawalRow): Promise<string | null> {
+  const friend = await requireUser(ctx, paid.user_id);
+  if (!friend.referred_by) return null;
   const ref = `first-withdrawal:${friend.id}`;
-  if (await hasLedgerRef(ctx, 'referral', ref)) return;
+  if (await hasLedgerRef(ctx, 'referral', ref)) return null;
   await lockAccount(ctx, friend.referred_by);
+  const refusal = await referralBonusRefusal(ctx, friend.referred_by, paid);
+  if (refusal) return refusal;
   await credit(ctx, {
     userId: friend.referred_by,
     coins: REFERRAL_BONUS_COINS,
@@ -152,6 +184,7 @@ async function payReferralBonus(ctx: Ctx, friendId: string): Promise<void> {
     'Referral bonus',
     `+${REFERRAL_BONUS_COINS} coins: ${firstName(friend.name)} made their first withdrawal.`,
   );
+  return null;
 }
 
 /**
@@ -165,6 +198,9 @@ export function approveWithdrawal(ctx: Ctx, id: string, voucherCode?: string) {
     const isVoucher = method?.voucher ?? true;
     const code = voucherCode?.trim() || null;
     if (isVoucher && !code) throw invalid('A voucher withdrawal needs its voucher code.');
+    if (!isVoucher && code) {
+      throw invalid('A UPI transfer has no voucher code: approve it without --code once paid.');
+    }
     const status = isVoucher ? 'approved' : 'paid';
     await decide(tx, id, 'status = ?, redeem_code = ?', [status, code]);
     await notify(
@@ -180,8 +216,8 @@ export function approveWithdrawal(ctx: Ctx, id: string, voucherCode?: string) {
       "SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ? AND status IN ('approved', 'paid') AND id <> ?",
       [row.user_id, id],
     );
-    if ((previous?.n ?? 0) === 0) await payReferralBonus(tx, row.user_id);
-    return { id, status };
+    const bonusWithheld = (previous?.n ?? 0) === 0 ? await payReferralBonus(tx, row) : null;
+    return { id, status, bonusWithheld };
   });
 }
 
@@ -210,9 +246,45 @@ export function rejectWithdrawal(ctx: Ctx, id: string, note: string) {
   });
 }
 
+/** A pending request as the operator reviews it, with what points to one person's many accounts. */
+export interface PendingWithdrawal extends WithdrawalRow {
+  email: string | null;
+  user_created_at: number;
+  inviter_email: string | null;
+  /** Other accounts that asked for a payout to the same payee. */
+  payee_accounts: number;
+  /** Other accounts signed in with a device id this account used. */
+  device_accounts: number;
+  /** This account's payouts that went through before. */
+  payouts_before: number;
+}
+
+/** An account this young when asking for its payout is flagged. */
+export const NEW_ACCOUNT_MS = 3 * 24 * 60 * 60 * 1000;
+
+export type WithdrawalFlag = 'shared-payee' | 'shared-device' | 'pays-inviter' | 'new-account';
+
+/** What the operator should look at twice before paying. */
+export function withdrawalFlags(row: PendingWithdrawal): WithdrawalFlag[] {
+  const flags: WithdrawalFlag[] = [];
+  if (row.payee_accounts > 0) flags.push('shared-payee');
+  if (row.device_accounts > 0) flags.push('shared-device');
+  if (row.inviter_email !== null && row.payouts_before === 0) flags.push('pays-inviter');
+  if (row.created_at - row.user_created_at < NEW_ACCOUNT_MS) flags.push('new-account');
+  return flags;
+}
+
 export function listPendingWithdrawals(ctx: Ctx) {
-  return ctx.db.all<WithdrawalRow & { email: string | null }>(
-    `SELECT w.*, u.email FROM withdrawals w JOIN users u ON u.id = w.user_id
+  return ctx.db.all<PendingWithdrawal>(
+    `SELECT w.*, u.email, u.created_at AS user_created_at, inv.email AS inviter_email,
+       (SELECT COUNT(DISTINCT o.user_id) FROM withdrawals o
+         WHERE o.payee_key = w.payee_key AND o.user_id <> w.user_id) AS payee_accounts,
+       (SELECT COUNT(DISTINCT s2.user_id) FROM sessions s1
+         JOIN sessions s2 ON s2.device_id = s1.device_id AND s2.user_id <> s1.user_id
+         WHERE s1.user_id = w.user_id) AS device_accounts,
+       (SELECT COUNT(*) FROM withdrawals p
+         WHERE p.user_id = w.user_id AND p.status IN ('approved', 'paid')) AS payouts_before
+     FROM withdrawals w JOIN users u ON u.id = w.user_id LEFT JOIN users inv ON inv.id = u.referred_by
      WHERE w.status = 'pending' ORDER BY w.created_at, w.rowid`,
   );
 }

@@ -4,13 +4,23 @@ import type {
   FastifyRequest,
   HookHandlerDoneFunction,
 } from 'fastify';
+import type { Queries } from '../db/store';
 import { HttpError } from './errors';
 
 /**
- * Counts requests per key in fixed windows of real time. The whole table is dropped when a
- * window ends, so memory is bounded by the keys seen in one window.
+ * A budget of requests per key in fixed windows of real time (aligned to the epoch, so every
+ * process's windows are the same). `hit` counts one request and answers the milliseconds until
+ * the window ends when the key is over `max`, else 0; a count kept in memory answers at once.
  */
-export class WindowCounter {
+export interface WindowBudget {
+  hit(key: string, max: number): number | Promise<number>;
+}
+
+/**
+ * The budget of one process, in its memory. The whole table is dropped when a window ends, so
+ * memory is bounded by the keys seen in one window.
+ */
+export class WindowCounter implements WindowBudget {
   private windowStart = 0;
   private counts = new Map<string, number>();
 
@@ -32,6 +42,103 @@ export class WindowCounter {
   }
 }
 
+/**
+ * Counts a batch of hits, `n` for each key, and answers each key's count after them. Keys are
+ * taken in one order on every process, so two batches never wait for each other's rows in a
+ * circle.
+ */
+const COUNT_HITS = `INSERT INTO rate_counts (key, window_ends, hits)
+  SELECT k, ?::bigint, n FROM unnest(?::text[], ?::int[]) AS h(k, n) ORDER BY k
+  ON CONFLICT (key) DO UPDATE SET
+    hits = CASE WHEN rate_counts.window_ends < EXCLUDED.window_ends THEN EXCLUDED.hits
+                ELSE rate_counts.hits + EXCLUDED.hits END,
+    window_ends = GREATEST(rate_counts.window_ends, EXCLUDED.window_ends)
+  RETURNING key, hits, window_ends`;
+
+interface PendingHit {
+  max: number;
+  resolve(waitMs: number): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * One budget for every process on the database: a row per key in `rate_counts`, raised by an
+ * upsert, so two processes count together and never grant twice the budget. The hits that
+ * arrive in one turn of the event loop go in one statement (a key hit n times is raised by n,
+ * and its hits are numbered in arrival order), so a busy process sends one upsert per turn
+ * rather than one per request. A process whose clock runs behind counts into the newer window
+ * it finds rather than resetting it. Once a window, each process removes the rows of ended
+ * windows.
+ */
+export class SharedWindowCounter implements WindowBudget {
+  private nextSweep = 0;
+  private pending = new Map<string, PendingHit[]>();
+  private scheduled = false;
+
+  constructor(
+    private readonly db: Queries,
+    private readonly windowMs: number,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  hit(key: string, max: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const full = `${this.windowMs} ${key}`;
+      const hits = this.pending.get(full);
+      if (hits) hits.push({ max, resolve, reject });
+      else this.pending.set(full, [{ max, resolve, reject }]);
+      if (!this.scheduled) {
+        this.scheduled = true;
+        setImmediate(() => void this.flush());
+      }
+    });
+  }
+
+  private async flush(): Promise<void> {
+    this.scheduled = false;
+    const batch = this.pending;
+    this.pending = new Map();
+    const now = this.clock();
+    const windowEnds = now - (now % this.windowMs) + this.windowMs;
+    const keys = [...batch.keys()];
+    try {
+      const rows = await this.db.all<{ key: string; hits: number; window_ends: number }>(
+        COUNT_HITS,
+        [windowEnds, keys, keys.map((key) => batch.get(key)!.length)],
+      );
+      const counted = new Map(rows.map((row) => [row.key, row]));
+      for (const [key, hits] of batch) {
+        const row = counted.get(key);
+        const first = (row?.hits ?? hits.length) - hits.length;
+        hits.forEach((hit, i) => {
+          const over = row !== undefined && first + i + 1 > hit.max;
+          hit.resolve(over ? Math.max(1, row.window_ends - now) : 0);
+        });
+      }
+    } catch (error) {
+      for (const hits of batch.values()) for (const hit of hits) hit.reject(error);
+    }
+    if (now >= this.nextSweep) this.sweep(now);
+  }
+
+  private sweep(now: number): void {
+    this.nextSweep = now + this.windowMs;
+    // Best effort: a row left over is reset by its next hit anyway.
+    this.db.run('DELETE FROM rate_counts WHERE window_ends < ?', [now]).catch(() => undefined);
+  }
+}
+
+/**
+ * The budget for data `db`: on SQLite, whose file serves one process, the count in memory is
+ * the only one (and costs no query); on PostgreSQL, where any number of processes share the
+ * data, the shared count.
+ */
+export function windowBudget(db: Queries, windowMs: number): WindowBudget {
+  return db.engine === 'sqlite'
+    ? new WindowCounter(windowMs)
+    : new SharedWindowCounter(db, windowMs);
+}
+
 function waitText(ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
   return seconds >= 60 ? '1 minute' : `${seconds} seconds`;
@@ -49,30 +156,39 @@ export const WRITES_PER_MINUTE: Record<string, number> = {
 };
 export const DEFAULT_WRITES_PER_MINUTE = 60;
 
+/** Reads one user may send per minute to one route (the app polls a tracked install every 2 s). */
+export const READS_PER_MINUTE = 120;
+
+/** Reads that store something (the review text offered is remembered): they count as the route's writes. */
+export const READS_THAT_WRITE = new Set(['/api/review-texts']);
+
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /**
- * Every write route registered on `app` from now on gets a budget per user per minute, so one
- * account cannot fill the disk or the queue however fast it sends. The budget is looked up once,
- * when the route is registered, and read routes get no hook at all. It runs as the route's first
+ * Every route registered on `app` from now on gets a budget per user per minute, so one account
+ * cannot fill the disk or the queue, nor keep the event loop busy, however fast it sends: writes
+ * by route (a read that writes counts as its route's write), reads `READS_PER_MINUTE` each. The
+ * budget is looked up once, when the route is registered. It runs as the route's first
  * onRequest hook, after the instance's session check has named the user.
  */
-export function installWriteBudgets(app: FastifyInstance, counter = new WindowCounter(60_000)) {
+export function installWriteBudgets(app: FastifyInstance, counter: WindowBudget) {
   app.addHook('onRoute', (route) => {
-    const methods = Array.isArray(route.method) ? route.method : [route.method];
-    if (!methods.some((method) => WRITE_METHODS.has(method))) return;
     const url = route.url;
-    const max = WRITES_PER_MINUTE[url] ?? DEFAULT_WRITES_PER_MINUTE;
-    const limitWrites = (
+    const writes = WRITES_PER_MINUTE[url] ?? DEFAULT_WRITES_PER_MINUTE;
+    const limit = (
       request: FastifyRequest,
       _reply: FastifyReply,
       done: HookHandlerDoneFunction,
     ) => {
-      if (!WRITE_METHODS.has(request.method)) return done();
-      const wait = counter.hit(`${request.userId} ${request.method} ${url}`, max);
-      done(wait > 0 ? tooManyRequests(wait) : undefined);
+      const write = WRITE_METHODS.has(request.method);
+      const readThatWrites = !write && READS_THAT_WRITE.has(url);
+      const kind = write ? request.method : readThatWrites ? 'POST' : 'read';
+      const max = write || readThatWrites ? writes : READS_PER_MINUTE;
+      const wait = counter.hit(`${request.userId} ${kind} ${url}`, max);
+      if (typeof wait === 'number') return done(wait > 0 ? tooManyRequests(wait) : undefined);
+      wait.then((ms) => done(ms > 0 ? tooManyRequests(ms) : undefined), done);
     };
     const own = route.onRequest;
-    route.onRequest = [limitWrites, ...(own ? (Array.isArray(own) ? own : [own]) : [])];
+    route.onRequest = [limit, ...(own ? (Array.isArray(own) ? own : [own]) : [])];
   });
 }

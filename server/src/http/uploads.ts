@@ -1,6 +1,9 @@
 import type { Readable } from 'node:stream';
 import type { ProofStorage } from '../storage/proofStorage';
 import { HttpError } from './errors';
+import { type DetectedImage, NOT_AN_IMAGE, readImageHeader } from './imageHeader';
+
+export { type DetectedImage, NOT_AN_IMAGE } from './imageHeader';
 
 export const MAX_SCREENSHOT_BYTES = 8 * 1024 * 1024;
 
@@ -15,34 +18,6 @@ export const UPLOAD_LIMITS = {
   headerPairs: 50,
 };
 
-export interface DetectedImage {
-  mediaType: 'image/jpeg' | 'image/png' | 'image/webp';
-  extension: 'jpg' | 'png' | 'webp';
-}
-
-/** Recognises a JPEG, PNG or WebP image by its first bytes; the name and declared type play no part. */
-export function detectImage(bytes: Buffer): DetectedImage | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return { mediaType: 'image/jpeg', extension: 'jpg' };
-  }
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) {
-    return { mediaType: 'image/png', extension: 'png' };
-  }
-  if (
-    bytes.length >= 12 &&
-    bytes.toString('latin1', 0, 4) === 'RIFF' &&
-    bytes.toString('latin1', 8, 12) === 'WEBP'
-  ) {
-    return { mediaType: 'image/webp', extension: 'webp' };
-  }
-  return null;
-}
-
-/** Bytes enough to recognise every accepted image type. */
-const SIGNATURE_BYTES = 12;
-
-export const NOT_AN_IMAGE = 'The screenshot must be a JPEG, PNG or WebP image.';
 export const TOO_LARGE = 'The screenshot is too large (8 MB at most).';
 
 /** The form parser's file stream: it marks itself truncated once the size limit is passed. */
@@ -54,11 +29,49 @@ export interface StoredUpload {
   bytes: number;
 }
 
+/** An upload that sends nothing for this long has stalled. */
+export const UPLOAD_IDLE_MS = 4_000;
+/** After `UPLOAD_GRACE_MS`, an upload must have come in at this rate on average. */
+export const MIN_UPLOAD_BYTES_PER_SECOND = 4 * 1024;
+export const UPLOAD_GRACE_MS = 5_000;
+
 /**
- * Streams an uploaded file into the proof storage, never holding more than a chunk in memory.
- * The type is recognised from the first bytes, so anything else is refused before the rest is
- * read; past `MAX_SCREENSHOT_BYTES` it is refused (413). A refused or broken upload leaves
- * nothing stored. Returns null for an empty file.
+ * Watches the bytes a connection has read (`bytesRead`) and calls `onStall` once when it stalls (nothing for
+ * `UPLOAD_IDLE_MS`) or trickles (below `MIN_UPLOAD_BYTES_PER_SECOND` once `UPLOAD_GRACE_MS`
+ * have passed), so a slow sender holds its place for seconds, not for the whole request time.
+ * Returns the function that stops watching.
+ */
+export function watchUploadRate(bytesRead: () => number, onStall: () => void): () => void {
+  const started = Date.now();
+  const startBytes = bytesRead();
+  let lastBytes = startBytes;
+  let lastChangeAt = started;
+  const timer = setInterval(() => {
+    const now = Date.now();
+    const total = bytesRead();
+    if (total !== lastBytes) {
+      lastBytes = total;
+      lastChangeAt = now;
+    }
+    const elapsed = now - started;
+    const trickling =
+      elapsed >= UPLOAD_GRACE_MS &&
+      total - startBytes < (MIN_UPLOAD_BYTES_PER_SECOND * elapsed) / 1000;
+    if (now - lastChangeAt >= UPLOAD_IDLE_MS || trickling) {
+      clearInterval(timer);
+      onStall();
+    }
+  }, 250);
+  timer.unref();
+  return () => clearInterval(timer);
+}
+
+/**
+ * Streams an uploaded file into the proof storage, never holding more than its header and a
+ * chunk in memory. The picture's header is read first (its kind and real size), so anything
+ * else is refused before the rest is read; past `MAX_SCREENSHOT_BYTES` it is refused (413), and
+ * a stalled upload is ended (408). A refused or broken upload leaves nothing stored. Returns
+ * null for an empty file.
  */
 export async function streamUpload(
   storage: ProofStorage,
@@ -69,15 +82,23 @@ export async function streamUpload(
   let image: DetectedImage | null = null;
   let bytes = 0;
   let kept = false;
+  const readHead = (final: boolean): DetectedImage | null => {
+    const result = readImageHeader(head as Buffer);
+    if (result === 'more') {
+      if (final) throw new HttpError(415, NOT_AN_IMAGE);
+      return null;
+    }
+    if ('refused' in result) throw new HttpError(415, result.refused);
+    return result.image;
+  };
   try {
     for await (const chunk of file as AsyncIterable<Buffer>) {
       bytes += chunk.length;
       if (file.truncated || bytes > MAX_SCREENSHOT_BYTES) throw new HttpError(413, TOO_LARGE);
       if (head) {
         head = Buffer.concat([head, chunk]);
-        if (head.length < SIGNATURE_BYTES) continue;
-        image = detectImage(head);
-        if (!image) throw new HttpError(415, NOT_AN_IMAGE);
+        image = readHead(false);
+        if (!image) continue;
         await sink.write(head);
         head = null;
       } else {
@@ -87,8 +108,7 @@ export async function streamUpload(
     if (file.truncated) throw new HttpError(413, TOO_LARGE);
     if (bytes === 0) return null;
     if (head) {
-      image = detectImage(head);
-      if (!image) throw new HttpError(415, NOT_AN_IMAGE);
+      image = readHead(true);
       await sink.write(head);
     }
     if (!image) throw new HttpError(415, NOT_AN_IMAGE);

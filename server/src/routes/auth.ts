@@ -7,7 +7,7 @@ import { verifyIdToken } from '../auth/idTokens';
 import { revokeSession } from '../auth/sessions';
 import { header } from '../http/authenticate';
 import { HttpError } from '../http/errors';
-import { WindowCounter, tooManyRequests } from '../http/rateLimits';
+import { tooManyRequests, windowBudget } from '../http/rateLimits';
 
 interface LoginBody {
   idToken: string;
@@ -39,9 +39,9 @@ const SLUG = /^[A-Za-z0-9_-]{1,48}$/;
  * addresses share one budget per client address.
  */
 export function registerLoginRoutes(app: FastifyInstance, ctx: Ctx, keys: GoogleKeySource): void {
-  const logins = new WindowCounter(60_000);
+  const logins = windowBudget(ctx.db, 60_000);
   const onRequest = async (request: FastifyRequest) => {
-    const wait = logins.hit(request.ip, ctx.config.loginRateLimit);
+    const wait = await logins.hit(`login ${request.ip}`, ctx.config.loginRateLimit);
     if (wait > 0) throw tooManyRequests(wait);
   };
   for (const url of ['/api/auth/google', '/api/auth/apk-login']) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../domain/context';
-import { leaderboard, referralInfo } from '../domain/community';
+import { referralInfo } from '../domain/community';
+import { leaderboard } from '../domain/leaderboard';
 import { listNotifications, markRead, unreadCount } from '../domain/notifications';
 import { type TicketInput, fileTicket } from '../domain/support';
 import { badRequest } from '../http/errors';

@@ -13,7 +13,13 @@ import { listTaskProfiles, reviewsMeta } from '../domain/tasks';
 import { DomainError } from '../domain/errors';
 import { HttpError, badRequest } from '../http/errors';
 import { assertPlainText } from '../http/controlChars';
-import { type StoredUpload, UPLOAD_LIMITS, UploadGate, streamUpload } from '../http/uploads';
+import {
+  type StoredUpload,
+  UPLOAD_LIMITS,
+  UploadGate,
+  streamUpload,
+  watchUploadRate,
+} from '../http/uploads';
 
 const idSchema = { type: 'string', minLength: 1, maxLength: 64 };
 
@@ -93,9 +99,16 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.register(async (upload) => {
     await upload.register(fastifyMultipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
     upload.post('/api/reviews', async (request, reply) => {
+      // The user's standing first: one at the daily limit takes no place from anyone.
+      await precheckAnySubmission(ctx, request.userId);
       const release = gate.enter(request.userId);
+      // A sender that stalls gives its place back within seconds: its connection is ended.
+      const socket = request.raw.socket;
+      const stopWatching = watchUploadRate(
+        () => socket.bytesRead,
+        () => request.raw.destroy(),
+      );
       try {
-        await precheckAnySubmission(ctx, request.userId);
         const { fields, stored } = await readProofForm(ctx, request);
         try {
           if (!fields.profileId) throw badRequest('Invalid request: profileId is required.');
@@ -113,6 +126,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Ctx): void {
           throw error;
         }
       } finally {
+        stopWatching();
         release();
       }
     });

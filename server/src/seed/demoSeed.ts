@@ -11,7 +11,8 @@ import { creditOfferwall } from '../domain/offerwalls';
 import { createPromo } from '../domain/promo';
 import { approveWithdrawal, rejectWithdrawal, requestWithdrawal } from '../domain/withdrawals';
 import { notify } from '../domain/notifications';
-import { DAY_MS, HOUR_MS, MINUTE_MS } from '../domain/time';
+import { answerTicket, openTicket } from '../domain/support';
+import { DAY_MS, HOUR_MS, MINUTE_MS, indiaDayStart } from '../domain/time';
 import { newId } from '../domain/ids';
 import { storeBytes } from '../storage/proofStorage';
 
@@ -170,6 +171,11 @@ async function seedReview(
 }
 
 /** Daily games and quizzes on past days: a believable trickle of small credits. */
+/** An instant `minutes` before `now`, but never before today began in India. */
+function earlierToday(now: number, minutes: number): number {
+  return Math.max(indiaDayStart(now), now - minutes * MINUTE_MS);
+}
+
 async function seedPlays(ctx: Ctx, user: UserRow, days: number, random: () => number) {
   const now = ctx.now();
   for (let d = days; d >= 1; d -= 1) {
@@ -245,7 +251,7 @@ async function seedPeople(ctx: Ctx): Promise<void> {
     coins: 240,
     offerName: 'Shopping survey',
   });
-  await creditOfferwall(at(ctx, now - 2 * DAY_MS), {
+  await creditOfferwall(at(ctx, earlierToday(now, 40)), {
     partner: 'timewall',
     transactionId: 'demo-tw-1002',
     userId: asha.id,
@@ -297,6 +303,21 @@ async function seedPeople(ctx: Ctx): Promise<void> {
     methodLabel: 'PhonePe',
     payoutDetail: '98765 43210',
   });
+  // A question to support, answered: her tickets show the conversation.
+  const question = 'My Amazon request was refunded. Which e-mail should I use next time?';
+  const ticket = await openTicket(at(ctx, now - 3 * DAY_MS), asha.id, {
+    kind: 'question',
+    subject: 'Amazon voucher refunded',
+    message: question,
+    category: 'other',
+  });
+  await answerTicket(
+    at(ctx, now - 2 * DAY_MS),
+    { id: ticket, user_id: asha.id, subject: 'Amazon voucher refunded' },
+    'Use the e-mail of your Amazon account exactly as it shows in the Amazon app. The coins are back in your wallet, so you can send a new request.',
+    'answered',
+    'Support replied',
+  );
 
   // Ravi: newer, referred by Asha; his first withdrawal paid Asha's referral bonus.
   await seedPlays(ctx, ravi, 18, random);
@@ -326,7 +347,9 @@ async function seedPeople(ctx: Ctx): Promise<void> {
     await seedPlays(ctx, user, 10 + Math.floor(random() * 20), random);
     const offers = 1 + Math.floor(random() * 5);
     for (let k = 0; k < offers; k += 1) {
-      await creditOfferwall(at(ctx, now - (k + 1) * 2 * DAY_MS), {
+      // Each one's first offer came in today, so today's leaderboard has its crowd.
+      const when = k === 0 ? earlierToday(now, 60 + i * 5) : now - (k + 1) * 2 * DAY_MS;
+      await creditOfferwall(at(ctx, when), {
         partner: k % 2 ? 'cpx' : 'timewall',
         transactionId: `demo-${i}-${k}`,
         userId: user.id,

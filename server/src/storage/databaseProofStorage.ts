@@ -108,7 +108,8 @@ export class DatabaseProofStorage implements ProofStorage {
   async cleanUp(): Promise<void> {
     await this.db.run(
       `DELETE FROM proof_files WHERE created_at < ? AND (name IS NULL OR NOT EXISTS (
-         SELECT 1 FROM reviews WHERE reviews.screenshot_file = proof_files.name))`,
+         SELECT 1 FROM reviews WHERE reviews.screenshot_file = proof_files.name) AND NOT EXISTS (
+         SELECT 1 FROM missing_credit_reports m WHERE m.screenshot_file = proof_files.name))`,
       [this.now() - ABANDONED_AFTER_MS],
     );
   }

@@ -89,6 +89,46 @@ describe('shell routing', () => {
     });
   });
 
+  it('leads a sub-screen opened from another back to it, and that one back to the tab', () => {
+    const coins = run({ type: 'openCoinHistory' });
+    expect(visibleLayer(coins)).toEqual({ layer: 'subScreen', subScreen: 'coins' });
+    const report = shellReducer(coins, { type: 'openMissingCredit', wallId: 'timewall' });
+    expect(report).toMatchObject({
+      subScreen: 'missingCredit',
+      returnTo: 'coins',
+      reportWall: 'timewall',
+    });
+    const sent = shellReducer(report, { type: 'openTickets', ticketId: 'tk_1' });
+    expect(sent).toMatchObject({
+      subScreen: 'tickets',
+      returnTo: 'missingCredit',
+      ticketFocus: 'tk_1',
+    });
+    const back = shellReducer(report, { type: 'closeSubScreen' });
+    expect(back).toMatchObject({ subScreen: 'coins', returnTo: null });
+    expect(visibleLayer(shellReducer(back, { type: 'closeSubScreen' }))).toEqual({
+      layer: 'tab',
+      tab: 'home',
+    });
+  });
+
+  it('opens the coin history over a game, closing it, and a ticket from the notifications', () => {
+    const coins = run(
+      { type: 'openOverlay', overlay: { kind: 'playearn' } },
+      { type: 'openCoinHistory' },
+    );
+    expect(coins).toMatchObject({ overlay: null, subScreen: 'coins', returnTo: null });
+    const fromInbox = run(
+      { type: 'profileRequest', request: 'notifications' },
+      { type: 'openTickets', ticketId: 'tk_9' },
+    );
+    expect(fromInbox).toMatchObject({
+      subScreen: 'tickets',
+      returnTo: 'notifications',
+      ticketFocus: 'tk_9',
+    });
+  });
+
   it('leads redeem and history back to the hub, and the hub back to what was below', () => {
     const redeem = run({ type: 'openWalletHub' }, { type: 'openRedeem', methodId: 'upi' });
     expect(visibleLayer(redeem)).toEqual({

@@ -249,17 +249,24 @@ describe('NativeLoginScreen', () => {
       () => new Promise<RouteReply>((resolve) => (answer = resolve)),
     );
     const onAuthenticated = jest.fn();
-    await render(<NativeLoginScreen onAuthenticated={onAuthenticated} />);
+    const onSignInStart = jest.fn();
+    await render(
+      <NativeLoginScreen onAuthenticated={onAuthenticated} onSignInStart={onSignInStart} />,
+    );
     const button = screen.getByRole('button', { name: 'Sign in with Google' });
+    expect(onSignInStart).not.toHaveBeenCalled();
     // The press settles only with the sign-in, which waits for the held answer.
     const pressing = fireEvent.press(button);
     await server.waitForRequests(isLoginRequest);
+    // Reported once, as the sign-in starts (the signed-in code is fetched from then on).
+    expect(onSignInStart).toHaveBeenCalledTimes(1);
 
     expect(screen.getByTestId('login-busy')).toBeTruthy();
     expect(screen.queryByText('Sign in with Google')).toBeNull();
     expect(button).toBeDisabled();
     await fireEvent.press(button);
     expect(mockPicker.calls).toBe(1);
+    expect(onSignInStart).toHaveBeenCalledTimes(1);
 
     await act(async () => {
       answer(SIGNED_IN);

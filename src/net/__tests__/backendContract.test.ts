@@ -111,9 +111,9 @@ jest.mock('../../platform/push', () => ({
 const ROOT = path.resolve(__dirname, '../../..');
 const PARTNER = 'cpx';
 const PARTNER_SECRET = randomBytes(24).toString('hex');
-/** A real 1 × 1 PNG, as the browser's image picker hands it over. */
+/** A real 120 × 120 PNG (the server takes no picture under 100 on a side), as the browser's image picker hands it over. */
 const PNG_DATA_URL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAHgAAAB4CAIAAAC2BqGFAAAAs0lEQVR42u3QMQ0AAAgDsPlXyokDcAFPkypoqocDUSBaNKJFi7YgWjSiRYu2IFo0okWLRrRoRIsWjWjRiBYtGtGiES1aNKJFI1q0aESLRrRo0YgWjWjRohEtGtGiRSNaNKJFi0a0aESLFo1o0YgWLRrRohEtWjSiRSNatGhEi0a0aNGIFo1o0aIRLRrRokUjWjSiRYtGtGhEixaNaNGIFi0a0aIRLVo0okUjWrRoRItG9L8FWKrHEkU9gbUAAAAASUVORK5CYII=';
 
 let server: ChildProcessByStdio<null, Readable, Readable>;
 let dataDir: string;

@@ -7,6 +7,7 @@ import { fakeNativeOfferwall } from '../../platform/nativeOfferwall/testing';
 import { buildSettings } from '../../testing/buildSettingsStandIn';
 import { NATIVE_WALL_ELSEWHERE, OfferwallSection, PartnerSection } from '../PartnerSection';
 import { destroyPubscaleOfferwall } from '../pubscale';
+import { initI18n } from '../../i18n';
 
 jest.mock(
   '../../config',
@@ -211,5 +212,35 @@ describe('opening a card', () => {
     await waitFor(() => expect(screen.queryByText('Opening offers…')).toBeNull());
     expect(session.loadNativeSession).toHaveBeenCalled();
     expect(fakeNativeOfferwall.calls).toEqual([]);
+  });
+});
+
+describe('a card’s menu', () => {
+  beforeAll(() => initI18n());
+
+  test('a long press on a live wall offers the missing-credit report for it; a wall coming soon has none', async () => {
+    api.fetchOfferwalls.mockResolvedValue(
+      ok([wall('timewall', { title: 'TimeWall' }), wall('soon', { status: 'coming_soon' })]),
+    );
+    const onReportMissing = jest.fn();
+    await renderSection({ onReportMissing });
+    await fireEvent(await screen.findByRole('button', { name: 'TimeWall' }), 'onLongPress');
+    const [title, message, buttons] = alert.mock.calls[0] as [
+      string,
+      undefined,
+      { text: string; onPress?: () => void }[],
+    ];
+    expect([title, message, buttons.map((b) => b.text)]).toEqual([
+      'TimeWall',
+      undefined,
+      ['Report a missing credit', 'Cancel'],
+    ]);
+    buttons[0].onPress?.();
+    expect(onReportMissing).toHaveBeenCalledWith('timewall');
+    expect(api.postOfferwallOpen).not.toHaveBeenCalled();
+
+    alert.mockClear();
+    await fireEvent(screen.getByRole('button', { name: 'SOON, coming soon' }), 'onLongPress');
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import type { DialogButton } from '../../platform/dialogs';
 import type { ImagePickResult } from '../../platform/imagePicker';
 import { parseRecordedMultipart, type RecordedRequest } from '../../testing/localHttpServer';
 import { clearAffiliateClick, loadAffiliateClick, saveAffiliateClick } from '../affiliate';
-import { NOT_AN_IMAGE_MESSAGE } from '../proofScreenshot';
+import { NOT_AN_IMAGE_MESSAGE } from '../../net/proofScreenshot';
 import { TaskFlowScreen } from '../TaskFlowScreen';
 import type { TaskProfile } from '../taskRules';
 import { signedInTestBackend } from '../../testing/signedInBackend';

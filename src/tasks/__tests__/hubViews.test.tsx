@@ -7,6 +7,7 @@ import { titleWithoutAccent } from '../hub/QuellixNavBar';
 import { categoryTint } from '../hub/TaskCategoryCard';
 import { buildQuellixConfig } from '../quellixConfig';
 import type { ReviewRecord } from '../taskRules';
+import { initI18n } from '../../i18n';
 
 describe('hub view helpers', () => {
   it.each([
@@ -100,5 +101,55 @@ describe('PaymentHistory', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'All' }));
     expect(onFilterChange).toHaveBeenCalledWith('all');
     expect(screen.getByRole('button', { name: 'App Review' })).toBeSelected();
+  });
+});
+
+describe('a rejected payment row', () => {
+  beforeAll(() => initI18n());
+
+  const rejected = (
+    id: string,
+    retry: ReviewRecord['retry'],
+    adminNote: string | null = 'Blurry',
+  ): ReviewRecord => ({
+    id,
+    profileId: `task-${id}`,
+    status: 'rejected',
+    createdAt: '2026-03-02T10:00:00Z',
+    reward: 2,
+    adminNote,
+    retry,
+    businessProfile: { name: `Task ${id}`, promotionKind: 'app' },
+  });
+
+  it('shows the reason and Try again where allowed, which names its task', async () => {
+    const config = buildQuellixConfig({
+      profiles: [],
+      meta: { reviews: [rejected('now', { allowed: true })] },
+    }).paymentHistory;
+    const onRetry = jest.fn();
+    await render(<PaymentHistory config={config} onRetry={onRetry} />);
+    expect(screen.getByText('Reason: Blurry')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('payment-retry-now'));
+    expect(onRetry).toHaveBeenCalledWith('task-now');
+  });
+
+  it.each([
+    [
+      'later',
+      { allowed: false, from: '2026-03-03T00:00:00Z', reason: 'task_daily_limit' },
+      /^You can try again from /,
+    ],
+    ['done', { allowed: false, reason: 'completed' }, /^You already completed this task\.$/],
+    ['gone', { allowed: false, reason: 'retired' }, /^This task is no longer offered\.$/],
+  ] as const)('%s: says when or why not, with no button', async (id, retry, text) => {
+    const config = buildQuellixConfig({
+      profiles: [],
+      meta: { reviews: [rejected(id, retry as ReviewRecord['retry'], null)] },
+    }).paymentHistory;
+    await render(<PaymentHistory config={config} onRetry={jest.fn()} />);
+    expect(screen.getByTestId(`payment-retry-later-${id}`).props.children).toMatch(text);
+    expect(screen.queryByTestId(`payment-retry-${id}`)).toBeNull();
+    expect(screen.queryByText(/^Reason:/)).toBeNull();
   });
 });

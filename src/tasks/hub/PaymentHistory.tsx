@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { DAY_AND_TIME, localDateText } from '../../i18n/dateLabels';
 import { C, shared } from '../../ui/theme';
 import {
   filterPaymentsForFilter,
@@ -10,39 +12,99 @@ import { DynamicIcon } from './DynamicIcon';
 import { EmptyState } from './EmptyState';
 import { FilterChips } from './FilterChips';
 import { MotionView } from './MotionView';
-import { QUELLIX, tint } from '../../assets/palette';
+import { INK, QUELLIX, tint } from '../../assets/palette';
 
 export interface PaymentHistoryProps {
   config: PaymentHistoryConfig;
   /** The selected filter when the caller keeps it; otherwise the panel keeps its own. */
   activeFilterId?: string;
   onFilterChange?: (id: string) => void;
+  /** Opens the task of a rejected row again, where its rules allow another attempt. */
+  onRetry?: (profileId: string) => void;
 }
 
-function PaymentRow({ item }: { item: PaymentItem }) {
+const NEVER_KEYS = {
+  retired: 'retry.retired',
+  completed: 'retry.completed',
+  newer_proof: 'retry.newerProof',
+} as const;
+
+/** Why a proof was rejected and what the user can do now: try again, wait until a day, or not. */
+function RejectionNote({
+  item,
+  onRetry,
+}: {
+  item: PaymentItem;
+  onRetry?: (profileId: string) => void;
+}) {
+  const { t, i18n } = useTranslation();
+  const rejection = item.rejection;
+  if (!rejection) return null;
+  const retry = rejection.retry;
+  let action: React.ReactNode = null;
+  if (retry?.allowed && onRetry) {
+    action = (
+      <Pressable
+        onPress={() => onRetry(rejection.profileId)}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
+        testID={`payment-retry-${item.id}`}
+      >
+        <Text style={styles.retryText}>↻ {t('retry.tryAgain')}</Text>
+      </Pressable>
+    );
+  } else if (retry && !retry.allowed) {
+    const text =
+      'from' in retry
+        ? t('retry.from', { date: localDateText(retry.from, i18n.language || 'en', DAY_AND_TIME) })
+        : t(NEVER_KEYS[retry.reason] ?? 'retry.retired');
+    action = (
+      <Text style={styles.retryLater} testID={`payment-retry-later-${item.id}`}>
+        {text}
+      </Text>
+    );
+  }
   return (
-    <View style={styles.row} testID={`payment-row-${item.id}`}>
-      <View style={styles.iconBox}>
-        <DynamicIcon icon={item.icon} size={22} fallback="review.png" />
+    <View style={styles.rejection} testID={`payment-rejection-${item.id}`}>
+      {rejection.note ? (
+        <Text style={styles.reason}>{t('retry.reason', { note: rejection.note })}</Text>
+      ) : null}
+      {action}
+    </View>
+  );
+}
+
+function PaymentRow({ item, onRetry }: { item: PaymentItem; onRetry?: (id: string) => void }) {
+  return (
+    <View style={styles.rowBlock} testID={`payment-row-${item.id}`}>
+      <View style={styles.row}>
+        <View style={styles.iconBox}>
+          <DynamicIcon icon={item.icon} size={22} fallback="review.png" />
+        </View>
+        <View style={styles.rowText}>
+          <Text style={styles.rowTitle} numberOfLines={1}>
+            {item.title}
+          </Text>
+          <Text style={styles.rowDate} numberOfLines={1}>
+            {item.dateLabel}
+          </Text>
+        </View>
+        <View style={styles.rowRight}>
+          <Text
+            style={[
+              styles.amount,
+              { color: item.amountColor },
+              item.strikethrough && styles.struck,
+            ]}
+          >
+            {item.amountLabel}
+          </Text>
+          <Text style={[styles.status, { color: item.statusColor }]}>
+            {item.statusLabel.toUpperCase()}
+          </Text>
+        </View>
       </View>
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
-          {item.title}
-        </Text>
-        <Text style={styles.rowDate} numberOfLines={1}>
-          {item.dateLabel}
-        </Text>
-      </View>
-      <View style={styles.rowRight}>
-        <Text
-          style={[styles.amount, { color: item.amountColor }, item.strikethrough && styles.struck]}
-        >
-          {item.amountLabel}
-        </Text>
-        <Text style={[styles.status, { color: item.statusColor }]}>
-          {item.statusLabel.toUpperCase()}
-        </Text>
-      </View>
+      <RejectionNote item={item} onRetry={onRetry} />
     </View>
   );
 }
@@ -52,6 +114,7 @@ export function PaymentHistory({
   config,
   activeFilterId,
   onFilterChange,
+  onRetry,
 }: PaymentHistoryProps): React.JSX.Element {
   const [ownFilterId, setOwnFilterId] = useState(config.filters[0]?.id ?? 'all');
   const shownId = activeFilterId ?? ownFilterId;
@@ -81,7 +144,7 @@ export function PaymentHistory({
         />
       </View>
       {items.length > 0 ? (
-        items.map((item) => <PaymentRow key={item.id} item={item} />)
+        items.map((item) => <PaymentRow key={item.id} item={item} onRetry={onRetry} />)
       ) : (
         <EmptyState
           illustration={config.empty.illustration}
@@ -99,14 +162,31 @@ const styles = StyleSheet.create({
   title: { color: C.text, fontSize: 13, fontWeight: '900', letterSpacing: 1.5 },
   subtitle: { color: C.muted, fontSize: 12, lineHeight: 17, marginTop: 4 },
   chips: { marginTop: 12, marginBottom: 4 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
+  rowBlock: {
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.border,
-    gap: 10,
+    gap: 8,
   },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  rejection: {
+    marginLeft: 48,
+    gap: 8,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: tint(C.err, 0.08),
+  },
+  reason: { color: tint(C.text, 0.8), fontSize: 12.5, lineHeight: 18 },
+  retryButton: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 999,
+    backgroundColor: C.gold,
+  },
+  retryText: { color: INK.onGold, fontSize: 13, fontWeight: '900' },
+  retryLater: { color: C.muted, fontSize: 12, lineHeight: 17 },
+  pressed: { opacity: 0.75 },
   iconBox: {
     width: 38,
     height: 38,

@@ -6,13 +6,14 @@ import { PaymentHistory } from './PaymentHistory';
 
 export interface QuellixFooterProps {
   config: QuellixConfig;
+  onRetry?: (profileId: string) => void;
 }
 
 /** Everything below the task grid: the payment history and the guide. */
-export function QuellixFooter({ config }: QuellixFooterProps): React.JSX.Element {
+export function QuellixFooter({ config, onRetry }: QuellixFooterProps): React.JSX.Element {
   return (
     <View style={styles.footer}>
-      <PaymentHistory config={config.paymentHistory} />
+      <PaymentHistory config={config.paymentHistory} onRetry={onRetry} />
       {config.howItWorks ? <HowItWorks config={config.howItWorks} /> : null}
       <View style={styles.spacer} />
     </View>
