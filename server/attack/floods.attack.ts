@@ -10,6 +10,7 @@ import {
   newAccount,
   startAttackServer,
   storedProofCount,
+  untilUploadsSettle,
   watchServer,
 } from './harness';
 import { tricklingUpload, uploadProof } from './upload';
@@ -223,18 +224,21 @@ describe('eight accounts trickling two uploads each', () => {
       expect(outcome.status).not.toBe(201);
       expect(ms).toBeLessThan(8000);
     }
-    const later = await uploadProof(
-      server,
-      honest,
-      { ...fields, reviewEmail: 'h@gmail.com' },
-      proof,
-    );
+    // The server gives a place back as it finishes with the cut connection, which on a busy
+    // machine can come a moment after the client saw it cut: a place must be free within 3 s.
+    const freedBy = Date.now() + 3000;
+    let later = await uploadProof(server, honest, { ...fields, reviewEmail: 'h@gmail.com' }, proof);
+    while (later.status === 503 && Date.now() < freedBy) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      later = await uploadProof(server, honest, { ...fields, reviewEmail: 'h@gmail.com' }, proof);
+    }
     expect(later.status).toBe(201);
   }, 30_000);
 });
 
 describe('junk proofs against a Maps listing', () => {
   it('refuses bytes that only start like a picture, and stores none of them', async () => {
+    await untilUploadsSettle(server);
     const before = await storedProofCount(server);
     const junk = Buffer.alloc(16);
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(junk);

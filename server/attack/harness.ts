@@ -26,6 +26,20 @@ export async function storedProofCount(server: AttackServer): Promise<number> {
   return (await store.get<{ n: number }>('SELECT COUNT(*) AS n FROM proof_files'))?.n ?? 0;
 }
 
+/**
+ * Waits (3 s at most) until no upload is still being received or cleaned up: on SQLite, until the
+ * proof folder holds no `.part` file. Cut uploads are cleaned up a moment after the client saw the
+ * cut, so counts taken right after would include them.
+ */
+export async function untilUploadsSettle(server: AttackServer): Promise<void> {
+  if (server.engine !== 'sqlite') return;
+  const dir = path.join(server.dataDir, 'uploads');
+  const until = Date.now() + 3000;
+  const partial = () =>
+    fs.existsSync(dir) && fs.readdirSync(dir).some((name) => name.endsWith('.part'));
+  while (partial() && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+}
+
 export interface Answer {
   status: number;
   json: Record<string, unknown> & { error?: string };

@@ -12,7 +12,11 @@ import {
   proofForm,
   signIn,
   testClock,
+  freshDeviceId,
 } from './helpers';
+
+/** One phone for the account the refusal cases sign in again and again (an account has 3 at most). */
+const badAskerDevice = freshDeviceId();
 
 const SECRET = 'history-test-secret-0123456789';
 
@@ -129,7 +133,7 @@ describe('coin history', () => {
     ['?cursor=1.2.3'],
     ['?tz=900'],
   ])('refuses %s with a clear error', async (query) => {
-    const user = await signIn(s, 'history.bad@example.com');
+    const user = await signIn(s, 'history.bad@example.com', { deviceId: badAskerDevice });
     const reply = await s.request(`/api/coins/history${query}`, { headers: user.headers });
     expect(reply.status).toBe(400);
     expect(reply.json.error).toEqual(expect.any(String));

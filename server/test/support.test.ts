@@ -9,7 +9,11 @@ import {
   signIn,
   storedProofs,
   testClock,
+  freshDeviceId,
 } from './helpers';
+
+/** One phone for the account the refusal cases sign in again and again (an account has 3 at most). */
+const badReporterDevice = freshDeviceId();
 
 interface Ticket {
   id: string;
@@ -327,7 +331,7 @@ describe('support that answers', () => {
       ],
       ['no wall', { offerName: 'X', completedOn: 'TODAY' }, 400],
     ])('refuses %s', async (_name, fields, status) => {
-      const user = await signIn(s, 'missing.bad@example.com');
+      const user = await signIn(s, 'missing.bad@example.com', { deviceId: badReporterDevice });
       const filled = Object.fromEntries(
         Object.entries(fields).map(([k, v]) => [k, v === 'TODAY' ? today() : v]),
       );
