@@ -81,7 +81,94 @@ async function sessionHeaders(page: Page): Promise<Record<string, string>> {
   };
 }
 
+/**
+ * Follows the wheel face's rotation on every frame and yields, once the face is gone (the turn
+ * ended and the ad took its place), the label of the segment it last had under the pointer.
+ */
+async function followWheel(page: Page): Promise<() => Promise<string>> {
+  // Given as text: the page runs it as it stands, without the helpers of this file's compiler.
+  await page.evaluate(`(() => {
+    const step = () => {
+      const face = document.querySelector('[data-testid="wheel-face"]');
+      if (face) {
+        const [a, b] = getComputedStyle(face).transform.replace(/^matrix\\(|\\)$/g, '').split(',').map(Number);
+        window.lastWheelDegrees = (Math.atan2(b, a) * 180) / Math.PI;
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })()`);
+  return async () => {
+    await page.getByTestId('wheel-face').waitFor({ state: 'detached' });
+    const degrees = await page.evaluate(
+      () => (window as unknown as { lastWheelDegrees?: number }).lastWheelDegrees ?? NaN,
+    );
+    // Segment i stands straight up when the face has turned by 360 - 36 i degrees.
+    const index = Math.round(((((360 - degrees) % 360) + 360) % 360) / 36) % 10;
+    return String(index + 1);
+  };
+}
+
+/** The prize the backend drew ahead for this account's next play of `kind`. */
+function nextPrize(page: Page, kind: 'spin' | 'scratch'): Promise<number> {
+  return page
+    .waitForResponse((r) => r.url().endsWith(`/api/games/next?kind=${kind}`))
+    .then(async (r) => ((await r.json()) as { coins: number }).coins);
+}
+
 export const journeys: Journey[] = [
+  {
+    name: 'the wheel lands on the number paid and the card hides it; a claim lost offline is paid once on return',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, freshEmail('games.truth'));
+      const before = await homeBalance(page);
+      const drawn = nextPrize(page, 'spin');
+      await button(page, 'Spin & Earn').click();
+      const spinPrize = await drawn;
+      const landed = await followWheel(page);
+      const paid = nextGameReward(page);
+      await button(page, 'Spin Now').click();
+      assert.equal(await landed(), String(spinPrize));
+      await watchStandInAd(page, 'early');
+      const spinReward = await paid;
+      assert.equal(spinReward.coins, spinPrize);
+      await waitForText(page, `You won ${spinPrize} ${spinPrize === 1 ? 'coin' : 'coins'}!`);
+      await button(page, 'Back to home').click();
+
+      // The card hides the drawn prize; then the connection drops while the ad plays.
+      const scratchDrawn = nextPrize(page, 'scratch');
+      await button(page, 'Scratch & Win').click();
+      const scratchPrize = await scratchDrawn;
+      await waitForText(page, '👆 Scratch here');
+      await dragAcross(page, 'scratch-card');
+      await page.getByRole('dialog', { name: 'Reward' }).waitFor({ state: 'visible' });
+      await waitForText(page, `+${scratchPrize}`);
+      await page.getByLabel(`Prize ${scratchPrize}`).waitFor();
+      await button(page, 'Claim Now').click();
+      const ad = page.getByRole('dialog', { name: 'Sponsored' });
+      await ad.waitFor({ state: 'visible' });
+      await page.context().setOffline(true);
+      await button(page, 'Close ad early').click();
+      const alert = page.getByRole('alertdialog', { name: 'Scratch' });
+      await alert.waitFor({ state: 'visible' });
+      const said = (await alert.textContent()) ?? '';
+      assert.match(said, /Your coins from this play are saved/);
+      assert.doesNotMatch(said, /\/api\/|127\.0\.0\.1|Server:/);
+      await ctx.screenshot(page, 'games-claim-kept-alert');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await page.getByTestId('claims-waiting').waitFor({ state: 'visible' });
+      await ctx.screenshot(page, 'games-claim-waiting');
+
+      const resent = nextGameReward(page);
+      await page.context().setOffline(false);
+      const late = await resent;
+      assert.deepEqual([late.status, late.coins], [200, scratchPrize]);
+      await page.getByTestId('claims-waiting').waitFor({ state: 'detached' });
+      await button(page, 'Back').click();
+      await waitForHomeBalance(page, before + spinPrize + scratchPrize);
+      await page.context().close();
+    },
+  },
   {
     name: 'the game screens and the quiz on a small phone (320 × 640)',
     async run(ctx) {
@@ -116,6 +203,22 @@ export const journeys: Journey[] = [
       await page.mouse.move(box.x + box.width * 0.45, box.y + box.height / 2, { steps: 8 });
       await page.mouse.up();
       await ctx.screenshot(page, 'games-small-scratch-partly');
+      // The connection drops during the ad: the alert and the waiting line speak Hindi.
+      await dragAcross(page, 'scratch-card');
+      await button(page, 'Claim Now').click();
+      await page.getByRole('dialog', { name: 'Sponsored' }).waitFor({ state: 'visible' });
+      await page.context().setOffline(true);
+      await button(page, 'Close ad early').click();
+      const kept = page.getByRole('alertdialog', { name: 'Scratch' });
+      await kept.getByText(/इस खेल के आपके कॉइन सहेज लिए गए हैं/).waitFor();
+      await ctx.screenshot(page, 'games-small-claim-kept-hindi');
+      await kept.getByRole('button', { name: 'OK' }).click();
+      await waitForText(page, 'कनेक्शन की प्रतीक्षा में खेल: 1। इनके कॉइन अपने आप जुड़ जाएँगे।');
+      await ctx.screenshot(page, 'games-small-claim-waiting-hindi');
+      const resent = nextGameReward(page);
+      await page.context().setOffline(false);
+      assert.equal((await resent).status, 200);
+      await page.getByTestId('claims-waiting').waitFor({ state: 'detached' });
       await button(page, 'Back').click();
 
       await button(page, 'Play & Earn quiz').click();

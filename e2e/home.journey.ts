@@ -165,6 +165,12 @@ export const journeys: Journey[] = [
       const small = await openSignedIn(ctx, DEMO_ACCOUNT, { viewport: SMALL_PHONE });
       await small.getByTestId('home-screen').waitFor({ timeout: 15_000 });
       await small.getByRole('heading', { name: 'TASK PARTNERS' }).waitFor({ timeout: 15_000 });
+      // The balance banner's picture keeps its proportions and its right edge, where its coin is.
+      const banner = await small.getByTestId('balance-banner').boundingBox();
+      const art = await small.getByTestId('balance-banner-art').boundingBox();
+      assert.ok(banner && art);
+      assert.ok(Math.abs(art.x + art.width - (banner.x + banner.width)) <= 1.5, 'art at the right');
+      assert.ok(Math.abs(art.width / art.height - 700 / 320) < 0.02, 'art not cropped or squeezed');
       await ctx.screenshot(small, 'home-320-en');
       await scrollHome(small, 0.6);
       await ctx.screenshot(small, 'home-320-en-partners');

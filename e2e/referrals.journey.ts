@@ -56,6 +56,17 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByTestId('referral-code').waitFor();
 
+      // On a small phone the title keeps its whole text beside the two buttons.
+      await page.setViewportSize({ width: 320, height: 640 });
+      const title = page.getByRole('heading', { name: 'Refer & Earn' });
+      await title.waitFor();
+      assert.equal(
+        await title.evaluate((node) => node.scrollWidth <= node.clientWidth),
+        true,
+        'the title "Refer & Earn" is not cut at 320 wide',
+      );
+      await ctx.screenshot(page, 'referrals-invite-tab-320');
+
       // Back from the invite tab leads home.
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       assert.equal(await page.getByRole('tab', { selected: true }).textContent(), 'Home');

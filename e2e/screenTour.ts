@@ -96,11 +96,13 @@ async function steadyAnswers(tour: Tour, route: Route): Promise<void> {
 
 /**
  * What the server draws at random and the page shows, as one fixed draw: the coins a spin or
- * scratch wins, and the review text offered for a task (its id, which the page sends back, stays).
+ * scratch wins (read ahead of the play and paid by the claim), and the review text offered for a
+ * task (its id, which the page sends back, stays).
  */
 function drawnFixed(route: Route, body: unknown): unknown {
   if (!body || typeof body !== 'object') return body;
   const path = new URL(route.request().url()).pathname;
+  if (path === '/api/games/next' && 'coins' in body) return { ...body, coins: FIXED_DRAW.coins };
   if (path === '/api/games/reward' && 'coins' in body) {
     return { ...body, coins: FIXED_DRAW.coins, balanceCoins: FIXED_DRAW.balanceCoins };
   }
@@ -475,7 +477,7 @@ async function tasks(tour: Tour): Promise<void> {
   await leaveTask();
 
   await openTask('Affiliate', 'aff-word-garden');
-  await page.getByText('Earn 1,440 🪙 — App install task').waitFor();
+  await page.getByLabel('Earn 1,440 coins — App install task').waitFor();
   await shoot(tour, page, 'taskflow-affiliate-step1');
   await button(page, 'Next → Open affiliate app link').click();
   await page.getByText('STEP 2 OF 3 — DOWNLOAD THE APP').waitFor();

@@ -180,7 +180,9 @@ export const journeys: Journey[] = [
       const page = await openSignedIn(ctx, email, { viewport: SMALL_PHONE });
       await standInForOutsidePages(page);
       await openTaskFromHub(page, 'Affiliate', AFFILIATE_TASK.id);
-      await waitForText(page, `Earn ${AFFILIATE_TASK.rewardLabel} 🪙 — App install task`);
+      await page
+        .getByLabel(`Earn ${AFFILIATE_TASK.rewardLabel} coins — App install task`)
+        .waitFor();
       await ctx.screenshot(page, 'taskflow-affiliate-step1-320');
       await button(page, 'Next → Open affiliate app link').click();
       await waitForText(page, 'STEP 2 OF 3 — DOWNLOAD THE APP');
@@ -220,6 +222,18 @@ export const journeys: Journey[] = [
       await waitForText(page, 'STEP 3 OF 3 — UPLOAD PROOF');
       await card.getByText('Install detected').waitFor();
       await ctx.screenshot(page, 'taskflow-affiliate-step3-390');
+
+      // Submitting without the contact: the error below the button is scrolled into view.
+      await page.setViewportSize(SMALL_PHONE);
+      await button(page, 'Submit proof').click();
+      const error = page.getByTestId('task-flow-error');
+      await error.getByText('Enter the email or phone used for this app download.').waitFor();
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="task-flow-error"]');
+        const rect = box?.getBoundingClientRect();
+        return !!rect && rect.top >= 0 && rect.bottom <= window.innerHeight;
+      });
+      await ctx.screenshot(page, 'taskflow-affiliate-error-in-view-320');
       await page.context().close();
     },
   },

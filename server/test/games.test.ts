@@ -91,4 +91,120 @@ describe('game and quiz rewards', () => {
       count: 0,
     });
   });
+
+  it('pays the prize drawn ahead for the account, the same one however often it is asked for', async () => {
+    const user = await signIn(s, 'drawn.ahead@example.com');
+    const next = (kind: string) =>
+      s.request(`/api/games/next?kind=${kind}`, { headers: user.headers });
+    const play = (kind: string) =>
+      s.request('/api/games/reward', { headers: user.headers, json: { kind } });
+    for (let round = 0; round < 6; round += 1) {
+      const kind = round % 2 === 0 ? 'spin' : 'scratch';
+      const shown = await next(kind);
+      expect(shown.status).toBe(200);
+      expect(shown.json).toEqual({ kind, coins: expect.any(Number) });
+      // Asking again before the play never draws again.
+      expect((await next(kind)).json.coins).toBe(shown.json.coins);
+      const paid = await play(kind);
+      expect(paid.json.coins).toBe(shown.json.coins);
+    }
+    // Each game has its own draw; a claim takes only its own game's.
+    const spin = (await next('spin')).json.coins;
+    const scratch = (await next('scratch')).json.coins;
+    expect((await play('scratch')).json.coins).toBe(scratch);
+    expect((await next('spin')).json.coins).toBe(spin);
+    expect((await play('spin')).json.coins).toBe(spin);
+    // A refused claim (the day's plays used up) keeps the draw for the next day.
+    const capped = await signIn(s, 'drawn.capped@example.com');
+    for (let i = 0; i < 15; i += 1) {
+      await s.exec(
+        `INSERT INTO ledger (user_id, amount_coins, kind, note, created_at) VALUES (?, 1, 'spin', 'spin reward', ?)`,
+        [capped.userId, clock.now()],
+      );
+    }
+    await s.exec('UPDATE users SET balance_coins = 15 WHERE id = ?', [capped.userId]);
+    const kept = (await s.request('/api/games/next?kind=spin', { headers: capped.headers })).json;
+    const refused = await s.request('/api/games/reward', {
+      headers: capped.headers,
+      json: { kind: 'spin' },
+    });
+    expect(refused.status).toBe(429);
+    expect(
+      (await s.request('/api/games/next?kind=spin', { headers: capped.headers })).json,
+    ).toEqual(kept);
+    for (const bad of ['wheel', '']) {
+      expect(
+        (await s.request(`/api/games/next?kind=${bad}`, { headers: user.headers })).status,
+      ).toBe(400);
+    }
+    expect((await s.request('/api/games/next?kind=spin')).status).toBe(401);
+  });
+
+  it('credits a claim sent again with its key once, and answers the repeat with the same coins', async () => {
+    const user = await signIn(s, 'keyed.claim@example.com');
+    const claim = (key: string, kind = 'spin') =>
+      s.request('/api/games/reward', {
+        headers: { ...user.headers, 'Idempotency-Key': key },
+        json: { kind },
+      });
+    const key = 'play-0123456789abcdef';
+    const first = await claim(key);
+    expect(first.status).toBe(200);
+    // The same key sent again, alone and six at once (a retry racing a slow first answer).
+    const repeats = await Promise.all([claim(key), ...Array.from({ length: 6 }, () => claim(key))]);
+    for (const r of repeats) {
+      expect(r.status).toBe(200);
+      expect(r.json).toMatchObject({
+        coins: first.json.coins,
+        balanceCoins: first.json.balanceCoins,
+      });
+    }
+    expect(await balanceAndLedger(s, user.userId)).toEqual({
+      balance: first.json.coins,
+      ledger: first.json.coins,
+    });
+    // A new key is a new play; another account's identical key is its own.
+    expect((await claim('play-fedcba9876543210')).json.playsToday).toBe(2);
+    const other = await signIn(s, 'keyed.other@example.com');
+    const theirs = await s.request('/api/games/reward', {
+      headers: { ...other.headers, 'Idempotency-Key': key },
+      json: { kind: 'spin' },
+    });
+    expect(theirs.json.playsToday).toBe(1);
+    // A key already used up by its play is still answered after the day's limit is reached.
+    for (let i = 0; i < 13; i += 1) await claim(`fill-${String(i).padStart(16, '0')}`);
+    expect((await claim('play-one-too-many-0001')).status).toBe(429);
+    expect((await claim(key)).json.coins).toBe(first.json.coins);
+    for (const bad of ['short', 'x'.repeat(65), 'has space in it 0123', 'semi;colon-0123456789']) {
+      const r = await claim(bad);
+      expect(r.status).toBe(400);
+    }
+    expect((await balanceAndLedger(s, user.userId)).balance).toBe(
+      (await balanceAndLedger(s, user.userId)).ledger,
+    );
+  });
+
+  it("credits a quiz claim sent again with its key once, even past the day's last claim", async () => {
+    const user = await signIn(s, 'keyed.quiz@example.com');
+    const claim = (key: string) =>
+      s.request('/api/quiz/claim', {
+        headers: { ...user.headers, 'Idempotency-Key': key },
+        json: {},
+      });
+    const first = await claim('quiz-0123456789abcdef');
+    expect(first.json).toMatchObject({ count: 1, balanceCoins: 14 });
+    const again = await Promise.all([
+      claim('quiz-0123456789abcdef'),
+      claim('quiz-0123456789abcdef'),
+    ]);
+    for (const r of again) expect(r.json).toMatchObject({ count: 1, coins: 14, balanceCoins: 14 });
+    for (let i = 2; i <= 15; i += 1) await claim(`quiz-fill-${String(i).padStart(10, '0')}`);
+    expect((await claim('quiz-one-too-many-01')).status).toBe(429);
+    expect((await claim('quiz-0123456789abcdef')).json).toMatchObject({
+      count: 15,
+      balanceCoins: 210,
+    });
+    expect((await claim('bad key')).status).toBe(400);
+    expect(await balanceAndLedger(s, user.userId)).toEqual({ balance: 210, ledger: 210 });
+  });
 });

@@ -42,6 +42,7 @@ import {
 } from './shellRoutes';
 import { C } from '../ui/theme';
 import { useForegroundReturns } from './useForegroundReturns';
+import { usePendingClaimRetry } from './usePendingClaimRetry';
 import { leaveShellAddress, startingRoute, useShellAddress } from './useShellAddress';
 import { UserBottomNav } from './UserBottomNav';
 
@@ -339,6 +340,8 @@ export function NativeMainApp({ onLogout }: NativeMainAppProps): React.JSX.Eleme
 
   const onForegroundReturn = useCallback(() => dispatch({ type: 'foregroundReturn' }), []);
   useForegroundReturns(onForegroundReturn);
+  const onClaimsCredited = useCallback(() => dispatch({ type: 'rewardEarned' }), []);
+  usePendingClaimRetry(onClaimsCredited);
 
   useEffect(() => {
     let shown = true;

@@ -134,8 +134,6 @@ export const ONBOARDING = {
   particle: '#9CC8FF',
 } as const;
 
-/** The home tab. */
-export const HOME = { coinGlyph: '#7A4A00' } as const;
 
 /** The profile tab. */
 export const PROFILE = { card: '#12121F' } as const;

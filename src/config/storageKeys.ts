@@ -34,6 +34,8 @@ export const SPIN_COUNT_KEY = 'plumora_spin_count_v1';
 export const SCRATCH_COUNT_KEY = 'plumora_scratch_count_v1';
 /** Today's last quiz question. */
 export const QUIZ_LAST_QUESTION_KEY = 'plumora_quiz_last_q_v1';
+/** Game claims whose answer never came (the connection dropped), to be sent again. */
+export const PENDING_GAME_CLAIMS_KEY = 'plumora_pending_game_claims_v1';
 /** The gem count. */
 export const GEMS_KEY = 'plumora_gems_v1';
 /** The daily streak. */

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Dimensions,
@@ -12,7 +13,8 @@ import {
 import scratchBackground from '../assets/games/scratch-background.png';
 import spinBackground from '../assets/games/spin-background.png';
 import { C, shared } from '../ui/theme';
-import { claimGameReward } from '../net/api';
+import { claimGameReward, fetchNextGamePrize } from '../net/api';
+import { loadNativeSession } from '../net/session';
 import type { GameKind } from '../net/records';
 import { dialogs } from '../platform/dialogs';
 import { groupIndian } from '../money/coins';
@@ -26,11 +28,21 @@ import {
   incrementScratchCount,
   incrementSpinCount,
 } from './localStores';
+import {
+  claimUndecided,
+  keepPendingClaim,
+  newClaimKey,
+  pendingClaims,
+  sendPendingClaims,
+  subscribePendingClaims,
+} from './pendingClaims';
 import { RewardPopup } from './RewardPopup';
 import { preloadRewardedAd, showRewardedAd } from './rewardedAd';
-import { ScratchCard } from './ScratchCard';
+import { SCRATCH_CARD_SIDE, ScratchCard } from './ScratchCard';
 import { SpinWheel } from './SpinWheel';
+import { WHEEL_SEGMENTS } from './wheel';
 import { HUE, tint } from '../assets/palette';
+import { CoinIcon } from '../ui/CoinIcon';
 
 export type GamePhase = 'play' | 'popup' | 'ad' | 'result';
 
@@ -66,6 +78,35 @@ const GAMES = {
 export const COULD_NOT_CREDIT = 'Could not credit coins.';
 
 const WHEEL_SIZE = Math.min(300, Dimensions.get('window').width - 72);
+
+/** The backend's prize for the round's play: unknown while it is read, absent if it could not be. */
+type RoundPrize = { read: false } | { read: true; coins?: number };
+
+/** The wheel segment that shows `coins`, or undefined when none does. */
+function segmentShowing(coins: number | undefined): number | undefined {
+  if (coins === undefined) return undefined;
+  const index = WHEEL_SEGMENTS.findIndex((segment) => segment.label === String(coins));
+  return index >= 0 ? index : undefined;
+}
+
+/** The signed-in account's claims waiting for the connection, kept up to date. */
+function useWaitingClaims(): number {
+  const [waiting, setWaiting] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    const count = async () => {
+      const [session, claims] = await Promise.all([loadNativeSession(), pendingClaims()]);
+      if (alive) setWaiting(claims.filter((c) => c.userId === session?.userId).length);
+    };
+    void count();
+    const stop = subscribePendingClaims(() => void count());
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, []);
+  return waiting;
+}
 
 /** "7 coins", "1 coin". */
 function coinsWord(coins: number): string {
@@ -133,9 +174,34 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
   const [coinsWon, setCoinsWon] = useState(0);
   const [balanceAfter, setBalanceAfter] = useState<number | undefined>(undefined);
   const [cardTouched, setCardTouched] = useState(false);
+  const [roundPrize, setRoundPrize] = useState<RoundPrize>({ read: false });
   const claiming = useRef(false);
   const latest = useRef({ onEarned });
   latest.current = { onEarned };
+  const { t } = useTranslation();
+  const waitingClaims = useWaitingClaims();
+
+  // Claims an earlier visit could not deliver go out again as the screen opens.
+  useEffect(() => {
+    void sendPendingClaims().then(({ credited }) => {
+      if (credited.length > 0) latest.current.onEarned?.();
+    });
+  }, []);
+
+  // Every round's play pays the prize the backend drew ahead: the wheel lands on it and the
+  // card hides it. When it cannot be read the play goes ahead and the result shows what was paid.
+  useEffect(() => {
+    let alive = true;
+    setRoundPrize({ read: false });
+    fetchNextGamePrize(kind).then((result) => {
+      const coins =
+        result.ok && typeof result.data?.coins === 'number' ? result.data.coins : undefined;
+      if (alive) setRoundPrize({ read: true, coins });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [kind, round]);
 
   // The screen opens and every new round: an ad is loaded ahead and today's count is read.
   useEffect(() => {
@@ -158,13 +224,22 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
     claiming.current = true;
     setPhase('ad');
     setBusy(true);
+    const key = newClaimKey();
     await showRewardedAd();
-    const result = await claimGameReward(kind);
+    const result = await claimGameReward(kind, key);
+    if (claimUndecided(result)) {
+      // The answer never came: the claim is kept and sent again, with its key, once the
+      // connection returns; the backend credits it once whether or not this one arrived.
+      const session = await loadNativeSession();
+      if (session)
+        await keepPendingClaim({ kind, key, userId: session.userId, savedAt: Date.now() });
+    }
     claiming.current = false;
     setBusy(false);
     const reward = result.ok ? result.data : undefined;
     if (!reward || typeof reward.coins !== 'number') {
-      const message = result.ok ? COULD_NOT_CREDIT : result.error;
+      let message = result.ok ? COULD_NOT_CREDIT : result.error;
+      if (claimUndecided(result)) message = t('games.claimKept');
       dialogs.alert(game.alertTitle, message, [{ text: 'OK' }]);
       setPhase('play');
       return;
@@ -175,7 +250,7 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
     void awardGemsForPlay(kind);
     latest.current.onEarned?.();
     setPhase('result');
-  }, [game, kind]);
+  }, [game, kind, t]);
 
   const onScratchStart = useCallback(() => {
     setCardTouched(true);
@@ -207,6 +282,13 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
     >
       <GameHeader title={game.title} onBack={onClose} />
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        {waitingClaims > 0 ? (
+          <View style={styles.waiting} testID="claims-waiting" accessibilityLiveRegion="polite">
+            <Text style={styles.waitingText}>
+              {t('games.claimsWaiting', { count: waitingClaims })}
+            </Text>
+          </View>
+        ) : null}
         {kind === 'spin' ? (
           <>
             {phase === 'play' ? (
@@ -215,6 +297,8 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
                 size={WHEEL_SIZE}
                 spinCount={count}
                 maxSpins={game.limit}
+                landingIndex={roundPrize.read ? segmentShowing(roundPrize.coins) : undefined}
+                ready={roundPrize.read}
                 onSpinStart={countPlay}
                 onComplete={runReward}
               />
@@ -227,7 +311,7 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
             ) : null}
             {phase === 'result' ? (
               <View style={[shared.card, styles.resultPanel]} testID="spin-result">
-                <Text style={styles.resultCoin}>🪙</Text>
+                <CoinIcon size={60} />
                 <Text style={styles.resultTitle} accessibilityRole="header">
                   {`You won ${coinsWon} ${coinsWord(coinsWon)}!`}
                 </Text>
@@ -265,12 +349,17 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
                     {`You have used all ${game.limit} scratches today. Come back tomorrow!`}
                   </Text>
                 </View>
-              ) : (
+              ) : roundPrize.read ? (
                 <ScratchCard
                   key={round}
+                  prize={roundPrize.coins}
                   onScratchStart={onScratchStart}
                   onComplete={onCardComplete}
                 />
+              ) : (
+                <View style={styles.cardPending} testID="scratch-card-pending">
+                  <ActivityIndicator size="large" color={C.gold} />
+                </View>
               )
             ) : (
               <View style={styles.scratchResult} testID="scratch-result">
@@ -328,7 +417,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
     backgroundColor: tint(C.card, 0.92),
   },
-  resultCoin: { fontSize: 56, lineHeight: 66 },
   resultTitle: { color: HUE.white, fontSize: 26, fontWeight: '900', textAlign: 'center' },
   pill: {
     paddingHorizontal: 16,
@@ -367,6 +455,22 @@ const styles = StyleSheet.create({
   limitText: { color: C.text, fontSize: 15, lineHeight: 21, textAlign: 'center' },
   scratchResult: { alignItems: 'center', gap: 16, width: '100%', maxWidth: 360 },
   creditedLine: { color: C.success, fontSize: 17, fontWeight: '900', textAlign: 'center' },
+  waiting: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: tint(C.gold, 0.14),
+    borderWidth: 1,
+    borderColor: tint(C.gold, 0.5),
+  },
+  waitingText: { color: C.text, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  cardPending: {
+    width: SCRATCH_CARD_SIDE,
+    height: SCRATCH_CARD_SIDE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dim: {
     zIndex: 40,
     backgroundColor: tint(HUE.abyss, 0.55),

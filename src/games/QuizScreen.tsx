@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Dimensions,
@@ -12,7 +13,8 @@ import {
 import quizBackground from '../assets/games/quiz-background.png';
 import { C, shared } from '../ui/theme';
 import { claimQuizReward, fetchQuizStatus } from '../net/api';
-import { fetchNativeUserDetailed } from '../net/session';
+import { fetchNativeUserDetailed, loadNativeSession } from '../net/session';
+import { dialogs } from '../platform/dialogs';
 import { formatCoins } from '../money/coins';
 import { GameHeader } from './GameHeader';
 import {
@@ -26,9 +28,11 @@ import {
 } from './localStores';
 import { CircularTimer } from './QuizTimer';
 import { pickQuestion, pickRandomQuestion, type QuizOptionId } from './quizQuestions';
+import { claimUndecided, keepPendingClaim, newClaimKey } from './pendingClaims';
 import { RewardPopup } from './RewardPopup';
 import { preloadRewardedAd, showRewardedAd } from './rewardedAd';
 import { HUE, INK, tint } from '../assets/palette';
+import { CoinIcon } from '../ui/CoinIcon';
 
 export type QuizPhase = 'play' | 'popup' | 'ad';
 
@@ -155,13 +159,23 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
     return () => clearTimeout(tick);
   }, [secondsLeft, phase, limitReached, ready]);
 
+  const { t } = useTranslation();
   const handleClaim = useCallback(async () => {
     if (claiming.current) return;
     claiming.current = true;
     setBusy(true);
     setPhase('ad');
+    const key = newClaimKey();
     await showRewardedAd();
-    const result = await claimQuizReward();
+    const result = await claimQuizReward(key);
+    if (claimUndecided(result)) {
+      // As for a game: the claim is kept and sent again with its key when the connection returns.
+      const session = await loadNativeSession();
+      if (session) {
+        await keepPendingClaim({ kind: 'quiz', key, userId: session.userId, savedAt: Date.now() });
+      }
+      dialogs.alert('Quiz', t('games.claimKept'), [{ text: 'OK' }]);
+    }
     claiming.current = false;
     setBusy(false);
     if (!result.ok || !result.data) {
@@ -183,7 +197,7 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
     if (!alive.current) return;
     setQuestionIndex(next);
     setRound((r) => r + 1);
-  }, []);
+  }, [t]);
 
   const question = pickQuestion(questionIndex);
   const questionNumber = Math.min(count + 1, MAX_DAILY_QUIZZES);
@@ -204,7 +218,7 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
             style={styles.balancePill}
             accessibilityLabel={`Balance ${formatCoins(balance)} coins`}
           >
-            <Text style={styles.coinStar}>★</Text>
+            <CoinIcon size={16} />
             <Text style={styles.balanceText}>{formatCoins(balance)}</Text>
           </View>
         }
@@ -221,7 +235,7 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
               <Text style={styles.earnLabel}>Complete to Earn</Text>
               <View style={styles.earnRow}>
                 <Text style={styles.earnValue}>{QUIZ_EARN_DISPLAY}</Text>
-                <Text style={styles.coinStar}>★</Text>
+                <CoinIcon size={16} />
               </View>
             </View>
           </View>
@@ -347,7 +361,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: tint(C.gold, 0.5),
   },
-  coinStar: { color: C.gold, fontSize: 15, fontWeight: '900' },
   balanceText: { color: C.text, fontSize: 14, fontWeight: '900' },
   infoBar: {
     flexDirection: 'row',

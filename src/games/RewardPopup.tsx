@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import coin from '../assets/games/coin.png';
+import coin from '../assets/wallet/coin.png';
 import { C } from '../ui/theme';
 import { animationSupport } from '../platform/animation';
 import { CONFETTI, HUE, INK, REWARD, tint } from '../assets/palette';

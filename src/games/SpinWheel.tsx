@@ -15,6 +15,10 @@ export interface SpinWheelProps {
   spinCount: number;
   /** The daily limit. */
   maxSpins: number;
+  /** The segment the next turn lands on (the backend's prize); drawn here when not given. */
+  landingIndex?: number;
+  /** False while the landing segment is still being learnt: the control waits. */
+  ready?: boolean;
   /** Called when a spin starts. */
   onSpinStart?: () => void;
   /** Called with the landing segment's index once a turn has run to its end. */
@@ -38,6 +42,8 @@ export function SpinWheel({
   size,
   spinCount,
   maxSpins,
+  landingIndex,
+  ready = true,
   onSpinStart,
   onComplete,
 }: SpinWheelProps): React.JSX.Element {
@@ -61,11 +67,14 @@ export function SpinWheel({
   const limitReached = spinCount >= maxSpins;
 
   const spin = useCallback(() => {
-    if (spinningRef.current || limitReached) return;
+    if (spinningRef.current || limitReached || !ready) return;
     spinningRef.current = true;
     setSpinning(true);
     onSpinStart?.();
-    const index = drawLandingIndex();
+    const index =
+      landingIndex !== undefined && landingIndex >= 0 && landingIndex < WHEEL_SEGMENTS.length
+        ? landingIndex
+        : drawLandingIndex();
     const target = spinTargetTurns(rest.current, index);
     const animation = Animated.timing(rotation, {
       toValue: target,
@@ -83,14 +92,14 @@ export function SpinWheel({
       setSpinning(false);
       if (finished) latestOnComplete.current(index);
     });
-  }, [limitReached, onSpinStart, rotation]);
+  }, [landingIndex, limitReached, onSpinStart, ready, rotation]);
 
   const rotate = rotation.interpolate({
     inputRange: [0, 1],
     outputRange: ['0deg', '360deg'],
     extrapolate: 'extend',
   });
-  const disabled = spinning || limitReached;
+  const disabled = spinning || limitReached || !ready;
   const label = spinControlLabel(spinning, spinCount, maxSpins);
 
   return (

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import type { WheelSegment } from './wheel';
 import { C, HUE, SPIN, tint } from '../assets/palette';
 
@@ -10,6 +10,9 @@ export interface WheelFaceProps {
 }
 
 const RIM_DOTS = 20;
+
+/** Labels that read as another when upside down; each is underlined, as on dice and balls. */
+const TURNABLE_LABELS = new Set(['6', '9']);
 const RIM_WIDTH = 10;
 
 /** A point at `degrees` clockwise from straight up, `distance` from the centre. */
@@ -67,6 +70,19 @@ export const WheelFace = memo(function WheelFace({
               >
                 {segment.label}
               </SvgText>
+              {TURNABLE_LABELS.has(segment.label) ? (
+                <Rect
+                  testID={`wheel-mark-${segment.label}`}
+                  x={x - fontSize * 0.3}
+                  y={y + fontSize * 0.5}
+                  width={fontSize * 0.6}
+                  height={Math.max(2, fontSize * 0.1)}
+                  rx={1}
+                  fill={HUE.white}
+                  stroke={tint(HUE.black, 0.35)}
+                  strokeWidth={0.5}
+                />
+              ) : null}
             </G>
           );
         })}

@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import quellixCard from '../assets/home/quellix-card.png';
 import scratchEarnCard from '../assets/home/scratch-earn-card.png';
 import spinEarnCard from '../assets/home/spin-earn-card.png';
 import walletBanner from '../assets/home/wallet-banner.png';
+
 import { C, displayFont } from '../ui/theme';
 import { GEM_GOAL, loadGems, subscribeGems } from '../rewards/gems';
 import { touchStreak } from '../rewards/streak';
@@ -33,7 +33,11 @@ import {
 import { SocialUpdatesSection } from './SocialUpdatesSection';
 import { useHomeWidth } from '../ui/useHomeWidth';
 import { pullToRefresh } from '../ui/pullToRefresh';
-import { HUE, HOME, tint } from '../assets/palette';
+import { HUE, tint } from '../assets/palette';
+import { CoinIcon } from '../ui/CoinIcon';
+
+/** The balance banner's picture, 700 by 320 in its drawing. */
+const WALLET_BANNER_ASPECT = 700 / 320;
 
 export interface HomeScreenProps {
   onWithdraw: () => void;
@@ -193,20 +197,20 @@ export function HomeScreen({
         </View>
       </View>
 
-      <ImageBackground
-        source={walletBanner}
-        style={styles.banner}
-        imageStyle={styles.bannerImage}
-        resizeMode="cover"
-        testID="balance-banner"
-      >
+      <View style={styles.banner} testID="balance-banner">
+        {/* The picture keeps its coin, at its right edge, whole however narrow the banner. */}
+        <Image
+          source={walletBanner}
+          style={styles.bannerArt}
+          resizeMode="cover"
+          accessible={false}
+          testID="balance-banner-art"
+        />
         <View style={styles.bannerTop}>
           <View style={styles.balanceBlock}>
             <Text style={styles.balanceLabel}>Balance</Text>
             <View style={styles.balanceRow}>
-              <View style={styles.coin}>
-                <Text style={styles.coinGlyph}>★</Text>
-              </View>
+              <CoinIcon size={30} />
               <Text
                 style={styles.balance}
                 numberOfLines={1}
@@ -251,7 +255,7 @@ export function HomeScreen({
             <View style={[styles.gemFill, { width: `${fill}%` }]} testID="gem-fill" />
           </View>
         </View>
-      </ImageBackground>
+      </View>
 
       <View style={styles.pair}>
         <PictureCard
@@ -396,22 +400,20 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.border2,
   },
-  bannerImage: { borderRadius: 22 },
+  bannerArt: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    minWidth: '100%',
+    aspectRatio: WALLET_BANNER_ASPECT,
+  },
   bannerTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   balanceBlock: { flex: 1, minWidth: 0 },
   balanceLabel: { color: tint(C.text, 0.7), fontSize: 13, fontWeight: '700' },
   historyLink: { alignSelf: 'flex-start', marginTop: 8 },
   historyLinkText: { color: C.gold, fontSize: 13, fontWeight: '800' },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
-  coin: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: C.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  coinGlyph: { color: HOME.coinGlyph, fontSize: 16, fontWeight: '900', lineHeight: 19 },
   balance: { flexShrink: 1, color: C.gold, fontSize: 32, fontWeight: '900' },
   walletButton: {
     flexDirection: 'row',

@@ -15,6 +15,7 @@ import type {
   AffiliateTrackingStatus,
   GameKind,
   GameReward,
+  NextGamePrize,
   LeaderboardEntry,
   MapsSlot,
   NotificationItem,
@@ -103,18 +104,36 @@ export function postLogout(): Promise<ApiResult> {
   return sendJson('POST', '/api/auth/logout', {});
 }
 
-export function claimGameReward(kind: GameKind): Promise<ApiResult<GameReward>> {
-  return sendJson<GameReward>('POST', '/api/games/reward', { kind });
+function claimHeaders(claimKey: string | undefined): HttpHeaders {
+  return claimKey ? { ...JSON_HEADERS, 'Idempotency-Key': claimKey } : JSON_HEADERS;
+}
+
+/**
+ * Claims one play's reward. `claimKey`, made once per play and sent again with every retry of
+ * it, lets the backend credit a claim whose answer was lost only once.
+ */
+export function claimGameReward(kind: GameKind, claimKey?: string): Promise<ApiResult<GameReward>> {
+  return nativeFetchJson<GameReward>('/api/games/reward', {
+    method: 'POST',
+    headers: claimHeaders(claimKey),
+    body: JSON.stringify({ kind }),
+  });
+}
+
+/** The prize the next play of `kind` pays: the wheel lands on it and the card hides it. */
+export function fetchNextGamePrize(kind: GameKind): Promise<ApiResult<NextGamePrize>> {
+  return getJson<NextGamePrize>(`/api/games/next?kind=${encodeURIComponent(kind)}`);
 }
 
 export function fetchQuizStatus(): Promise<ApiResult<QuizStatus>> {
   return getJson<QuizStatus>('/api/quiz/claim');
 }
 
-export function claimQuizReward(): Promise<ApiResult<QuizStatus>> {
+/** Claims one quiz reward; `claimKey` works as for a game's claim. */
+export function claimQuizReward(claimKey?: string): Promise<ApiResult<QuizStatus>> {
   return nativeFetchJson<QuizStatus>('/api/quiz/claim', {
     method: 'POST',
-    headers: JSON_HEADERS,
+    headers: claimHeaders(claimKey),
     body: '{}',
   });
 }

@@ -157,6 +157,12 @@ export interface GameReward {
 
 export type GameKind = 'spin' | 'scratch';
 
+/** The prize the next play of a game pays, drawn by the backend ahead of the play. */
+export interface NextGamePrize {
+  kind: GameKind;
+  coins: number;
+}
+
 export interface LeaderboardEntry {
   id: string | number;
   name?: string | null;

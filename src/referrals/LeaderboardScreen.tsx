@@ -25,6 +25,7 @@ import {
 } from './leaderboard';
 import { pullToRefresh } from '../ui/pullToRefresh';
 import { HUE, REFERRAL, tint } from '../assets/palette';
+import { CoinText } from '../ui/CoinIcon';
 
 export interface LeaderboardScreenProps {
   onBack?: () => void;
@@ -80,7 +81,9 @@ function ResetCountdown() {
 function CoinPill({ row }: { row: LeaderboardEntry }) {
   return (
     <View style={styles.pill}>
-      <Text style={styles.pillText}>🪙 {formatCoinsCompact(row.totalEarned)}</Text>
+      <CoinText style={styles.pillText} coinSize={14}>
+        {`🪙 ${formatCoinsCompact(row.totalEarned)}`}
+      </CoinText>
     </View>
   );
 }
@@ -149,7 +152,9 @@ function ListRow({ item, index, count }: { item: LeaderboardEntry; index: number
         {shownName(item)}
         {own ? ' (You)' : ''}
       </Text>
-      <Text style={styles.rowCoins}>🪙 {formatCoinsCompact(item.totalEarned)}</Text>
+      <CoinText style={styles.rowCoins} coinSize={14}>
+        {`🪙 ${formatCoinsCompact(item.totalEarned)}`}
+      </CoinText>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { C, shared } from '../ui/theme';
+import { useErrorInView } from '../ui/useErrorInView';
 import { assetUrl } from '../net/session';
 import { formatCoins } from '../money/coins';
 import { AffiliateTrackingCard } from './AffiliateTrackingCard';
@@ -19,6 +20,7 @@ import type { TaskProfile } from './taskRules';
 import { useTaskFlow } from './useTaskFlow';
 import { tint } from '../assets/palette';
 import { TextField } from '../ui/TextField';
+import { CoinText } from '../ui/CoinIcon';
 
 export { FLOW_STEPS, type FlowStep } from './useTaskFlow';
 
@@ -35,6 +37,7 @@ export function TaskFlowScreen({
   onSubmitted,
 }: TaskFlowScreenProps): React.JSX.Element {
   const { state, actions } = useTaskFlow(profile, onSubmitted);
+  const errorInView = useErrorInView();
   const {
     kind,
     isMaps,
@@ -151,7 +154,9 @@ export function TaskFlowScreen({
         return (
           <>
             <Text style={shared.sectionLabel}>STEP 1 OF 3 — READ THE TASK</Text>
-            <Text style={styles.title}>{copy?.affiliateIntroTitle}</Text>
+            <CoinText style={styles.title} coinSize={20}>
+              {copy?.affiliateIntroTitle ?? ''}
+            </CoinText>
             <Text style={styles.body}>{copy?.affiliateIntroBody}</Text>
             <FlowButton label={`Next → ${copy?.affiliateOpenButtonText}`} onPress={next} />
           </>
@@ -299,9 +304,18 @@ export function TaskFlowScreen({
       <ScreenHeader
         title={title}
         onBack={onClose}
-        right={<Text style={styles.reward}>{formatCoins(profile.reward)} 🪙</Text>}
+        right={
+          <CoinText style={styles.reward} coinSize={16}>
+            {`${formatCoins(profile.reward)} 🪙`}
+          </CoinText>
+        }
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={errorInView.scrollRef}
+        {...errorInView.scrollProps}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {picture ? (
           <Image
             source={{ uri: picture }}
@@ -313,7 +327,13 @@ export function TaskFlowScreen({
         <StepBar activeIndex={stepIndex} />
         <View style={styles.block}>{stepBlock()}</View>
         {error ? (
-          <Text style={styles.error} accessibilityRole="alert" testID="task-flow-error">
+          <Text
+            key={error}
+            style={styles.error}
+            accessibilityRole="alert"
+            testID="task-flow-error"
+            onLayout={errorInView.onErrorLayout}
+          >
             {error}
           </Text>
         ) : null}

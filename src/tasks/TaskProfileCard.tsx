@@ -13,6 +13,7 @@ import {
   type TaskProfile,
 } from './taskRules';
 import { HUE, QUELLIX, tint } from '../assets/palette';
+import { CoinText } from '../ui/CoinIcon';
 
 export interface TaskProfileCardProps {
   profile: TaskProfile;
@@ -87,9 +88,9 @@ export function TaskProfileCard({
         <View style={styles.topRow}>
           <View style={styles.topLeft}>
             <View style={styles.rewardPill}>
-              <Text style={styles.rewardText} numberOfLines={1}>
-                +{formatCoinsCompact(profile.reward)} 🪙
-              </Text>
+              <CoinText style={styles.rewardText} numberOfLines={1} coinSize={14}>
+                {`+${formatCoinsCompact(profile.reward)} 🪙`}
+              </CoinText>
             </View>
             {approved.length > 0 ? (
               <View style={styles.approvedPill} testID="task-approved-count">
@@ -126,10 +127,9 @@ export function TaskProfileCard({
             {statusLine.text}
           </Text>
         ) : null}
-        <Text style={styles.reward}>
-          {formatCoins(profile.reward)}
-          {perUnit}
-        </Text>
+        <CoinText style={styles.reward} coinSize={14} accessible={false}>
+          {`${formatCoins(profile.reward)}${perUnit}`}
+        </CoinText>
       </View>
     </Pressable>
   );

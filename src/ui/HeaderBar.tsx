@@ -4,6 +4,7 @@ import { device } from '../platform/device';
 import { C, HUE, WC } from '../assets/palette';
 import { displayFont } from './theme';
 import { HEADER_BUTTON_SIZE } from './BackButton';
+import { useHomeWidth } from './useHomeWidth';
 
 /**
  * How a bar looks where it stands: `screen` is the common bar of the app's pages, `hub` the task
@@ -28,6 +29,12 @@ export interface HeaderBarProps {
   sideWidth?: number;
 }
 
+/**
+ * Below this width the referral look's sides fit what they hold: two boxes two buttons wide
+ * would leave the title too little room ("Refer & E…" at 320), so it is centred between them.
+ */
+const NARROW_WIDTH = 360;
+
 /** Looks whose sides stand in boxes of their own; the others place their parts as they are. */
 const BOXED_SIDES: Partial<Record<HeaderLook, true>> = { wallet: true, game: true, referral: true };
 
@@ -44,7 +51,9 @@ export function HeaderBar({
   sideWidth,
 }: HeaderBarProps): React.JSX.Element {
   const boxed = BOXED_SIDES[look] === true;
-  const width = sideWidth === undefined ? null : { width: sideWidth };
+  const narrow = useHomeWidth() < NARROW_WIDTH && look === 'referral';
+  const width =
+    sideWidth === undefined ? (narrow ? styles.fittedSide : null) : { width: sideWidth };
   return (
     <View style={[styles.row, rows[look], { paddingTop: device.statusBarInset() }]}>
       {boxed ? <View style={[sides[look], width]}>{left}</View> : (left ?? <HeaderSpacer />)}
@@ -73,6 +82,7 @@ export function HeaderSpacer(): React.JSX.Element {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   spacer: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE },
+  fittedSide: { width: 'auto', minWidth: HEADER_BUTTON_SIZE },
 });
 
 const rows = StyleSheet.create({

@@ -163,6 +163,8 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
   const [loading, setLoading] = useState(true);
   const [detail, setDetail] = useState('');
   const [editing, setEditing] = useState(false);
+  // The missing-detail warning waits for a first try to save or to redeem without one.
+  const [attempted, setAttempted] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [selectedTierId, setSelectedTierId] = useState<string | null>(null);
@@ -213,6 +215,7 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
 
   const saveDetail = useCallback(async () => {
     if (!isDetailPresent(detailNow.current)) {
+      setAttempted(true);
       const notice = detailRequiredNotice(instructions);
       dialogs.alert(notice.title, notice.message);
       return;
@@ -265,7 +268,10 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
         gems: getGemsSync(),
         instructions,
       });
-      if (check.outcome === 'details_required') setEditing(true);
+      if (check.outcome === 'details_required') {
+        setEditing(true);
+        setAttempted(true);
+      }
       if (check.outcome !== 'confirm') {
         dialogs.alert(check.title, check.message);
         return;
@@ -334,8 +340,10 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
                 onSave={saveDetail}
               />
             )}
-            {present ? null : (
-              <Text style={styles.warning}>{method.label} details are missing.</Text>
+            {present || !attempted ? null : (
+              <Text style={styles.warning} accessibilityLiveRegion="polite">
+                {method.label} details are missing.
+              </Text>
             )}
           </View>
 

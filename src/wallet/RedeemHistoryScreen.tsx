@@ -28,6 +28,7 @@ import {
 import { walletRefreshControl } from './walletRefreshControl';
 import { WalletHeader } from './WalletHeader';
 import { WC } from './walletTheme';
+import { VoucherCode } from './VoucherCode';
 
 export interface RedeemHistoryScreenProps {
   onBack: () => void;
@@ -104,9 +105,7 @@ function RecordCard({ record }: { record: WithdrawalRecord }): React.JSX.Element
         <View style={styles.codeBox}>
           <View style={styles.codeText}>
             <Text style={styles.codeLabel}>Redeem code</Text>
-            <Text style={styles.code} selectable testID="redeem-code">
-              {area.code}
-            </Text>
+            <VoucherCode code={area.code} />
           </View>
           <Pressable
             onPress={() => copyCode(area.code)}
@@ -257,7 +256,6 @@ const styles = StyleSheet.create({
   },
   codeText: { flex: 1, gap: 2 },
   codeLabel: { color: WC.muted, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
-  code: { color: WC.white, fontSize: 16, fontWeight: '800', letterSpacing: 1 },
   copy: {
     backgroundColor: WC.green,
     borderRadius: 10,

@@ -1,6 +1,7 @@
 import { SQLITE_CONSOLE_SQL } from './consoleSchema';
 import { SUPPORT_SQLITE } from './supportSchema';
 import { SQLITE_EARNINGS_STEP } from './versions/earningsAndPayees';
+import { SQLITE_GAME_DRAWS_STEP } from './versions/gameDraws';
 
 /**
  * The database layout. Money columns hold whole coins (1/120 rupee), so every amount the app
@@ -295,6 +296,7 @@ CREATE INDEX ledger_user_kind_time ON ledger(user_id, kind, created_at);
   5: SQLITE_EARNINGS_STEP,
   // The operators' console: operator accounts, their sessions, the audit trail.
   6: SQLITE_CONSOLE_SQL,
+  7: SQLITE_GAME_DRAWS_STEP,
 };
 
 export const SCHEMA_VERSION = Math.max(...Object.keys(MIGRATIONS).map(Number));

@@ -16,6 +16,7 @@ const STORED: Record<keyof typeof keys, string> = {
   SPIN_COUNT_KEY: 'plumora_spin_count_v1',
   SCRATCH_COUNT_KEY: 'plumora_scratch_count_v1',
   QUIZ_LAST_QUESTION_KEY: 'plumora_quiz_last_q_v1',
+  PENDING_GAME_CLAIMS_KEY: 'plumora_pending_game_claims_v1',
   GEMS_KEY: 'plumora_gems_v1',
   STREAK_KEY: 'plumora_streak_v1',
   METHOD_DETAILS_KEY: 'wallet_method_details_v1',

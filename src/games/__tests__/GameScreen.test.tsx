@@ -1,12 +1,15 @@
 import React from 'react';
-import { NativeModules } from 'react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { clearNativeSession, saveNativeSession } from '../../net/session';
 import { dialogs } from '../../platform/dialogs';
 import { serveAppFrom } from '../../testing/buildSettingsStandIn';
 import { startRoutedHttpServer, type RoutedHttpServer } from '../../testing/localHttpServer';
+import { initI18n } from '../../i18n';
+import { en } from '../../i18n/tables/en';
 import { GameScreen } from '../GameScreen';
+import { pendingClaims, sendPendingClaims } from '../pendingClaims';
 import {
   getGemsSync,
   getScratchCount,
@@ -30,6 +33,7 @@ const realFrame = global.requestAnimationFrame;
 
 beforeAll(async () => {
   server = await startRoutedHttpServer();
+  await initI18n();
 });
 afterAll(() => server.close());
 
@@ -67,6 +71,7 @@ function useFrameClock() {
 }
 
 async function spinOnce() {
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Spin Now' })).toBeEnabled());
   await fireEvent.press(screen.getByRole('button', { name: 'Spin Now' }));
   await act(() => jest.advanceTimersByTimeAsync(SPIN_DURATION_MS + 50));
 }
@@ -79,7 +84,7 @@ async function openGame(kind: 'spin' | 'scratch', props: { onWithdraw?: () => vo
 }
 
 async function scratchCardThrough() {
-  const card = screen.getByTestId('scratch-card');
+  const card = await screen.findByTestId('scratch-card');
   for (let i = 0; i < 4; i++) {
     await fireEvent(card, 'responderGrant', { nativeEvent: { locationX: 20, locationY: 20 } });
     await fireEvent(card, 'responderRelease', {});
@@ -92,6 +97,7 @@ describe('GameScreen: spin', () => {
     server.routes.set('POST /api/games/reward', reward(7, 123456));
     const { onEarned } = await openGame('spin', { onWithdraw: jest.fn() });
     await waitFor(() => expect(screen.getByText('Total Spin : 0 / 15')).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Spin Now' })).toBeEnabled());
     await fireEvent.press(screen.getByRole('button', { name: 'Spin Now' }));
     await waitFor(() => expect(screen.getByText('Total Spin : 1 / 15')).toBeTruthy());
     expect(claims()).toHaveLength(0); // nothing is claimed while the wheel turns
@@ -148,6 +154,7 @@ describe('GameScreen: spin', () => {
     server.routes.set('POST /api/games/reward', reward(3, 40));
     await openGame('spin');
     await waitFor(() => expect(screen.getByText('Total Spin : 14 / 15')).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Spin Now' })).toBeEnabled());
     await fireEvent.press(screen.getByRole('button', { name: 'Spin Now' }));
     await waitFor(() => expect(screen.getByText('Total Spin : 15 / 15')).toBeTruthy());
     await act(() => jest.advanceTimersByTimeAsync(SPIN_DURATION_MS + 50));
@@ -241,5 +248,111 @@ describe('GameScreen: scratch', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Play Again' }));
     await waitFor(() => expect(screen.getByText('Daily limit reached')).toBeTruthy());
     expect(await getScratchCount()).toBe(15);
+  });
+});
+
+/** The wheel face's rotation, in degrees. */
+function wheelDegrees(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('wheel-face').props.style) as {
+    transform: Array<{ rotate?: string }>;
+  };
+  return parseFloat(style.transform.find((t) => t.rotate)?.rotate ?? 'NaN');
+}
+
+describe('GameScreen: the number shown is the number the backend pays', () => {
+  it('the wheel lands on the segment of the prize drawn ahead for the play', async () => {
+    useFrameClock();
+    jest.spyOn(Math, 'random').mockReturnValue(0); // a draw on the device would land on "1"
+    server.routes.set('GET /api/games/next', { status: 200, body: { kind: 'spin', coins: 9 } });
+    server.routes.set('POST /api/games/reward', reward(9, 40));
+    await openGame('spin');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Spin Now' })).toBeEnabled());
+    expect(server.requests.find((r) => r.path === '/api/games/next')?.url).toBe(
+      '/api/games/next?kind=spin',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Spin Now' }));
+    await act(() => jest.advanceTimersByTimeAsync(SPIN_DURATION_MS - 30));
+    // Segment 8 ("9") stands under the pointer after six turns and a fifth: 6.2 × 360 degrees.
+    expect(wheelDegrees()).toBeCloseTo(6.2 * 360, 0);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await waitFor(() => expect(screen.getByText('You won 9 coins!')).toBeTruthy());
+  });
+
+  it('the card hides the prize drawn ahead, and the popup and result show it', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    server.routes.set('GET /api/games/next', { status: 200, body: { kind: 'scratch', coins: 7 } });
+    server.routes.set('POST /api/games/reward', reward(7));
+    await openGame('scratch');
+    await waitFor(() => expect(screen.getByTestId('scratch-card')).toBeTruthy());
+    await scratchCardThrough();
+    await waitFor(() => expect(screen.getByTestId('scratch-reward-popup')).toBeTruthy());
+    expect(screen.getByText('+7')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Claim Now' }));
+    await waitFor(() => expect(screen.getByText('+7 coins credited to your wallet')).toBeTruthy());
+  });
+});
+
+describe('GameScreen: a claim whose answer is lost', () => {
+  it('says so in plain words, keeps the claim and sends it again once with the same key', async () => {
+    useFrameClock();
+    server.routes.set('GET /api/games/next', { status: 200, body: { kind: 'spin', coins: 4 } });
+    server.routes.set('POST /api/games/reward', 'drop');
+    const { onEarned } = await openGame('spin');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Spin Now' })).toBeEnabled());
+    await spinOnce();
+    await waitFor(() =>
+      expect(dialogs.alert).toHaveBeenCalledWith('Spin', en.games.claimKept, [{ text: 'OK' }]),
+    );
+    const [message] = (dialogs.alert as jest.Mock).mock.calls[0].slice(1) as [string];
+    expect(message).not.toContain(server.origin);
+    expect(message).not.toContain('/api/');
+    expect(onEarned).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('claims-waiting')).toBeTruthy());
+    expect(screen.getByText(en.games.claimsWaiting.replace('{{count}}', '1'))).toBeTruthy();
+    const lostKey = claims()[0].headers['idempotency-key'];
+    expect(lostKey).toMatch(/^[A-Za-z0-9_-]{16,64}$/);
+    expect(await pendingClaims()).toEqual([
+      expect.objectContaining({ kind: 'spin', key: lostKey, userId: 'user-5' }),
+    ]);
+
+    // Still offline: the claim stays. Back online: it goes out once more with its key, and once.
+    expect((await sendPendingClaims()).waiting).toBe(1);
+    server.routes.set('POST /api/games/reward', reward(4, 90));
+    const [first, second] = await Promise.all([sendPendingClaims(), sendPendingClaims()]);
+    expect(first).toBe(second);
+    expect(first.credited).toEqual([expect.objectContaining({ kind: 'spin', key: lostKey })]);
+    expect(claims().map((r) => r.headers['idempotency-key'])).toEqual([lostKey, lostKey, lostKey]);
+    expect(await pendingClaims()).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId('claims-waiting')).toBeNull());
+    expect((await sendPendingClaims()).credited).toEqual([]);
+    expect(claims()).toHaveLength(3);
+  });
+
+  it('a refusal the backend decided is shown as it is and not kept', async () => {
+    useFrameClock();
+    const text = 'You have used all 15 spins today. Come back tomorrow!';
+    server.routes.set('POST /api/games/reward', { status: 429, body: { error: text } });
+    await openGame('spin');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Spin Now' })).toBeEnabled());
+    await spinOnce();
+    await waitFor(() => expect(dialogs.alert).toHaveBeenCalledWith('Spin', text, [{ text: 'OK' }]));
+    expect(await pendingClaims()).toEqual([]);
+  });
+
+  it("sends only the signed-in account's claims; another account's wait for it", async () => {
+    await AsyncStorage.setItem(
+      'plumora_pending_game_claims_v1',
+      JSON.stringify({
+        claims: [
+          { kind: 'scratch', key: 'someone-else-0000001', userId: 'user-9', savedAt: 1 },
+          { kind: 'spin', key: 'mine-00000000000001', userId: 'user-5', savedAt: 2 },
+          { kind: 'spin', bad: true },
+        ],
+      }),
+    );
+    server.routes.set('POST /api/games/reward', reward(3, 3));
+    expect((await sendPendingClaims()).credited).toHaveLength(1);
+    expect(claims().map((r) => r.headers['idempotency-key'])).toEqual(['mine-00000000000001']);
+    expect((await pendingClaims()).map((c) => c.userId)).toEqual(['user-9']);
   });
 });

@@ -12,6 +12,10 @@ import { QUIZ_QUESTIONS } from '../quizQuestions';
 import { TIMER_CALM, TIMER_HURRY } from '../QuizTimer';
 import { NEXT_HINT_MS, QuizScreen } from '../QuizScreen';
 import { signedInTestBackend } from '../../testing/signedInBackend';
+import { dialogs } from '../../platform/dialogs';
+import { initI18n } from '../../i18n';
+import { en } from '../../i18n/tables/en';
+import { pendingClaims, sendPendingClaims } from '../pendingClaims';
 
 jest.mock(
   '../../config',
@@ -140,6 +144,30 @@ describe('QuizScreen', () => {
     expect(submit()).toBeDisabled();
     expect(screen.getByText('Total Quiz : 2 / 15')).toBeTruthy();
     expect(onEarned).not.toHaveBeenCalled();
+  });
+
+  it('a claim whose answer is lost is kept with its key, said plainly and sent again once', async () => {
+    await initI18n();
+    const alert = jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
+    quizStatus(3);
+    server.routes.set('POST /api/quiz/claim', 'drop');
+    await openQuiz();
+    await waitFor(() => expect(screen.getByText('15s')).toBeTruthy());
+    await fireEvent.press(screen.getAllByRole('radio')[1]);
+    await seconds(15);
+    await fireEvent.press(submit());
+    await fireEvent.press(screen.getByRole('button', { name: 'Claim Now' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Quiz', en.games.claimKept, [{ text: 'OK' }]),
+    );
+    const key = claimRequests()[0].headers['idempotency-key'];
+    expect(await pendingClaims()).toEqual([
+      expect.objectContaining({ kind: 'quiz', key, userId: 'user-9' }),
+    ]);
+    server.routes.set('POST /api/quiz/claim', { status: 200, body: { count: 4, balance: 20 } });
+    expect((await sendPendingClaims()).credited).toHaveLength(1);
+    expect(claimRequests().map((r) => r.headers['idempotency-key'])).toEqual([key, key]);
+    expect(await pendingClaims()).toEqual([]);
   });
 
   it.each([

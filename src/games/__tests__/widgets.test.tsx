@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScratchCard } from '../ScratchCard';
-import { SpinWheel } from '../SpinWheel';
-import { SPIN_DURATION_MS } from '../wheel';
+import { SpinWheel, WheelFace } from '../SpinWheel';
+import { SPIN_DURATION_MS, WHEEL_SEGMENTS } from '../wheel';
 
 const SIDE = 320;
 
@@ -156,6 +156,28 @@ describe('SpinWheel', () => {
     expect(onSpinStart).toHaveBeenCalledTimes(1);
   });
 
+  it('lands on the segment it is given, and waits while that segment is still being learnt', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.35);
+    const onComplete = jest.fn();
+    const wheel = (ready: boolean) => (
+      <SpinWheel
+        size={280}
+        spinCount={0}
+        maxSpins={15}
+        landingIndex={ready ? 8 : undefined}
+        ready={ready}
+        onComplete={onComplete}
+      />
+    );
+    const view = await render(wheel(false));
+    await fireEvent.press(screen.getByRole('button', { name: 'Spin Now' }));
+    expect(screen.getByRole('button', { name: 'Spin Now' })).toBeDisabled();
+    await view.rerender(wheel(true));
+    await fireEvent.press(screen.getByRole('button', { name: 'Spin Now' }));
+    await act(() => jest.advanceTimersByTimeAsync(SPIN_DURATION_MS + 100));
+    expect(onComplete).toHaveBeenCalledWith(8);
+  });
+
   it('a wheel removed while turning reports nothing', async () => {
     const onComplete = jest.fn();
     await render(<SpinWheel size={280} spinCount={0} maxSpins={15} onComplete={onComplete} />);
@@ -164,5 +186,14 @@ describe('SpinWheel', () => {
     screen.unmount();
     await jest.advanceTimersByTimeAsync(SPIN_DURATION_MS);
     expect(onComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe('WheelFace', () => {
+  it('underlines the 6 and the 9, which read alike upside down, and no other label', async () => {
+    await render(<WheelFace size={300} segments={WHEEL_SEGMENTS} />);
+    expect(screen.getByTestId('wheel-mark-6')).toBeTruthy();
+    expect(screen.getByTestId('wheel-mark-9')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^wheel-mark-/)).toHaveLength(2);
   });
 });

@@ -162,6 +162,12 @@ export const en = {
     contact: 'Contact Us',
     deleteAccount: 'Delete Account & Data',
   },
+  games: {
+    claimKept:
+      "No connection right now. Your coins from this play are saved and will be added as soon as you're back online.",
+    claimsWaiting:
+      'Plays waiting for the connection: {{count}}. Their coins will be added automatically.',
+  },
   language: {
     title: 'App Language',
     subtitle: 'Choose your preferred language for the app.',

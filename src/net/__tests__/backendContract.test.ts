@@ -26,6 +26,7 @@ import { getMethodById, VOUCHER_TIERS } from '../../wallet/methods';
 import {
   type ApiResult,
   claimGameReward,
+  fetchNextGamePrize,
   claimMapsSlot,
   claimQuizReward,
   fetchActiveAffiliateClick,
@@ -372,6 +373,21 @@ describe('games and quiz', () => {
       expect(reward.coins).toBeLessThanOrEqual(10);
       expect(reward.balanceCoins).toBe(before + reward.coins);
       expect(await balanceCoins()).toBe(before + reward.coins);
+    },
+  );
+
+  it.each(['spin', 'scratch'] as const)(
+    'a %s play pays the prize read before it, and its key sent again pays nothing more',
+    async (kind) => {
+      const shown = dataOf(await fetchNextGamePrize(kind));
+      expect(dataOf(await fetchNextGamePrize(kind))).toEqual(shown);
+      const before = await balanceCoins();
+      const key = `contract-${kind}-0123456789`;
+      const paid = dataOf(await claimGameReward(kind, key));
+      expect(paid.coins).toBe(shown.coins);
+      const again = dataOf(await claimGameReward(kind, key));
+      expect(again).toMatchObject({ coins: shown.coins, balanceCoins: before + shown.coins });
+      expect(await balanceCoins()).toBe(before + shown.coins);
     },
   );
 

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 10 },
   buttonPressed: { backgroundColor: tint(HUE.white, 0.08) },
-  buttonText: { color: C.violet, fontSize: 15, fontWeight: '700' },
+  buttonText: { color: C.gold, fontSize: 15, fontWeight: '700' },
   cancelText: { color: DIALOG.text, fontWeight: '600' },
   destructiveText: { color: DIALOG.destructive },
   toasts: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', gap: 8 },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import coin from '../../assets/games/coin.png';
+import coin from '../../assets/wallet/coin.png';
 import type { StandInAdState } from './standInAd';
 import { C, HUE, INK, DIALOG, tint } from '../../assets/palette';
 

@@ -215,7 +215,7 @@ describe('TaskFlowScreen: a Maps review', () => {
       'GET /api/review-texts?profileId=maps-1&fresh=0',
     ]);
     expect(screen.getByText('REVIEW: CHAI POINT')).toBeTruthy();
-    expect(screen.getByText('960 🪙')).toBeTruthy();
+    expect(screen.getByLabelText('960 coins')).toBeTruthy();
     expect(screen.getByText('Post a 4-star review on Google Maps.')).toBeTruthy();
     expect(screen.getAllByTestId('step-lit')).toHaveLength(1);
 
@@ -432,7 +432,7 @@ describe('TaskFlowScreen: an affiliate install', () => {
     });
     const { onSubmitted } = await show({ ...AFFILIATE, affiliateOpenButtonText: '  ' });
     expect(screen.getByText('APP TASK')).toBeTruthy();
-    expect(screen.getByText('Earn 1,800 🪙 — App install task')).toBeTruthy();
+    expect(screen.getByLabelText('Earn 1,800 coins — App install task')).toBeTruthy();
     await press('Next → Open affiliate app link');
     expect(screen.getByText('STEP 2 OF 3 — DOWNLOAD THE APP')).toBeTruthy();
     expect(button('Open tracked link first')).toBeDisabled();

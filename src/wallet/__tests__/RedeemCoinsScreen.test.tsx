@@ -88,13 +88,15 @@ describe('RedeemCoinsScreen', () => {
 
   it('makes its checks in order and sends nothing until all pass', async () => {
     await openPage('amazon_pay', { coins: 1150, gems: 7 });
-    expect(screen.getByText('Amazon Pay Balance details are missing.')).toBeTruthy();
+    // Nothing was tried yet: no warning stands over an empty form.
+    expect(screen.queryByText('Amazon Pay Balance details are missing.')).toBeNull();
 
     await fireEvent.press(voucher('amz_10'));
     expect(lastAlert().slice(0, 2)).toEqual([
       'Details required',
       'Please add your amazon email first.',
     ]);
+    expect(screen.getByText('Amazon Pay Balance details are missing.')).toBeTruthy();
 
     await fireEvent.changeText(screen.getByLabelText('Amazon email'), ' asha@example.com ');
     await fireEvent.press(voucher('amz_10'));
@@ -215,9 +217,10 @@ describe('RedeemCoinsScreen', () => {
 
   it('saves a trimmed detail, refuses blanks and counts blanks as missing', async () => {
     await openPage('phonepe', { coins: 0, details: { phonepe: '   ' } });
-    expect(screen.getByText('PhonePe Voucher details are missing.')).toBeTruthy();
+    expect(screen.queryByText('PhonePe Voucher details are missing.')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Save details' }));
     expect(lastAlert().slice(0, 2)).toEqual(['Required', 'Please enter your mobile number.']);
+    expect(screen.getByText('PhonePe Voucher details are missing.')).toBeTruthy();
 
     await fireEvent.changeText(screen.getByLabelText('Mobile number'), ' 98765 43210 ');
     await fireEvent.press(screen.getByRole('button', { name: 'Save details' }));
