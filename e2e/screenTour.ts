@@ -3,6 +3,7 @@
  * one PNG per screen, so a change that should look the same can be checked picture by picture.
  *
  *   npm run screens -- <outDir> [--size 320x640]   take the tour, PNGs into outDir
+ *   npm run screens -- <outDir> --axe               ... and list what axe-core finds on each screen
  *   npm run screens -- --compare <dirA> <dirB>      which screens differ, by how many pixels
  *
  * The tour builds the web app and starts the reference server on a fresh data folder, as the
@@ -23,6 +24,7 @@ import { buildWebApp } from '../scripts/webBuild';
 import { freePort } from '../scripts/freePort';
 import { findChromium, launchChromium, PHONE_VIEWPORT } from './browser';
 import { runOperator, startServer, stopServer } from './server';
+import { accessibilityProblems } from './accessibility';
 
 /** The page's clock starts here (a Sunday, mid-morning in India) ... */
 const CLOCK_START = Date.parse('2027-01-03T04:00:00.000Z');
@@ -53,6 +55,8 @@ interface Tour {
   shots: number;
   names: string[];
   unsteady: string[];
+  /** With `--axe`: what axe-core found on each screen, by name. */
+  axe?: Map<string, string[]>;
 }
 
 /** Where the page clocks stand for the next picture. */
@@ -203,6 +207,10 @@ async function shoot(tour: Tour, page: Page, name: string): Promise<void> {
   tour.names.push(name);
   console.log(`  ${steady ? '✓' : '~'} ${name}`);
   await page.clock.resume();
+  // axe-core waits on timers of its own, so it runs once the page's clock flows again.
+  const problems = tour.axe ? await accessibilityProblems(page) : [];
+  tour.axe?.set(name, problems);
+  for (const line of problems) console.log(`      ${line}`);
 }
 
 const button = (page: Page, name: string | RegExp, exact = typeof name === 'string') =>
@@ -294,7 +302,7 @@ async function asha(tour: Tour): Promise<void> {
   await promo.waitFor({ state: 'detached' });
 
   await button(page, 'GrowDeck, coming soon').click();
-  const alert = page.getByRole('alertdialog', { name: 'GrowDeck' });
+  const alert = page.getByRole('dialog', { name: 'GrowDeck' });
   await alert.waitFor({ state: 'visible' });
   await shoot(tour, page, 'alert-dialog');
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -513,7 +521,7 @@ async function games(tour: Tour): Promise<void> {
   await page.context().close();
 }
 
-async function takeTour(outDir: string, viewport: { width: number; height: number }) {
+async function takeTour(outDir: string, viewport: { width: number; height: number }, axe: boolean) {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('the screen tour needs Chromium (or CHROMIUM_PATH)');
   mkdirSync(outDir, { recursive: true });
@@ -537,6 +545,7 @@ async function takeTour(outDir: string, viewport: { width: number; height: numbe
       shots: 0,
       names: [],
       unsteady: [],
+      axe: axe ? new Map() : undefined,
     };
     try {
       for (const part of [signedOut, asha, tasks, games]) await part(tour);
@@ -549,6 +558,10 @@ async function takeTour(outDir: string, viewport: { width: number; height: numbe
       throw error;
     }
     console.log(`${tour.names.length} screens in ${outDir}`);
+    if (tour.axe) {
+      const failing = [...tour.axe].filter(([, problems]) => problems.length > 0);
+      console.log(`axe-core: ${failing.length} of ${tour.axe.size} screens with problems`);
+    }
     if (tour.unsteady.length > 0) {
       console.log(`still moving after ${STEADY_TRIES} pictures: ${tour.unsteady.join(', ')}`);
     }
@@ -654,9 +667,14 @@ async function main(args: string[]): Promise<number> {
   }
   const sizeAt = args.indexOf('--size');
   const viewport = sizeAt >= 0 ? parseSize(args[sizeAt + 1]) : PHONE_VIEWPORT;
-  const rest = sizeAt >= 0 ? args.filter((_, i) => i !== sizeAt && i !== sizeAt + 1) : args;
-  if (rest.length !== 1) throw new Error('usage: npm run screens -- <outDir> [--size 320x640]');
-  await takeTour(resolve(rest[0]), viewport);
+  const axe = args.includes('--axe');
+  const rest = (
+    sizeAt >= 0 ? args.filter((_, i) => i !== sizeAt && i !== sizeAt + 1) : args
+  ).filter((arg) => arg !== '--axe');
+  if (rest.length !== 1) {
+    throw new Error('usage: npm run screens -- <outDir> [--size 320x640] [--axe]');
+  }
+  await takeTour(resolve(rest[0]), viewport, axe);
   return 0;
 }
 

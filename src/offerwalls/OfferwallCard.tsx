@@ -11,7 +11,7 @@ import {
 import { C } from '../ui/theme';
 import type { OfferwallCard as OfferwallCardRecord } from '../net/records';
 import { cardIcon, DEFAULT_CARD_COLOR, isLiveWall } from './offerwalls';
-import { HUE, OFFERWALL, tint } from '../assets/palette';
+import { behindWhiteText, HUE, OFFERWALL, tint, tintOrNull } from '../assets/palette';
 
 export interface OfferwallCardProps {
   card: OfferwallCardRecord;
@@ -21,6 +21,11 @@ export interface OfferwallCardProps {
   busy: boolean;
   disabled: boolean;
   onPress: (card: OfferwallCardRecord) => void;
+}
+
+/** The badge ribbon's colour: the partner's own, deep enough for its white text. */
+function badgeColour(color: string): string {
+  return tintOrNull(color, 1) === null ? color : behindWhiteText(color);
 }
 
 /** One partner wall: its picture in a glowing frame, ribbons for a badge or "SOON", its name. */
@@ -72,7 +77,7 @@ export function OfferwallCard({
           />
         )}
         {card.badge ? (
-          <View style={[styles.ribbon, styles.badge, { backgroundColor: color }]}>
+          <View style={[styles.ribbon, styles.badge, { backgroundColor: badgeColour(color) }]}>
             <Text style={styles.ribbonText} numberOfLines={1}>
               {card.badge}
             </Text>

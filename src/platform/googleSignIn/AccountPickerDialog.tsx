@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   title: { color: HUE.white, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   subtitle: { color: DIALOG.text, fontSize: 14, textAlign: 'center', marginTop: 4 },
   note: {
-    color: tint(C.text, 0.45),
+    color: C.muted,
     fontSize: 12,
     textAlign: 'center',
     marginTop: 8,
