@@ -25,6 +25,7 @@ import { freePort } from '../scripts/freePort';
 import { findChromium, launchChromium, PHONE_VIEWPORT } from './browser';
 import { runOperator, startServer, stopServer } from './server';
 import { accessibilityProblems } from './accessibility';
+import { accountButton } from './signedIn';
 
 /** The page's clock starts here (a Sunday, mid-morning in India) ... */
 const CLOCK_START = Date.parse('2027-01-03T04:00:00.000Z');
@@ -221,7 +222,7 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   await button(page, 'Sign in with Google').click();
   await page.getByRole('dialog', { name: 'Choose an account' }).waitFor({ state: 'visible' });
-  const demo = button(page, email);
+  const demo = accountButton(page, email);
   if ((await demo.count()) > 0) {
     await demo.click();
   } else {
@@ -267,7 +268,7 @@ async function signedOut(tour: Tour): Promise<void> {
   await button(page, 'Sign in with Google').click();
   const picker = page.getByRole('dialog', { name: 'Choose an account' });
   await picker.waitFor({ state: 'visible' });
-  await button(page, 'asha.demo@example.com').waitFor();
+  await accountButton(page, 'asha.demo@example.com').waitFor();
   await shoot(tour, page, 'account-picker');
   await page.keyboard.press('Escape');
   await picker.waitFor({ state: 'detached' });
@@ -376,7 +377,7 @@ async function asha(tour: Tour): Promise<void> {
   await page.getByTestId('redeem-history-loading').waitFor({ state: 'detached' });
   await shoot(tour, page, 'points-history');
   await button(page, 'Back').click();
-  await button(page, 'Terms & Conditions').click();
+  await page.getByTestId('profile-legal-terms').click();
   await page.getByRole('heading', { name: 'TERMS & CONDITIONS' }).waitFor();
   await page.frameLocator('iframe').getByRole('heading', { name: 'Fair use' }).waitFor();
   await page.getByTestId('policy-loading').waitFor({ state: 'detached' });
@@ -396,7 +397,7 @@ async function tasks(tour: Tour): Promise<void> {
     ['App Review', 'task-hub-apps'],
     ['Affiliate', 'task-hub-affiliate'],
   ] as const) {
-    await button(meera, new RegExp(`^${category}, \\d+ Tasks?$`)).click();
+    await meera.getByRole('tab', { name: new RegExp(`^${category}, \\d+ Tasks?$`) }).click();
     await meera.waitForFunction(
       (title) =>
         Array.from(document.querySelectorAll('[role="button"]')).some(

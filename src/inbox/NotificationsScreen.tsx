@@ -105,6 +105,7 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps): React
           contentContainerStyle={styles.listContent}
           refreshControl={pullToRefresh(refreshing, refresh)}
           testID="notifications-list"
+          tabIndex={0}
         >
           {items.length === 0 ? (
             <View style={styles.empty}>

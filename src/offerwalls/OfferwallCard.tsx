@@ -41,7 +41,10 @@ export function OfferwallCard({
   const color = card.color || DEFAULT_CARD_COLOR;
   const iconSide = side - 4;
   const icon = cardIcon(card, localImages);
-  const label = live ? card.title : `${card.title}, coming soon`;
+  // The ribbons are drawn for the eye; the label says what they say.
+  const label = live
+    ? [card.title, card.badge].filter(Boolean).join(', ')
+    : `${card.title}, coming soon`;
 
   return (
     <Pressable
@@ -77,14 +80,17 @@ export function OfferwallCard({
           />
         )}
         {card.badge ? (
-          <View style={[styles.ribbon, styles.badge, { backgroundColor: badgeColour(color) }]}>
+          <View
+            style={[styles.ribbon, styles.badge, { backgroundColor: badgeColour(color) }]}
+            aria-hidden
+          >
             <Text style={styles.ribbonText} numberOfLines={1}>
               {card.badge}
             </Text>
           </View>
         ) : null}
         {!live ? (
-          <View style={[styles.ribbon, styles.soon]}>
+          <View style={[styles.ribbon, styles.soon]} aria-hidden>
             <Text style={styles.ribbonText}>SOON</Text>
           </View>
         ) : null}

@@ -7,6 +7,9 @@ export const hi: TranslatedTable = {
     leaderboard: 'लीडरबोर्ड',
     profile: 'प्रोफ़ाइल',
   },
+  games: {
+    reveal: 'खोलकर देखें',
+  },
   common: {
     india: 'भारत',
     copied: 'कॉपी हो गया',
@@ -14,6 +17,7 @@ export const hi: TranslatedTable = {
   login: {
     subtitle: 'कमाई शुरू करने के लिए अपने Google खाते से साइन इन करें।',
     googleButton: 'Google से साइन इन करें',
+    signingIn: 'साइन इन हो रहा है…',
     deviceBound:
       'इस डिवाइस से पहले ही {{email}} जुड़ा हुआ है। केवल उसी Google खाते से साइन इन करें — एक डिवाइस पर एक ही ईमेल इस्तेमाल हो सकता है।',
     deviceBoundFallbackAccount: 'कोई दूसरा Google खाता',

@@ -7,6 +7,9 @@ export const te: TranslatedTable = {
     leaderboard: 'లీడర్‌బోర్డ్',
     profile: 'ప్రొఫైల్',
   },
+  games: {
+    reveal: 'తెరిచి చూడండి',
+  },
   common: {
     india: 'భారతదేశం',
     copied: 'కాపీ అయింది',
@@ -14,6 +17,7 @@ export const te: TranslatedTable = {
   login: {
     subtitle: 'సంపాదించడం ప్రారంభించడానికి మీ Google ఖాతాతో సైన్ ఇన్ చేయండి.',
     googleButton: 'Googleతో సైన్ ఇన్ చేయండి',
+    signingIn: 'సైన్ ఇన్ అవుతోంది…',
     deviceBound:
       'ఈ పరికరానికి ఇప్పటికే {{email}} లింక్ అయి ఉంది. ఆ Google ఖాతాతో మాత్రమే సైన్ ఇన్ చేయండి — ఒక పరికరంలో ఒకే ఇమెయిల్‌ను ఉపయోగించవచ్చు.',
     deviceBoundFallbackAccount: 'మరొక Google ఖాతా',

@@ -47,7 +47,7 @@ export function TaskCategoryCard({
         onPress={onPress}
         onPressIn={() => springTo(0.96)}
         onPressOut={() => springTo(1)}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={`${title}, ${count} ${countLabel}`}
         accessibilityState={{ selected: active }}
         style={[
