@@ -52,18 +52,21 @@ async function expectFocus(
   assert.fail(`focus should be ${what}, and is on ${JSON.stringify(focus)}`);
 }
 
-/** Presses Tab until the control named `name` has focus, then presses Enter on it. */
-async function tabToAndPress(page: Page, name: string | RegExp): Promise<void> {
+/** Presses Tab until the control named `name` has focus. */
+async function tabTo(page: Page, name: string | RegExp): Promise<void> {
   const matches = (text: string) => (typeof name === 'string' ? text === name : name.test(text));
   for (let step = 0; step < TAB_LIMIT; step++) {
     await page.keyboard.press('Tab');
     const focus = await focused(page);
-    if (focus && matches(focus.name)) {
-      await page.keyboard.press('Enter');
-      return;
-    }
+    if (focus && matches(focus.name)) return;
   }
   assert.fail(`Tab never reached "${String(name)}"`);
+}
+
+/** Presses Tab until the control named `name` has focus, then presses Enter on it. */
+async function tabToAndPress(page: Page, name: string | RegExp): Promise<void> {
+  await tabTo(page, name);
+  await page.keyboard.press('Enter');
 }
 
 const onScreenHeading = (focus: FocusedElement | null) =>
@@ -145,7 +148,14 @@ export const journeys: Journey[] = [
       await expectFocus(page, "on home's heading", onScreenHeading);
       assert.notEqual(await page.title(), 'Tovanta', 'the page title names the screen');
 
-      await tabToAndPress(page, 'Promo Code');
+      // A keyboard's focus is drawn: a ring of our own on the focused control.
+      await tabTo(page, 'Promo Code');
+      const ring = await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement as Element);
+        return { style: style.outlineStyle, width: style.outlineWidth };
+      });
+      assert.deepEqual(ring, { style: 'solid', width: '2px' });
+      await page.keyboard.press('Enter');
       await expectFocus(
         page,
         'inside the promo dialog',

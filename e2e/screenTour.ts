@@ -400,7 +400,7 @@ async function tasks(tour: Tour): Promise<void> {
     await meera.getByRole('tab', { name: new RegExp(`^${category}, \\d+ Tasks?$`) }).click();
     await meera.waitForFunction(
       (title) =>
-        Array.from(document.querySelectorAll('[role="button"]')).some(
+        Array.from(document.querySelectorAll('[role="tab"]')).some(
           (node) =>
             node.getAttribute('aria-selected') === 'true' &&
             (node.getAttribute('aria-label') ?? '').startsWith(`${title}, `),
