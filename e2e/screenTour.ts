@@ -417,7 +417,7 @@ async function tasks(tour: Tour): Promise<void> {
   const openTask = async (category: string, id: string) => {
     await button(page, 'Quellix review tasks').click();
     await page.getByTestId('quellix-grid').waitFor({ state: 'visible' });
-    await button(page, new RegExp(`^${category}, `), false).click();
+    await page.getByRole('tab', { name: new RegExp(`^${category}, `) }).click();
     await page.getByTestId(`task-card-${id}`).click();
     await page.getByTestId('task-flow-screen').waitFor();
   };
