@@ -328,7 +328,7 @@ export const journeys: Journey[] = [
       await button(page, 'Spin Now').click();
       await watchStandInAd(page, 'early');
       assert.equal((await refused).status, 429);
-      const alert = page.getByRole('alertdialog', { name: 'Spin' });
+      const alert = page.getByRole('dialog', { name: 'Spin' });
       await alert.waitFor({ state: 'visible' });
       await waitForText(page, 'You have used all 15 spins today. Come back tomorrow!');
       await ctx.screenshot(page, 'games-spin-refused');

@@ -11,7 +11,7 @@ const SMALL_PHONE = { width: 320, height: 640 };
 
 const balanceText = (page: Page) => page.getByTestId('home-balance').textContent();
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 /** Waits for the home page after a load, and answers the balance the backend reported. */
 async function homeAfter(page: Page, work: () => Promise<unknown>): Promise<number> {
@@ -112,7 +112,7 @@ export const journeys: Journey[] = [
       }
       for (const name of [
         'PubScale',
-        'TimeWall',
+        'TimeWall, 20% BONUS',
         'CPX',
         'GrowDeck, coming soon',
         'Torox, coming soon',
@@ -193,7 +193,7 @@ export const journeys: Journey[] = [
       const page = await openSignedIn(ctx, freshEmail('home.wall'));
       await expectBalance(page, 0);
 
-      await card(page, 'TimeWall').click();
+      await page.getByTestId('offerwall-card-timewall').click();
       await page.getByRole('heading', { name: 'TIMEWALL' }).waitFor();
       let frame = await wallFrame(page);
       await frame.getByRole('heading', { name: 'TimeWall' }).waitFor();

@@ -150,13 +150,13 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const page = await openSignedIn(ctx, freshEmail('offline.hindi'));
       await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-      await page.getByRole('button', { name: 'App Language', exact: true }).click();
+      await page.getByTestId('profile-menu-language').click();
       // The Hindi picture is fetched as soon as Hindi is chosen, while the connection is there.
       const hindiPicture = page.waitForResponse((response) =>
         response.url().includes('noInternet-hi'),
       );
       await page.getByTestId('language-row-hi').click();
-      const announced = page.getByRole('alertdialog', { name: 'ऐप की भाषा' });
+      const announced = page.getByRole('dialog', { name: 'ऐप की भाषा' });
       await announced.getByRole('button', { name: 'OK' }).click();
       await announced.waitFor({ state: 'detached' });
       assert.equal((await hindiPicture).ok(), true);

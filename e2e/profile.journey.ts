@@ -8,7 +8,7 @@ const PHONE = { width: 390, height: 844 };
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 async function openProfileTab(page: Page, label = 'Profile'): Promise<void> {
   await tab(page, label).click();
@@ -62,7 +62,7 @@ export const journeys: Journey[] = [
       await shootBothSizes(ctx, page, 'profile-en');
       await shootBothSizes(ctx, page, 'profile-en-bottom', true);
 
-      await button(page, 'App Language').click();
+      await page.getByTestId('profile-menu-language').click();
       await page.getByRole('heading', { name: 'APP LANGUAGE' }).waitFor();
       await page.getByTestId('language-row-hi').click();
       await answerDialog(page, 'ऐप की भाषा', 'भाषा बदलकर हिन्दी कर दी गई है।');
@@ -93,7 +93,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const page = await openSignedIn(ctx, freshEmail('profile.legal'));
       await openProfileTab(page);
-      await button(page, 'Terms & Conditions').click();
+      await page.getByTestId('profile-legal-terms').click();
       await page.getByRole('heading', { name: 'TERMS & CONDITIONS' }).waitFor();
       const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
       await frame.getByRole('heading', { name: 'Fair use' }).waitFor();

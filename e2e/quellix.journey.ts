@@ -32,7 +32,7 @@ const isGet = (path: string) => (response: Response) =>
 const grid = (page: Page) => page.getByTestId('quellix-grid');
 const card = (page: Page, id: string) => page.getByTestId(`task-card-${id}`);
 const category = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${title}, \\d+ Tasks?$`) });
+  page.getByRole('tab', { name: new RegExp(`^${title}, \\d+ Tasks?$`) });
 
 /** Collects the page's uncaught errors and console errors, to be asserted empty at the end. */
 function watchErrors(page: Page): string[] {
@@ -81,7 +81,7 @@ async function paymentRows(page: Page): Promise<string[]> {
 
 async function tapAndReadDialog(page: Page, target: string): Promise<string> {
   await card(page, target).click();
-  const dialog = page.getByRole('alertdialog', { name: 'Task unavailable' });
+  const dialog = page.getByRole('dialog', { name: 'Task unavailable' });
   await dialog.waitFor({ state: 'visible' });
   const text = (await dialog.textContent()) ?? '';
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
@@ -107,7 +107,7 @@ export const journeys: Journey[] = [
         const count = tasks.filter((t) => t.promotionKind === kind).length;
         assert.ok(count > 0, `the seed has ${kind} tasks`);
         await page
-          .getByRole('button', { name: `${title}, ${count} ${count === 1 ? 'Task' : 'Tasks'}` })
+          .getByRole('tab', { name: `${title}, ${count} ${count === 1 ? 'Task' : 'Tasks'}` })
           .waitFor({ state: 'visible' });
       }
       assert.equal(await isSelected(page, 'Affiliate'), true);
@@ -173,13 +173,13 @@ export const journeys: Journey[] = [
       await ctx.screenshot(page, 'quellix-payment-history-all');
 
       for (const [title, kind] of Object.entries(CATEGORY_KINDS)) {
-        const chip = history.getByRole('button', { name: title, exact: true });
+        const chip = history.getByRole('tab', { name: title, exact: true });
         await chip.click();
         assert.equal(await chip.getAttribute('aria-selected'), 'true');
         assert.deepEqual(await paymentRows(page), expected(kind));
       }
       await ctx.screenshot(page, 'quellix-payment-history-app-review');
-      await history.getByRole('button', { name: 'All', exact: true }).click();
+      await history.getByRole('tab', { name: 'All', exact: true }).click();
       assert.deepEqual(await paymentRows(page), expected());
 
       // A completed app review and a listing reviewed this month are dimmed and explain a tap.

@@ -38,7 +38,7 @@ export const journeys: Journey[] = [
       await ctx.screenshot(page, 'referrals-invite-tab');
 
       await page.getByRole('button', { name: 'Copy referral link', exact: true }).click();
-      await page.getByRole('alertdialog').getByText('Referral link copied!').waitFor();
+      await page.getByRole('dialog').getByText('Referral link copied!').waitFor();
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
       await page.getByRole('button', { name: 'OK', exact: true }).click();
 

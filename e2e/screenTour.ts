@@ -3,6 +3,7 @@
  * one PNG per screen, so a change that should look the same can be checked picture by picture.
  *
  *   npm run screens -- <outDir> [--size 320x640]   take the tour, PNGs into outDir
+ *   npm run screens -- <outDir> --axe               ... and list what axe-core finds on each screen
  *   npm run screens -- --compare <dirA> <dirB>      which screens differ, by how many pixels
  *
  * The tour builds the web app and starts the reference server on a fresh data folder, as the
@@ -23,6 +24,8 @@ import { buildWebApp } from '../scripts/webBuild';
 import { freePort } from '../scripts/freePort';
 import { findChromium, launchChromium, PHONE_VIEWPORT } from './browser';
 import { runOperator, startServer, stopServer } from './server';
+import { accessibilityProblems } from './accessibility';
+import { accountButton } from './signedIn';
 
 /** The page's clock starts here (a Sunday, mid-morning in India) ... */
 const CLOCK_START = Date.parse('2027-01-03T04:00:00.000Z');
@@ -57,6 +60,8 @@ interface Tour {
   shots: number;
   names: string[];
   unsteady: string[];
+  /** With `--axe`: what axe-core found on each screen, by name. */
+  axe?: Map<string, string[]>;
 }
 
 /** Where the page clocks stand for the next picture. */
@@ -221,6 +226,10 @@ async function shoot(
   tour.names.push(name);
   console.log(`  ${steady ? '✓' : '~'} ${name}`);
   await page.clock.resume();
+  // axe-core waits on timers of its own, so it runs once the page's clock flows again.
+  const problems = tour.axe ? await accessibilityProblems(page) : [];
+  tour.axe?.set(name, problems);
+  for (const line of problems) console.log(`      ${line}`);
 }
 
 const button = (page: Page, name: string | RegExp, exact = typeof name === 'string') =>
@@ -231,7 +240,7 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   await button(page, 'Sign in with Google').click();
   await page.getByRole('dialog', { name: 'Choose an account' }).waitFor({ state: 'visible' });
-  const demo = button(page, email);
+  const demo = accountButton(page, email);
   if ((await demo.count()) > 0) {
     await demo.click();
   } else {
@@ -277,7 +286,7 @@ async function signedOut(tour: Tour): Promise<void> {
   await button(page, 'Sign in with Google').click();
   const picker = page.getByRole('dialog', { name: 'Choose an account' });
   await picker.waitFor({ state: 'visible' });
-  await button(page, 'asha.demo@example.com').waitFor();
+  await accountButton(page, 'asha.demo@example.com').waitFor();
   await shoot(tour, page, 'account-picker');
   await page.keyboard.press('Escape');
   await picker.waitFor({ state: 'detached' });
@@ -312,7 +321,7 @@ async function asha(tour: Tour): Promise<void> {
   await promo.waitFor({ state: 'detached' });
 
   await button(page, 'GrowDeck, coming soon').click();
-  const alert = page.getByRole('alertdialog', { name: 'GrowDeck' });
+  const alert = page.getByRole('dialog', { name: 'GrowDeck' });
   await alert.waitFor({ state: 'visible' });
   await shoot(tour, page, 'alert-dialog');
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -403,7 +412,7 @@ async function asha(tour: Tour): Promise<void> {
   await page.getByTestId('redeem-history-loading').waitFor({ state: 'detached' });
   await shoot(tour, page, 'points-history');
   await button(page, 'Back').click();
-  await button(page, 'Terms & Conditions').click();
+  await page.getByTestId('profile-legal-terms').click();
   await page.getByRole('heading', { name: 'TERMS & CONDITIONS' }).waitFor();
   await page.frameLocator('iframe').getByRole('heading', { name: 'Fair use' }).waitFor();
   await page.getByTestId('policy-loading').waitFor({ state: 'detached' });
@@ -423,10 +432,10 @@ async function tasks(tour: Tour): Promise<void> {
     ['App Review', 'task-hub-apps'],
     ['Affiliate', 'task-hub-affiliate'],
   ] as const) {
-    await button(meera, new RegExp(`^${category}, \\d+ Tasks?$`)).click();
+    await meera.getByRole('tab', { name: new RegExp(`^${category}, \\d+ Tasks?$`) }).click();
     await meera.waitForFunction(
       (title) =>
-        Array.from(document.querySelectorAll('[role="button"]')).some(
+        Array.from(document.querySelectorAll('[role="tab"]')).some(
           (node) =>
             node.getAttribute('aria-selected') === 'true' &&
             (node.getAttribute('aria-label') ?? '').startsWith(`${title}, `),
@@ -443,7 +452,7 @@ async function tasks(tour: Tour): Promise<void> {
   const openTask = async (category: string, id: string) => {
     await button(page, 'Quellix review tasks').click();
     await page.getByTestId('quellix-grid').waitFor({ state: 'visible' });
-    await button(page, new RegExp(`^${category}, `), false).click();
+    await page.getByRole('tab', { name: new RegExp(`^${category}, `) }).click();
     await page.getByTestId(`task-card-${id}`).click();
     await page.getByTestId('task-flow-screen').waitFor();
   };
@@ -548,7 +557,7 @@ async function games(tour: Tour): Promise<void> {
   await page.context().close();
 }
 
-async function takeTour(outDir: string, viewport: { width: number; height: number }) {
+async function takeTour(outDir: string, viewport: { width: number; height: number }, axe: boolean) {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('the screen tour needs Chromium (or CHROMIUM_PATH)');
   mkdirSync(outDir, { recursive: true });
@@ -572,6 +581,7 @@ async function takeTour(outDir: string, viewport: { width: number; height: numbe
       shots: 0,
       names: [],
       unsteady: [],
+      axe: axe ? new Map() : undefined,
     };
     try {
       for (const part of [signedOut, asha, tasks, games]) await part(tour);
@@ -584,6 +594,10 @@ async function takeTour(outDir: string, viewport: { width: number; height: numbe
       throw error;
     }
     console.log(`${tour.names.length} screens in ${outDir}`);
+    if (tour.axe) {
+      const failing = [...tour.axe].filter(([, problems]) => problems.length > 0);
+      console.log(`axe-core: ${failing.length} of ${tour.axe.size} screens with problems`);
+    }
     if (tour.unsteady.length > 0) {
       console.log(`still moving after ${STEADY_TRIES} pictures: ${tour.unsteady.join(', ')}`);
     }
@@ -689,9 +703,14 @@ async function main(args: string[]): Promise<number> {
   }
   const sizeAt = args.indexOf('--size');
   const viewport = sizeAt >= 0 ? parseSize(args[sizeAt + 1]) : PHONE_VIEWPORT;
-  const rest = sizeAt >= 0 ? args.filter((_, i) => i !== sizeAt && i !== sizeAt + 1) : args;
-  if (rest.length !== 1) throw new Error('usage: npm run screens -- <outDir> [--size 320x640]');
-  await takeTour(resolve(rest[0]), viewport);
+  const axe = args.includes('--axe');
+  const rest = (
+    sizeAt >= 0 ? args.filter((_, i) => i !== sizeAt && i !== sizeAt + 1) : args
+  ).filter((arg) => arg !== '--axe');
+  if (rest.length !== 1) {
+    throw new Error('usage: npm run screens -- <outDir> [--size 320x640] [--axe]');
+  }
+  await takeTour(resolve(rest[0]), viewport, axe);
   return 0;
 }
 

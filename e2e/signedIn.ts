@@ -18,7 +18,7 @@ export async function openSignedIn(
   await page.getByTestId('login-screen').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
   await page.getByRole('dialog', { name: 'Choose an account' }).waitFor({ state: 'visible' });
-  const demo = page.getByRole('button', { name: email, exact: true });
+  const demo = accountButton(page, email);
   if ((await demo.count()) > 0) {
     await demo.click();
   } else {
@@ -27,6 +27,12 @@ export async function openSignedIn(
   }
   await page.getByTestId('main-app').waitFor({ state: 'visible' });
   return page;
+}
+
+/** The picker's button of a listed account, named by its name and then its e-mail. */
+export function accountButton(page: Page, email: string) {
+  const escaped = email.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`(^|\\s)${escaped}$`) });
 }
 
 /** A fresh e-mail for a journey that needs a user of its own. */

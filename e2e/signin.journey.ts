@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { waitForText, type Journey, type JourneyContext } from './journey';
+import { accountButton } from './signedIn';
 
 const FIRST_ACCOUNT = 'asha.demo@example.com';
 const FIRST_ACCOUNT_MASKED = 'as***@example.com';
@@ -43,16 +44,14 @@ export const journeys: Journey[] = [
       // Closing the picker leaves the screen as it was.
       await googleButton(page).click();
       await picker(page).waitFor({ state: 'visible' });
-      await page.getByRole('button', { name: FIRST_ACCOUNT, exact: true }).waitFor();
+      await accountButton(page, FIRST_ACCOUNT).waitFor();
       await ctx.screenshot(page, 'signin-account-picker');
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();
       await picker(page).waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('login-error').count(), 0);
       assert.equal(await googleButton(page).isEnabled(), true);
 
-      const firstStatus = await signInAs(page, (p) =>
-        p.getByRole('button', { name: FIRST_ACCOUNT, exact: true }).click(),
-      );
+      const firstStatus = await signInAs(page, (p) => accountButton(p, FIRST_ACCOUNT).click());
       assert.equal(firstStatus, 200);
       await page.getByTestId('main-app').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('login-screen').count(), 0);

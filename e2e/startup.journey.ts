@@ -17,7 +17,8 @@ export const journeys: Journey[] = [
       });
       await page.reload();
       await waitForText(page, 'Skip');
-      assert.equal(await page.title(), 'Tovanta');
+      // The page is named for the app, after the screen it shows.
+      assert.match(await page.title(), /(^| · )Tovanta$/);
       // The page's font warm-up ran and took its hidden words away again.
       await page.locator('[data-font-warmup]').waitFor({ state: 'detached' });
       assert.deepEqual(errors, []);

@@ -30,7 +30,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 async function openTaskFromHub(page: Page, category: string, taskId: string): Promise<void> {
   await page.getByRole('button', { name: 'Quellix review tasks' }).click();
   await page.getByTestId('quellix-screen').waitFor();
-  await page.getByRole('button', { name: new RegExp(`^${category}, `) }).click();
+  await page.getByRole('tab', { name: new RegExp(`^${category}, `) }).click();
   await page.getByTestId(`task-card-${taskId}`).click();
   await page.getByTestId('task-flow-screen').waitFor();
 }
@@ -149,7 +149,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('task-flow-error').waitFor({ state: 'detached' });
       await lookAtSmallPhone(ctx, page, 'taskflow-maps-step3');
       await button(page, 'Submit proof').click();
-      const submitted = page.getByRole('alertdialog', { name: 'Submitted' });
+      const submitted = page.getByRole('dialog', { name: 'Submitted' });
       await submitted
         .getByText(`Proof sent — ${MAPS_TASK.rewardLabel} 🪙 when approved.`)
         .waitFor();

@@ -8,7 +8,7 @@ const NARROW = { width: 320, height: 640 };
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 /** Credits a completed offerwall task to the user, as a partner's report would. */
 async function credit(ctx: JourneyContext, email: string, coins: number): Promise<void> {
@@ -55,7 +55,7 @@ function isWithdrawalPost(request: Request): boolean {
 
 /** Taps a tier, confirms, and answers the backend's response to the request that left. */
 async function redeemTier(page: Page, tier: RegExp): Promise<{ status: number; id?: string }> {
-  await button(page, tier).click();
+  await page.getByRole('radio', { name: tier }).click();
   await dialog(page, 'Confirm Redemption').waitFor({ state: 'visible' });
   const answered = page.waitForResponse((response) => isWithdrawalPost(response.request()));
   await button(page, 'Confirm').click();
@@ -252,7 +252,7 @@ export const journeys: Journey[] = [
       await openMethod(page, 'UPI Transfer');
       await saveDetail(page, 'UPI ID', 'ravi@okbank');
       await page.getByText('500 of 600').waitFor();
-      await button(page, /^₹5 voucher, 600 coins, locked$/).click();
+      await page.getByRole('radio', { name: /^₹5 voucher, 600 coins, locked$/ }).click();
       await dialog(page, 'Insufficient balance')
         .getByText('You need 600 coins for this voucher.')
         .waitFor();
@@ -264,7 +264,7 @@ export const journeys: Journey[] = [
       await setGems(page, 7);
       await openWalletHub(page);
       await openMethod(page, 'UPI Transfer');
-      await button(page, /^₹5 voucher, 600 coins$/).click();
+      await page.getByRole('radio', { name: /^₹5 voucher, 600 coins$/ }).click();
       await dialog(page, 'Almost there!')
         .getByText(
           /^Collect 3 more .* gems to unlock withdrawal\. Play Spin & Earn to earn gems\.$/,

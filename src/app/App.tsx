@@ -19,6 +19,7 @@ import {
   type RootState,
 } from './startup';
 import { C } from '../ui/theme';
+import { screenFocus } from '../platform/screenFocus';
 
 /** How long a start into the app waits for a user fetch already under way before it shows. */
 const START_USER_WAIT_MS = 300;
@@ -57,6 +58,11 @@ export default function App(): React.JSX.Element {
   // Links that open the app while it runs are received and deliberately left alone.
   useEffect(() => linking.addUrlListener(() => undefined), []);
 
+  // The signed-in shell moves focus between its own screens; these are the ones before it.
+  useEffect(() => {
+    if (state === 'onboarding' || state === 'login') screenFocus.screenShown();
+  }, [state]);
+
   const onOnboardingComplete = useCallback(() => setState('login'), []);
   const onAuthenticated = useCallback(() => {
     setState('app');
@@ -70,7 +76,7 @@ export default function App(): React.JSX.Element {
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={safeArea}>
       <StatusBar barStyle="light-content" backgroundColor={C.bg} translucent />
-      <View style={styles.root}>
+      <View style={styles.root} role="main">
         {state === 'boot' ? <StartupSpinner /> : null}
         {state === 'onboarding' ? <OnboardingScreen onComplete={onOnboardingComplete} /> : null}
         {state === 'login' ? (

@@ -43,6 +43,7 @@ import {
 import { C } from '../ui/theme';
 import { useForegroundReturns } from './useForegroundReturns';
 import { usePendingClaimRetry } from './usePendingClaimRetry';
+import { screenFocus } from '../platform/screenFocus';
 import { leaveShellAddress, startingRoute, useShellAddress } from './useShellAddress';
 import { UserBottomNav } from './UserBottomNav';
 
@@ -337,6 +338,8 @@ export function NativeMainApp({ onLogout }: NativeMainAppProps): React.JSX.Eleme
   );
   const restore = useCallback((next: ShellRoute) => dispatch({ type: 'restore', route: next }), []);
   useShellAddress(route, restore);
+  // Focus and the page's title follow the screen.
+  useEffect(() => screenFocus.screenShown(), [route]);
 
   const onForegroundReturn = useCallback(() => dispatch({ type: 'foregroundReturn' }), []);
   useForegroundReturns(onForegroundReturn);

@@ -19,6 +19,69 @@ export function tintOrNull(colour: string, opacity: number): string | null {
   return `rgba(${r},${g},${b},${opacity})`;
 }
 
+/** The red, green and blue channels (0 to 255) of an opaque `#rgb` or `#rrggbb` colour. */
+function channels(colour: string): [number, number, number] {
+  const parts = /^rgba\((\d+),(\d+),(\d+),/.exec(tint(colour, 1));
+  if (!parts) throw new Error(`not a palette colour: ${colour}`);
+  return [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+}
+
+/** The relative luminance of an opaque colour, as WCAG defines it. */
+export function luminance(colour: string): number {
+  const [r, g, b] = channels(colour).map((channel) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** `#rrggbb` of channel values, each rounded and kept within 0 to 255. */
+function fromChannels(rgb: readonly number[]): string {
+  const hex = rgb.map((channel) =>
+    Math.min(255, Math.max(0, Math.round(channel)))
+      .toString(16)
+      .padStart(2, '0'),
+  );
+  return `#${hex.join('')}`;
+}
+
+/** `colour` laid at `opacity` over the opaque `under`, as one opaque colour. */
+export function over(colour: string, opacity: number, under: string): string {
+  const top = channels(colour);
+  const bottom = channels(under);
+  return fromChannels(top.map((channel, i) => channel * opacity + bottom[i] * (1 - opacity)));
+}
+
+/**
+ * A colour as small text on a dark background: the colour itself where it reads there at 4.5:1,
+ * else the same hue lightened towards white just enough (a category's own colour as a caption).
+ */
+export function readableOn(colour: string, background: string): string {
+  for (let step = 0; step <= 50; step++) {
+    const shade = over('#FFFFFF', step / 50, colour);
+    if (contrast(shade, background) >= 4.5) return shade;
+  }
+  return '#FFFFFF';
+}
+
+/**
+ * A colour as the background of small white text: the colour itself where white reads on it at
+ * 4.5:1, else the same hue darkened just enough (a partner's bright tint behind a white badge).
+ */
+export function behindWhiteText(colour: string): string {
+  for (let step = 0; step <= 50; step++) {
+    const shade = over('#000000', step / 50, colour);
+    if (contrast('#FFFFFF', shade) >= 4.5) return shade;
+  }
+  return '#000000';
+}
+
 /** A named colour of this palette at an opacity. */
 export function tint(colour: string, opacity: number): string {
   const shade = tintOrNull(colour, opacity);
@@ -59,7 +122,8 @@ export const C = {
   border: 'rgba(255,255,255,0.08)',
   border2: 'rgba(255,255,255,0.14)',
   text: '#F0F0FF',
-  muted: 'rgba(240,240,255,0.38)',
+  /** Secondary text: readable (4.5:1) on the night background, its cards and the dialogs. */
+  muted: 'rgba(240,240,255,0.52)',
   err: '#FC8181',
   success: '#34D399',
   violet: '#A78BFA',
@@ -89,7 +153,8 @@ export const WC = {
   green: '#22C55E',
   purple: '#7C3AED',
   white: '#FBFBFD',
-  muted: '#A1A1AA',
+  /** Secondary text, readable even on a dimmed (locked) card. */
+  muted: '#B0B0B8',
   err: '#EF4444',
 } as const;
 
@@ -130,7 +195,8 @@ export const NAV = { active: '#4DA3FF', inactive: '#8A94A8' } as const;
 /** The onboarding slides. */
 export const ONBOARDING = {
   background: '#070C18',
-  primary: '#2F80FF',
+  /** The slides' button and accents; white text on it reads at 4.5:1. */
+  primary: '#1A6BF0',
   particle: '#9CC8FF',
 } as const;
 

@@ -134,7 +134,12 @@ export function NativeLoginScreen({
             ]}
           >
             {busy ? (
-              <ActivityIndicator size="small" color={INK.google} testID="login-busy" />
+              <ActivityIndicator
+                size="small"
+                color={INK.google}
+                testID="login-busy"
+                accessibilityLabel={t('login.signingIn')}
+              />
             ) : (
               <>
                 <Image source={googleMark} style={styles.googleMark} />

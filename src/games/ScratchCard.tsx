@@ -2,12 +2,14 @@ import React, { memo, useCallback, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
+  Pressable,
   StyleSheet,
   Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import cover from '../assets/games/scratch-cover.png';
 import { C } from '../ui/theme';
 import { gestureSupport } from '../platform/gestures';
@@ -98,6 +100,7 @@ export function ScratchCard({
   revealed = false,
   prize: givenPrize,
 }: ScratchCardProps): React.JSX.Element {
+  const { t } = useTranslation();
   const [prize] = useState(() => givenPrize ?? randomPrize());
   const cells = useRef<boolean[]>(newCoverage());
   const scratchedCount = useRef(0);
@@ -143,16 +146,31 @@ export function ScratchCard({
     [accepts, onScratchStart],
   );
 
-  const endStroke = useCallback(() => {
-    strokes.current += 1;
-    if (completedRef.current) return;
-    if (!meetsRevealThreshold(scratchedCount.current, strokes.current)) return;
+  const uncoverAll = useCallback(() => {
     completedRef.current = true;
     cells.current.fill(true);
     scratchedCount.current = SCRATCH_CELLS;
     setCompleted(true);
     onComplete(prize);
   }, [onComplete, prize]);
+
+  const endStroke = useCallback(() => {
+    strokes.current += 1;
+    if (completedRef.current) return;
+    if (!meetsRevealThreshold(scratchedCount.current, strokes.current)) return;
+    uncoverAll();
+  }, [uncoverAll]);
+
+  // The way without a pointer (a keyboard, a screen reader): what finishing the strokes does.
+  const revealNow = useCallback(() => {
+    if (!accepts()) return;
+    if (!started.current) {
+      started.current = true;
+      onScratchStart?.();
+    }
+    setHint(false);
+    uncoverAll();
+  }, [accepts, onScratchStart, uncoverAll]);
 
   const uncovered = completed || revealed;
   const anyScratched = scratchedCount.current > 0;
@@ -207,6 +225,16 @@ export function ScratchCard({
           ) : null}
         </View>
       </View>
+      {takesTouches ? (
+        <Pressable
+          onPress={revealNow}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.reveal, pressed && styles.revealPressed]}
+          testID="scratch-reveal"
+        >
+          <Text style={styles.revealText}>{t('games.reveal')}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -229,6 +257,19 @@ const styles = StyleSheet.create({
   },
   prizeNumber: { color: SCRATCH.prize, fontSize: 96, fontWeight: '900', lineHeight: 104 },
   prizeCaption: { color: SCRATCH.caption, fontSize: 16, fontWeight: '900', letterSpacing: 4 },
+  reveal: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: tint(C.bg, 0.72),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: C.border2,
+  },
+  revealPressed: { opacity: 0.75 },
+  revealText: { color: HUE.white, fontSize: 13, fontWeight: '800' },
   hintWrap: { position: 'absolute', left: 0, right: 0, bottom: 18, alignItems: 'center' },
   hint: {
     color: HUE.white,

@@ -292,7 +292,7 @@ export function HomeScreen({
           ratio={ACTION_RATIO}
           onPress={onOpenPlayEarn}
         >
-          <View style={styles.gemBadge}>
+          <View style={styles.gemBadge} aria-hidden>
             <Text style={styles.gemBadgeText}>💎 {gems}</Text>
           </View>
         </PictureCard>

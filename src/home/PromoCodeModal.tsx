@@ -92,7 +92,6 @@ export function PromoCodeModal({
       visible={visible}
       onClose={onClose}
       label="Promo Code"
-      closeLabel="Close promo code"
       backdropStyle={styles.backdrop}
       panelStyle={styles.card}
       testID="promo-modal"

@@ -103,7 +103,6 @@ function FollowSheet({ visible, onClose }: { visible: boolean; onClose: () => vo
       visible={visible}
       onClose={onClose}
       label="Follow Us"
-      closeLabel="Close follow us"
       backdropStyle={styles.sheetBackdrop}
       panelStyle={styles.sheet}
       testID="follow-sheet"

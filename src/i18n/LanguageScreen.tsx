@@ -53,7 +53,7 @@ export function LanguageScreen({ onBack }: LanguageScreenProps): React.JSX.Eleme
         <Text style={styles.current}>
           {t('language.current')}: {getLanguageNativeLabel(current)}
         </Text>
-        <View style={styles.card}>
+        <View style={styles.card} accessibilityRole="radiogroup">
           {SUPPORTED_LANGUAGES.map(({ code, nativeLabel }, index) => {
             const selected = code === current;
             const busy = code === changing;
@@ -61,9 +61,9 @@ export function LanguageScreen({ onBack }: LanguageScreenProps): React.JSX.Eleme
               <Pressable
                 key={code}
                 testID={`language-row-${code}`}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={nativeLabel}
-                accessibilityState={{ selected, disabled: busy, busy }}
+                accessibilityState={{ checked: selected, disabled: busy, busy }}
                 disabled={busy}
                 onPress={() => void choose(code)}
                 style={({ pressed }) => [

@@ -131,6 +131,7 @@ export function NotificationsScreen({
           contentContainerStyle={styles.listContent}
           refreshControl={pullToRefresh(refreshing, refresh)}
           testID="notifications-list"
+          tabIndex={0}
         >
           {items.length === 0 ? (
             <View style={styles.empty}>

@@ -11,7 +11,7 @@ import {
 import { C } from '../ui/theme';
 import type { OfferwallCard as OfferwallCardRecord } from '../net/records';
 import { cardIcon, DEFAULT_CARD_COLOR, isLiveWall } from './offerwalls';
-import { HUE, OFFERWALL, tint } from '../assets/palette';
+import { behindWhiteText, HUE, OFFERWALL, tint, tintOrNull } from '../assets/palette';
 
 export interface OfferwallCardProps {
   card: OfferwallCardRecord;
@@ -23,6 +23,11 @@ export interface OfferwallCardProps {
   onPress: (card: OfferwallCardRecord) => void;
   /** The card's menu (a long press on a live wall). */
   onMenu?: (card: OfferwallCardRecord) => void;
+}
+
+/** The badge ribbon's colour: the partner's own, deep enough for its white text. */
+function badgeColour(color: string): string {
+  return tintOrNull(color, 1) === null ? color : behindWhiteText(color);
 }
 
 /** One partner wall: its picture in a glowing frame, ribbons for a badge or "SOON", its name. */
@@ -39,7 +44,10 @@ export function OfferwallCard({
   const color = card.color || DEFAULT_CARD_COLOR;
   const iconSide = side - 4;
   const icon = cardIcon(card, localImages);
-  const label = live ? card.title : `${card.title}, coming soon`;
+  // The ribbons are drawn for the eye; the label says what they say.
+  const label = live
+    ? [card.title, card.badge].filter(Boolean).join(', ')
+    : `${card.title}, coming soon`;
 
   return (
     <Pressable
@@ -84,14 +92,17 @@ export function OfferwallCard({
           />
         )}
         {card.badge ? (
-          <View style={[styles.ribbon, styles.badge, { backgroundColor: color }]}>
+          <View
+            style={[styles.ribbon, styles.badge, { backgroundColor: badgeColour(color) }]}
+            aria-hidden
+          >
             <Text style={styles.ribbonText} numberOfLines={1}>
               {card.badge}
             </Text>
           </View>
         ) : null}
         {!live ? (
-          <View style={[styles.ribbon, styles.soon]}>
+          <View style={[styles.ribbon, styles.soon]} aria-hidden>
             <Text style={styles.ribbonText}>SOON</Text>
           </View>
         ) : null}

@@ -325,7 +325,7 @@ function MenuRow({ icon, label, detail, separated, onPress, testID }: MenuRowPro
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={detail ? `${label}, ${detail}` : label}
       style={({ pressed }) => [
         styles.menuRow,
         separated && styles.separated,
@@ -344,7 +344,9 @@ function MenuRow({ icon, label, detail, separated, onPress, testID }: MenuRowPro
           </Text>
         ) : null}
       </View>
-      <Text style={styles.chevron}>›</Text>
+      <Text style={styles.chevron} aria-hidden>
+        ›
+      </Text>
     </Pressable>
   );
 }

@@ -212,6 +212,7 @@ export function LeaderboardScreen({ onBack }: LeaderboardScreenProps): React.JSX
         </View>
       ) : (
         <FlatList
+          tabIndex={0}
           data={rest}
           keyExtractor={rowKey}
           renderItem={renderItem}

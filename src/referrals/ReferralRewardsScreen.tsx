@@ -77,7 +77,11 @@ export function ReferralRewardsScreen({
   return (
     <ImageBackground source={REFER_ICONS.background} style={shared.screen} resizeMode="cover">
       <ReferralHeader title="Referral Rewards" onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        showsVerticalScrollIndicator={false}
+        tabIndex={0}
+      >
         <View style={[shared.card, styles.summary]}>
           <Image source={REFER_ICONS.giftHero} style={styles.hero} resizeMode="contain" />
           <Text style={styles.summaryTitle}>Refer Friends & Earn More</Text>

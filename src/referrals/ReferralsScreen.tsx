@@ -341,12 +341,7 @@ export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Ele
 
         <View style={[shared.card, styles.applyCard]}>
           <Text style={styles.applyTitle}>Have a referral code?</Text>
-          <Pressable
-            onPress={() => applyReferralCode(codeField)}
-            accessibilityRole="button"
-            accessibilityLabel="Apply referral code"
-            style={styles.applyRow}
-          >
+          <View style={styles.applyRow}>
             <Image source={REFER_ICONS.people} style={styles.rowIcon} />
             <TextField
               look="bare"
@@ -359,8 +354,15 @@ export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Ele
               style={styles.input}
               onSubmitEditing={() => applyReferralCode(codeField)}
             />
-            <Text style={styles.chevron}>›</Text>
-          </Pressable>
+            <Pressable
+              onPress={() => applyReferralCode(codeField)}
+              accessibilityRole="button"
+              accessibilityLabel="Apply referral code"
+              hitSlop={12}
+            >
+              <Text style={styles.chevron}>›</Text>
+            </Pressable>
+          </View>
         </View>
 
         <InviteNowButton

@@ -1,13 +1,11 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface DismissibleDialogProps {
   visible: boolean;
   onClose: () => void;
   /** The dialog's name for screen readers and browser tests, e.g. "Promo Code". */
   label: string;
-  /** The label of the dimmed area around the panel, which closes the dialog when tapped. */
-  closeLabel: string;
   /** Where the panel sits on the dimmed backdrop (centred card, bottom sheet, …). */
   backdropStyle: StyleProp<ViewStyle>;
   panelStyle: StyleProp<ViewStyle>;
@@ -17,13 +15,15 @@ export interface DismissibleDialogProps {
 
 /**
  * A modal panel over a dimmed backdrop that fades in over the status bar; a tap beside the
- * panel, the back key and Escape in the browser close it.
+ * panel, the back key and Escape in the browser close it. The modal itself is the one dialog
+ * readers meet, named by `label` (in the browser it also keeps focus inside and gives it back on
+ * close); the backdrop is only for pointers, so it is neither a tab stop nor read out, and the
+ * back key and Escape stand in for it.
  */
 export function DismissibleDialog({
   visible,
   onClose,
   label,
-  closeLabel,
   backdropStyle,
   panelStyle,
   testID,
@@ -36,15 +36,18 @@ export function DismissibleDialog({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
+      aria-label={label}
     >
       <View style={backdropStyle}>
-        <Pressable
+        <View
           style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID={testID ? `${testID}-backdrop` : undefined}
         />
-        <View style={panelStyle} role="dialog" aria-label={label} testID={testID}>
+        <View style={panelStyle} accessibilityViewIsModal testID={testID}>
           {children}
         </View>
       </View>

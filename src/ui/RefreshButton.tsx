@@ -19,6 +19,7 @@ export function RefreshButton({ refreshing, onPress }: RefreshButtonProps): Reac
       disabled={refreshing}
       accessibilityRole="button"
       accessibilityLabel="Refresh"
+      accessibilityState={{ disabled: refreshing, busy: refreshing }}
       hitSlop={12}
       style={({ pressed }) => [styles.refresh, pressed && styles.refreshPressed]}
     >

@@ -83,9 +83,9 @@ function VoucherCard({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`${tier.label} voucher, ${coins} coins${unlocked ? '' : ', locked'}`}
-      accessibilityState={{ disabled, selected }}
+      accessibilityState={{ disabled, checked: selected }}
       testID={`voucher-${tier.id}`}
       style={({ pressed }) => [
         styles.voucher,
@@ -350,7 +350,11 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
           <Text style={styles.heading} accessibilityRole="header">
             Select Voucher
           </Text>
-          <View style={styles.grid}>
+          <View
+            style={styles.grid}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Select Voucher"
+          >
             {tiers.map((tier) => (
               <VoucherCard
                 key={tier.id}

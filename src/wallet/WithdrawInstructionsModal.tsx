@@ -53,7 +53,13 @@ export function WithdrawInstructionsModal({
   const close = () => onClose(dontShowAgain);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={instructions.title}
+    >
       <View style={styles.backdrop}>
         <ScrollView
           contentContainerStyle={styles.scrollContent}
@@ -64,7 +70,7 @@ export function WithdrawInstructionsModal({
             <WalletIllustration />
             <View style={styles.card}>
               <View style={styles.titleRow}>
-                <View style={styles.mark}>
+                <View style={styles.mark} aria-hidden>
                   <Text style={styles.markText}>!</Text>
                 </View>
                 <Text style={styles.title} accessibilityRole="header">
@@ -73,7 +79,9 @@ export function WithdrawInstructionsModal({
               </View>
               {instructions.bullets.map((bullet) => (
                 <View key={bullet} style={styles.bulletRow}>
-                  <Text style={styles.bulletDot}>•</Text>
+                  <Text style={styles.bulletDot} aria-hidden>
+                    •
+                  </Text>
                   <Text style={styles.bulletText}>{bullet}</Text>
                 </View>
               ))}

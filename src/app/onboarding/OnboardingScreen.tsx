@@ -155,6 +155,9 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.J
         onMomentumScrollEnd={onMomentumScrollEnd}
         style={styles.pager}
         testID="onboarding-pager"
+        role="group"
+        accessibilityLabel={t('onboarding.slides')}
+        tabIndex={0}
       >
         {ONBOARDING_SLIDES.map((slide, index) =>
           slidesDrawn || index <= activeIndex ? (

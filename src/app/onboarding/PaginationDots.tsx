@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { PaginationDot } from './PaginationDot';
 
 export interface PaginationDotsProps {
@@ -7,14 +8,20 @@ export interface PaginationDotsProps {
   activeIndex: number;
 }
 
-/** One dot per slide; the active one stretches into a blue bar, the others shrink back. */
+/**
+ * One dot per slide; the active one stretches into a blue bar, the others shrink back. Readers
+ * meet it as a named progress indicator: "Slide 2 of 4".
+ */
 export function PaginationDots({ count, activeIndex }: PaginationDotsProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const label = t('onboarding.slideOf', { slide: activeIndex + 1, count });
   return (
     <View
       style={styles.row}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={`Slide ${activeIndex + 1} of ${count}`}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 1, max: count, now: activeIndex + 1, text: label }}
     >
       {Array.from({ length: count }, (_, i) => (
         <PaginationDot key={i} index={i} active={i === activeIndex} />

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { initI18n } from '../../i18n';
 import { ScratchCard } from '../ScratchCard';
 import { SpinWheel, WheelFace } from '../SpinWheel';
 import { SPIN_DURATION_MS, WHEEL_SEGMENTS } from '../wheel';
@@ -30,6 +31,10 @@ async function renderCard(props: Partial<React.ComponentProps<typeof ScratchCard
 }
 
 describe('ScratchCard', () => {
+  beforeAll(async () => {
+    await initI18n();
+  });
+
   it('four short taps complete a fresh card however little they uncovered', async () => {
     const { onComplete, onScratchStart } = await renderCard({ prize: 9 });
     expect(screen.getByText('👆 Scratch here')).toBeTruthy();
@@ -63,6 +68,24 @@ describe('ScratchCard', () => {
     const prize = onComplete.mock.calls[0][0] as number;
     expect(prize).toBeGreaterThanOrEqual(1);
     expect(prize).toBeLessThanOrEqual(10);
+  });
+
+  it('Reveal does what finishing the strokes does, once, for a keyboard or a screen reader', async () => {
+    const { onComplete, onScratchStart } = await renderCard({ prize: 4 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Reveal' }));
+    expect(onScratchStart).toHaveBeenCalledTimes(1);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(onComplete).toHaveBeenCalledWith(4);
+    expect(screen.getByLabelText('Scratch card, 4 coins')).toBeTruthy();
+    // Uncovered is final: the control goes, and strokes report nothing more.
+    expect(screen.queryByRole('button', { name: 'Reveal' })).toBeNull();
+    await stroke([[10, 10]]);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no Reveal while the card takes no touches', async () => {
+    await renderCard({ disabled: true });
+    expect(screen.queryByRole('button', { name: 'Reveal' })).toBeNull();
   });
 
   it('a stroke over few cells does not complete the card', async () => {

@@ -7,6 +7,12 @@ export const bn: TranslatedTable = {
     leaderboard: 'লিডারবোর্ড',
     profile: 'প্রোফাইল',
   },
+  games: {
+    reveal: 'খুলে দেখুন',
+    claimKept:
+      'এখন ইন্টারনেট সংযোগ নেই। এই খেলার আপনার কয়েন সংরক্ষিত আছে, আবার অনলাইন হলেই যোগ হয়ে যাবে।',
+    claimsWaiting: 'সংযোগের অপেক্ষায় থাকা খেলা: {{count}}। এগুলির কয়েন নিজে থেকেই যোগ হবে।',
+  },
   common: {
     india: 'ভারত',
     copied: 'কপি হয়েছে',
@@ -14,6 +20,7 @@ export const bn: TranslatedTable = {
   login: {
     subtitle: 'উপার্জন শুরু করতে আপনার Google অ্যাকাউন্ট দিয়ে সাইন ইন করুন।',
     googleButton: 'Google দিয়ে সাইন ইন করুন',
+    signingIn: 'সাইন ইন হচ্ছে…',
     deviceBound:
       'এই ডিভাইসের সঙ্গে ইতিমধ্যে {{email}} যুক্ত আছে। শুধু সেই Google অ্যাকাউন্ট দিয়েই সাইন ইন করুন — একটি ডিভাইসে একটিমাত্র ইমেল ব্যবহার করা যায়।',
     deviceBoundFallbackAccount: 'অন্য একটি Google অ্যাকাউন্ট',
@@ -51,11 +58,6 @@ export const bn: TranslatedTable = {
     about: 'আমাদের সম্পর্কে',
     contact: 'যোগাযোগ করুন',
     deleteAccount: 'অ্যাকাউন্ট ও ডেটা মুছুন',
-  },
-  games: {
-    claimKept:
-      'এখন ইন্টারনেট সংযোগ নেই। এই খেলার আপনার কয়েন সংরক্ষিত আছে, আবার অনলাইন হলেই যোগ হয়ে যাবে।',
-    claimsWaiting: 'সংযোগের অপেক্ষায় থাকা খেলা: {{count}}। এগুলির কয়েন নিজে থেকেই যোগ হবে।',
   },
   language: {
     title: 'অ্যাপের ভাষা',

@@ -6,6 +6,14 @@ export const en = {
     leaderboard: 'Leaderboard',
     profile: 'Profile',
   },
+  games: {
+    /** The scratch card's control that uncovers it at once, for a keyboard or a screen reader. */
+    reveal: 'Reveal',
+    claimKept:
+      "No connection right now. Your coins from this play are saved and will be added as soon as you're back online.",
+    claimsWaiting:
+      'Plays waiting for the connection: {{count}}. Their coins will be added automatically.',
+  },
   common: {
     india: 'India',
     copied: 'Copied',
@@ -13,6 +21,7 @@ export const en = {
   login: {
     subtitle: 'Sign in with your Google account to start earning.',
     googleButton: 'Sign in with Google',
+    signingIn: 'Signing in…',
     deviceBound:
       'This device is already linked to {{email}}. Sign in with that Google account only — one device can use one email.',
     deviceBoundFallbackAccount: 'another Google account',
@@ -28,6 +37,9 @@ export const en = {
     skip: 'Skip',
     next: 'Next',
     getStarted: 'Get Started',
+    /** The slides' name for screen readers, and where the dots say the reader is. */
+    slides: 'Introduction',
+    slideOf: 'Slide {{slide}} of {{count}}',
     slide1: {
       titleBefore: 'Earn rewards ',
       titleAccent: 'every day',
@@ -161,12 +173,6 @@ export const en = {
     about: 'About Us',
     contact: 'Contact Us',
     deleteAccount: 'Delete Account & Data',
-  },
-  games: {
-    claimKept:
-      "No connection right now. Your coins from this play are saved and will be added as soon as you're back online.",
-    claimsWaiting:
-      'Plays waiting for the connection: {{count}}. Their coins will be added automatically.',
   },
   language: {
     title: 'App Language',

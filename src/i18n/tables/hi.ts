@@ -7,6 +7,11 @@ export const hi: TranslatedTable = {
     leaderboard: 'लीडरबोर्ड',
     profile: 'प्रोफ़ाइल',
   },
+  games: {
+    reveal: 'खोलकर देखें',
+    claimKept: 'अभी इंटरनेट कनेक्शन नहीं है। इस खेल के आपके कॉइन सहेज लिए गए हैं और ऑनलाइन होते ही जुड़ जाएँगे।',
+    claimsWaiting: 'कनेक्शन की प्रतीक्षा में खेल: {{count}}। इनके कॉइन अपने आप जुड़ जाएँगे।',
+  },
   common: {
     india: 'भारत',
     copied: 'कॉपी हो गया',
@@ -14,6 +19,7 @@ export const hi: TranslatedTable = {
   login: {
     subtitle: 'कमाई शुरू करने के लिए अपने Google खाते से साइन इन करें।',
     googleButton: 'Google से साइन इन करें',
+    signingIn: 'साइन इन हो रहा है…',
     deviceBound:
       'इस डिवाइस से पहले ही {{email}} जुड़ा हुआ है। केवल उसी Google खाते से साइन इन करें — एक डिवाइस पर एक ही ईमेल इस्तेमाल हो सकता है।',
     deviceBoundFallbackAccount: 'कोई दूसरा Google खाता',
@@ -51,10 +57,6 @@ export const hi: TranslatedTable = {
     about: 'हमारे बारे में',
     contact: 'संपर्क करें',
     deleteAccount: 'खाता और डेटा हटाएँ',
-  },
-  games: {
-    claimKept: 'अभी इंटरनेट कनेक्शन नहीं है। इस खेल के आपके कॉइन सहेज लिए गए हैं और ऑनलाइन होते ही जुड़ जाएँगे।',
-    claimsWaiting: 'कनेक्शन की प्रतीक्षा में खेल: {{count}}। इनके कॉइन अपने आप जुड़ जाएँगे।',
   },
   language: {
     title: 'ऐप की भाषा',

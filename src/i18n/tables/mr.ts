@@ -7,6 +7,12 @@ export const mr: TranslatedTable = {
     leaderboard: 'लीडरबोर्ड',
     profile: 'प्रोफाइल',
   },
+  games: {
+    reveal: 'उघडून पाहा',
+    claimKept:
+      'आत्ता इंटरनेट कनेक्शन नाही. या खेळाची तुमची नाणी जतन केली आहेत आणि पुन्हा ऑनलाइन येताच जमा होतील.',
+    claimsWaiting: 'कनेक्शनची वाट पाहणारे खेळ: {{count}}. त्यांची नाणी आपोआप जमा होतील.',
+  },
   common: {
     india: 'भारत',
     copied: 'कॉपी झाले',
@@ -14,6 +20,7 @@ export const mr: TranslatedTable = {
   login: {
     subtitle: 'कमाई सुरू करण्यासाठी तुमच्या Google खात्याने साइन इन करा.',
     googleButton: 'Google ने साइन इन करा',
+    signingIn: 'साइन इन होत आहे…',
     deviceBound:
       'या डिव्हाइसशी आधीच {{email}} जोडलेले आहे. फक्त त्याच Google खात्याने साइन इन करा — एका डिव्हाइसवर एकच ईमेल वापरता येतो.',
     deviceBoundFallbackAccount: 'दुसरे Google खाते',
@@ -51,11 +58,6 @@ export const mr: TranslatedTable = {
     about: 'आमच्याबद्दल',
     contact: 'आमच्याशी संपर्क साधा',
     deleteAccount: 'खाते आणि डेटा हटवा',
-  },
-  games: {
-    claimKept:
-      'आत्ता इंटरनेट कनेक्शन नाही. या खेळाची तुमची नाणी जतन केली आहेत आणि पुन्हा ऑनलाइन येताच जमा होतील.',
-    claimsWaiting: 'कनेक्शनची वाट पाहणारे खेळ: {{count}}. त्यांची नाणी आपोआप जमा होतील.',
   },
   language: {
     title: 'ॲपची भाषा',

@@ -7,6 +7,11 @@ export const te: TranslatedTable = {
     leaderboard: 'లీడర్‌బోర్డ్',
     profile: 'ప్రొఫైల్',
   },
+  games: {
+    reveal: 'తెరిచి చూడండి',
+    claimKept: 'ప్రస్తుతం ఇంటర్నెట్ కనెక్షన్ లేదు. ఈ ఆట యొక్క మీ కాయిన్లు సేవ్ అయ్యాయి; మళ్లీ ఆన్\u200cలైన్ కాగానే జమ అవుతాయి.',
+    claimsWaiting: 'కనెక్షన్ కోసం వేచి ఉన్న ఆటలు: {{count}}. వాటి కాయిన్లు ఆటోమేటిక్\u200cగా జమ అవుతాయి.',
+  },
   common: {
     india: 'భారతదేశం',
     copied: 'కాపీ అయింది',
@@ -14,6 +19,7 @@ export const te: TranslatedTable = {
   login: {
     subtitle: 'సంపాదించడం ప్రారంభించడానికి మీ Google ఖాతాతో సైన్ ఇన్ చేయండి.',
     googleButton: 'Googleతో సైన్ ఇన్ చేయండి',
+    signingIn: 'సైన్ ఇన్ అవుతోంది…',
     deviceBound:
       'ఈ పరికరానికి ఇప్పటికే {{email}} లింక్ అయి ఉంది. ఆ Google ఖాతాతో మాత్రమే సైన్ ఇన్ చేయండి — ఒక పరికరంలో ఒకే ఇమెయిల్‌ను ఉపయోగించవచ్చు.',
     deviceBoundFallbackAccount: 'మరొక Google ఖాతా',
@@ -51,10 +57,6 @@ export const te: TranslatedTable = {
     about: 'మా గురించి',
     contact: 'మమ్మల్ని సంప్రదించండి',
     deleteAccount: 'ఖాతా & డేటాను తొలగించండి',
-  },
-  games: {
-    claimKept: 'ప్రస్తుతం ఇంటర్నెట్ కనెక్షన్ లేదు. ఈ ఆట యొక్క మీ కాయిన్లు సేవ్ అయ్యాయి; మళ్లీ ఆన్\u200cలైన్ కాగానే జమ అవుతాయి.',
-    claimsWaiting: 'కనెక్షన్ కోసం వేచి ఉన్న ఆటలు: {{count}}. వాటి కాయిన్లు ఆటోమేటిక్\u200cగా జమ అవుతాయి.',
   },
   language: {
     title: 'యాప్ భాష',

@@ -96,7 +96,8 @@ describe('the partner list', () => {
     await render(<OfferwallSection />);
     expect(await screen.findByRole('button', { name: 'PubScale' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'TimeWall, coming soon' })).toBeTruthy();
-    expect(screen.getByText('20% BONUS')).toBeTruthy();
+    // The badge ribbon is drawn for the eye (hidden from readers, whose label says it instead).
+    expect(screen.getByText('20% BONUS', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a new refresh counter fetches the list again', async () => {

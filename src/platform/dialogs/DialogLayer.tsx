@@ -8,23 +8,42 @@ export interface DialogLayerProps {
   queue: DialogQueue;
 }
 
-/** The page's first alert and its toasts, above everything else. */
+/** The button Escape presses: the cancel button, else an alert's only button; null for none. */
+export function escapeButton(buttons: readonly { style?: string }[]): number | null {
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  if (cancel >= 0) return cancel;
+  return buttons.length === 1 ? 0 : null;
+}
+
+/**
+ * The page's first alert and its toasts, above everything else. The alert is one dialog named by
+ * its title, which takes focus as it opens (the modal keeps focus inside and gives it back as it
+ * closes); Escape presses its cancel or only button.
+ */
 export function DialogLayer({ state, queue }: DialogLayerProps): React.JSX.Element {
   const dialog = state.dialogs[0];
+  const escape = dialog ? escapeButton(dialog.buttons) : null;
+  const onEscape = () => {
+    if (dialog && escape !== null) queue.press(dialog.id, escape);
+  };
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       {dialog ? (
         // A modal layer of its own, so an alert raised from inside another modal shows above it.
-        <Modal visible transparent animationType="none">
+        <Modal
+          visible
+          transparent
+          animationType="none"
+          onRequestClose={onEscape}
+          aria-label={dialog.title}
+        >
           <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
-            <View
-              style={styles.card}
-              role="alertdialog"
-              aria-modal
-              aria-label={dialog.title}
-              testID="web-dialog"
-            >
-              <Text style={styles.title}>{dialog.title}</Text>
+            <View style={styles.card} testID="web-dialog">
+              <View tabIndex={-1} style={styles.titleBox}>
+                <Text style={styles.title} role="heading">
+                  {dialog.title}
+                </Text>
+              </View>
               {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
               <View style={styles.buttons}>
                 {dialog.buttons.map((button, index) => (
@@ -79,6 +98,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.border,
   },
+  titleBox: { outlineWidth: 0 },
   title: { color: HUE.white, fontSize: 18, fontWeight: '700', marginBottom: 8 },
   message: { color: DIALOG.text, fontSize: 15, lineHeight: 21 },
   buttons: {

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -43,114 +44,114 @@ export function AccountPickerDialog({
     };
   }, [loadAccounts]);
 
-  // Escape closes the picker the way it closes the real one.
-  useEffect(() => {
-    const page = globalThis.document;
-    if (typeof page?.addEventListener !== 'function') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') picker.cancel();
-    };
-    page.addEventListener('keydown', onKey);
-    return () => page.removeEventListener('keydown', onKey);
-  }, [picker]);
-
   const continueWithTyped = useCallback(() => {
     if (typedEmail) picker.choose(typedEmail);
   }, [picker, typedEmail]);
 
   return (
-    <View style={styles.backdrop}>
-      <View
-        style={styles.card}
-        role="dialog"
-        aria-modal
-        aria-label="Choose an account"
-        testID="dev-account-picker"
-      >
-        <View style={styles.mark}>
-          <Text style={styles.markText}>G</Text>
-        </View>
-        <Text style={styles.title}>Choose an account</Text>
-        <Text style={styles.subtitle}>to continue to Tovanta</Text>
-        <Text style={styles.note}>Development sign-in for the reference server</Text>
+    // A modal of its own: it takes focus (its title first), keeps Tab inside, gives focus back
+    // as it closes, and Escape cancels it the way it closes the real one.
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={picker.cancel}
+      aria-label="Choose an account"
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="dev-account-picker">
+          <View style={styles.mark} aria-hidden>
+            <Text style={styles.markText}>G</Text>
+          </View>
+          <View tabIndex={-1} style={styles.titleBox}>
+            <Text style={styles.title} role="heading">
+              Choose an account
+            </Text>
+          </View>
+          <Text style={styles.subtitle}>to continue to Tovanta</Text>
+          <Text style={styles.note}>Development sign-in for the reference server</Text>
 
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-          {accounts.phase === 'loading' ? (
-            <ActivityIndicator color={C.violet} style={styles.loading} />
-          ) : null}
-          {accounts.phase === 'failed' ? (
-            <Text style={styles.listNote}>The demo accounts could not be loaded.</Text>
-          ) : null}
-          {accounts.phase === 'ready' && accounts.accounts.length === 0 ? (
-            <Text style={styles.listNote}>This server lists no demo accounts.</Text>
-          ) : null}
-          {accounts.phase === 'ready'
-            ? accounts.accounts.map((account) => (
-                <Pressable
-                  key={account.email}
-                  role="button"
-                  accessibilityLabel={account.email}
-                  onPress={() => picker.choose(account.email)}
-                  style={({ pressed }) => [styles.account, pressed && styles.pressed]}
-                >
-                  <View style={styles.avatar}>
-                    <Text style={styles.avatarText}>{initialOf(account)}</Text>
-                  </View>
-                  <View style={styles.accountText}>
-                    {account.name ? (
-                      <Text style={styles.accountName} numberOfLines={1}>
-                        {account.name}
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {accounts.phase === 'loading' ? (
+              <ActivityIndicator
+                color={C.violet}
+                style={styles.loading}
+                accessibilityLabel="Loading accounts"
+              />
+            ) : null}
+            {accounts.phase === 'failed' ? (
+              <Text style={styles.listNote}>The demo accounts could not be loaded.</Text>
+            ) : null}
+            {accounts.phase === 'ready' && accounts.accounts.length === 0 ? (
+              <Text style={styles.listNote}>This server lists no demo accounts.</Text>
+            ) : null}
+            {accounts.phase === 'ready'
+              ? accounts.accounts.map((account) => (
+                  <Pressable
+                    key={account.email}
+                    role="button"
+                    onPress={() => picker.choose(account.email)}
+                    style={({ pressed }) => [styles.account, pressed && styles.pressed]}
+                  >
+                    <View style={styles.avatar} aria-hidden>
+                      <Text style={styles.avatarText}>{initialOf(account)}</Text>
+                    </View>
+                    <View style={styles.accountText}>
+                      {account.name ? (
+                        <Text style={styles.accountName} numberOfLines={1}>
+                          {account.name}
+                        </Text>
+                      ) : null}
+                      <Text style={styles.accountEmail} numberOfLines={1}>
+                        {account.email}
                       </Text>
-                    ) : null}
-                    <Text style={styles.accountEmail} numberOfLines={1}>
-                      {account.email}
-                    </Text>
-                  </View>
-                </Pressable>
-              ))
-            : null}
-        </ScrollView>
+                    </View>
+                  </Pressable>
+                ))
+              : null}
+          </ScrollView>
 
-        <Text style={styles.fieldLabel}>Use another account</Text>
-        <View style={styles.fieldRow}>
-          <TextInput
-            value={typed}
-            onChangeText={setTyped}
-            onSubmitEditing={continueWithTyped}
-            placeholder="name@example.com"
-            placeholderTextColor={tint(C.text, 0.35)}
-            accessibilityLabel="E-mail address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            inputMode="email"
-            style={styles.field}
-          />
+          <Text style={styles.fieldLabel}>Use another account</Text>
+          <View style={styles.fieldRow}>
+            <TextInput
+              value={typed}
+              onChangeText={setTyped}
+              onSubmitEditing={continueWithTyped}
+              placeholder="name@example.com"
+              placeholderTextColor={tint(C.text, 0.35)}
+              accessibilityLabel="E-mail address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              inputMode="email"
+              style={styles.field}
+            />
+            <Pressable
+              role="button"
+              accessibilityLabel="Continue"
+              disabled={!typedEmail}
+              onPress={continueWithTyped}
+              style={({ pressed }) => [
+                styles.continue,
+                !typedEmail && styles.continueDisabled,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.continueText}>Continue</Text>
+            </Pressable>
+          </View>
+
           <Pressable
             role="button"
-            accessibilityLabel="Continue"
-            disabled={!typedEmail}
-            onPress={continueWithTyped}
-            style={({ pressed }) => [
-              styles.continue,
-              !typedEmail && styles.continueDisabled,
-              pressed && styles.pressed,
-            ]}
+            accessibilityLabel="Cancel"
+            onPress={() => picker.cancel()}
+            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           >
-            <Text style={styles.continueText}>Continue</Text>
+            <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
         </View>
-
-        <Pressable
-          role="button"
-          accessibilityLabel="Cancel"
-          onPress={() => picker.cancel()}
-          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
       </View>
-    </View>
+    </Modal>
   );
 }
 
@@ -190,10 +191,11 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   markText: { color: GOOGLE.blue, fontSize: 22, fontWeight: '800' },
+  titleBox: { outlineWidth: 0 },
   title: { color: HUE.white, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   subtitle: { color: DIALOG.text, fontSize: 14, textAlign: 'center', marginTop: 4 },
   note: {
-    color: tint(C.text, 0.45),
+    color: C.muted,
     fontSize: 12,
     textAlign: 'center',
     marginTop: 8,

@@ -176,7 +176,9 @@ describe('ProfileScreen', () => {
       'Delete Account & Data',
       'Settings',
     ]) {
-      await fireEvent.press(screen.getByRole('button', { name: label }));
+      // A row with a detail under its label says both: "App Language, English".
+      const name = new RegExp(`^${label.replace(/[&]/g, '\\$&')}(, .+)?$`);
+      await fireEvent.press(screen.getByRole('button', { name }));
     }
     expect((given.onNavigate as jest.Mock).mock.calls.map(([id]) => id)).toEqual([
       'help',
@@ -267,7 +269,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('header', { name: 'प्रोफ़ाइल' })).toBeTruthy();
     expect(within(screen.getByTestId('profile-menu-language')).getByText('हिन्दी')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'लॉग आउट' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'गोपनीयता नीति' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^गोपनीयता नीति, / })).toBeTruthy();
     expect(screen.getByText('भारत')).toBeTruthy();
   });
 });

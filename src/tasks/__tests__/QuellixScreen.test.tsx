@@ -92,15 +92,15 @@ describe('QuellixScreen', () => {
       },
     });
     await openHub();
-    expect(screen.getByRole('button', { name: 'Affiliate, 1 Task' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Gmaps, 3 Tasks' })).not.toBeSelected();
-    expect(screen.getByRole('button', { name: 'App Review, 2 Tasks' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Affiliate, 1 Task' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Gmaps, 3 Tasks' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'App Review, 2 Tasks' })).toBeTruthy();
     expect(screen.getByLabelText('1 of 5 today')).toBeTruthy();
     expect(screen.getByText('Ludo Royale')).toBeTruthy();
     expect(screen.queryByText('Chai Point')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Gmaps, 3 Tasks' }));
-    expect(screen.getByRole('button', { name: 'Gmaps, 3 Tasks' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Gmaps, 3 Tasks' }));
+    expect(screen.getByRole('tab', { name: 'Gmaps, 3 Tasks' })).toBeSelected();
     expect(screen.queryByText('Ludo Royale')).toBeNull();
     expect(screen.getByText('Chai Point')).toBeTruthy();
 
@@ -115,7 +115,7 @@ describe('QuellixScreen', () => {
 
     // The payment history holds the one submission, under its category.
     expect(screen.getByText('CREDITED')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Gmaps' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Gmaps' }));
     expect(screen.queryByText('CREDITED')).toBeNull();
     expect(screen.getByText('No payment history yet')).toBeTruthy();
   });
@@ -128,7 +128,7 @@ describe('QuellixScreen', () => {
     });
     const { onOpenTask } = await openHub();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Gmaps, 3 Tasks' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Gmaps, 3 Tasks' }));
     await waitFor(() =>
       expect(within(card('maps-1')).getByText(/^Opens in 10 min · /)).toBeTruthy(),
     );
@@ -143,7 +143,7 @@ describe('QuellixScreen', () => {
     await fireEvent.press(card('maps-2'));
     expect(onOpenTask).toHaveBeenCalledWith(expect.objectContaining({ id: 'maps-2' }));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Affiliate, 1 Task' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Affiliate, 1 Task' }));
     await fireEvent.press(card('aff-1'));
     expect(onOpenTask).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'aff-1' }));
     expect(alert).toHaveBeenCalledTimes(1);
@@ -163,7 +163,7 @@ describe('QuellixScreen', () => {
     });
     server.routes.set('POST /api/reviews/claim-slot', { status: 409, body: { error: 'Busy' } });
     const { onOpenTask } = await openHub();
-    await fireEvent.press(screen.getByRole('button', { name: 'App Review, 2 Tasks' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'App Review, 2 Tasks' }));
     expect(within(card('app-1')).getByText('✓ Done')).toBeTruthy();
     await fireEvent.press(card('app-1'));
     expect(alert).toHaveBeenLastCalledWith(
@@ -171,7 +171,7 @@ describe('QuellixScreen', () => {
       'You already completed this app review. Each user can only submit once per app.',
     );
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Gmaps, 3 Tasks' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Gmaps, 3 Tasks' }));
     expect(within(card('maps-1')).getByText('Already reviewed')).toBeTruthy();
     await fireEvent.press(card('maps-1'));
     expect(alert).toHaveBeenLastCalledWith(
@@ -203,7 +203,7 @@ describe('QuellixScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(screen.getByText('Ludo Royale')).toBeTruthy());
     expect(screen.queryByText('Tasks are resting')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'App Review, 2 Tasks' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'App Review, 2 Tasks' }));
     expect(within(card('app-1')).queryByTestId('task-badge')).toBeNull();
     expect(within(card('app-1')).getByTestId('task-play')).toBeTruthy();
     expect(claims()).toEqual([]);
@@ -212,14 +212,12 @@ describe('QuellixScreen', () => {
   it('reloads with the spinner when the refresh counter rises, keeping the selected tab', async () => {
     server.routes.set('POST /api/reviews/claim-slot', { status: 409, body: { error: 'Busy' } });
     const { view, onBack } = await openHub();
-    await fireEvent.press(screen.getByRole('button', { name: 'Gmaps, 3 Tasks' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Gmaps, 3 Tasks' }));
     const loadsBefore = server.requests.filter((r) => r.path === '/api/profiles').length;
 
     server.routes.set('GET /api/profiles', { status: 200, body: TASKS.slice(0, 3) });
     await view.rerender(<QuellixScreen onOpenTask={jest.fn()} onBack={onBack} refreshToken={1} />);
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Gmaps, 2 Tasks' })).toBeSelected(),
-    );
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Gmaps, 2 Tasks' })).toBeSelected());
     expect(server.requests.filter((r) => r.path === '/api/profiles').length).toBe(loadsBefore + 1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));

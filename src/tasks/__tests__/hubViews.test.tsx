@@ -81,9 +81,9 @@ describe('PaymentHistory', () => {
     expect(screen.getByText('+240')).toBeTruthy();
     expect(screen.getByText('—')).toHaveStyle({ textDecorationLine: 'line-through' });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Affiliate' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Affiliate' }));
     expect(onFilterChange).toHaveBeenLastCalledWith('affiliate');
-    expect(screen.getByRole('button', { name: 'Affiliate' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Affiliate' })).toBeSelected();
     expect(screen.queryByText('Chai Point')).toBeNull();
     expect(screen.getByText('REJECTED')).toBeTruthy();
   });
@@ -98,9 +98,9 @@ describe('PaymentHistory', () => {
       />,
     );
     expect(screen.getByText('No payment history yet')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     expect(onFilterChange).toHaveBeenCalledWith('all');
-    expect(screen.getByRole('button', { name: 'App Review' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'App Review' })).toBeSelected();
   });
 });
 

@@ -33,7 +33,7 @@ export function FilterChips({
           <Pressable
             key={filter.id}
             onPress={() => onChange(filter.id)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={filter.label}
             accessibilityState={{ selected }}
             style={({ pressed }) => [

@@ -47,7 +47,7 @@ export function QuellixHeader({
           limitReached={limitReached}
         />
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {config.categories.map((category) => (
           <TaskCategoryCard
             key={category.id}

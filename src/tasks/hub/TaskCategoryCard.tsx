@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { C } from '../../ui/theme';
 import { DynamicIcon } from './DynamicIcon';
-import { QUELLIX, tint, tintOrNull } from '../../assets/palette';
+import { over, QUELLIX, readableOn, tint, tintOrNull } from '../../assets/palette';
 
 export interface TaskCategoryCardProps {
   icon: string;
@@ -19,6 +19,12 @@ const FALLBACK_TINT = tint(QUELLIX.accent, 0.1);
 /** The colour at alpha 0.1, from "#rgb" or "#rrggbb"; any other form gives the default blue. */
 export function categoryTint(color: string): string {
   return tintOrNull(color, 0.1) ?? FALLBACK_TINT;
+}
+
+/** The category's colour as the caption of its chosen card, readable on the card's tint. */
+function captionColour(color: string): string {
+  const hue = tintOrNull(color, 1) === null ? QUELLIX.accent : color;
+  return readableOn(hue, over(hue, 0.1, C.card));
 }
 
 /** One tab of the hub: icon, title and how many tasks it holds. */
@@ -41,7 +47,7 @@ export function TaskCategoryCard({
         onPress={onPress}
         onPressIn={() => springTo(0.96)}
         onPressOut={() => springTo(1)}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={`${title}, ${count} ${countLabel}`}
         accessibilityState={{ selected: active }}
         style={[
@@ -59,7 +65,7 @@ export function TaskCategoryCard({
         <Text style={styles.title} numberOfLines={1}>
           {title.toUpperCase()}
         </Text>
-        <Text style={[styles.count, active && { color }]} numberOfLines={1}>
+        <Text style={[styles.count, active && { color: captionColour(color) }]} numberOfLines={1}>
           {count} {countLabel}
         </Text>
       </Pressable>

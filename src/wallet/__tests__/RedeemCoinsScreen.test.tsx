@@ -83,7 +83,7 @@ describe('RedeemCoinsScreen', () => {
     expect(screen.getByText('1,150 of 1,200')).toBeTruthy();
     expect(screen.getByText('1,150 of 3,000')).toBeTruthy();
     expect(screen.getAllByText('🔒')).toHaveLength(4);
-    expect(screen.getAllByRole('button', { name: /voucher, .* coins, locked$/ })).toHaveLength(4);
+    expect(screen.getAllByRole('radio', { name: /voucher, .* coins, locked$/ })).toHaveLength(4);
   });
 
   it('makes its checks in order and sends nothing until all pass', async () => {
@@ -127,7 +127,7 @@ describe('RedeemCoinsScreen', () => {
     });
     await fireEvent.press(voucher('amz_25'));
     expect(lastAlert().slice(0, 2)).toEqual(['Confirm Redemption', 'Redeem 3,000 coins for ₹25?']);
-    expect(voucher('amz_25')).toBeSelected();
+    expect(voucher('amz_25')).toBeChecked();
 
     // A second tap while the confirmation is open starts nothing.
     await fireEvent.press(voucher('amz_10'));
@@ -153,7 +153,7 @@ describe('RedeemCoinsScreen', () => {
     expect(getGemsSync()).toBe(0);
     expect(await kv.getItem(GEMS_KEY)).toBe('0');
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(voucher('amz_25')).not.toBeSelected();
+    expect(voucher('amz_25')).not.toBeChecked();
 
     expect(onBack).not.toHaveBeenCalled();
     await pressButton('OK');
@@ -163,7 +163,7 @@ describe('RedeemCoinsScreen', () => {
   it('sends a UPI transfer with its UPI ID, typed but not saved', async () => {
     await openPage('upi', { coins: 1150 });
     expect(screen.getByText('1,200 coins ≈ ₹10 · Min 600 coins')).toBeTruthy();
-    expect(voucher('upi_5')).not.toBeSelected();
+    expect(voucher('upi_5')).not.toBeChecked();
     expect(screen.getAllByText('🔒')).toHaveLength(4);
     await fireEvent.changeText(screen.getByLabelText('UPI ID'), 'asha@okbank');
     // Typing keeps the form open; the ₹5 tier unlocks at once.
@@ -209,7 +209,7 @@ describe('RedeemCoinsScreen', () => {
     await openPage('flipkart', { coins: 1200, details: { flipkart: '9876543210' } });
     await fireEvent.press(voucher('fk_10'));
     await pressButton('Cancel');
-    expect(voucher('fk_10')).not.toBeSelected();
+    expect(voucher('fk_10')).not.toBeChecked();
     await fireEvent.press(voucher('fk_10'));
     expect(lastAlert()[0]).toBe('Confirm Redemption');
     expect(withdrawals()).toHaveLength(0);

@@ -78,7 +78,7 @@ describe('the browser account picker', () => {
       attempt = googleSignIn.signIn();
     });
     expect(screen.getByTestId('dev-account-picker')).toBeTruthy();
-    await fireEvent.press(await screen.findByRole('button', { name: 'ravi.demo@example.com' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /ravi\.demo@example\.com$/ }));
 
     await expect(attempt).resolves.toEqual({
       type: 'success',
@@ -93,7 +93,7 @@ describe('the browser account picker', () => {
     await act(async () => {
       attempt = googleSignIn.signIn();
     });
-    await screen.findByRole('button', { name: 'asha.demo@example.com' });
+    await screen.findByRole('button', { name: /asha\.demo@example\.com$/ });
 
     await fireEvent.changeText(screen.getByLabelText('E-mail address'), 'new.user');
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));

@@ -1,0 +1,50 @@
+import type { ScreenFocus } from './types';
+
+export type { ScreenFocus } from './types';
+
+const APP_NAME = 'Tovanta';
+/** How long a new screen may take to draw its heading (its code or data still on the way). */
+const WAIT_FRAMES = 90;
+const HEADING = 'main h1, main h2, main [role="heading"]';
+
+let pending = 0;
+
+function focusQuietly(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+/** The focus is inside a dialog or a field the user is typing in: leave it there. */
+function focusIsBusy(): boolean {
+  const active = document.activeElement;
+  if (!active || active === document.body) return false;
+  return active.closest('[aria-modal="true"]') !== null;
+}
+
+/**
+ * After a screen change the browser would leave focus on the page's body (or on a control that
+ * has gone): it moves to the new screen's heading instead, so a keyboard's next Tab and a screen
+ * reader both start at the top of the new screen, and the tab's title names that screen.
+ */
+export const screenFocus: ScreenFocus = {
+  screenShown() {
+    if (typeof document === 'undefined') return;
+    const run = ++pending;
+    let frames = 0;
+    const look = () => {
+      if (run !== pending) return;
+      const main = document.querySelector<HTMLElement>('main');
+      const heading = main?.querySelector<HTMLElement>(HEADING) ?? null;
+      if (!heading && frames++ < WAIT_FRAMES) {
+        requestAnimationFrame(look);
+        return;
+      }
+      const name = heading?.textContent?.trim();
+      document.title = name ? `${name} · ${APP_NAME}` : APP_NAME;
+      if (focusIsBusy()) return;
+      const target = heading ?? main;
+      if (target) focusQuietly(target);
+    };
+    requestAnimationFrame(look);
+  },
+};
