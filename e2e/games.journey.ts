@@ -149,7 +149,7 @@ export const journeys: Journey[] = [
       await ad.waitFor({ state: 'visible' });
       await page.context().setOffline(true);
       await button(page, 'Close ad early').click();
-      const alert = page.getByRole('alertdialog', { name: 'Scratch' });
+      const alert = page.getByRole('dialog', { name: 'Scratch' });
       await alert.waitFor({ state: 'visible' });
       const said = (await alert.textContent()) ?? '';
       assert.match(said, /Your coins from this play are saved/);
@@ -209,7 +209,7 @@ export const journeys: Journey[] = [
       await page.getByRole('dialog', { name: 'Sponsored' }).waitFor({ state: 'visible' });
       await page.context().setOffline(true);
       await button(page, 'Close ad early').click();
-      const kept = page.getByRole('alertdialog', { name: 'Scratch' });
+      const kept = page.getByRole('dialog', { name: 'Scratch' });
       await kept.getByText(/इस खेल के आपके कॉइन सहेज लिए गए हैं/).waitFor();
       await ctx.screenshot(page, 'games-small-claim-kept-hindi');
       await kept.getByRole('button', { name: 'OK' }).click();

@@ -28,7 +28,7 @@ async function shootBothSizes(ctx: JourneyContext, page: Page, name: string): Pr
 }
 
 async function answerDialog(page: Page, title: string, message: string): Promise<void> {
-  const shown = page.getByRole('alertdialog', { name: title });
+  const shown = page.getByRole('dialog', { name: title });
   await shown.waitFor({ state: 'visible' });
   await shown.getByText(message, { exact: true }).waitFor({ state: 'visible' });
   await shown.getByRole('button', { name: 'OK' }).click();
@@ -143,7 +143,7 @@ async function switchLanguage(page: Page, code: string, profileLabel = 'Profile'
     .getByRole('button', { name: /App Language|ऐप की भाषा/ })
     .click();
   await page.getByTestId(`language-row-${code}`).click();
-  const dialog = page.getByRole('alertdialog');
+  const dialog = page.getByRole('dialog');
   await dialog.waitFor({ state: 'visible' });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await button(page, 'Back').click();
