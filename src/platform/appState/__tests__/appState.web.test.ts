@@ -1,4 +1,4 @@
-import { appState } from '../index.web';
+import { appState, WINDOW_AWAY_MS } from '../index.web';
 
 /** A page whose visibility and focus the test sets, with the events a browser would send. */
 function openPage() {
@@ -35,7 +35,10 @@ function openPage() {
   };
 }
 
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(() => {
+  jest.useRealTimers();
   Reflect.deleteProperty(globalThis, 'document');
   Reflect.deleteProperty(globalThis, 'window');
 });
@@ -48,6 +51,7 @@ describe('the browser page as the app state', () => {
     expect(appState.current()).toBe('active');
     page.blur();
     expect(appState.current()).toBe('inactive');
+    jest.advanceTimersByTime(WINDOW_AWAY_MS);
     page.focus();
     // A hidden tab shown again sends a visibility change and a focus: one return.
     page.hide();
@@ -55,6 +59,23 @@ describe('the browser page as the app state', () => {
     expect(seen).toEqual(['inactive', 'active', 'background', 'active']);
     stop();
     page.blur();
+    jest.advanceTimersByTime(WINDOW_AWAY_MS);
     expect(seen).toHaveLength(4);
+  });
+
+  it('a focus that leaves for a moment (Tab through the browser’s own controls) is no return', () => {
+    const page = openPage();
+    const seen: string[] = [];
+    const stop = appState.subscribe((state) => seen.push(state));
+    page.blur();
+    jest.advanceTimersByTime(WINDOW_AWAY_MS - 1);
+    page.focus();
+    jest.advanceTimersByTime(WINDOW_AWAY_MS);
+    expect(seen).toEqual([]);
+    // Hiding the tab is leaving at once, however soon it comes back.
+    page.hide();
+    page.show();
+    expect(seen).toEqual(['background', 'active']);
+    stop();
   });
 });
