@@ -334,7 +334,10 @@ async function asha(tour: Tour): Promise<void> {
   await page.keyboard.press('Escape');
   await follow.waitFor({ state: 'detached' });
 
-  await page.getByRole('button', { name: /^TimeWall\b/ }).first().click();
+  await page
+    .getByRole('button', { name: /^TimeWall\b/ })
+    .first()
+    .click();
   await page.getByRole('heading', { name: 'TIMEWALL' }).waitFor();
   await page.frameLocator('iframe').getByRole('heading', { name: 'TimeWall' }).waitFor();
   // The demo wall names the user by id.
