@@ -10,16 +10,10 @@ import {
 import { lockReviewText, offerReviewText } from '../domain/reviewTexts';
 import { claimMapsSlot } from '../domain/slots';
 import { listTaskProfiles, reviewsMeta } from '../domain/tasks';
-import { DomainError } from '../domain/errors';
-import { HttpError, badRequest } from '../http/errors';
+import { badRequest } from '../http/errors';
 import { assertPlainText } from '../http/controlChars';
-import {
-  type StoredUpload,
-  UPLOAD_LIMITS,
-  UploadGate,
-  streamUpload,
-  watchUploadRate,
-} from '../http/uploads';
+import { readScreenshotForm } from '../http/screenshotForm';
+import { UPLOAD_LIMITS, UploadGate, watchUploadRate } from '../http/uploads';
 
 const idSchema = { type: 'string', minLength: 1, maxLength: 64 };
 
@@ -39,44 +33,23 @@ const TEXT_FIELDS = new Set([
 ]);
 
 /**
- * Reads the proof form as it streams in: the text fields into memory, the screenshot straight
- * to a file. When the task id has come before the screenshot (the app sends it first), a proof
- * that cannot succeed is refused before its file is read. A body the form parser cannot make
- * sense of is the client's mistake.
+ * Reads the proof form: when the task id has come before the screenshot, a proof that cannot
+ * succeed is refused before its file is read.
  */
 async function readProofForm(ctx: Ctx, request: FastifyRequest) {
-  const fields: Record<string, string> = {};
-  let stored: StoredUpload | null = null;
-  let sawFile = false;
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'screenshot' || sawFile) {
-          throw badRequest('Send one screenshot in the "screenshot" part.');
-        }
-        sawFile = true;
-        if (fields.profileId) await precheckSubmission(ctx, request.userId, fields.profileId);
-        stored = await streamUpload(ctx.proofs, part.file);
-        continue;
-      }
-      if (part.valueTruncated) throw new HttpError(413, `The field ${part.fieldname} is too long.`);
-      if (TEXT_FIELDS.has(part.fieldname) && typeof part.value === 'string') {
-        // The file name is cleaned rather than refused: it comes from the phone, not the user.
-        if (part.fieldname !== 'screenshotName') assertPlainText(part.value, part.fieldname);
-        fields[part.fieldname] ??= part.value.trim();
-      }
-    }
-  } catch (error) {
-    if (stored) await ctx.proofs.remove(stored.name);
-    // The parser's own refusals (too large, too many parts) carry their status; a broken body
-    // (no boundary, cut off half-way, malformed part headers) comes as a plain error.
-    const status = (error as { statusCode?: unknown } | null)?.statusCode;
-    if (error instanceof HttpError || error instanceof DomainError || typeof status === 'number') {
-      throw error;
-    }
-    throw badRequest('The proof form could not be read. Please send it again.');
-  }
-  return { fields: fields as FormFields, stored: stored as StoredUpload | null };
+  const { fields, stored } = await readScreenshotForm(ctx, request, {
+    fields: TEXT_FIELDS,
+    textValue(name, value) {
+      // The file name is cleaned rather than refused: it comes from the phone, not the user.
+      if (name !== 'screenshotName') assertPlainText(value, name);
+      return value.trim();
+    },
+    async beforeScreenshot(read) {
+      if (read.profileId) await precheckSubmission(ctx, request.userId, read.profileId);
+    },
+    unreadable: 'The proof form could not be read. Please send it again.',
+  });
+  return { fields: fields as FormFields, stored };
 }
 
 function parseRating(text: string | undefined): number | undefined {

@@ -3,51 +3,33 @@ import fastifyMultipart from '@fastify/multipart';
 import type { Ctx } from '../domain/context';
 import { inSnapshot } from '../domain/context';
 import { coinHistory } from '../domain/coinHistory';
-import { DomainError } from '../domain/errors';
 import { precheckMissingCredit, reportMissingCredit } from '../domain/missingCredit';
 import { addUserMessage, listUserTickets } from '../domain/support';
 import { assertPlainText } from '../http/controlChars';
-import { HttpError, badRequest } from '../http/errors';
-import { type StoredUpload, UPLOAD_LIMITS, UploadGate, streamUpload } from '../http/uploads';
+import { badRequest } from '../http/errors';
+import { readScreenshotForm } from '../http/screenshotForm';
+import { UPLOAD_LIMITS, UploadGate } from '../http/uploads';
 
 const REPORT_FIELDS = new Set(['offerwallId', 'offerName', 'completedOn', 'message']);
 
 /**
- * Reads the missing-credit form as it streams in: its text fields first (the app sends them
- * before the picture), so a report that cannot be filed is refused before any picture is read.
+ * Reads the missing-credit form: its text fields come first, so a report that cannot be filed is
+ * refused before any picture is read.
  */
-async function readReportForm(ctx: Ctx, request: FastifyRequest) {
-  const fields: Record<string, string> = {};
-  let stored: StoredUpload | null = null;
-  let sawFile = false;
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'screenshot' || sawFile) {
-          throw badRequest('Send one screenshot in the "screenshot" part.');
-        }
-        sawFile = true;
-        if (fields.offerwallId) {
-          await precheckMissingCredit(ctx, request.userId, fields.offerwallId, fields.offerName);
-        }
-        stored = await streamUpload(ctx.proofs, part.file);
-        continue;
+function readReportForm(ctx: Ctx, request: FastifyRequest) {
+  return readScreenshotForm(ctx, request, {
+    fields: REPORT_FIELDS,
+    textValue(name, value) {
+      assertPlainText(value, name);
+      return value;
+    },
+    async beforeScreenshot(read) {
+      if (read.offerwallId) {
+        await precheckMissingCredit(ctx, request.userId, read.offerwallId, read.offerName);
       }
-      if (part.valueTruncated) throw new HttpError(413, `The field ${part.fieldname} is too long.`);
-      if (REPORT_FIELDS.has(part.fieldname) && typeof part.value === 'string') {
-        assertPlainText(part.value, part.fieldname);
-        fields[part.fieldname] ??= part.value;
-      }
-    }
-  } catch (error) {
-    if (stored) await ctx.proofs.remove(stored.name);
-    const status = (error as { statusCode?: unknown } | null)?.statusCode;
-    if (error instanceof HttpError || error instanceof DomainError || typeof status === 'number') {
-      throw error;
-    }
-    throw badRequest('The report could not be read. Please send it again.');
-  }
-  return { fields, stored: stored as StoredUpload | null };
+    },
+    unreadable: 'The report could not be read. Please send it again.',
+  });
 }
 
 /** The coin history, the user's support tickets and their messages, missing-credit reports. */
