@@ -11,7 +11,7 @@ import { DomainError } from './domain/errors';
 import { listOpenClicks } from './domain/affiliate';
 import { newId } from './domain/ids';
 import { formatInr, groupCoins } from './domain/money';
-import type { NotificationType } from './domain/notifications';
+import { NOTIFICATION_TYPES, type NotificationType } from './domain/notifications';
 import { listPendingReviews, proofOf } from './domain/reviews';
 import { listPendingWithdrawals, withdrawalFlags } from './domain/withdrawals';
 import { catalogueLabel } from './domain/payoutCatalogue';
@@ -64,14 +64,6 @@ export const OPERATOR_HELP = `Tovanta operator: npm run -s operator -- <action> 
   <user> is a user id or an e-mail address. The database is the one at DATABASE_URL, or else the
   one in DATA_DIR (default .data/).`;
 
-const NOTIFICATION_TYPES: NotificationType[] = [
-  'info',
-  'credit',
-  'success',
-  'withdraw',
-  'warning',
-  'error',
-];
 
 class UsageError extends Error {}
 

@@ -2,7 +2,7 @@ import { type Ctx, inTransaction } from '../domain/context';
 import { DomainError, conflict, invalid, notFound } from '../domain/errors';
 import { type PartnerEvent, advanceClick } from '../domain/affiliate';
 import { newId } from '../domain/ids';
-import { type NotificationType, notify } from '../domain/notifications';
+import { NOTIFICATION_TYPES, type NotificationType, notify } from '../domain/notifications';
 import { creditOfferwall } from '../domain/offerwalls';
 import { createPromo } from '../domain/promo';
 import { approveReview, rejectReview } from '../domain/reviews';
@@ -282,14 +282,6 @@ export function createPromoAs(
   );
 }
 
-export const NOTIFICATION_TYPES: readonly NotificationType[] = [
-  'info',
-  'credit',
-  'success',
-  'withdraw',
-  'warning',
-  'error',
-];
 
 /** Users a notification to everyone is written for per transaction, so the server waits little. */
 const NOTIFY_BATCH = 200;

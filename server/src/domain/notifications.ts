@@ -5,6 +5,16 @@ import { iso } from './time';
 /** Kinds the notifications screen colours: credit/success green, withdraw amber, warning red. */
 export type NotificationType = 'credit' | 'success' | 'withdraw' | 'warning' | 'error' | 'info';
 
+/** Every notification type, in the order the operator's tools offer them. */
+export const NOTIFICATION_TYPES: readonly NotificationType[] = [
+  'info',
+  'credit',
+  'success',
+  'withdraw',
+  'warning',
+  'error',
+];
+
 export async function notify(
   ctx: Ctx,
   userId: string,
