@@ -18,7 +18,6 @@ import {
   TAB_IDS,
   type EarningOverlay,
   type ShellRoute,
-  type ShellState,
   type SubScreen,
   type TabId,
   type WalletPage,
@@ -59,11 +58,6 @@ const SUB_SCREEN_PATHS: Readonly<Record<string, string>> = {
 };
 
 const GAME_PATHS = { spin: '/spin', scratch: '/scratch' } as const;
-
-export function routeOf(state: ShellState): ShellRoute {
-  const { tab, openTask, wallet, overlay, subScreen } = state;
-  return { tab, openTask, wallet, overlay, subScreen };
-}
 
 function walletPath(wallet: WalletPage): string {
   if (wallet.page === 'redeem') return `/wallet/redeem/${encodeURIComponent(wallet.methodId)}`;
