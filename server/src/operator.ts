@@ -64,7 +64,6 @@ export const OPERATOR_HELP = `Tovanta operator: npm run -s operator -- <action> 
   <user> is a user id or an e-mail address. The database is the one at DATABASE_URL, or else the
   one in DATA_DIR (default .data/).`;
 
-
 class UsageError extends Error {}
 
 function need(value: string | undefined, what: string): string {

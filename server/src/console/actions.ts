@@ -282,7 +282,6 @@ export function createPromoAs(
   );
 }
 
-
 /** Users a notification to everyone is written for per transaction, so the server waits little. */
 const NOTIFY_BATCH = 200;
 
