@@ -6,6 +6,7 @@ import homeIcon from '../assets/nav/home.png';
 import inviteIcon from '../assets/nav/invite.png';
 import meIcon from '../assets/nav/me.png';
 import { TAB_IDS, type TabId } from './shellRoutes';
+import type { TranslationKey } from '../i18n/translationKeys';
 import { C } from '../ui/theme';
 import { NAV } from '../assets/palette';
 
@@ -20,7 +21,7 @@ export const NAV_TAB_ICONS: Record<TabId, number> = {
 export const NAV_ICON_ACTIVE = NAV.active;
 export const NAV_ICON_INACTIVE = NAV.inactive;
 
-const LABEL_KEYS: Record<TabId, string> = {
+const LABEL_KEYS: Record<TabId, TranslationKey> = {
   home: 'nav.home',
   invite: 'nav.invite',
   board: 'nav.leaderboard',

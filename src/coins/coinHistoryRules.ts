@@ -5,8 +5,9 @@
 import type { CoinEntry, PendingCoins } from '../net/records';
 import { groupThousands } from '../money/coins';
 import { localDateText } from '../i18n/dateLabels';
+import type { Translate } from '../i18n/translationKeys';
 
-export type Translate = (key: string, options?: Record<string, unknown>) => string;
+export type { Translate };
 
 export interface EntryWords {
   title: string;

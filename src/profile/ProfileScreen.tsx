@@ -16,6 +16,7 @@ import { LEGAL_PAGES, LEGAL_TITLE_KEYS, type LegalPageId } from '../support/lega
 import { getLanguageNativeLabel } from '../i18n';
 import { PC } from '../ui/palette';
 import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
+import type { TranslationKey } from '../i18n/translationKeys';
 import {
   fetchNativeUserDetailed,
   fetchReferral,
@@ -59,7 +60,7 @@ export interface ProfileScreenProps {
 
 interface MenuEntry {
   icon: ProfileMenuIconKey;
-  labelKey: string;
+  labelKey: TranslationKey;
   id: ProfileDestination;
 }
 

@@ -27,6 +27,7 @@ import {
   DETAILS_MAX,
   OFFER_NAME_MAX,
   offeredDays,
+  REPORT_PROBLEM_KEYS,
   reportProblem,
   reportableWalls,
   shortDay,
@@ -115,7 +116,7 @@ export function MissingCreditScreen({
     if (sendingRef.current) return;
     const problem = reportProblem(wallId, offerName);
     if (problem || !wallId) {
-      dialogs.alert(t('missing.title'), t(`missing.${problem ?? 'needWall'}`));
+      dialogs.alert(t('missing.title'), t(REPORT_PROBLEM_KEYS[problem ?? 'needWall']));
       return;
     }
     sendingRef.current = true;

@@ -1,6 +1,7 @@
 /** The missing-credit form's choices and checks. */
 import type { OfferwallCard } from '../net/records';
 import { localDateText } from '../i18n/dateLabels';
+import type { TranslationKey } from '../i18n/translationKeys';
 
 /** Days the form offers, today first: the backend takes reports up to 60 days back. */
 export const REPORT_DAYS_OFFERED = 14;
@@ -35,6 +36,12 @@ export function shortDay(key: string, locale: string): string {
 }
 
 export type ReportProblem = 'needWall' | 'needOffer' | null;
+
+/** What the user is told for each problem the report has. */
+export const REPORT_PROBLEM_KEYS: Readonly<Record<NonNullable<ReportProblem>, TranslationKey>> = {
+  needWall: 'missing.needWall',
+  needOffer: 'missing.needOffer',
+};
 
 /** What keeps the form from being sent, as a text key, or null. */
 export function reportProblem(wallId: string | null, offerName: string): ReportProblem {

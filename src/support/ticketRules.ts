@@ -1,8 +1,9 @@
 /** How the user's tickets read: their status in words and colour, and the order they come in. */
 import type { TicketRecord, TicketStatus } from '../net/records';
+import type { TranslationKey } from '../i18n/translationKeys';
 import { DAY_AND_TIME, localDateText } from '../i18n/dateLabels';
 
-export const TICKET_STATUS_KEYS: Readonly<Record<TicketStatus, string>> = {
+export const TICKET_STATUS_KEYS: Readonly<Record<TicketStatus, TranslationKey>> = {
   open: 'tickets.open',
   answered: 'tickets.answered',
   closed: 'tickets.closed',

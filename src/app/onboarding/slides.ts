@@ -1,28 +1,41 @@
 import { HUE, ONBOARDING, tint } from '../../assets/palette';
+import type { TranslationKey } from '../../i18n/translationKeys';
+
 export type OnboardingHeroId = 'earn' | 'ways' | 'invite' | 'withdraw';
 
 export interface OnboardingSlideSpec {
   hero: OnboardingHeroId;
-  /** Translation keys of the slide's title pieces and body text (English only). */
-  titleBeforeKey: string;
-  titleAccentKey: string;
-  bodyKey: string;
-}
-
-function slide(hero: OnboardingHeroId, n: number): OnboardingSlideSpec {
-  return {
-    hero,
-    titleBeforeKey: `onboarding.slide${n}.titleBefore`,
-    titleAccentKey: `onboarding.slide${n}.titleAccent`,
-    bodyKey: `onboarding.slide${n}.body`,
-  };
+  /** Translation keys of the slide's title pieces and body text. */
+  titleBeforeKey: TranslationKey;
+  titleAccentKey: TranslationKey;
+  bodyKey: TranslationKey;
 }
 
 export const ONBOARDING_SLIDES: readonly OnboardingSlideSpec[] = [
-  slide('earn', 1),
-  slide('ways', 2),
-  slide('invite', 3),
-  slide('withdraw', 4),
+  {
+    hero: 'earn',
+    titleBeforeKey: 'onboarding.slide1.titleBefore',
+    titleAccentKey: 'onboarding.slide1.titleAccent',
+    bodyKey: 'onboarding.slide1.body',
+  },
+  {
+    hero: 'ways',
+    titleBeforeKey: 'onboarding.slide2.titleBefore',
+    titleAccentKey: 'onboarding.slide2.titleAccent',
+    bodyKey: 'onboarding.slide2.body',
+  },
+  {
+    hero: 'invite',
+    titleBeforeKey: 'onboarding.slide3.titleBefore',
+    titleAccentKey: 'onboarding.slide3.titleAccent',
+    bodyKey: 'onboarding.slide3.body',
+  },
+  {
+    hero: 'withdraw',
+    titleBeforeKey: 'onboarding.slide4.titleBefore',
+    titleAccentKey: 'onboarding.slide4.titleAccent',
+    bodyKey: 'onboarding.slide4.body',
+  },
 ];
 
 export const ONBOARDING_COLORS = {

@@ -1,9 +1,10 @@
 import type { CoinEntry } from '../../net/records';
+import type { Translate } from '../../i18n/translationKeys';
 import { appendPage, entryWords, groupByDay, signedCoins } from '../coinHistoryRules';
 
 /** A translator that shows the key and its values, so the test sees which text was chosen. */
-const t = (key: string, options?: Record<string, unknown>) =>
-  options ? `${key}(${Object.values(options).join('|')})` : key;
+const t = ((key: string, options?: Record<string, unknown>) =>
+  options ? `${key}(${Object.values(options).join('|')})` : key) as unknown as Translate;
 
 const entry = (id: string, createdAt: string, coins: number, kind = 'spin', source = {}) =>
   ({ id, kind, coins, createdAt, source }) as CoinEntry;

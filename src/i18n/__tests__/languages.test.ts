@@ -51,6 +51,42 @@ function flatten(table: Nested, prefix = ''): Record<string, string> {
   }, {});
 }
 
+/**
+ * Names that stay as they are in every language: the brand, partners, payment methods and the
+ * places a user shares to. A text made only of these (and figures, signs and placeholders) may
+ * read the same in every table.
+ */
+const NAMES_KEPT = [
+  'Tovanta',
+  'Quellix',
+  'Google Play',
+  'Google Maps',
+  'Google',
+  'Amazon Pay',
+  'Flipkart',
+  'PhonePe',
+  'UPI',
+  'WhatsApp',
+  'Instagram',
+  'Telegram',
+  'YouTube',
+  'Facebook',
+  'PubScale',
+  'Torox',
+  'Ayet Studios',
+  'CPX',
+  'TimeWall',
+  'Prime Surveys',
+  'Pure Spectrum',
+  'MM Wall',
+  'GrowDeck',
+];
+
+function hasWords(text: string): boolean {
+  const rest = NAMES_KEPT.reduce((left, name) => left.split(name).join(' '), text);
+  return /[A-Za-z]{2,}/.test(rest.replace(/\{\{\w+\}\}/g, ' '));
+}
+
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('translation tables', () => {
@@ -81,7 +117,9 @@ describe('translation tables', () => {
 
   it.each(others)('%s differs from English where the words are not brand names', (_code, table) => {
     const flat = flatten(table.translation as Nested);
-    const untranslated = translatedKeys.filter((key) => flat[key] === english[key]);
+    const untranslated = translatedKeys.filter(
+      (key) => flat[key] === english[key] && hasWords(english[key]),
+    );
     expect(untranslated).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { kv } from '../../../platform/kv';
 import { ONBOARDING_DONE_KEY } from '../../onboardingFlag';
 import { DOT_ANIMATION_MS, DOT_WIDTH_ACTIVE, DOT_WIDTH_IDLE } from '../layout';
 import { OnboardingScreen } from '../OnboardingScreen';
+import { ONBOARDING_SLIDES } from '../slides';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -86,11 +87,11 @@ describe('OnboardingScreen', () => {
 
   it('shows the four slides with a two-piece title each', async () => {
     await showOnboarding();
-    for (const n of [1, 2, 3, 4]) {
-      const accent = i18n.t(`onboarding.slide${n}.titleAccent`);
+    for (const slide of ONBOARDING_SLIDES) {
+      const accent = i18n.t(slide.titleAccentKey);
       expect(screen.getByText(accent)).toBeTruthy();
-      expect(screen.getByText(i18n.t(`onboarding.slide${n}.titleBefore`) + accent)).toBeTruthy();
-      expect(screen.getByText(i18n.t(`onboarding.slide${n}.body`))).toBeTruthy();
+      expect(screen.getByText(i18n.t(slide.titleBeforeKey) + accent)).toBeTruthy();
+      expect(screen.getByText(i18n.t(slide.bodyKey))).toBeTruthy();
     }
     for (const hero of ['earn', 'ways', 'invite', 'withdraw']) {
       expect(screen.getByTestId(`onboarding-hero-${hero}`)).toBeTruthy();

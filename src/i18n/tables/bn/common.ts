@@ -1,0 +1,6 @@
+import type { TranslatedTable } from '../en';
+
+export const common: TranslatedTable['common'] = {
+  india: 'ভারত',
+  copied: 'কপি হয়েছে',
+};

@@ -1,0 +1,4 @@
+export const common = {
+  india: 'India',
+  copied: 'Copied',
+};

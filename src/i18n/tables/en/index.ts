@@ -1,0 +1,76 @@
+/**
+ * English: every text the app shows, one file per screen group. The English texts are the app's
+ * own words; every other table translates each of these keys, and English is their fallback.
+ */
+import { coins } from './coins';
+import { common } from './common';
+import { errors } from './errors';
+import { games } from './games';
+import { help } from './help';
+import { history } from './history';
+import { home } from './home';
+import { language } from './language';
+import { leaderboard } from './leaderboard';
+import { legal } from './legal';
+import { login } from './login';
+import { missing } from './missing';
+import { nav } from './nav';
+import { notifications } from './notifications';
+import { offerwalls } from './offerwalls';
+import { offline } from './offline';
+import { onboarding } from './onboarding';
+import { profile } from './profile';
+import { promo } from './promo';
+import { quiz } from './quiz';
+import { redeem } from './redeem';
+import { referrals } from './referrals';
+import { retry } from './retry';
+import { shell } from './shell';
+import { tasks } from './tasks';
+import { tickets } from './tickets';
+import { update } from './update';
+import { wallet } from './wallet';
+
+export const en = {
+  coins,
+  common,
+  errors,
+  games,
+  help,
+  history,
+  home,
+  language,
+  leaderboard,
+  legal,
+  login,
+  missing,
+  nav,
+  notifications,
+  offerwalls,
+  offline,
+  onboarding,
+  profile,
+  promo,
+  quiz,
+  redeem,
+  referrals,
+  retry,
+  shell,
+  tasks,
+  tickets,
+  update,
+  wallet,
+};
+
+export type EnglishTable = typeof en;
+
+/** A table in the shape of English: the same keys at every depth, each a text. */
+export type TableShape<Group> = {
+  [Key in keyof Group]: Group[Key] extends string ? string : TableShape<Group[Key]>;
+};
+
+/**
+ * Every other table carries each English key except the onboarding ones, which exist in English
+ * only; the type makes a missing or misspelt key a compile error.
+ */
+export type TranslatedTable = TableShape<Omit<EnglishTable, 'onboarding'>>;

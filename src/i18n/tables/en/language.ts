@@ -1,0 +1,6 @@
+export const language = {
+  title: 'App Language',
+  subtitle: 'Choose your preferred language for the app.',
+  current: 'Current language',
+  updated: 'Language updated to {{language}}.',
+};

@@ -1,0 +1,8 @@
+export const legal = {
+  privacy: 'Privacy Policy',
+  terms: 'Terms & Conditions',
+  payout: 'Payout Policy',
+  about: 'About Us',
+  contact: 'Contact Us',
+  deleteAccount: 'Delete Account & Data',
+};

@@ -1,0 +1,21 @@
+export const missing = {
+  title: 'Missing credit',
+  intro:
+    'Finished a partner offer but the coins did not arrive? Tell us which one and we will check with the partner.',
+  wall: 'Partner',
+  offer: 'Offer name',
+  offerPlaceholder: 'For example: Coin Quest – reach level 10',
+  date: 'When did you complete it?',
+  details: 'Anything else? (optional)',
+  attach: 'Attach a screenshot (optional)',
+  change: 'Change screenshot',
+  remove: 'Remove',
+  send: 'Send report',
+  sending: 'Sending…',
+  sent: 'Report sent. Our answer will show in My tickets.',
+  needWall: 'Choose the partner.',
+  needOffer: 'Enter the offer name.',
+  noWalls: 'No partner is available right now.',
+  menuReport: 'Report a missing credit',
+  cancel: 'Cancel',
+};

@@ -1,0 +1,6 @@
+export const nav = {
+  home: 'Home',
+  invite: 'Invite',
+  leaderboard: 'Leaderboard',
+  profile: 'Profile',
+};

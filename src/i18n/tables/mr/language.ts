@@ -1,0 +1,8 @@
+import type { TranslatedTable } from '../en';
+
+export const language: TranslatedTable['language'] = {
+  title: 'ॲपची भाषा',
+  subtitle: 'ॲपसाठी तुमची आवडती भाषा निवडा.',
+  current: 'सध्याची भाषा',
+  updated: 'भाषा {{language}} मध्ये बदलली आहे.',
+};

@@ -1,0 +1,3 @@
+import type { TranslatedTable } from '../en';
+
+export const quiz: TranslatedTable['quiz'] = {};

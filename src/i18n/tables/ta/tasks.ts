@@ -1,0 +1,3 @@
+import type { TranslatedTable } from '../en';
+
+export const tasks: TranslatedTable['tasks'] = {};

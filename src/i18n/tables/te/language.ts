@@ -1,0 +1,8 @@
+import type { TranslatedTable } from '../en';
+
+export const language: TranslatedTable['language'] = {
+  title: 'యాప్ భాష',
+  subtitle: 'యాప్ కోసం మీకు నచ్చిన భాషను ఎంచుకోండి.',
+  current: 'ప్రస్తుత భాష',
+  updated: 'భాష {{language}}కి మార్చబడింది.',
+};
