@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import { type Ctx, inSnapshot, inTransaction } from './context';
 import { invalid, tooMany } from './errors';
+import { claimInOneStatement } from './gameClaimStatement';
 import { credit, lockAccount } from './ledger';
 import { coinsToInr } from './money';
 import { utcDayStart } from './time';
@@ -120,6 +121,26 @@ export function claimGameReward(
     async (tx): Promise<GameRewardAnswer> => {
       await lockAccount(tx, userId);
       const ref = key === undefined ? null : claimRef(userId, key);
+      if (tx.db.engine === 'postgres') {
+        const outcome = await claimInOneStatement(tx, {
+          userId,
+          kind,
+          ref,
+          note: `${kind} reward`,
+          dailyLimit: DAILY_PLAYS,
+          fallbackCoins: draw(),
+        });
+        if (outcome.earlierCoins === null && outcome.coins === null)
+          throw tooMany(LIMIT_TEXT[kind]);
+        const credited = outcome.coins !== null;
+        return {
+          coins: outcome.coins ?? outcome.earlierCoins ?? 0,
+          balanceCoins: outcome.balance,
+          balance: coinsToInr(outcome.balance),
+          playsToday: credited ? outcome.used + 1 : outcome.used,
+          dailyLimit: DAILY_PLAYS,
+        };
+      }
       if (ref !== null) {
         const earlier = await tx.db.get<{ amount_coins: number }>(
           'SELECT amount_coins FROM ledger WHERE kind = ? AND ref = ?',
