@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
-import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
+import { useStartTexts } from '../i18n/startTexts';
 import { backHandler } from '../platform/backHandler';
 import { afterStartup } from '../platform/idle';
 import { cachePicture } from '../platform/pictureCache';
@@ -16,7 +15,7 @@ const FADE_IN_MS = 240;
 /** Covers whatever lies below while the phone is offline; renders nothing while it is online. */
 export function NoInternetOverlay(): React.JSX.Element | null {
   const { offline, checking, refresh } = useNetworkStatusWatch();
-  const picture = offlinePictureFor(useCurrentLanguage());
+  const picture = offlinePictureFor(useStartTexts().language);
   if (!offline) return <ArtworkPreload picture={picture} />;
   return <OfflinePanel picture={picture} checking={checking} onRetry={refresh} />;
 }
@@ -39,7 +38,7 @@ interface OfflinePanelProps {
 }
 
 function OfflinePanel({ picture, checking, onRetry }: OfflinePanelProps): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t } = useStartTexts();
   // While the panel shows, the back button checks the connection again instead of leaving.
   useEffect(
     () =>

@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useStartTexts } from '../i18n/startTexts';
 import { C } from '../ui/theme';
 import { APP_VERSION_LABEL } from '../config/version';
 import { NATIVE_USER_AGENT } from '../net/session';
@@ -44,7 +44,7 @@ export function NativeLoginScreen({
   onAuthenticated,
   onSignInStart,
 }: NativeLoginScreenProps): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t } = useStartTexts();
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);

@@ -1,0 +1,9 @@
+import type { StartGroup } from '../../startGroups';
+import type { EnglishTable } from '.';
+import { common } from './common';
+import { login } from './login';
+import { offline } from './offline';
+import { onboarding } from './onboarding';
+
+/** The English groups of the screens before sign-in (the rest comes with the signed-in code). */
+export const enStart: Pick<EnglishTable, StartGroup> = { common, login, offline, onboarding };
