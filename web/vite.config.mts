@@ -7,6 +7,7 @@ import { precompressFolder } from './precompress.mts';
 import { webpPictures } from './webpPictures.mts';
 import { firstScreenPictures } from './firstScreenPictures.mts';
 import { serviceWorkerBuild } from './serviceWorkerBuild.mts';
+import { firstScriptTexts } from './firstScriptTexts.mts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const shim = join(root, 'reactNativeShim.ts');
@@ -74,6 +75,7 @@ export default defineConfig({
     reactNativeImportsPerModule(shim, join(root, 'styleSheetOnFirstRead.ts')),
     webpPictures(join(root, '..', 'src', 'assets') + sep),
     chunks.plugin,
+    firstScriptTexts(chunks.modules, join(root, '..', 'src')),
     firstScreenPictures(
       {
         onboarding: ['src/assets/onboarding/heroEarn.png'],
