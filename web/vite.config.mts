@@ -8,6 +8,7 @@ import { webpPictures } from './webpPictures.mts';
 import { firstScreenPictures } from './firstScreenPictures.mts';
 import { serviceWorkerBuild } from './serviceWorkerBuild.mts';
 import { firstScriptTexts } from './firstScriptTexts.mts';
+import { emojiFont } from './emojiFont.mts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const shim = join(root, 'reactNativeShim.ts');
@@ -88,6 +89,7 @@ export default defineConfig({
         storedSession: 'plumora_secure:plumora_native_session',
       },
     ),
+    emojiFont(join(root, '..', 'src')),
     serviceWorkerBuild(join(root, 'serviceWorker.js'), join(root, 'index.tsx')),
     precompressed(),
   ],

@@ -1,11 +1,29 @@
-import { firstScriptTextProblems } from '../firstScriptTexts';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 
 const GROUPS = ['common', 'login', 'onboarding', 'wallet', 'home'];
 const START = ['common', 'login', 'onboarding'];
 const TABLES = '/app/src/i18n/tables/';
 
+/**
+ * The build helper's verdict on `modules`. The helper is an ES module of the build (like its Vite
+ * config), so it runs in a Node process of its own.
+ */
 function problemsOf(modules: { id: string; code: string }[]): string[] {
-  return firstScriptTextProblems(modules, GROUPS, START, TABLES);
+  const helper = join(__dirname, '..', '..', 'web', 'firstScriptTexts.mts');
+  const script = `
+    const { firstScriptTextProblems } = await import(${JSON.stringify(helper)});
+    const args = ${JSON.stringify([modules, GROUPS, START, TABLES])};
+    process.stdout.write(JSON.stringify(firstScriptTextProblems(...args)));`;
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--input-type=module', '-e', script],
+    {
+      encoding: 'utf8',
+    },
+  );
+  if (run.status !== 0) throw new Error(run.stderr);
+  return JSON.parse(run.stdout) as string[];
 }
 
 describe('the first script carries the start texts only', () => {
