@@ -118,18 +118,18 @@ export function initStartTexts(): Promise<void> {
 }
 
 /**
- * Starts at once when the saved language is known at once and is English (whose start texts the
- * first script carries), so the first screen can be drawn in the first pass; answers whether the
- * texts are ready now.
+ * Starts at once where the saved language is known at once (a browser): English, whose start
+ * texts the first script carries, is ready in this very call, so the first screen can be drawn in
+ * the first pass; another language's start texts are asked for now. Answers whether the texts are
+ * ready now.
  */
 export function startTextsNow(): boolean {
-  if (started) return ready;
-  const saved = kvReadNow(APP_LANGUAGE_KEY);
-  if (saved === undefined) return false;
-  const language = isAppLanguageCode(saved) ? saved : DEFAULT_LANGUAGE;
-  if (language !== DEFAULT_LANGUAGE) return false;
-  started = showIn(language);
-  return true;
+  if (!started) {
+    const saved = kvReadNow(APP_LANGUAGE_KEY);
+    if (saved === undefined) return false;
+    started = showIn(isAppLanguageCode(saved) ? saved : DEFAULT_LANGUAGE);
+  }
+  return ready;
 }
 
 /**

@@ -53,8 +53,16 @@ describe('the start screens’ texts before the translation library', () => {
   it('wait for a saved language’s start texts, then speak it, with English where it has none', async () => {
     mockStore.set('plumora_app_language', 'hi');
     const { texts } = freshStart();
+    const asked = jest.spyOn(
+      jest.requireActual<typeof import('../tables/startLoaders')>('../tables/startLoaders')
+        .START_TABLE_LOADERS,
+      'hi',
+    );
     expect(texts.startTextsNow()).toBe(false);
+    // Asked for at once, not only once start-up runs.
+    expect(asked).toHaveBeenCalledTimes(1);
     await texts.initStartTexts();
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(texts.startTextsNow()).toBe(true);
     expect(texts.startTextsLanguage()).toBe('hi');
     expect(texts.translateStart('login.googleButton')).toBe('Google से साइन इन करें');
