@@ -6,6 +6,7 @@ import { groupCoins } from './money';
 import { notify } from './notifications';
 import { activeProfile } from './taskRules';
 import { iso } from './time';
+import { t } from '../i18n/texts';
 
 export type ClickPhase =
   'link_opened' | 'install_detected' | 'proof_submitted' | 'credited' | 'rejected';
@@ -58,13 +59,13 @@ export function openAffiliateClick(ctx: Ctx, userId: string, profileId: string, 
     await lockAccount(tx, userId);
     const profile = await activeProfile(tx, profileId);
     if (profile.promotion_kind !== 'affiliate_app') {
-      throw invalid('Tracked links are only for install tasks.');
+      throw invalid(t('tasks.linksOnlyInstall'));
     }
     const latest = await latestClick(tx, userId, profileId);
     if (latest?.phase === 'credited')
-      throw conflict('You have already completed this install task.');
+      throw conflict(t('tasks.installDone'));
     if (latest?.phase === 'proof_submitted') {
-      throw conflict('Your proof for this install is being checked.');
+      throw conflict(t('tasks.installChecking'));
     }
     let click = latest && OPEN_PHASES.includes(latest.phase) ? latest : undefined;
     if (!click) {
@@ -151,7 +152,7 @@ export async function trackingStatus(
   if (clickId) {
     click = await findClick(ctx, clickId);
     if (!click || click.user_id !== userId || click.profile_id !== profileId) {
-      throw notFound('Tracked click not found.');
+      throw notFound(t('tasks.clickNotFound'));
     }
   } else {
     click = await latestClick(ctx, userId, profileId);

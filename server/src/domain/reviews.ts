@@ -18,6 +18,7 @@ import {
 } from './taskRules';
 import { iso } from './time';
 import { isEmailAddress } from '../auth/idTokens';
+import { t } from '../i18n/texts';
 
 export interface ReviewRow {
   id: string;
@@ -113,21 +114,21 @@ async function mapsSlot(
   if (slotId) {
     slot = await ctx.db.get<SlotRow>('SELECT * FROM maps_slots WHERE id = ?', [slotId]);
     if (!slot || slot.user_id !== userId || slot.profile_id !== profileId) {
-      throw notFound('This posting slot is not yours. Open the task again.');
+      throw notFound(t('tasks.slotNotYours'));
     }
-    if (slot.used_by_review !== null) throw conflict('This posting slot was already used.');
+    if (slot.used_by_review !== null) throw conflict(t('tasks.slotUsed'));
   } else {
     slot = await openSlotFor(ctx, userId, profileId);
-    if (!slot) throw conflict('Open the task again to reserve a posting slot.');
+    if (!slot) throw conflict(t('tasks.reserveSlot'));
   }
   const now = ctx.now();
   if (slot.post_after > now) {
-    throw conflict('Your posting slot is not open yet.', {
+    throw conflict(t('tasks.slotNotOpen'), {
       slotPostAfter: iso(slot.post_after),
     });
   }
   if (slot.expires_at <= now) {
-    throw conflict('Your posting slot has expired. Open the task again for a new one.');
+    throw conflict(t('tasks.slotExpired'));
   }
   return slot;
 }
@@ -139,22 +140,22 @@ async function affiliateClick(
   input: SubmissionInput,
 ): Promise<ClickRow> {
   if (!input.affiliateClickId) {
-    throw invalid('Tap Open Task Link first so your install is tracked.');
+    throw invalid(t('tasks.openLinkFirst'));
   }
   const click = await ctx.db.lockRow<ClickRow>('SELECT * FROM affiliate_clicks WHERE id = ?', [
     input.affiliateClickId,
   ]);
   if (!click || click.user_id !== userId || click.profile_id !== profileId) {
-    throw notFound('Tracked click not found. Open the task link again.');
+    throw notFound(t('tasks.clickNotFoundAgain'));
   }
   if (input.affiliateTrackingToken && input.affiliateTrackingToken !== click.token) {
-    throw forbidden('The tracking token does not match this click.');
+    throw forbidden(t('tasks.trackingMismatch'));
   }
   if (!OPEN_PHASES.includes(click.phase)) {
     throw conflict(
       click.phase === 'proof_submitted'
-        ? 'Your proof for this install is being checked.'
-        : 'This tracked install is closed.',
+        ? t('tasks.installChecking')
+        : t('tasks.installClosed'),
     );
   }
   return click;
@@ -178,7 +179,7 @@ function contactProblem(profile: ProfileRow, contact: string): string | null {
 export async function precheckAnySubmission(ctx: Ctx, userId: string): Promise<void> {
   const daily = ctx.config.dailyReviewLimit;
   if ((await reviewsToday(ctx, userId)) >= daily) {
-    throw tooMany(`Daily limit reached (${daily} total today).`);
+    throw tooMany(t('tasks.dailyLimit', { count: daily }));
   }
 }
 
@@ -196,21 +197,21 @@ export async function precheckSubmission(
   await assertMaySubmit(ctx, userId, profile);
   if (profile.promotion_kind === 'google_maps') {
     const slot = await openSlotFor(ctx, userId, profile.id);
-    if (!slot) throw conflict('Open the task again to reserve a posting slot.');
+    if (!slot) throw conflict(t('tasks.reserveSlot'));
     if (slot.post_after > ctx.now()) {
-      throw conflict('Your posting slot is not open yet.', {
+      throw conflict(t('tasks.slotNotOpen'), {
         slotPostAfter: iso(slot.post_after),
       });
     }
   }
   if (profile.promotion_kind === 'affiliate_app') {
     const click = await latestClick(ctx, userId, profile.id);
-    if (!click) throw invalid('Tap Open Task Link first so your install is tracked.');
+    if (!click) throw invalid(t('tasks.openLinkFirst'));
     if (!OPEN_PHASES.includes(click.phase)) {
       throw conflict(
         click.phase === 'proof_submitted'
-          ? 'Your proof for this install is being checked.'
-          : 'This tracked install is closed.',
+          ? t('tasks.installChecking')
+          : t('tasks.installClosed'),
       );
     }
   }

@@ -8,6 +8,7 @@ import { notify } from './notifications';
 import { HOUR_MS, iso } from './time';
 import type { VerifiedIdentity } from '../auth/idTokens';
 import { createSession } from '../auth/sessions';
+import { t } from '../i18n/texts';
 
 export interface UserRow {
   id: string;
@@ -34,7 +35,7 @@ export function findUser(ctx: Ctx, userId: string): Promise<UserRow | undefined>
 
 export async function requireUser(ctx: Ctx, userId: string): Promise<UserRow> {
   const user = await findUser(ctx, userId);
-  if (!user) throw notFound('User not found.');
+  if (!user) throw notFound(t('request.userNotFound'));
   return user;
 }
 
@@ -79,7 +80,7 @@ export function requireUserRecord(ctx: Ctx, userId: string) {
         'SELECT id, name, email, phone, balance_coins, referral_code, created_at FROM users WHERE id = ?',
         [userId],
       );
-      if (!row) throw notFound('User not found.');
+      if (!row) throw notFound(t('request.userNotFound'));
       return userRecord(row);
     },
     // Every start and refresh of the app asks for this: reads arriving together may share one.
@@ -229,7 +230,7 @@ async function signInOnce(
     const bound = await findUser(ctx, binding.user_id);
     const masked = maskEmail(bound?.email ?? null);
     throw forbidden(
-      `This device is already linked to ${masked || 'another Google account'}. Sign in with that Google account.`,
+      masked ? t('auth.deviceBoundTo', { account: masked }) : t('auth.deviceBound'),
       { code: 'DEVICE_ACCOUNT_BOUND', boundEmailMasked: masked },
     );
   }
@@ -273,10 +274,9 @@ async function signInOnce(
       [user.id],
     );
     if ((bound?.n ?? 0) >= MAX_DEVICES_PER_ACCOUNT) {
-      throw forbidden(
-        `This account is already linked to ${MAX_DEVICES_PER_ACCOUNT} devices. Sign in on one of them, or contact support to move it to this one.`,
-        { code: 'DEVICE_LIMIT_REACHED' },
-      );
+      throw forbidden(t('auth.deviceLimit', { count: MAX_DEVICES_PER_ACCOUNT }), {
+        code: 'DEVICE_LIMIT_REACHED',
+      });
     }
   }
   if (!binding) {

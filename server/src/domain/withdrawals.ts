@@ -8,6 +8,7 @@ import { notify } from './notifications';
 import { payeeKey, payoutDetailProblem, payoutMethod, tierCoins } from './payoutCatalogue';
 import { firstName, requireUser } from './users';
 import { iso, utcDayStart } from './time';
+import { t } from '../i18n/texts';
 
 export interface WithdrawalRow {
   id: string;
@@ -64,9 +65,9 @@ export interface WithdrawalRequest {
  */
 export function requestWithdrawal(ctx: Ctx, userId: string, input: WithdrawalRequest) {
   const method = payoutMethod(input.methodId);
-  if (!method) throw invalid('This withdrawal method is not available.');
+  if (!method) throw invalid(t('wallet.methodUnavailable'));
   const coins = tierCoins(method, input.amount);
-  if (coins === null) throw invalid(`Choose one of the listed ${method.shortLabel} amounts.`);
+  if (coins === null) throw invalid(t('wallet.chooseAmount', { method: method.shortLabel }));
   const detail = (input.payoutDetail || input.upiId || '').trim();
   const problem = payoutDetailProblem(method, detail);
   if (problem) throw invalid(problem);
@@ -83,7 +84,7 @@ export function requestWithdrawal(ctx: Ctx, userId: string, input: WithdrawalReq
         ref: id,
         note: `${method.shortLabel} ${formatInr(coins)}`,
       },
-      `Insufficient balance: you need ${groupCoins(coins)} coins for this redemption.`,
+      t('wallet.insufficient', { coins: groupCoins(coins) }),
     );
     await tx.db.run(
       `INSERT INTO withdrawals (id, user_id, status, method_id, method_label, amount_coins, payout_detail, payee_key, created_at, updated_at)
