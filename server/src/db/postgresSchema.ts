@@ -3,6 +3,7 @@ import { PG_MIGRATION_3 } from './postgresMigration3';
 import { SUPPORT_POSTGRES } from './supportSchema';
 import { PG_EARNINGS_STEP } from './versions/earningsAndPayees';
 import { PG_GAME_DRAWS_STEP } from './versions/gameDraws';
+import { NOTIFICATION_TEXTS_STEP } from './versions/notificationTexts';
 
 /**
  * The PostgreSQL layout: the same tables and columns as the SQLite one (schema.ts), so the
@@ -281,6 +282,9 @@ CREATE INDEX reviews_screenshot_file ON reviews(screenshot_file);
   // The operators' console: operator accounts, their sessions, the audit trail.
   6: PG_CONSOLE_SQL,
   7: PG_GAME_DRAWS_STEP,
+  // Step 8 is the referral ladder's, written beside its ledger kind; nothing here.
+  8: 'SELECT 1;',
+  9: NOTIFICATION_TEXTS_STEP,
 };
 
 export const PG_SCHEMA_VERSION = Math.max(...Object.keys(PG_MIGRATIONS).map(Number));

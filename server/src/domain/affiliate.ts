@@ -6,7 +6,7 @@ import { groupCoins } from './money';
 import { notify } from './notifications';
 import { activeProfile } from './taskRules';
 import { iso } from './time';
-import { t } from '../i18n/texts';
+import { type Text, t } from '../i18n/texts';
 
 export type ClickPhase =
   'link_opened' | 'install_detected' | 'proof_submitted' | 'credited' | 'rejected';
@@ -62,8 +62,7 @@ export function openAffiliateClick(ctx: Ctx, userId: string, profileId: string, 
       throw invalid(t('tasks.linksOnlyInstall'));
     }
     const latest = await latestClick(tx, userId, profileId);
-    if (latest?.phase === 'credited')
-      throw conflict(t('tasks.installDone'));
+    if (latest?.phase === 'credited') throw conflict(t('tasks.installDone'));
     if (latest?.phase === 'proof_submitted') {
       throw conflict(t('tasks.installChecking'));
     }
@@ -218,7 +217,7 @@ export function advanceClick(
   clickId: string,
   event: PartnerEvent,
   approveProof: ProofDecision,
-  rejectProof: (tx: Ctx, reviewId: string, note: string) => Promise<unknown>,
+  rejectProof: (tx: Ctx, reviewId: string, note: string | Text) => Promise<unknown>,
 ) {
   return inTransaction(ctx, async (tx) => {
     const owner = await findClick(tx, clickId);
@@ -245,8 +244,8 @@ export function advanceClick(
         tx,
         click.user_id,
         'info',
-        'Install detected',
-        `${profile.name}: the partner confirmed your install.`,
+        t('notice.installDetected.title'),
+        t('notice.installDetected.body', { task: profile.name }),
       );
     } else if (event === 'credit') {
       if (proof) {
@@ -263,20 +262,23 @@ export function advanceClick(
           tx,
           click.user_id,
           'credit',
-          'Install credited',
-          `+${groupCoins(profile.reward_coins)} coins for installing ${profile.name}.`,
+          t('notice.installCredited.title'),
+          t('notice.installCredited.body', {
+            coins: groupCoins(profile.reward_coins),
+            task: profile.name,
+          }),
         );
       }
       await setClickPhase(tx, click, 'credited', true);
     } else {
-      if (proof) await rejectProof(tx, proof.id, 'The partner did not confirm this install.');
+      if (proof) await rejectProof(tx, proof.id, t('tasks.partnerDidNotConfirm'));
       else {
         await notify(
           tx,
           click.user_id,
           'warning',
-          'Install not confirmed',
-          `${profile.name}: the partner did not confirm your install.`,
+          t('notice.installNotConfirmed.title'),
+          t('notice.installNotConfirmed.body', { task: profile.name }),
         );
       }
       await setClickPhase(tx, click, 'rejected', true);

@@ -39,8 +39,7 @@ function checkedDay(ctx: Ctx, text: string): string {
   }
   const now = ctx.now();
   // A day is accepted while it has begun somewhere in India's time zone or earlier.
-  if (instant > now + DAY_MS)
-    throw invalid(t('missing.dayInFuture'));
+  if (instant > now + DAY_MS) throw invalid(t('missing.dayInFuture'));
   if (instant < now - REPORT_WINDOW_DAYS * DAY_MS) {
     throw invalid(t('missing.dayTooOld', { days: REPORT_WINDOW_DAYS }));
   }
@@ -169,9 +168,13 @@ export function creditMissing(ctx: Ctx, ticketId: string, coins: number) {
     await answerTicket(
       tx,
       { id: ticketId, user_id: report.user_id, subject: report.subject },
-      `We credited ${groupCoins(coins)} coins for "${report.offer_name}" on ${report.wall_title}.`,
+      t('notice.missingCreditAdded.body', {
+        coins: groupCoins(coins),
+        offer: report.offer_name,
+        wall: report.wall_title,
+      }),
       'closed',
-      'Missing credit added',
+      t('notice.missingCreditAdded.title'),
     );
     return { id: ticketId, coins };
   });

@@ -145,8 +145,14 @@ export function creditOfferwall(ctx: Ctx, input: OfferwallCredit) {
       tx,
       input.userId,
       'credit',
-      'Offer completed',
-      `+${groupCoins(input.coins)} coins from ${source}${input.offerName ? ` for "${input.offerName}"` : ''}.`,
+      t('notice.offerCompleted.title'),
+      input.offerName
+        ? t('notice.offerCompletedNamed.body', {
+            coins: groupCoins(input.coins),
+            source,
+            offer: input.offerName,
+          })
+        : t('notice.offerCompleted.body', { coins: groupCoins(input.coins), source }),
     );
     return { credited: true, duplicate: false };
   });

@@ -94,9 +94,7 @@ export function payoutDetailProblem(method: PayoutMethod, detail: string): Text 
     case 'email':
       if (EMAIL.test(detail)) return null;
       if (method.acceptsPhoneToo && normaliseIndianMobile(detail)) return null;
-      return method.acceptsPhoneToo
-        ? t('wallet.amazonDetail')
-        : t('wallet.email');
+      return method.acceptsPhoneToo ? t('wallet.amazonDetail') : t('wallet.email');
     case 'phone':
       return normaliseIndianMobile(detail) ? null : t('wallet.mobile');
     case 'upi':

@@ -4,7 +4,8 @@ import { credit, lockAccount } from './ledger';
 import { coinsToInr, groupCoins } from './money';
 import { creditedOfferwallTasks } from './offerwalls';
 import { notify } from './notifications';
-import { t } from '../i18n/texts';
+import type { ServerLanguage } from '../i18n/languages';
+import { render, t } from '../i18n/texts';
 
 interface PromoRow {
   code: string;
@@ -30,7 +31,13 @@ export async function promoEligibility(ctx: Ctx, userId: string) {
  * expires and while uses remain. One transaction holding the account's row and then the code's,
  * so parallel redemptions can never pass the usage limit.
  */
-export function redeemPromo(ctx: Ctx, userId: string, rawCode: string) {
+/** Redeems a code; the answer's `message` is in the reader's language. */
+export function redeemPromo(
+  ctx: Ctx,
+  userId: string,
+  rawCode: string,
+  language: ServerLanguage = 'en',
+) {
   const code = normaliseCode(rawCode);
   if (!code) throw invalid(t('promo.enterCode'));
   return inTransaction(ctx, async (tx) => {
@@ -71,11 +78,11 @@ export function redeemPromo(ctx: Ctx, userId: string, rawCode: string) {
       tx,
       userId,
       'credit',
-      'Promo code redeemed',
-      `+${groupCoins(promo.reward_coins)} coins from code ${code}.`,
+      t('notice.promoRedeemed.title'),
+      t('notice.promoRedeemed.body', { coins: groupCoins(promo.reward_coins), code }),
     );
     return {
-      message: `You earned ${groupCoins(promo.reward_coins)} coins!`,
+      message: render(t('promo.earned', { coins: groupCoins(promo.reward_coins) }), language),
       rewardInr: coinsToInr(promo.reward_coins),
       rewardCoins: promo.reward_coins,
       balance: coinsToInr(balance),

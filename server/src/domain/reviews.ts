@@ -18,7 +18,7 @@ import {
 } from './taskRules';
 import { iso } from './time';
 import { isEmailAddress } from '../auth/idTokens';
-import { t } from '../i18n/texts';
+import { type Text, renderAny, t } from '../i18n/texts';
 
 export interface ReviewRow {
   id: string;
@@ -153,9 +153,7 @@ async function affiliateClick(
   }
   if (!OPEN_PHASES.includes(click.phase)) {
     throw conflict(
-      click.phase === 'proof_submitted'
-        ? t('tasks.installChecking')
-        : t('tasks.installClosed'),
+      click.phase === 'proof_submitted' ? t('tasks.installChecking') : t('tasks.installClosed'),
     );
   }
   return click;
@@ -209,9 +207,7 @@ export async function precheckSubmission(
     if (!click) throw invalid(t('tasks.openLinkFirst'));
     if (!OPEN_PHASES.includes(click.phase)) {
       throw conflict(
-        click.phase === 'proof_submitted'
-          ? t('tasks.installChecking')
-          : t('tasks.installClosed'),
+        click.phase === 'proof_submitted' ? t('tasks.installChecking') : t('tasks.installClosed'),
       );
     }
   }
@@ -329,8 +325,11 @@ export function approveReview(ctx: Ctx, id: string) {
       tx,
       row.user_id,
       'credit',
-      'Task approved',
-      `+${groupCoins(row.reward_coins)} coins for ${row.profile_name}.`,
+      t('notice.taskApproved.title'),
+      t('notice.taskApproved.body', {
+        coins: groupCoins(row.reward_coins),
+        task: row.profile_name,
+      }),
     );
     if (row.click_id) {
       const click = await findClick(tx, row.click_id);
@@ -340,12 +339,12 @@ export function approveReview(ctx: Ctx, id: string) {
   });
 }
 
-export function rejectReview(ctx: Ctx, id: string, note: string) {
-  const reason = note.trim();
+export function rejectReview(ctx: Ctx, id: string, note: string | Text) {
+  const reason = typeof note === 'string' ? note.trim() : note;
   if (!reason) throw invalid('Say why the review is rejected (--note).');
   return inTransaction(ctx, async (tx) => {
     const row = await pendingReview(tx, id);
-    await decide(tx, id, 'rejected', reason);
+    await decide(tx, id, 'rejected', renderAny(reason));
     // A rejected proof gives its review text back to the pool, so junk proofs cannot use up
     // a task's texts.
     await tx.db.run(
@@ -353,7 +352,13 @@ export function rejectReview(ctx: Ctx, id: string, note: string) {
        WHERE used_by_review = ?`,
       [id],
     );
-    await notify(tx, row.user_id, 'warning', 'Task rejected', `${row.profile_name}: ${reason}`);
+    await notify(
+      tx,
+      row.user_id,
+      'warning',
+      t('notice.taskRejected.title'),
+      t('notice.taskRejected.body', { task: row.profile_name, reason }),
+    );
     // A rejected screenshot says nothing about the install: the click goes back to where it
     // stood before the proof, so the partner's later payment report still pays it.
     if (row.click_id) {

@@ -4,7 +4,7 @@ import { newId } from './ids';
 import { lockAccount } from './ledger';
 import { notify } from './notifications';
 import { iso, utcDayStart } from './time';
-import { t } from '../i18n/texts';
+import { type Text, renderAny, t } from '../i18n/texts';
 
 export const TICKETS_PER_DAY = 10;
 /** Messages a user adds to their tickets per UTC day, all tickets together. */
@@ -103,8 +103,8 @@ export function fileTicket(ctx: Ctx, userId: string, input: TicketInput) {
       tx,
       userId,
       'info',
-      'Support ticket received',
-      `We got your message "${subject}". Our team answers within two working days.`,
+      t('notice.ticketReceived.title'),
+      t('notice.ticketReceived.body', { subject }),
       id,
     );
     return { ok: true, id };
@@ -262,18 +262,29 @@ async function ticketForOperator(tx: Ctx, ticketId: string) {
 export async function answerTicket(
   tx: Ctx,
   ticket: { id: string; user_id: string; subject: string },
-  text: string,
+  answer: string | Text,
   status: 'answered' | 'closed',
-  title: string,
+  title: Text,
 ): Promise<void> {
+  const text = renderAny(answer);
   await addMessage(tx, ticket.id, 'operator', text);
   const changed = await tx.db.run(
     `UPDATE support_tickets SET status = ?, updated_at = ? WHERE id = ? AND status <> 'closed'`,
     [status, tx.now(), ticket.id],
   );
   if (changed === 0) throw conflict(`Ticket ${ticket.id} is closed.`);
-  const preview = [...text].length > 160 ? `${[...text].slice(0, 159).join('')}…` : text;
-  await notify(tx, ticket.user_id, 'info', title, `${ticket.subject}: ${preview}`, ticket.id);
+  const preview =
+    typeof answer !== 'string' || [...text].length <= 160
+      ? answer
+      : `${[...text].slice(0, 159).join('')}…`;
+  await notify(
+    tx,
+    ticket.user_id,
+    'info',
+    title,
+    t('notice.ticketAnswer.body', { subject: ticket.subject, answer: preview }),
+    ticket.id,
+  );
 }
 
 /** The operator answers a ticket; the user sees the reply and gets a notification that opens it. */
@@ -284,7 +295,7 @@ export function replyToTicket(ctx: Ctx, ticketId: string, text: string) {
     throw invalid(`Keep the reply under ${MESSAGE_MAX} characters.`);
   return inTransaction(ctx, async (tx) => {
     const ticket = await ticketForOperator(tx, ticketId);
-    await answerTicket(tx, ticket, message, 'answered', 'Support replied');
+    await answerTicket(tx, ticket, message, 'answered', t('notice.supportReplied.title'));
     return { id: ticketId, status: 'answered' as const };
   });
 }
@@ -303,7 +314,7 @@ export function closeTicket(ctx: Ctx, ticketId: string, reason?: string) {
       [ticketId],
     );
     if (note) {
-      await answerTicket(tx, ticket, note, 'closed', 'Support ticket closed');
+      await answerTicket(tx, ticket, note, 'closed', t('notice.ticketClosed.title'));
     } else {
       await tx.db.run(`UPDATE support_tickets SET status = 'closed', updated_at = ? WHERE id = ?`, [
         tx.now(),
@@ -313,8 +324,8 @@ export function closeTicket(ctx: Ctx, ticketId: string, reason?: string) {
         tx,
         ticket.user_id,
         'info',
-        'Support ticket closed',
-        `${ticket.subject}: this ticket is closed.`,
+        t('notice.ticketClosed.title'),
+        t('notice.ticketClosed.body', { subject: ticket.subject }),
         ticketId,
       );
     }

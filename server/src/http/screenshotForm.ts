@@ -41,7 +41,8 @@ export async function readScreenshotForm(
         stored = await streamUpload(ctx.proofs, part.file);
         continue;
       }
-      if (part.valueTruncated) throw new HttpError(413, t('upload.fieldTooLong', { field: part.fieldname }));
+      if (part.valueTruncated)
+        throw new HttpError(413, t('upload.fieldTooLong', { field: part.fieldname }));
       if (rules.fields.has(part.fieldname) && typeof part.value === 'string') {
         fields[part.fieldname] ??= rules.textValue(part.fieldname, part.value);
       }

@@ -85,7 +85,8 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Ctx): void {
       try {
         const { fields, stored } = await readProofForm(ctx, request);
         try {
-          if (!fields.profileId) throw badRequest(t('request.fieldRequired', { field: 'profileId' }));
+          if (!fields.profileId)
+            throw badRequest(t('request.fieldRequired', { field: 'profileId' }));
           if (!stored) throw badRequest(t('upload.screenshotMissing'));
           const rating = parseRating(fields.rating);
           const result = await submitReview(ctx, request.userId, {

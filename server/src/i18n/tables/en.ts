@@ -139,8 +139,7 @@ export const en = {
   'notice.upiSent.title': 'UPI transfer sent',
   'notice.upiSent.body': '{{amount}} was sent to {{payee}}.',
   'notice.redeemRefunded.title': 'Redeem refunded',
-  'notice.redeemRefunded.body':
-    '{{coins}} coins were returned to your wallet. Reason: {{reason}}',
+  'notice.redeemRefunded.body': '{{coins}} coins were returned to your wallet. Reason: {{reason}}',
   'notice.taskApproved.title': 'Task approved',
   'notice.taskApproved.body': '+{{coins}} coins for {{task}}.',
   'notice.taskRejected.title': 'Task rejected',
