@@ -8,9 +8,13 @@
 const WELCOME_TEXTS =
   '{"title":{"key":"notice.welcome.title"},"message":{"key":"notice.welcome.body"}}';
 
-export const NOTIFICATION_TEXTS_STEP = `
-ALTER TABLE notifications ADD COLUMN texts TEXT;
+/** Gives the welcome rows written before the column their keys; every other row stays as it is. */
+export const WELCOME_BACKFILL = `
 UPDATE notifications SET texts = '${WELCOME_TEXTS}'
-  WHERE title = 'Welcome to Tovanta'
+  WHERE texts IS NULL AND title = 'Welcome to Tovanta'
   AND message = 'Play daily games, complete tasks and partner offers, and redeem your coins for vouchers or UPI.';
 `;
+
+export const NOTIFICATION_TEXTS_STEP = `
+ALTER TABLE notifications ADD COLUMN texts TEXT;
+${WELCOME_BACKFILL}`;
