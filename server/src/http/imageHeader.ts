@@ -1,8 +1,8 @@
-import { type Text, t } from '../i18n/texts';
 /**
  * Reads the header of a JPEG, PNG or WebP picture far enough to know its real size, so a proof
  * is a picture and not a few bytes that start like one. The name and declared type play no part.
  */
+import { type Text, t } from '../i18n/texts';
 
 export type MediaType = 'image/jpeg' | 'image/png' | 'image/webp';
 
