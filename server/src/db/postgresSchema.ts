@@ -2,6 +2,7 @@ import { PG_CONSOLE_SQL } from './consoleSchema';
 import { PG_MIGRATION_3 } from './postgresMigration3';
 import { SUPPORT_POSTGRES } from './supportSchema';
 import { PG_EARNINGS_STEP } from './versions/earningsAndPayees';
+import { PG_GAME_CLAIM_STEP } from './versions/gameClaimFunction';
 import { PG_GAME_DRAWS_STEP } from './versions/gameDraws';
 import { NOTIFICATION_TEXTS_STEP } from './versions/notificationTexts';
 
@@ -282,8 +283,7 @@ CREATE INDEX reviews_screenshot_file ON reviews(screenshot_file);
   // The operators' console: operator accounts, their sessions, the audit trail.
   6: PG_CONSOLE_SQL,
   7: PG_GAME_DRAWS_STEP,
-  // Step 8 is the referral ladder's, written beside its ledger kind; nothing here.
-  8: 'SELECT 1;',
+  8: PG_GAME_CLAIM_STEP,
   9: NOTIFICATION_TEXTS_STEP,
 };
 

@@ -1,6 +1,7 @@
 import { SQLITE_CONSOLE_SQL } from './consoleSchema';
 import { SUPPORT_SQLITE } from './supportSchema';
 import { SQLITE_EARNINGS_STEP } from './versions/earningsAndPayees';
+import { SQLITE_GAME_CLAIM_STEP } from './versions/gameClaimFunction';
 import { SQLITE_GAME_DRAWS_STEP } from './versions/gameDraws';
 import { NOTIFICATION_TEXTS_STEP } from './versions/notificationTexts';
 
@@ -298,8 +299,7 @@ CREATE INDEX ledger_user_kind_time ON ledger(user_id, kind, created_at);
   // The operators' console: operator accounts, their sessions, the audit trail.
   6: SQLITE_CONSOLE_SQL,
   7: SQLITE_GAME_DRAWS_STEP,
-  // Step 8 is the referral ladder's, written beside its ledger kind; nothing here.
-  8: 'SELECT 1;',
+  8: SQLITE_GAME_CLAIM_STEP,
   9: NOTIFICATION_TEXTS_STEP,
 };
 
