@@ -4,6 +4,7 @@ import { SUPPORT_POSTGRES } from './supportSchema';
 import { PG_EARNINGS_STEP } from './versions/earningsAndPayees';
 import { PG_GAME_CLAIM_STEP } from './versions/gameClaimFunction';
 import { PG_GAME_DRAWS_STEP } from './versions/gameDraws';
+import { NOTIFICATION_TEXTS_STEP } from './versions/notificationTexts';
 
 /**
  * The PostgreSQL layout: the same tables and columns as the SQLite one (schema.ts), so the
@@ -283,6 +284,7 @@ CREATE INDEX reviews_screenshot_file ON reviews(screenshot_file);
   6: PG_CONSOLE_SQL,
   7: PG_GAME_DRAWS_STEP,
   8: PG_GAME_CLAIM_STEP,
+  9: NOTIFICATION_TEXTS_STEP,
 };
 
 export const PG_SCHEMA_VERSION = Math.max(...Object.keys(PG_MIGRATIONS).map(Number));

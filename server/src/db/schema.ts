@@ -3,6 +3,7 @@ import { SUPPORT_SQLITE } from './supportSchema';
 import { SQLITE_EARNINGS_STEP } from './versions/earningsAndPayees';
 import { SQLITE_GAME_CLAIM_STEP } from './versions/gameClaimFunction';
 import { SQLITE_GAME_DRAWS_STEP } from './versions/gameDraws';
+import { NOTIFICATION_TEXTS_STEP } from './versions/notificationTexts';
 
 /**
  * The database layout. Money columns hold whole coins (1/120 rupee), so every amount the app
@@ -299,6 +300,7 @@ CREATE INDEX ledger_user_kind_time ON ledger(user_id, kind, created_at);
   6: SQLITE_CONSOLE_SQL,
   7: SQLITE_GAME_DRAWS_STEP,
   8: SQLITE_GAME_CLAIM_STEP,
+  9: NOTIFICATION_TEXTS_STEP,
 };
 
 export const SCHEMA_VERSION = Math.max(...Object.keys(MIGRATIONS).map(Number));

@@ -5,6 +5,7 @@ import { claimOnDatabase } from './gameClaimCall';
 import { credit, lockAccount } from './ledger';
 import { coinsToInr } from './money';
 import { utcDayStart } from './time';
+import { type Text, t } from '../i18n/texts';
 
 export type GameKind = 'spin' | 'scratch';
 
@@ -15,10 +16,10 @@ export const GAME_MAX_COINS = 10;
 /** The quiz credit: the 14 coins the quiz popup shows. */
 export const QUIZ_COINS = 14;
 
-const LIMIT_TEXT: Record<GameKind | 'quiz', string> = {
-  spin: `You have used all ${DAILY_PLAYS} spins today. Come back tomorrow!`,
-  scratch: `You have used all ${DAILY_PLAYS} scratches today. Come back tomorrow!`,
-  quiz: `You have completed all ${DAILY_PLAYS} quizzes today. Come back tomorrow!`,
+const LIMIT_TEXT: Record<GameKind | 'quiz', Text> = {
+  spin: t('games.spinsUsed', { count: DAILY_PLAYS }),
+  scratch: t('games.scratchesUsed', { count: DAILY_PLAYS }),
+  quiz: t('games.quizzesUsed', { count: DAILY_PLAYS }),
 };
 
 /** Credited plays of one kind in the current UTC day. */

@@ -1,6 +1,7 @@
 import type { Ctx } from './context';
 import { conflict, notFound } from './errors';
 import { indiaDay } from './time';
+import type { Text } from '../i18n/texts';
 
 /** Ledger kinds; the earning kinds count towards the leaderboard. */
 export type LedgerKind =
@@ -75,7 +76,7 @@ export function credit(ctx: Ctx, entry: LedgerEntry): Promise<number> {
 export async function debit(
   ctx: Ctx,
   entry: LedgerEntry,
-  insufficientMessage: string,
+  insufficientMessage: string | Text,
 ): Promise<number> {
   if (!Number.isInteger(entry.coins) || entry.coins <= 0) {
     throw new Error(`debit needs a positive whole number of coins, got ${entry.coins}`);

@@ -6,6 +6,7 @@ import type {
 } from 'fastify';
 import type { Queries } from '../db/store';
 import { HttpError } from './errors';
+import { t } from '../i18n/texts';
 
 /**
  * A budget of requests per key in fixed windows of real time (aligned to the epoch, so every
@@ -218,13 +219,12 @@ export function readBudget(db: Queries, windowMs: number): WindowBudget {
     : new PooledWindowCounter(db, windowMs);
 }
 
-function waitText(ms: number): string {
-  const seconds = Math.max(1, Math.ceil(ms / 1000));
-  return seconds >= 60 ? '1 minute' : `${seconds} seconds`;
-}
-
 export function tooManyRequests(retryInMs: number): HttpError {
-  return new HttpError(429, `Too many requests. Please wait ${waitText(retryInMs)} and try again.`);
+  const seconds = Math.max(1, Math.ceil(retryInMs / 1000));
+  return new HttpError(
+    429,
+    seconds >= 60 ? t('request.waitMinute') : t('request.waitSeconds', { seconds }),
+  );
 }
 
 /** Writes one user may send per minute to one route, by route; the rest get the default. */
