@@ -7,6 +7,7 @@ import { groupThousands } from '../money/coins';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { RefreshButton } from '../ui/RefreshButton';
 import { pullToRefresh } from '../ui/pullToRefresh';
+import { SpokenFigure } from '../ui/SpokenFigure';
 import { C, shared } from '../ui/theme';
 import { tint } from '../assets/palette';
 import {
@@ -54,28 +55,28 @@ function EntryRow({ entry, locale }: { entry: CoinEntry; locale: string }) {
   const { t } = useTranslation();
   const words = entryWords(entry, t);
   const credit = entry.coins > 0;
+  const detail = [words.detail, timeLabel(entry.createdAt, locale)].filter(Boolean);
+  const spoken = t('coins.entrySpoken', {
+    entry: [words.title, ...detail].join(', '),
+    coins: signedCoins(entry.coins),
+  });
   return (
-    <View style={styles.row} testID="coin-entry">
-      <View style={styles.glyphTile}>
-        <Text style={styles.glyph} accessible={false}>
-          {GLYPHS[entry.kind] ?? '🪙'}
-        </Text>
+    <SpokenFigure style={styles.row} label={spoken} testID="coin-entry">
+      <View style={styles.glyphTile} aria-hidden>
+        <Text style={styles.glyph}>{GLYPHS[entry.kind] ?? '🪙'}</Text>
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle} numberOfLines={2}>
           {words.title}
         </Text>
         <Text style={styles.rowDetail} numberOfLines={2}>
-          {[words.detail, timeLabel(entry.createdAt, locale)].filter(Boolean).join(' · ')}
+          {detail.join(' · ')}
         </Text>
       </View>
-      <Text
-        style={[styles.amount, credit ? styles.credit : styles.debit]}
-        accessibilityLabel={t('coins.coinsCount', { coins: signedCoins(entry.coins) })}
-      >
+      <Text style={[styles.amount, credit ? styles.credit : styles.debit]}>
         {signedCoins(entry.coins)}
       </Text>
-    </View>
+    </SpokenFigure>
   );
 }
 
@@ -84,7 +85,14 @@ function PendingBlock({ items }: { items: PendingCoins[] }) {
   if (items.length === 0) return null;
   return (
     <View style={styles.pendingCard} testID="coin-pending">
-      <Text style={styles.pendingHeading}>⏳ {t('coins.onItsWay')}</Text>
+      <View style={styles.pendingHeadingRow}>
+        <Text style={styles.pendingHeading} aria-hidden>
+          ⏳
+        </Text>
+        <Text style={styles.pendingHeading} accessibilityRole="header">
+          {t('coins.onItsWay')}
+        </Text>
+      </View>
       {items.map((item) => {
         const words = pendingWords(item, t);
         return (
@@ -137,7 +145,10 @@ function MissingPrompt({ onPress }: { onPress: () => void }) {
       testID="coin-report-missing"
     >
       <Text style={styles.missingText}>{t('coins.missingQuestion')}</Text>
-      <Text style={styles.missingAction}>{t('coins.missingAction')} ›</Text>
+      <Text style={styles.missingAction}>
+        {t('coins.missingAction')}
+        <Text aria-hidden> ›</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -265,7 +276,9 @@ export function CoinHistoryScreen({
       <View style={shared.screen} testID="coin-history-screen">
         {header}
         <View style={styles.center} testID="coin-history-error">
-          <Text style={styles.stateGlyph}>⚠️</Text>
+          <Text style={styles.stateGlyph} aria-hidden>
+            ⚠️
+          </Text>
           <Text style={styles.stateTitle}>{t('coins.errorTitle')}</Text>
           <Text style={styles.stateBody}>{error}</Text>
           <Pressable
@@ -315,7 +328,9 @@ export function CoinHistoryScreen({
         ListEmptyComponent={
           empty ? (
             <View style={styles.empty} testID="coin-history-empty">
-              <Text style={styles.stateGlyph}>🪙</Text>
+              <Text style={styles.stateGlyph} aria-hidden>
+                🪙
+              </Text>
               <Text style={styles.stateTitle}>{t('coins.emptyTitle')}</Text>
               <Text style={styles.stateBody}>{t('coins.emptyBody')}</Text>
             </View>
@@ -373,6 +388,7 @@ const styles = StyleSheet.create({
     borderColor: tint(C.gold, 0.45),
     borderWidth: 1,
   },
+  pendingHeadingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pendingHeading: { color: C.gold, fontSize: 13, fontWeight: '800', letterSpacing: 0.5 },
   pendingRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pendingAmount: { color: tint(C.gold, 0.75) },

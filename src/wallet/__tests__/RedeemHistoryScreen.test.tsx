@@ -1,4 +1,5 @@
 import React from 'react';
+import { changeAppLanguage, initI18n } from '../../i18n';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { clipboard } from '../../platform/clipboard';
 import { dialogs } from '../../platform/dialogs';
@@ -87,6 +88,9 @@ const cardNames = () =>
     (card) => within(card).getByText(/^(Google|Flipkart|Amazon Pay|UPI|PhonePe)$/).props.children,
   );
 
+beforeAll(() => initI18n());
+afterEach(() => changeAppLanguage('en'));
+
 describe('RedeemHistoryScreen', () => {
   it('lists every request in the backend order with its badge, amount and message', async () => {
     await openHistory();
@@ -99,7 +103,10 @@ describe('RedeemHistoryScreen', () => {
         'Your redeem request is under processing. Please give us 24 hours. Your code will appear here once approved.',
       ),
     ).toBeTruthy();
-    expect(within(pending).getByText(new Date(CREATED).toLocaleString())).toBeTruthy();
+    // The day and time in the user's language, whatever the phone's time zone makes of them.
+    expect(
+      within(pending).getByText(/^(Mar 4|Mar 3|Mar 5), 2026, \d{1,2}:\d{2}\s[AP]M$/),
+    ).toBeTruthy();
     expect(within(approved).getByText('Redeem Success')).toBeTruthy();
     expect(within(approved).getByTestId('redeem-code')).toHaveTextContent('FK-7788-AB');
     expect(within(rejected).getByText('Redeem Refund')).toBeTruthy();

@@ -1,4 +1,5 @@
 import React from 'react';
+import { changeAppLanguage, initI18n } from '../../i18n';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { WalletScreen } from '../WalletScreen';
 import { signedInTestBackend } from '../../testing/signedInBackend';
@@ -19,6 +20,9 @@ const props = () => ({
   onOpenHistory: jest.fn(),
   onSelectMethod: jest.fn(),
 });
+
+beforeAll(() => initI18n());
+afterEach(() => changeAppLanguage('en'));
 
 describe('WalletScreen', () => {
   it('shows the balance in coins and the methods in catalogue order, Flipkart last and wide', async () => {

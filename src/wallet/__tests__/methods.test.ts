@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { kv } from '../../platform/kv';
+import { i18n, initI18n } from '../../i18n';
+import type { Translate } from '../../i18n/translationKeys';
 import {
   COINS_PER_INR,
   dismissInstructions,
@@ -19,12 +21,17 @@ import {
   WALLET_COIN_ICON,
   WALLET_FLAG_IN,
   WALLET_METHOD_ICONS,
+  instructionSheet,
   WITHDRAW_INSTRUCTIONS,
   WITHDRAW_METHODS,
   type WithdrawMethodId,
 } from '../methods';
 
 const METHOD_IDS: WithdrawMethodId[] = ['google_play', 'phonepe', 'upi', 'amazon_pay', 'flipkart'];
+
+/** The English texts, as a user who never changed the language reads them. */
+const t = i18n.t.bind(i18n) as Translate;
+beforeAll(() => initI18n());
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -157,9 +164,9 @@ describe('WITHDRAW_INSTRUCTIONS', () => {
       ],
     ],
   ])('%s asks for %p (%p) under its four lines', (id, field, label, bullets) => {
-    const sheet = WITHDRAW_INSTRUCTIONS[id];
+    const sheet = instructionSheet(WITHDRAW_INSTRUCTIONS[id], t);
     expect(sheet.title).toBe('Withdrawal Instructions');
-    expect(sheet.detailField).toBe(field);
+    expect(WITHDRAW_INSTRUCTIONS[id].detailField).toBe(field);
     expect(sheet.detailLabel).toBe(label);
     expect(sheet.bullets).toEqual(bullets);
   });
@@ -174,10 +181,10 @@ describe('WITHDRAW_INSTRUCTIONS', () => {
   });
 
   it('keeps the typography of the sheets', () => {
-    expect(WITHDRAW_INSTRUCTIONS.google_play.bullets[2]).toBe(
+    expect(instructionSheet(WITHDRAW_INSTRUCTIONS.google_play, t).bullets[2]).toBe(
       'After approval, your redeem code appears in Redeem History \u2014 tap Copy to use it.',
     );
-    expect(WITHDRAW_INSTRUCTIONS.upi.bullets[2]).toBe(
+    expect(instructionSheet(WITHDRAW_INSTRUCTIONS.upi, t).bullets[2]).toBe(
       'Transfer is processed within 24\u201348 hours after approval.',
     );
   });
