@@ -265,4 +265,26 @@ describe('RedeemCoinsScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['hi', 7, 'निकासी अनलॉक करने के लिए 3 और 💎 जेम जमा करें। जेम पाने के लिए स्पिन व्हील खेलें।'],
+    ['ta', 9, 'பணம் எடுப்பதைத் திறக்க இன்னும் 1 💎 ஜெம் சேகரிக்கவும். ஜெம்கள் பெற ஸ்பின் வீல் விளையாடுங்கள்.'],
+    ['ta', 7, 'பணம் எடுப்பதைத் திறக்க இன்னும் 3 💎 ஜெம்கள் சேகரிக்கவும். ஜெம்கள் பெற ஸ்பின் வீல் விளையாடுங்கள்.'],
+  ] as const)(
+    'in %s with %i gems, reads and asks in that language',
+    async (language, gems, message) => {
+      await changeAppLanguage(language);
+      await openPage('upi', { coins: 1200, gems, details: { upi: 'asha@okbank' } });
+      expect(
+        screen.getByText(
+          language === 'hi'
+            ? '1,200 कॉइन ≈ ₹10 · कम से कम 600 कॉइन'
+            : '1,200 காயின்கள் ≈ ₹10 · குறைந்தது 600 காயின்கள்',
+        ),
+      ).toBeTruthy();
+      await fireEvent.press(voucher('upi_10'));
+      expect(lastAlert()[1]).toBe(message);
+      expect(withdrawals()).toHaveLength(0);
+    },
+  );
 });

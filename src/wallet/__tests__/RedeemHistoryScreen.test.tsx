@@ -205,4 +205,19 @@ describe('RedeemHistoryScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
+
+  it('reads in Hindi, keeping brand names and the operator reason as they were written', async () => {
+    await changeAppLanguage('hi');
+    await openHistory();
+    expect(screen.getByRole('header', { name: 'रिडीम हिस्ट्री' })).toBeTruthy();
+    expect(cardNames()).toEqual(['Google', 'Flipkart', 'Amazon Pay', 'UPI', 'PhonePe']);
+    const [pending, , rejected, paid] = cards();
+    expect(within(pending).getByText('रिडीम बाकी')).toBeTruthy();
+    expect(
+      within(rejected).getByText('वॉलेट में रिफ़ंड कर दिया गया। कारण: Payout detail did not match'),
+    ).toBeTruthy();
+    expect(within(paid).getByText('1,20,000 कॉइन · ₹1000')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'असफल' }));
+    expect(cards()).toHaveLength(1);
+  });
 });

@@ -78,4 +78,15 @@ describe('WalletScreen', () => {
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toBeTruthy());
     expect(screen.getByText('0')).toBeTruthy();
   });
+
+  it('reads in Hindi once chosen, the balance spoken as one sentence with its figure as before', async () => {
+    await changeAppLanguage('hi');
+    answerBalance(1234.5);
+    await render(<WalletScreen {...props()} refreshToken={0} />);
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toBeTruthy());
+    expect(screen.getByLabelText('आपका बैलेंस: 148,140 कॉइन')).toBeTruthy();
+    expect(screen.getByText('निकासी के विकल्प')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'UPI ट्रांसफ़र' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'हिस्ट्री' })).toBeTruthy();
+  });
 });

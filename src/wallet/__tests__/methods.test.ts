@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { kv } from '../../platform/kv';
-import { i18n, initI18n } from '../../i18n';
+import { changeAppLanguage, i18n, initI18n } from '../../i18n';
 import type { Translate } from '../../i18n/translationKeys';
 import {
   COINS_PER_INR,
@@ -177,6 +177,21 @@ describe('WITHDRAW_INSTRUCTIONS', () => {
     expect(WITHDRAW_INSTRUCTIONS.flipkart.detailPlaceholder).toBe('+91 98765 43210');
     for (const id of ['google_play', 'amazon_pay'] as const) {
       expect(WITHDRAW_INSTRUCTIONS[id].detailPlaceholder).toMatch(/^[^@\s]+@[^@\s]+\.[a-z]+$/);
+    }
+  });
+
+  it('states the minimums in the chosen language with the same figures', async () => {
+    await changeAppLanguage('hi');
+    try {
+      expect(instructionSheet(WITHDRAW_INSTRUCTIONS.upi, t).bullets[1]).toBe(
+        'कम से कम 600 कॉइन (₹5) ट्रांसफ़र करने होंगे।',
+      );
+      expect(instructionSheet(WITHDRAW_INSTRUCTIONS.flipkart, t).bullets[1]).toBe(
+        'कम से कम 1,200 कॉइन (₹10) रिडीम करने होंगे।',
+      );
+      expect(instructionSheet(WITHDRAW_INSTRUCTIONS.amazon_pay, t).detailLabel).toBe('Amazon ईमेल');
+    } finally {
+      await changeAppLanguage('en');
     }
   });
 
