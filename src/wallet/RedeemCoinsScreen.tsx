@@ -229,7 +229,7 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
     if (!isDetailPresent(detailNow.current)) {
       setAttempted(true);
       const notice = detailRequiredNotice(instructions, t);
-      dialogs.alert(notice.title, notice.message);
+      dialogs.alert(notice.title, notice.message, [{ text: t('redeem.ok') }]);
       return;
     }
     try {
@@ -257,7 +257,7 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
       }
       if (!result.ok) {
         // The backend's or the transport's own words, as they arrive.
-        dialogs.alert(t('redeem.failedTitle'), result.error);
+        dialogs.alert(t('redeem.failedTitle'), result.error, [{ text: t('redeem.ok') }]);
         return;
       }
       await resetGems().catch(() => undefined);
@@ -287,7 +287,7 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
         setAttempted(true);
       }
       if (check.outcome !== 'confirm') {
-        dialogs.alert(check.title, check.message);
+        dialogs.alert(check.title, check.message, [{ text: t('redeem.ok') }]);
         return;
       }
       busy.current = true;

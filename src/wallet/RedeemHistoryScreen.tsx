@@ -78,10 +78,12 @@ function TabRow({
 
 async function copyCode(code: string, t: Translate): Promise<void> {
   if (await clipboard.setString(code)) {
-    dialogs.alert(t('history.copiedTitle'), t('history.copied'));
+    dialogs.alert(t('history.copiedTitle'), t('history.copied'), [{ text: t('redeem.ok') }]);
   } else {
     // Saying "Copied" here would send the user off to paste nothing.
-    dialogs.alert(t('history.copyFailedTitle'), t('history.copyFailed'));
+    dialogs.alert(t('history.copyFailedTitle'), t('history.copyFailed'), [
+      { text: t('redeem.ok') },
+    ]);
   }
 }
 
@@ -219,11 +221,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WC.bg },
   pressed: { opacity: 0.75 },
   tabBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: WC.border },
-  tabs: { flexGrow: 1, paddingHorizontal: 14, paddingVertical: 12, gap: 6 },
+  tabs: { flexGrow: 1, paddingHorizontal: 14, paddingVertical: 12, gap: 5 },
   tab: {
     flexGrow: 1,
     alignItems: 'center',
-    paddingHorizontal: 12,
+    // The pills grow to fill the row; a narrow padding leaves room for longer words.
+    paddingHorizontal: 6,
     paddingVertical: 8,
     borderRadius: 999,
     borderWidth: 1,
@@ -231,7 +234,7 @@ const styles = StyleSheet.create({
     backgroundColor: WC.card,
   },
   tabActive: { backgroundColor: WC.gold, borderColor: WC.gold },
-  tabText: { color: WC.muted, fontSize: 13.5, fontWeight: '700' },
+  tabText: { color: WC.muted, fontSize: 13, fontWeight: '700' },
   tabTextActive: { color: WC.cardBlack },
   loading: { paddingTop: 48, alignItems: 'center' },
   list: { padding: 16, paddingBottom: 40, gap: 12 },

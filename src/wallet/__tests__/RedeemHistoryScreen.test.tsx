@@ -157,7 +157,9 @@ describe('RedeemHistoryScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     expect(setString).toHaveBeenCalledWith('FK-7788-AB');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Copied', 'Redeem code copied to clipboard.'),
+      expect(alert).toHaveBeenCalledWith('Copied', 'Redeem code copied to clipboard.', [
+        { text: 'OK' },
+      ]),
     );
     expect(await clipboard.getString()).toBe('FK-7788-AB');
 
@@ -167,6 +169,7 @@ describe('RedeemHistoryScreen', () => {
     expect(alert).toHaveBeenLastCalledWith(
       'Could not copy',
       'Press and hold the code to select and copy it.',
+      [{ text: 'OK' }],
     );
   });
 

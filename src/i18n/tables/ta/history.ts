@@ -3,7 +3,7 @@ import type { TranslatedTable } from '../en';
 export const history: TranslatedTable['history'] = {
   title: 'ரிடீம் வரலாறு',
   tabs: {
-    all: 'அனைத்தும்',
+    all: 'எல்லாம்',
     success: 'வெற்றி',
     pending: 'நிலுவை',
     failed: 'தோல்வி',
