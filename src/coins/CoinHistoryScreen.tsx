@@ -95,8 +95,15 @@ function PendingBlock({ items }: { items: PendingCoins[] }) {
       </View>
       {items.map((item) => {
         const words = pendingWords(item, t);
+        const coins = `+${groupThousands(item.coins)}`;
+        const spoken = t('coins.entrySpoken', { entry: `${words.title}, ${words.detail}`, coins });
         return (
-          <View key={item.id} style={styles.pendingRow} testID="coin-pending-item">
+          <SpokenFigure
+            key={item.id}
+            style={styles.pendingRow}
+            label={spoken}
+            testID="coin-pending-item"
+          >
             <View style={styles.rowText}>
               <Text style={styles.rowTitle} numberOfLines={1}>
                 {words.title}
@@ -105,11 +112,27 @@ function PendingBlock({ items }: { items: PendingCoins[] }) {
                 {words.detail}
               </Text>
             </View>
-            <Text style={[styles.amount, styles.pendingAmount]}>+{groupThousands(item.coins)}</Text>
-          </View>
+            <Text style={[styles.amount, styles.pendingAmount]}>{coins}</Text>
+          </SpokenFigure>
         );
       })}
     </View>
+  );
+}
+
+function Total({ label, coins, testID }: { label: string; coins: number; testID: string }) {
+  const { t } = useTranslation();
+  const shown = `+${groupThousands(coins)}`;
+  return (
+    <SpokenFigure
+      style={styles.totalBox}
+      label={t('coins.entrySpoken', { entry: label, coins: shown })}
+    >
+      <Text style={styles.totalLabel}>{label}</Text>
+      <Text style={styles.totalValue} testID={testID}>
+        {shown}
+      </Text>
+    </SpokenFigure>
   );
 }
 
@@ -117,19 +140,9 @@ function Totals({ totals }: { totals: Loaded['totals'] }) {
   const { t } = useTranslation();
   return (
     <View style={styles.totals} testID="coin-totals">
-      <View style={styles.totalBox}>
-        <Text style={styles.totalLabel}>{t('coins.earnedToday')}</Text>
-        <Text style={styles.totalValue} testID="coin-total-today">
-          +{groupThousands(totals.todayCoins)}
-        </Text>
-      </View>
+      <Total label={t('coins.earnedToday')} coins={totals.todayCoins} testID="coin-total-today" />
       <View style={styles.totalDivider} />
-      <View style={styles.totalBox}>
-        <Text style={styles.totalLabel}>{t('coins.earnedWeek')}</Text>
-        <Text style={styles.totalValue} testID="coin-total-week">
-          +{groupThousands(totals.weekCoins)}
-        </Text>
-      </View>
+      <Total label={t('coins.earnedWeek')} coins={totals.weekCoins} testID="coin-total-week" />
     </View>
   );
 }
