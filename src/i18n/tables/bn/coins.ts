@@ -19,7 +19,7 @@ export const coins: TranslatedTable['coins'] = {
   end: 'এই পর্যন্তই।',
   missingQuestion: 'কোনো অফারের কয়েন পাননি?',
   missingAction: 'জানান',
-  coinsCount: '{{coins}} কয়েন',
+  entrySpoken: '{{entry}}, {{coins}} কয়েন',
   spin: 'স্পিন হুইল',
   scratch: 'স্ক্র্যাচ কার্ড',
   quiz: 'কুইজ',

@@ -17,7 +17,7 @@ export const coins = {
   end: 'That is everything.',
   missingQuestion: 'An offer did not credit?',
   missingAction: 'Report it',
-  coinsCount: '{{coins}} coins',
+  entrySpoken: '{{entry}}, {{coins}} coins',
   spin: 'Spin wheel',
   scratch: 'Scratch card',
   quiz: 'Quiz',

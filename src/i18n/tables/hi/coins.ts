@@ -19,7 +19,7 @@ export const coins: TranslatedTable['coins'] = {
   end: 'बस, इतना ही है।',
   missingQuestion: 'किसी ऑफ़र के कॉइन नहीं मिले?',
   missingAction: 'रिपोर्ट करें',
-  coinsCount: '{{coins}} कॉइन',
+  entrySpoken: '{{entry}}, {{coins}} कॉइन',
   spin: 'स्पिन व्हील',
   scratch: 'स्क्रैच कार्ड',
   quiz: 'क्विज़',

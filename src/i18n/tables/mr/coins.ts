@@ -19,7 +19,7 @@ export const coins: TranslatedTable['coins'] = {
   end: 'एवढंच आहे.',
   missingQuestion: 'एखाद्या ऑफरचे कॉइन मिळाले नाहीत?',
   missingAction: 'कळवा',
-  coinsCount: '{{coins}} कॉइन',
+  entrySpoken: '{{entry}}, {{coins}} कॉइन',
   spin: 'स्पिन व्हील',
   scratch: 'स्क्रॅच कार्ड',
   quiz: 'क्विझ',
