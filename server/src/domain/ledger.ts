@@ -12,6 +12,7 @@ export type LedgerKind =
   | 'review'
   | 'affiliate'
   | 'referral'
+  | 'referral_tier'
   | 'bonus'
   | 'missing_credit'
   | 'withdrawal'
@@ -26,6 +27,7 @@ export const EARNING_KINDS: readonly LedgerKind[] = [
   'review',
   'affiliate',
   'referral',
+  'referral_tier',
   'bonus',
   'missing_credit',
 ];
