@@ -50,7 +50,7 @@ const PLACE_WORDS: Record<0 | 1 | 2, TranslationKey> = {
 /** "Rahul G., second place, 7,600 coins": the podium item as one sentence, coins in full. */
 function podiumSentence(row: LeaderboardEntry, place: 0 | 1 | 2, t: Translate): string {
   const words = {
-    name: shownName(row, t),
+    name: shownName(row, t).trim(),
     place: t(PLACE_WORDS[place]),
     coins: formatCoins(row.totalEarned),
   };
@@ -60,7 +60,11 @@ function podiumSentence(row: LeaderboardEntry, place: 0 | 1 | 2, t: Translate): 
 }
 
 function rowSentence(row: LeaderboardEntry, t: Translate): string {
-  const words = { name: shownName(row, t), rank: row.rank, coins: formatCoins(row.totalEarned) };
+  const words = {
+    name: shownName(row, t).trim(),
+    rank: row.rank,
+    coins: formatCoins(row.totalEarned),
+  };
   return isOwnRow(row) ? t('leaderboard.rowOwnSpoken', words) : t('leaderboard.rowSpoken', words);
 }
 
