@@ -329,6 +329,7 @@ export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Ele
           onPress={() => setShowRewards(true)}
           accessibilityRole="button"
           accessibilityLabel={t('referrals.rewardsRowSpoken')}
+          testID="referrals-rewards-row"
           style={({ pressed }) => [shared.card, styles.rewardsRow, pressed && styles.pressed]}
         >
           <Image source={REFER_ICONS.giftSmall} style={styles.rowIcon} {...hiddenFromReaders} />
