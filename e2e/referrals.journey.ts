@@ -54,11 +54,15 @@ async function friendPaidOut(ctx: JourneyContext, code: string): Promise<void> {
   assert.equal(approved.code, 0, approved.output);
 }
 
-/** Every text on the page that its box cuts: wider or taller than it shows. */
+/**
+ * Every text of words on the page that its box cuts: wider or taller than it shows. The invite
+ * link is held to two lines in every language (it is copied whole), so it is left out.
+ */
 async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))
-      .filter((node) => node.offsetParent !== null && node.textContent?.trim())
+      .filter((node) => node.offsetParent !== null && /\p{L}/u.test(node.textContent ?? ''))
+      .filter((node) => node.dataset.testid !== 'referral-link')
       .filter(
         (node) =>
           node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 2,
@@ -99,8 +103,9 @@ export const journeys: Journey[] = [
       await waitForText(page, 'Referral reward');
       await waitForText(page, 'Reward for 1 genuine referral');
 
-      // In Hindi and Tamil, at both sizes, the referral screens and the board keep every text whole.
-      for (const language of ['hi', 'ta']) {
+      // In every language, at both sizes, the referral screens and the board keep every text whole.
+      const cut: string[] = [];
+      for (const language of ['hi', 'ta', 'te', 'bn', 'mr']) {
         await page.evaluate(
           ([key, code]) => localStorage.setItem(key, code),
           [LANGUAGE_KEY, language],
@@ -115,22 +120,23 @@ export const journeys: Journey[] = [
           const size = `${viewport.width}`;
           await page.getByTestId('nav-tab-invite').click();
           await page.getByTestId('referral-code').waitFor({ state: 'visible', timeout: 15_000 });
-          assert.deepEqual(await cutTexts(page), [], `referrals in ${language} at ${size}`);
           await ctx.screenshot(page, `referrals-${language}-${size}`);
+          cut.push(...(await cutTexts(page)).map((text) => `${language} ${size}: ${text}`));
           await page.getByTestId('referral-code').evaluate((node) => node.scrollIntoView());
           await ctx.screenshot(page, `referrals-${language}-${size}-share`);
           await page.getByTestId('referrals-rewards-row').click();
           await page.getByTestId('milestone-1').waitFor();
-          assert.deepEqual(await cutTexts(page), [], `the ladder in ${language} at ${size}`);
           await ctx.screenshot(page, `referrals-rewards-${language}-${size}`);
+          cut.push(...(await cutTexts(page)).map((text) => `${language} ${size}: ${text}`));
           await page.getByTestId('milestone-100').evaluate((node) => node.scrollIntoView());
           await ctx.screenshot(page, `referrals-rewards-${language}-${size}-end`);
           await page.getByTestId('nav-tab-board').click();
           await page.getByTestId('leaderboard-podium').waitFor({ timeout: 15_000 });
-          assert.deepEqual(await cutTexts(page), [], `the leaderboard in ${language} at ${size}`);
           await ctx.screenshot(page, `leaderboard-${language}-${size}`);
+          cut.push(...(await cutTexts(page)).map((text) => `${language} ${size}: ${text}`));
         }
       }
+      assert.deepEqual(cut, [], 'texts cut on the referral screens and the leaderboard');
       await page.context().close();
     },
   },

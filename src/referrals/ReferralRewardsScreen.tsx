@@ -60,9 +60,7 @@ function LadderRow({ tier, counted, last }: { tier: LadderTier; counted: number;
         {...hiddenFromReaders}
       >
         <View style={styles.tierTop}>
-          <Text style={styles.tierTitle} numberOfLines={2}>
-            {title}
-          </Text>
+          <Text style={styles.tierTitle}>{title}</Text>
           <Image source={coinIcon} style={styles.coin} />
           <Text style={styles.reward}>{groupThousands(tier.rewardCoins)}</Text>
           <Text style={styles.state}>{unlocked ? '✓' : '🔒'}</Text>

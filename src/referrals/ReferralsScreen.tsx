@@ -38,6 +38,7 @@ import { TextField } from '../ui/TextField';
 import { useTranslation } from 'react-i18next';
 import type { Translate } from '../i18n/translationKeys';
 import { hiddenFromReaders } from './readers';
+import { useHomeWidth } from '../ui/useHomeWidth';
 
 export interface ReferralsScreenProps {
   onBack?: () => void;
@@ -126,10 +127,18 @@ export function applyReferralCode(fieldText: string, t: Translate): void {
 
 // ---- Pieces ------------------------------------------------------------------------------------
 
+/** Side padding of the screen's body; the banner spans the width between. */
+const BODY_PADDING = 16;
+
+/** Below this width a figure's icon stands above its words, which then have the card's width. */
+const NARROW_STATS_WIDTH = 360;
+
 function Banner() {
   const { t } = useTranslation();
+  // At least the picture's proportions; taller when a language's words need more lines.
+  const minHeight = (useHomeWidth() - 2 * BODY_PADDING) / HERO_BANNER_ASPECT;
   return (
-    <View style={styles.banner}>
+    <View style={[styles.banner, { minHeight }]}>
       <View style={styles.bannerText}>
         <Text style={styles.bannerTitle}>
           {t('referrals.bannerBefore')}{' '}
@@ -160,9 +169,10 @@ function StatCard({
   label: string;
 }) {
   const { t } = useTranslation();
+  const narrow = useHomeWidth() < NARROW_STATS_WIDTH;
   return (
     <View
-      style={[shared.card, styles.stat]}
+      style={[shared.card, styles.stat, narrow && styles.statNarrow]}
       accessible
       role="listitem"
       accessibilityLabel={t('referrals.statSpoken', { label, value })}
@@ -172,9 +182,7 @@ function StatCard({
         <Text style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit>
           {value}
         </Text>
-        <Text style={styles.statLabel} numberOfLines={2}>
-          {label}
-        </Text>
+        <Text style={styles.statLabel}>{label}</Text>
       </View>
     </View>
   );
@@ -426,7 +434,7 @@ export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 32, gap: 14 },
+  body: { paddingHorizontal: BODY_PADDING, paddingBottom: 32, gap: 14 },
   pressed: { opacity: 0.75 },
   giftButton: {
     width: 38,
@@ -440,7 +448,6 @@ const styles = StyleSheet.create({
   },
   giftIcon: { width: 22, height: 22 },
   banner: {
-    aspectRatio: HERO_BANNER_ASPECT,
     borderRadius: 20,
     overflow: 'hidden',
     backgroundColor: REFERRAL.banner,
@@ -450,11 +457,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 18,
   },
-  bannerText: { flex: 1, gap: 6 },
+  bannerText: { flex: 1, gap: 6, paddingVertical: 12 },
   bannerTitle: { color: C.text, fontSize: 19, fontWeight: '900', lineHeight: 24 },
   bannerAccent: { color: C.gold },
   bannerSub: { color: tint(C.text, 0.7), fontSize: 12, lineHeight: 16 },
-  bannerGift: { width: '38%', height: '100%' },
+  bannerGift: { width: '38%', alignSelf: 'stretch' },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   stat: {
     flexBasis: '47%',
@@ -464,6 +471,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
   },
+  statNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: 6 },
   statIcon: { width: 36, height: 36 },
   statText: { flex: 1, minWidth: 0 },
   statValue: { color: C.text, fontSize: 20, fontWeight: '900' },

@@ -1,7 +1,7 @@
 import type { TranslatedTable } from '../en';
 
 export const referrals: TranslatedTable['referrals'] = {
-  title: 'রেফার করুন ও আয় করুন',
+  title: 'রেফার ও আয়',
   rewardsButton: 'রেফারেল পুরস্কার',
   bannerBefore: 'বন্ধুকে আমন্ত্রণ জানান, আয় করুন',
   bannerAccent: '{{coins}} কয়েন',

@@ -1,7 +1,7 @@
 import type { TranslatedTable } from '../en';
 
 export const referrals: TranslatedTable['referrals'] = {
-  title: 'रेफर करा आणि कमवा',
+  title: 'रेफर करा, कमवा',
   rewardsButton: 'रेफरल बक्षिसे',
   bannerBefore: 'मित्राला बोलवा आणि कमवा',
   bannerAccent: '{{coins}} कॉइन',

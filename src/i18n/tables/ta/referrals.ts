@@ -1,7 +1,7 @@
 import type { TranslatedTable } from '../en';
 
 export const referrals: TranslatedTable['referrals'] = {
-  title: 'பரிந்துரைத்து சம்பாதி',
+  title: 'அழை, சம்பாதி',
   rewardsButton: 'பரிந்துரை வெகுமதிகள்',
   bannerBefore: 'நண்பரை அழைத்து சம்பாதியுங்கள்',
   bannerAccent: '{{coins}} காயின்கள்',
@@ -47,7 +47,7 @@ export const referrals: TranslatedTable['referrals'] = {
     'Google Play-இல் Tovanta-வில் சேர்ந்து காயின்கள் சம்பாதியுங்கள்! 🪙\n\nஎன் அழைப்பு இணைப்பு மூலம் ஆப்பைப் பெறுங்கள்:\n{{link}}',
   telegramText: 'Tovanta-வில் சேர்ந்து காயின்கள் சம்பாதியுங்கள்! 🪙',
   ladder: {
-    title: 'பரிந்துரை வெகுமதிகள்',
+    title: 'வெகுமதிகள்',
     summaryTitle: 'நண்பர்களைப் பரிந்துரைத்து அதிகம் சம்பாதியுங்கள்',
     summaryText: 'மேலும் பரிந்துரைகளை முடித்து பெரிய வெகுமதிகளைத் திறங்கள்.',
     total: 'மொத்த பரிந்துரைகள்',

@@ -1,7 +1,7 @@
 import type { TranslatedTable } from '../en';
 
 export const referrals: TranslatedTable['referrals'] = {
-  title: 'రెఫర్ చేసి సంపాదించండి',
+  title: 'రెఫర్ & సంపాదన',
   rewardsButton: 'రెఫరల్ బహుమతులు',
   bannerBefore: 'స్నేహితుడిని ఆహ్వానించి సంపాదించండి',
   bannerAccent: '{{coins}} కాయిన్లు',
