@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { waitForText, type Journey, type JourneyContext } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
+import { accessibilityProblems } from './accessibility';
 
 const DEMO_ACCOUNT = 'asha.demo@example.com';
 const SHARE_LINK_START =
@@ -95,6 +96,7 @@ export const journeys: Journey[] = [
         .getByLabel('Unlock at 5 invites, 250 coins, locked, 1 of 5', { exact: true })
         .waitFor();
       await ctx.screenshot(page, 'referrals-rewards-paid');
+      const problems = (await accessibilityProblems(page)).map((p) => `ladder en: ${p}`);
 
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -122,21 +124,31 @@ export const journeys: Journey[] = [
           await page.getByTestId('referral-code').waitFor({ state: 'visible', timeout: 15_000 });
           await ctx.screenshot(page, `referrals-${language}-${size}`);
           cut.push(...(await cutTexts(page)).map((text) => `${language} ${size}: ${text}`));
+          if (language === 'hi' && size === '390') {
+            problems.push(...(await accessibilityProblems(page)).map((p) => `referrals hi: ${p}`));
+          }
           await page.getByTestId('referral-code').evaluate((node) => node.scrollIntoView());
           await ctx.screenshot(page, `referrals-${language}-${size}-share`);
           await page.getByTestId('referrals-rewards-row').click();
           await page.getByTestId('milestone-1').waitFor();
           await ctx.screenshot(page, `referrals-rewards-${language}-${size}`);
           cut.push(...(await cutTexts(page)).map((text) => `${language} ${size}: ${text}`));
+          if (language === 'hi' && size === '390') {
+            problems.push(...(await accessibilityProblems(page)).map((p) => `ladder hi: ${p}`));
+          }
           await page.getByTestId('milestone-100').evaluate((node) => node.scrollIntoView());
           await ctx.screenshot(page, `referrals-rewards-${language}-${size}-end`);
           await page.getByTestId('nav-tab-board').click();
           await page.getByTestId('leaderboard-podium').waitFor({ timeout: 15_000 });
           await ctx.screenshot(page, `leaderboard-${language}-${size}`);
           cut.push(...(await cutTexts(page)).map((text) => `${language} ${size}: ${text}`));
+          if (language === 'hi' && size === '390') {
+            problems.push(...(await accessibilityProblems(page)).map((p) => `board hi: ${p}`));
+          }
         }
       }
       assert.deepEqual(cut, [], 'texts cut on the referral screens and the leaderboard');
+      assert.deepEqual(problems, [], 'what axe-core finds on the referral screens and the board');
       await page.context().close();
     },
   },

@@ -180,7 +180,9 @@ function ListRow({ item, index, count }: { item: LeaderboardEntry; index: number
         own && styles.rowOwn,
       ]}
       accessible
-      role="listitem"
+      // A group, not a list item: the virtualised list puts its header and cells in one scroll
+      // view, so the rows have no list element of their own to stand in.
+      role="group"
       accessibilityLabel={rowSentence(item, t)}
       testID="leaderboard-row"
     >
