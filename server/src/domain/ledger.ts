@@ -13,6 +13,7 @@ export type LedgerKind =
   | 'review'
   | 'affiliate'
   | 'referral'
+  | 'referral_tier'
   | 'bonus'
   | 'missing_credit'
   | 'withdrawal'
@@ -27,6 +28,7 @@ export const EARNING_KINDS: readonly LedgerKind[] = [
   'review',
   'affiliate',
   'referral',
+  'referral_tier',
   'bonus',
   'missing_credit',
 ];

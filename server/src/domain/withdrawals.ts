@@ -5,6 +5,7 @@ import { newId } from './ids';
 import { credit, debit, hasLedgerRef, lockAccount } from './ledger';
 import { coinsToInr, formatInr, groupCoins } from './money';
 import { notify } from './notifications';
+import { payReachedTiers } from './referralLadder';
 import { payeeKey, payoutDetailProblem, payoutMethod, tierCoins } from './payoutCatalogue';
 import { firstName, requireUser } from './users';
 import { iso, utcDayStart } from './time';
@@ -164,8 +165,9 @@ async function referralBonusRefusal(
 
 /**
  * Pays the inviter's 150 coins when the invited friend's first withdrawal goes through, once
- * per invited friend, once per payee and `REFERRAL_BONUSES_PER_DAY` a day at most. Resolves
- * with why a bonus due was withheld, or null.
+ * per invited friend, once per payee and `REFERRAL_BONUSES_PER_DAY` a day at most, and then
+ * every tier of the referral ladder the bonus made the inviter reach. Resolves with why a bonus
+ * due was withheld, or null.
  */
 async function payReferralBonus(ctx: Ctx, paid: WithdrawalRow): Promise<string | null> {
   const friend = await requireUser(ctx, paid.user_id);
@@ -189,6 +191,7 @@ async function payReferralBonus(ctx: Ctx, paid: WithdrawalRow): Promise<string |
     t('notice.referralBonus.title'),
     t('notice.referralBonus.body', { coins: REFERRAL_BONUS_COINS, name: firstName(friend.name) }),
   );
+  await payReachedTiers(ctx, friend.referred_by);
   return null;
 }
 

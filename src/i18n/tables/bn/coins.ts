@@ -35,4 +35,7 @@ export const coins: TranslatedTable['coins'] = {
   withdrawal: 'রিডিম করা হয়েছে',
   refund: 'ফেরত',
   other: 'কয়েন',
+  referralTier: 'রেফারেল পুরস্কার',
+  referralTierFor_one: '{{count}}টি আসল রেফারেলের পুরস্কার',
+  referralTierFor_other: '{{count}}টি আসল রেফারেলের পুরস্কার',
 };

@@ -33,4 +33,7 @@ export const coins = {
   withdrawal: 'Redeemed',
   refund: 'Refund',
   other: 'Coins',
+  referralTier: 'Referral reward',
+  referralTierFor_one: 'Reward for {{count}} genuine referral',
+  referralTierFor_other: 'Reward for {{count}} genuine referrals',
 };

@@ -35,4 +35,7 @@ export const coins: TranslatedTable['coins'] = {
   withdrawal: 'रिडीम किया',
   refund: 'रिफ़ंड',
   other: 'कॉइन',
+  referralTier: 'रेफ़रल इनाम',
+  referralTierFor_one: '{{count}} असली रेफ़रल का इनाम',
+  referralTierFor_other: '{{count}} असली रेफ़रल का इनाम',
 };

@@ -35,4 +35,7 @@ export const coins: TranslatedTable['coins'] = {
   withdrawal: 'रिडीम केले',
   refund: 'परतावा',
   other: 'कॉइन',
+  referralTier: 'रेफरल बक्षीस',
+  referralTierFor_one: '{{count}} खऱ्या रेफरलचे बक्षीस',
+  referralTierFor_other: '{{count}} खऱ्या रेफरलचे बक्षीस',
 };

@@ -35,4 +35,7 @@ export const coins: TranslatedTable['coins'] = {
   withdrawal: 'ரிடீம் செய்யப்பட்டது',
   refund: 'திருப்பித் தரப்பட்டது',
   other: 'காயின்கள்',
+  referralTier: 'பரிந்துரை வெகுமதி',
+  referralTierFor_one: '{{count}} உண்மையான பரிந்துரைக்கான வெகுமதி',
+  referralTierFor_other: '{{count}} உண்மையான பரிந்துரைகளுக்கான வெகுமதி',
 };

@@ -35,4 +35,7 @@ export const coins: TranslatedTable['coins'] = {
   withdrawal: 'రిడీమ్ చేశారు',
   refund: 'రీఫండ్',
   other: 'కాయిన్లు',
+  referralTier: 'రెఫరల్ బహుమతి',
+  referralTierFor_one: '{{count}} నిజమైన రెఫరల్‌కు బహుమతి',
+  referralTierFor_other: '{{count}} నిజమైన రెఫరల్స్‌కు బహుమతి',
 };
