@@ -7,6 +7,7 @@ import pg from 'pg';
 import { sha256Hex } from '../src/domain/ids';
 import { defaultConfig } from '../src/config';
 import { type PostgresStore, openPostgresStore } from '../src/db/postgresStore';
+import type { Params, Queries } from '../src/db/store';
 import { PooledWindowCounter, SharedWindowCounter } from '../src/http/rateLimits';
 import { type TestDatabase, freshPostgresDatabase } from './testDatabase';
 import { makeServer, signIn } from './helpers';
@@ -104,6 +105,22 @@ describe('shared budget counts', () => {
       '60000 reader',
     ]);
     expect(Number(row?.hits)).toBe(14);
+    // Hits on their way to the shared count still count while the share is in flight.
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slow: Queries = Object.assign(Object.create(store) as Queries, {
+      all: async <T>(sql: string, params?: Params) => {
+        await gate;
+        return store.all<T>(sql, params);
+      },
+    });
+    const held = new PooledWindowCounter(slow, 60_000, 3_600_000, () => now);
+    expect(Array.from({ length: 5 }, () => held.hit('flying', 5))).toEqual([0, 0, 0, 0, 0]);
+    const sharing = held.share();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(held.hit('flying', 5)).toBe(58_000);
+    release();
+    await sharing;
   });
 
   it('counts a process whose clock runs behind into the newer window', async () => {

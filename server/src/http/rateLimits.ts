@@ -140,6 +140,8 @@ export class SharedWindowCounter implements WindowBudget {
 export class PooledWindowCounter implements WindowBudget {
   private heard = new Map<string, { hits: number; windowEnds: number }>();
   private unsent = new Map<string, number>();
+  /** Hits on their way to the shared count: counted until the count that includes them is heard. */
+  private sending = new Map<string, number>();
   private timer: NodeJS.Timeout | null = null;
   private sharing: Promise<void> = Promise.resolve();
   private nextSweep = 0;
@@ -157,8 +159,9 @@ export class PooledWindowCounter implements WindowBudget {
     const full = `${this.windowMs} ${key}`;
     const heard = this.heard.get(full);
     const shared = heard && heard.windowEnds >= windowEnds ? heard.hits : 0;
-    const mine = (this.unsent.get(full) ?? 0) + 1;
-    this.unsent.set(full, mine);
+    const unsent = (this.unsent.get(full) ?? 0) + 1;
+    this.unsent.set(full, unsent);
+    const mine = unsent + (this.sending.get(full) ?? 0);
     if (!this.timer) {
       this.timer = setTimeout(() => void this.share(), this.shareEveryMs);
       this.timer.unref();
@@ -178,6 +181,7 @@ export class PooledWindowCounter implements WindowBudget {
     const batch = this.unsent;
     if (batch.size === 0) return;
     this.unsent = new Map();
+    this.sending = batch;
     const now = this.clock();
     const windowEnds = now - (now % this.windowMs) + this.windowMs;
     const keys = [...batch.keys()].sort();
@@ -192,6 +196,8 @@ export class PooledWindowCounter implements WindowBudget {
     } catch {
       // Not shared this time: the hits go with the next share, and this process keeps counting.
       for (const [key, hits] of batch) this.unsent.set(key, (this.unsent.get(key) ?? 0) + hits);
+    } finally {
+      this.sending = new Map();
     }
     if (now >= this.nextSweep) {
       this.nextSweep = now + this.windowMs;
