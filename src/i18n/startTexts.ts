@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { kv, kvReadNow } from '../platform/kv';
 import { pageLanguage } from '../platform/pageLanguage';
+import { setRequestLanguage } from '../net/requestLanguage';
 import { APP_LANGUAGE_KEY } from '../config/storageKeys';
 import {
   DEFAULT_LANGUAGE,
@@ -95,7 +96,9 @@ async function showIn(language: AppLanguageCode): Promise<void> {
   if (source !== ownSource) return;
   current = language;
   ready = true;
+  // The page and the requests to the server hear the language the start screens speak.
   pageLanguage.set(language);
+  setRequestLanguage(language);
   changed();
 }
 
