@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { NativeLoginScreen } from '../auth/NativeLoginScreen';
 import { DialogHost } from '../platform/dialogs';
 import { RewardedAdHost } from '../platform/rewardedAd';
 import { GoogleSignInHost } from '../platform/googleSignIn';
@@ -9,7 +8,8 @@ import { linking } from '../platform/linking';
 import { SafeAreaProvider, startingSafeArea } from '../platform/safeArea';
 import { MainApp, preloadMainApp } from './mainAppLoader';
 import { NoInternetOverlay } from './NoInternetOverlay';
-import { OnboardingScreen } from './onboarding/OnboardingScreen';
+import { NativeLoginScreen } from '../auth/NativeLoginScreen';
+import { OnboardingScreen } from './onboardingLoader';
 import { StartupSpinner } from './StartupSpinner';
 import {
   firstScreenNow,
