@@ -6,12 +6,6 @@ export interface FirstScreenPictures {
   login: string[];
 }
 
-/** The first screens whose code is a chunk apart, by their modules' source paths. */
-export interface FirstScreenModules {
-  onboarding?: string;
-  login?: string;
-}
-
 /** The stored values that tell the first screen (the same keys src/app/storedStart.ts reads). */
 export interface StartKeys {
   /** localStorage key set to '1' once onboarding is done. */
@@ -25,32 +19,14 @@ export interface StartKeys {
  * as the first script's files have come: sooner, a picture would take bandwidth from the script
  * the screen waits for; later, it would be found only once that script has run.
  */
-export function preloadScript(
-  urls: { onboarding: string[]; login: string[] },
-  keys: StartKeys,
-  code: { onboarding: string[]; login: string[] } = { onboarding: [], login: [] },
-) {
+export function preloadScript(urls: { onboarding: string[]; login: string[] }, keys: StartKeys) {
   return `(function () {
   try {
     var store = window.localStorage;
-    var screen =
-      store.getItem(${JSON.stringify(keys.onboardingDone)}) !== '1'
-        ? 'onboarding'
-        : store.getItem(${JSON.stringify(keys.storedSession)}) === null
-          ? 'login'
-          : null;
-    var code = screen === 'onboarding' ? ${JSON.stringify(code.onboarding)} : screen === 'login' ? ${JSON.stringify(code.login)} : [];
-    for (var c = 0; c < code.length; c++) {
-      var module = document.createElement('link');
-      module.rel = 'modulepreload';
-      module.crossOrigin = '';
-      module.href = code[c];
-      document.head.appendChild(module);
-    }
     var urls =
-      screen === 'onboarding'
+      store.getItem(${JSON.stringify(keys.onboardingDone)}) !== '1'
         ? ${JSON.stringify(urls.onboarding)}
-        : screen === 'login'
+        : store.getItem(${JSON.stringify(keys.storedSession)}) === null
           ? ${JSON.stringify(urls.login)}
           : [];
     if (urls.length === 0) return;
@@ -88,16 +64,10 @@ export function preloadScript(
  * The first screen's pictures are found by the page's HTML instead of after its script has run:
  * a small inline script at the end of the page's head reads the same stored values start-up
  * reads and preloads the pictures of the screen it will show (onboarding's first slide, or the
- * login screen; none for a stored sign-in) once the first script's files are in. A screen's own
- * code, where it is a chunk apart from the first script, is asked for at once beside it. The
- * pictures' and chunks' built names are known once the bundle is.
+ * login screen; none for a stored sign-in) once the first script's files are in. The pictures' built names are known once the bundle is.
  * A page whose bundle has none of them (the benchmark's blank page) gets no script.
  */
-export function firstScreenPictures(
-  pictures: FirstScreenPictures,
-  keys: StartKeys,
-  modules?: FirstScreenModules,
-): Plugin {
+export function firstScreenPictures(pictures: FirstScreenPictures, keys: StartKeys): Plugin {
   return {
     name: 'first-screen-pictures',
     apply: 'build',
@@ -120,24 +90,7 @@ export function firstScreenPictures(
           login: pictures.login.flatMap(built),
         };
         if (urls.onboarding.length + urls.login.length === 0) return undefined;
-        const chunks = Object.values(ctx.bundle).filter((file) => file.type === 'chunk');
-        const entry = new Set(
-          chunks
-            .filter((chunk) => chunk.isEntry)
-            .flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
-        );
-        // The screen's chunk and the chunks it imports that the first script does not carry.
-        const code = (source: string | undefined): string[] => {
-          const chunk = source
-            ? chunks.find((file) => file.facadeModuleId?.endsWith(source))
-            : undefined;
-          if (!chunk) return [];
-          return [chunk.fileName, ...chunk.imports.filter((name) => !entry.has(name))].map(
-            (name) => `/${name}`,
-          );
-        };
-        const screens = { onboarding: code(modules?.onboarding), login: code(modules?.login) };
-        return [{ tag: 'script', children: preloadScript(urls, keys, screens), injectTo: 'head' }];
+        return [{ tag: 'script', children: preloadScript(urls, keys), injectTo: 'head' }];
       },
     },
   };

@@ -15,48 +15,34 @@ const REACT_NATIVE_WEB = /[\\/]node_modules[\\/]react-native-web[\\/]/;
  * gives each module shared by the entry and a later chunk a chunk of its own. So the groups take
  * only modules the entry reaches through static imports (this plugin lists them once the module
  * graph is complete), and the last group holds the rest of those together.
- *
- * The first screens (`firstScreens`, source paths of modules fetched apart, one of which every
- * start draws at once) bring the React and react-native-web modules they import into the first
- * two pieces too: the screen's own chunk then needs nothing besides the first script.
  */
-export function firstScriptChunks(firstScreens: readonly string[] = []): {
+export function firstScriptChunks(): {
   plugin: Plugin;
   groups: { name: string; test: (id: string) => boolean; priority: number }[];
-  /**
-   * The modules the entry and the first screens reach through static imports (what a start
-   * runs before its first screen draws), once the module graph is complete.
-   */
+  /** The modules the entry reaches through static imports, once the module graph is complete. */
   modules: ReadonlySet<string>;
 } {
   const firstScript = new Set<string>();
-  const withFirstScreens = new Set<string>();
   const plugin: Plugin = {
     name: 'first-script-chunks',
     buildEnd() {
       firstScript.clear();
-      withFirstScreens.clear();
-      const visit = (id: string, into: Set<string>) => {
-        if (into.has(id)) return;
-        into.add(id);
-        for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next, into);
+      const visit = (id: string) => {
+        if (firstScript.has(id)) return;
+        firstScript.add(id);
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
       };
-      const ids = [...this.getModuleIds()];
-      for (const id of ids) if (this.getModuleInfo(id)?.isEntry) visit(id, firstScript);
-      for (const id of firstScript) withFirstScreens.add(id);
-      for (const id of ids) {
-        if (firstScreens.some((path) => id.endsWith(path))) visit(id, withFirstScreens);
-      }
+      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) visit(id);
     },
   };
   return {
     plugin,
-    modules: withFirstScreens,
+    modules: firstScript,
     groups: [
-      { name: 'react', test: (id) => REACT.test(id) && withFirstScreens.has(id), priority: 2 },
+      { name: 'react', test: (id) => REACT.test(id) && firstScript.has(id), priority: 2 },
       {
         name: 'react-native-web',
-        test: (id) => REACT_NATIVE_WEB.test(id) && withFirstScreens.has(id),
+        test: (id) => REACT_NATIVE_WEB.test(id) && firstScript.has(id),
         priority: 2,
       },
       { name: 'index', test: (id) => firstScript.has(id), priority: 1 },

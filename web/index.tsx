@@ -1,9 +1,8 @@
 // Runs first, before the modules below: it starts fetching what a signed-in start needs.
-import { signedInStart, storedStart } from './signedInHead';
+import { signedInStart } from './signedInHead';
 import { AppRegistry } from 'react-native';
 import App from '../src/app/App';
 import { untilHomeCanDraw } from '../src/app/signedInFirstPass';
-import { preloadOnboarding } from '../src/app/onboardingLoader';
 import appJson from '../app.json';
 import { registerServiceWorker } from './registerServiceWorker';
 
@@ -14,12 +13,9 @@ AppRegistry.registerComponent(appJson.name, () => App);
 const run = () =>
   AppRegistry.runApplication(appJson.name, { rootTag: document.getElementById('root') });
 // The first pass of a signed-in start draws the home tab with its user when both have come in a
-// moment, instead of a spinner now and the page one render later; onboarding once its code (asked
-// for by the page's head beside the first script) is in; anything else at once.
+// moment, instead of a spinner now and the page one render later; anything else starts at once.
 if (signedInStart) {
   void untilHomeCanDraw(SIGNED_IN_FIRST_PASS_WAIT_MS).then(run);
-} else if (storedStart === 'onboarding') {
-  void preloadOnboarding().then(run);
 } else {
   run();
 }

@@ -9,8 +9,7 @@ import { loadAppTexts } from '../src/i18n/appTexts';
  * home tab takes its answer while fresh, and the app's own loader finds the code already on its
  * way. A start that will not (onboarding not done, a new build that signs out) asks for neither.
  */
-export const storedStart = storedStartNow();
-export const signedInStart = storedStart === 'app';
+export const signedInStart = storedStartNow() === 'app';
 
 if (signedInStart) {
   import('../src/app/NativeMainApp').catch(() => undefined);

@@ -13,9 +13,7 @@ import { emojiFont } from './emojiFont.mts';
 const root = dirname(fileURLToPath(import.meta.url));
 const shim = join(root, 'reactNativeShim.ts');
 const isProduction = process.env.NODE_ENV !== 'development';
-/** The onboarding slides: code apart from the first script, drawn at once by a fresh install. */
-const ONBOARDING_SCREEN = 'src/app/onboarding/OnboardingScreen.tsx';
-const chunks = firstScriptChunks([ONBOARDING_SCREEN]);
+const chunks = firstScriptChunks();
 
 const extensions = [
   '.web.tsx',
@@ -90,7 +88,6 @@ export default defineConfig({
         onboardingDone: 'tovanta_onboarding_done_v1',
         storedSession: 'plumora_secure:plumora_native_session',
       },
-      { onboarding: ONBOARDING_SCREEN },
     ),
     emojiFont(join(root, '..', 'src')),
     serviceWorkerBuild(join(root, 'serviceWorker.js'), join(root, 'index.tsx')),

@@ -49,15 +49,12 @@ const graph: Record<string, Info> = {
  * Which chunk group takes each module of `graph`, as the web build's helper decides it. The helper
  * is an ES module of the build (like its Vite config), so it runs in a Node process of its own.
  */
-function groupsOf(
-  modules: Record<string, Info>,
-  firstScreens: string[] = [],
-): Record<string, string | null> {
+function groupsOf(modules: Record<string, Info>): Record<string, string | null> {
   const helper = join(__dirname, '..', '..', 'web', 'firstScriptChunks.mts');
   const script = `
     const { firstScriptChunks } = await import(${JSON.stringify(helper)});
     const graph = ${JSON.stringify(modules)};
-    const chunks = firstScriptChunks(${JSON.stringify(firstScreens)});
+    const chunks = firstScriptChunks();
     chunks.plugin.buildEnd.call({
       getModuleIds: () => Object.keys(graph)[Symbol.iterator](),
       getModuleInfo: (id) => graph[id] ?? null,
@@ -85,17 +82,5 @@ test('the first script splits into three pieces, and code fetched later stays ou
     '/app/node_modules/react-native-web/dist/exports/View/index.js': 'react-native-web',
     '/app/node_modules/react-native-web/dist/exports/FlatList/index.js': null,
     '/app/node_modules/react-dom/server.js': null,
-  });
-});
-
-test("a first screen fetched apart brings the libraries it draws with into the first script's pieces, but not its own code", () => {
-  expect(groupsOf(graph, ['src/Later.tsx'])).toEqual({
-    '/app/web/index.tsx': 'index',
-    '/app/src/App.tsx': 'index',
-    '/app/src/Later.tsx': null,
-    '/app/node_modules/react-dom/client.js': 'react',
-    '/app/node_modules/react-native-web/dist/exports/View/index.js': 'react-native-web',
-    '/app/node_modules/react-native-web/dist/exports/FlatList/index.js': 'react-native-web',
-    '/app/node_modules/react-dom/server.js': 'react',
   });
 });

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { NativeLoginScreen } from '../auth/NativeLoginScreen';
 import { DialogHost } from '../platform/dialogs';
 import { RewardedAdHost } from '../platform/rewardedAd';
 import { GoogleSignInHost } from '../platform/googleSignIn';
@@ -8,8 +9,7 @@ import { linking } from '../platform/linking';
 import { SafeAreaProvider, startingSafeArea } from '../platform/safeArea';
 import { MainApp, preloadMainApp } from './mainAppLoader';
 import { NoInternetOverlay } from './NoInternetOverlay';
-import { NativeLoginScreen } from '../auth/NativeLoginScreen';
-import { OnboardingScreen } from './onboardingLoader';
+import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { StartupSpinner } from './StartupSpinner';
 import {
   firstScreenNow,
