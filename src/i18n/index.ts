@@ -8,6 +8,7 @@ import {
   languageOfTag,
   type AppLanguageCode,
 } from './languages';
+import { handTextsDown } from './handedDownTexts';
 import { en } from './tables/en';
 import { TABLE_LOADERS } from './tables/loaders';
 import { APP_LANGUAGE_KEY } from '../config/storageKeys';
@@ -56,8 +57,12 @@ const tableLoader: BackendModule = {
 
 /** Starts the library in the language; with English, whose table is at hand, it is ready at once. */
 function startLibrary(language: AppLanguageCode): Promise<void> {
-  // Registered first, so the page hears the starting language as well as every later change.
-  i18n.on('languageChanged', (tag: string) => pageLanguage.set(languageOfTag(tag)));
+  // Registered first, so the page and the floors below the tables hear the starting language as
+  // well as every later change.
+  i18n.on('languageChanged', (tag: string) => {
+    pageLanguage.set(languageOfTag(tag));
+    handTextsDown(i18n.getFixedT(tag));
+  });
   return i18n
     .use(tableLoader)
     .use(initReactI18next)

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import coin from '../../assets/wallet/coin.png';
+import { platformTexts } from '../texts';
 import type { StandInAdState } from './standInAd';
 import { C, HUE, INK, DIALOG, tint } from '../../assets/palette';
 
@@ -12,30 +13,28 @@ export interface StandInAdLayerProps {
 /** The stand-in ad over everything: its countdown, its message and, once earned, its close. */
 export function StandInAdLayer({ ad, onClose }: StandInAdLayerProps): React.JSX.Element {
   const done = ad.secondsLeft <= 0;
+  const texts = platformTexts.use().ad;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]}>
       <View
         style={styles.card}
         role="dialog"
         aria-modal
-        aria-label="Sponsored"
+        aria-label={texts.label}
         testID="stand-in-ad"
       >
         <View style={styles.topRow}>
-          <Text style={styles.sponsored}>SPONSORED</Text>
+          <Text style={styles.sponsored}>{texts.sponsored}</Text>
           <Text style={styles.countdown} role="timer" aria-live="polite">
-            {done ? 'Reward earned' : `Reward in ${ad.secondsLeft}s`}
+            {done ? texts.rewardEarned : texts.rewardIn(ad.secondsLeft)}
           </Text>
         </View>
-        <Image source={coin} style={styles.coin} accessibilityLabel="Tovanta coin" />
-        <Text style={styles.headline}>Invite a friend to Tovanta</Text>
-        <Text style={styles.body}>
-          Earn 150 coins when your friend makes a first withdrawal. Share your link from the Invite
-          tab.
-        </Text>
+        <Image source={coin} style={styles.coin} accessibilityLabel={texts.coin} />
+        <Text style={styles.headline}>{texts.headline}</Text>
+        <Text style={styles.body}>{texts.body}</Text>
         <Pressable
           role="button"
-          accessibilityLabel={done ? 'Close ad' : 'Close ad early'}
+          accessibilityLabel={done ? texts.close : texts.closeEarly}
           onPress={() => onClose(ad.id)}
           style={({ pressed }) => [
             styles.close,
@@ -44,7 +43,8 @@ export function StandInAdLayer({ ad, onClose }: StandInAdLayerProps): React.JSX.
           ]}
         >
           <Text style={[styles.closeText, done && styles.closeTextDone]}>
-            {done ? 'Close ✕' : 'Close ad ✕'}
+            {done ? texts.closeShort : texts.close}
+            <Text aria-hidden> ✕</Text>
           </Text>
         </Pressable>
       </View>
