@@ -6,14 +6,14 @@ import { createDialogQueue } from '../../platform/dialogs/dialogQueue';
 import { ENGLISH_PLATFORM_TEXTS, platformTexts } from '../../platform/texts';
 import { ENGLISH_KIT_TEXTS, kitTexts } from '../../ui/kitTexts';
 
-type Texts = { [key: string]: unknown };
+type TextMaker = (...values: string[]) => string;
 
 /** The texts with every text-making function called on the same sample values. */
-function written(texts: Texts): Texts {
+function written(texts: object): Record<string, unknown> {
   return Object.fromEntries(
-    Object.entries(texts).map(([key, value]) => {
-      if (typeof value === 'function') return [key, value('{a}', '{b}')];
-      if (typeof value === 'object' && value !== null) return [key, written(value as Texts)];
+    Object.entries(texts).map(([key, value]: [string, unknown]) => {
+      if (typeof value === 'function') return [key, (value as TextMaker)('{a}', '{b}')];
+      if (typeof value === 'object' && value !== null) return [key, written(value)];
       return [key, value];
     }),
   );
