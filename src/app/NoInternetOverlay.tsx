@@ -100,7 +100,7 @@ function OfflinePanel({ checking, onRetry }: OfflinePanelProps): React.JSX.Eleme
           <View
             style={[
               styles.message,
-              { left: left + unit(20), top: top + unit(400), width: unit(320) },
+              { left: left + unit(10), top: top + unit(400), width: unit(340) },
             ]}
           >
             <Text style={[styles.title, { fontSize: unit(25), lineHeight: unit(36) }]}>
