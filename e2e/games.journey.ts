@@ -20,17 +20,24 @@ async function waitForHomeBalance(page: Page, expected: number): Promise<void> {
   }, expected);
 }
 
+/** The stand-in ad's names, in English and in Hindi. */
+const AD = {
+  en: { dialog: 'Sponsored', closeEarly: 'Close ad early' },
+  hi: { dialog: 'प्रायोजित', closeEarly: 'विज्ञापन पहले ही बंद करें' },
+};
+
 /** The stand-in ad: it counts down, then the user closes it (or closes it at once when early). */
 async function watchStandInAd(
   page: Page,
   how: 'to the end' | 'early',
   screenshot?: () => Promise<unknown>,
+  names = AD.en,
 ): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Sponsored' });
+  const ad = page.getByRole('dialog', { name: names.dialog });
   await ad.waitFor({ state: 'visible' });
   await screenshot?.();
   if (how === 'early') {
-    await button(page, 'Close ad early').click();
+    await button(page, names.closeEarly).click();
   } else {
     await waitForText(page, 'Reward earned');
     await button(page, 'Close ad').click();
@@ -184,14 +191,14 @@ export const journeys: Journey[] = [
       await waitForText(page, 'Total Spin : 0 / 15');
       await ctx.screenshot(page, 'games-small-spin-play');
       await button(page, 'Spin Now').click();
-      await watchStandInAd(page, 'early', () => ctx.screenshot(page, 'games-small-ad'));
+      await watchStandInAd(page, 'early', () => ctx.screenshot(page, 'games-small-ad'), AD.hi);
       await waitForText(page, /^You won \d+ coins?!$/);
       await ctx.screenshot(page, 'games-small-spin-result');
       // "Withdraw" opens the wallet hub in place of the game; its back leads to the tab below.
       await button(page, 'Withdraw').click();
       await page.getByTestId('wallet-screen').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('game-screen-spin').count(), 0);
-      await button(page, 'Back').click();
+      await button(page, 'वापस').click();
       await page.getByTestId('wallet-screen').waitFor({ state: 'detached' });
 
       await button(page, 'Scratch & Win').click();
@@ -206,20 +213,20 @@ export const journeys: Journey[] = [
       // The connection drops during the ad: the alert and the waiting line speak Hindi.
       await dragAcross(page, 'scratch-card');
       await button(page, 'Claim Now').click();
-      await page.getByRole('dialog', { name: 'Sponsored' }).waitFor({ state: 'visible' });
+      await page.getByRole('dialog', { name: AD.hi.dialog }).waitFor({ state: 'visible' });
       await page.context().setOffline(true);
-      await button(page, 'Close ad early').click();
+      await button(page, AD.hi.closeEarly).click();
       const kept = page.getByRole('dialog', { name: 'Scratch' });
       await kept.getByText(/इस खेल के आपके कॉइन सहेज लिए गए हैं/).waitFor();
       await ctx.screenshot(page, 'games-small-claim-kept-hindi');
-      await kept.getByRole('button', { name: 'OK' }).click();
+      await kept.getByRole('button').click();
       await waitForText(page, 'कनेक्शन की प्रतीक्षा में खेल: 1। इनके कॉइन अपने आप जुड़ जाएँगे।');
       await ctx.screenshot(page, 'games-small-claim-waiting-hindi');
       const resent = nextGameReward(page);
       await page.context().setOffline(false);
       assert.equal((await resent).status, 200);
       await page.getByTestId('claims-waiting').waitFor({ state: 'detached' });
-      await button(page, 'Back').click();
+      await button(page, 'वापस').click();
 
       await button(page, 'Play & Earn quiz').click();
       await waitForText(page, 'Question 1 / 15');
