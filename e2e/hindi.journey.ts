@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { expectNoEnglish } from './englishLeft';
 import type { Journey } from './journey';
 import { openSignedIn } from './signedIn';
@@ -77,11 +78,13 @@ export const journeys: Journey[] = [
           return pager !== null && Math.abs(pager.scrollLeft - index * pager.clientWidth) < 2;
         }, slide - 1);
         await expectNoEnglish(page, `slide ${slide}`);
+        if (slide === 1) await expectAccessible(page, 'the slides in Hindi');
         await button(page, slide < 4 ? 'आगे' : 'शुरू करें').click();
       }
 
       await page.getByTestId('login-screen').waitFor({ state: 'visible' });
       await expectNoEnglish(page, 'the login screen', { keep: STILL_ENGLISH });
+      await expectAccessible(page, 'the login screen in Hindi');
       await button(page, 'Google से साइन इन करें').click();
       const picker = page.getByRole('dialog', { name: 'खाता चुनें' });
       await picker.getByRole('button', { name: /asha\.demo@example\.com$/ }).waitFor();
@@ -89,6 +92,7 @@ export const journeys: Journey[] = [
         within: '[role="dialog"]',
         keep: ['Asha Verma', 'Ravi Kumar', 'Meera Pillai'],
       });
+      await expectAccessible(page, 'the account picker in Hindi');
       await page.keyboard.press('Escape');
       await picker.waitFor({ state: 'detached' });
 
@@ -97,6 +101,7 @@ export const journeys: Journey[] = [
       await overlay.waitFor({ state: 'visible' });
       await settled(page);
       await expectNoEnglish(page, 'the offline overlay', { within: '[role="dialog"]' });
+      await expectAccessible(page, 'the offline overlay in Hindi');
       await setNetwork(page, true);
       await overlay.waitFor({ state: 'detached' });
       await page.context().close();

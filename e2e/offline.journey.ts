@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import type { Journey, JourneyContext } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
 
@@ -83,6 +84,7 @@ export const journeys: Journey[] = [
       await page.clock.resume();
       await fadedIn(page);
       await ctx.screenshot(page, 'offline-overlay');
+      await expectAccessible(page, 'the offline overlay');
 
       // A tap or Escape while still offline checks again and keeps the overlay.
       await overlay.click();
