@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { expectNoEnglish } from './englishLeft';
@@ -63,8 +64,11 @@ export const journeys: Journey[] = [
       await button(page, 'वापस').click();
       await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
       await expectNoEnglish(page, 'the profile', { keep: ['Asha Verma', 'English'] });
+      // The backend is asked to answer in Hindi from now on.
+      const asked = page.waitForRequest((request) => request.url().includes('/api/'));
       await page.getByRole('tab', { name: 'होम', exact: true }).click();
       await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+      assert.equal((await asked).headers()['accept-language'], 'hi');
       await expectNoEnglish(page, 'the tab bar', { within: '[role="tablist"]' });
 
       // The slides again, as a new user whose language is Hindi meets them.

@@ -1,5 +1,6 @@
 import { createInstance, type BackendModule, type i18n as I18nInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { setRequestLanguage } from '../net/requestLanguage';
 import { kv, kvReadNow } from '../platform/kv';
 import { pageLanguage } from '../platform/pageLanguage';
 import {
@@ -61,6 +62,7 @@ function startLibrary(language: AppLanguageCode): Promise<void> {
   // well as every later change.
   i18n.on('languageChanged', (tag: string) => {
     pageLanguage.set(languageOfTag(tag));
+    setRequestLanguage(languageOfTag(tag));
     handTextsDown(i18n.getFixedT(tag));
   });
   return i18n
