@@ -8,6 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import coin from '../assets/wallet/coin.png';
 import { C } from '../ui/theme';
 import { animationSupport } from '../platform/animation';
@@ -34,6 +35,7 @@ export function RewardPopup({
   onClaim,
   testID,
 }: RewardPopupProps): React.JSX.Element {
+  const { t } = useTranslation();
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -47,14 +49,20 @@ export function RewardPopup({
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
-      <View style={styles.card} role="dialog" aria-modal aria-label="Reward" testID={testID}>
-        <View style={styles.starBadge}>
+      <View
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        aria-label={t('games.popup.label')}
+        testID={testID}
+      >
+        <View style={styles.starBadge} aria-hidden>
           <Text style={styles.star}>★</Text>
         </View>
         <View style={styles.banner}>
-          <Text style={styles.bannerText}>AMAZING!</Text>
+          <Text style={styles.bannerText}>{t('games.popup.banner')}</Text>
         </View>
-        <View style={styles.confetti}>
+        <View style={styles.confetti} aria-hidden>
           {CONFETTI.map((color, i) => (
             <View
               key={color + i}
@@ -65,18 +73,24 @@ export function RewardPopup({
             />
           ))}
         </View>
-        <Text style={styles.trophy}>🏆</Text>
-        <View style={styles.prizeBox}>
-          <Image source={coin} style={styles.coin} accessibilityLabel="Coins" />
-          <View>
+        <Text style={styles.trophy} aria-hidden>
+          🏆
+        </Text>
+        <View
+          style={styles.prizeBox}
+          accessible
+          accessibilityLabel={t('games.popup.addedLabel', { count: amount })}
+        >
+          <Image source={coin} style={styles.coin} accessible={false} aria-hidden />
+          <View style={styles.prizeText}>
             <Text style={styles.amount}>{`+${amount}`}</Text>
-            <Text style={styles.added}>Coins Added</Text>
+            <Text style={styles.added}>{t('games.popup.added')}</Text>
           </View>
         </View>
-        <Text style={styles.keep}>Keep playing and win more!</Text>
+        <Text style={styles.keep}>{t('games.popup.keepPlaying')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={busy ? 'Loading…' : 'Claim Now'}
+          accessibilityLabel={busy ? t('games.popup.loading') : t('games.popup.claim')}
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
           onPress={onClaim}
@@ -87,7 +101,9 @@ export function RewardPopup({
           ]}
         >
           {busy ? <ActivityIndicator color={INK.onGold} size="small" /> : null}
-          <Text style={styles.claimText}>{busy ? 'Loading…' : 'Claim Now'}</Text>
+          <Text style={styles.claimText}>
+            {busy ? t('games.popup.loading') : t('games.popup.claim')}
+          </Text>
         </Pressable>
       </View>
     </Animated.View>
@@ -149,6 +165,7 @@ const styles = StyleSheet.create({
     backgroundColor: HUE.white,
   },
   coin: { width: 52, height: 52 },
+  prizeText: { flexShrink: 1 },
   amount: { color: INK.onGold, fontSize: 30, fontWeight: '900', lineHeight: 34 },
   added: { color: REWARD.added, fontSize: 13, fontWeight: '800' },
   keep: { color: C.violetLight, fontSize: 14, fontWeight: '700' },
