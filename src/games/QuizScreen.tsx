@@ -250,16 +250,13 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.infoBar, COMPACT && styles.infoBarCompact, { width: CARD_WIDTH }]}>
-          <Text
-            style={[styles.infoCount, COMPACT && styles.infoCountCompact]}
-            accessibilityLabel={t('quiz.progressLabel', { done: count, total: MAX_DAILY_QUIZZES })}
-          >
+          <Text style={[styles.infoCount, COMPACT && styles.infoCountCompact]}>
             {t('quiz.total', { count, limit: MAX_DAILY_QUIZZES })}
           </Text>
           <View
             style={styles.infoEarn}
             accessible
-            accessibilityLabel={t('quiz.earnLabel', { coins: formatCoins(QUIZ_EARN_DISPLAY) })}
+            accessibilityLabel={t('quiz.earnLabel', { coins: QUIZ_EARN_DISPLAY })}
           >
             <Text style={[styles.gift, COMPACT && styles.giftCompact]} aria-hidden>
               🎁

@@ -85,14 +85,10 @@ const CoverPiece = memo(function CoverPiece({
   );
 });
 
-/** The prize under the cover; the card's own label says it, so readers skip these figures. */
+/** The prize under the cover; the card, a picture to readers, says it in its own label. */
 function PrizeFace({ prize, caption }: { prize: number; caption: string }): React.JSX.Element {
   return (
-    <View
-      style={[StyleSheet.absoluteFill, styles.prizeFace]}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={[StyleSheet.absoluteFill, styles.prizeFace]}>
       <Text style={styles.prizeNumber}>{prize}</Text>
       <Text style={styles.prizeCaption}>{caption}</Text>
     </View>
