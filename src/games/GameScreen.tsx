@@ -300,7 +300,7 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
             ) : null}
             {phase === 'ad' ? (
               <View style={styles.crediting} accessibilityLiveRegion="polite">
-                <ActivityIndicator size="large" color={C.gold} />
+                <ActivityIndicator size="large" color={C.gold} aria-hidden />
                 <Text style={styles.creditingText}>{t('games.crediting')}</Text>
               </View>
             ) : null}
@@ -357,7 +357,11 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
                 />
               ) : (
                 <View style={styles.cardPending} testID="scratch-card-pending">
-                  <ActivityIndicator size="large" color={C.gold} />
+                  <ActivityIndicator
+                    size="large"
+                    color={C.gold}
+                    accessibilityLabel={t('games.loading')}
+                  />
                 </View>
               )
             ) : (
@@ -377,7 +381,7 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
         )}
       </ScrollView>
       {kind === 'scratch' && phase === 'ad' ? (
-        <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" aria-hidden>
           <ActivityIndicator size="large" color={C.gold} />
         </View>
       ) : null}

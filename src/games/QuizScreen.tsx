@@ -277,7 +277,12 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
             </Text>
           ) : null}
           {!ready ? (
-            <ActivityIndicator size="large" color={C.gold} style={styles.loading} />
+            <ActivityIndicator
+              size="large"
+              color={C.gold}
+              style={styles.loading}
+              accessibilityLabel={t('games.loading')}
+            />
           ) : limitReached ? (
             <View style={styles.limit} testID="quiz-limit">
               <Text style={styles.limitTitle}>{t('games.limitTitle')}</Text>
@@ -368,7 +373,7 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
         </View>
       </ScrollView>
       {phase === 'ad' ? (
-        <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" aria-hidden>
           <ActivityIndicator size="large" color={C.gold} />
         </View>
       ) : null}

@@ -90,7 +90,7 @@ export function RewardPopup({
         <Text style={styles.keep}>{t('games.popup.keepPlaying')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={busy ? t('games.popup.loading') : t('games.popup.claim')}
+          accessibilityLabel={busy ? t('games.loading') : t('games.popup.claim')}
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
           onPress={onClaim}
@@ -100,10 +100,8 @@ export function RewardPopup({
             pressed && styles.pressed,
           ]}
         >
-          {busy ? <ActivityIndicator color={INK.onGold} size="small" /> : null}
-          <Text style={styles.claimText}>
-            {busy ? t('games.popup.loading') : t('games.popup.claim')}
-          </Text>
+          {busy ? <ActivityIndicator color={INK.onGold} size="small" aria-hidden /> : null}
+          <Text style={styles.claimText}>{busy ? t('games.loading') : t('games.popup.claim')}</Text>
         </Pressable>
       </View>
     </Animated.View>

@@ -41,6 +41,7 @@ export const games: TranslatedTable['games'] = {
   scratchHere: 'এখানে স্ক্র্যাচ করুন',
   prizeCaption: 'কয়েন',
   coverWord: 'স্ক্র্যাচ করুন',
+  loading: 'লোড হচ্ছে…',
   reveal: 'খুলে দেখুন',
   popup: {
     label: 'পুরস্কার',
@@ -50,7 +51,6 @@ export const games: TranslatedTable['games'] = {
     addedLabel_other: '+{{count}} কয়েন যোগ হয়েছে',
     keepPlaying: 'খেলতে থাকুন, আরও জিতুন!',
     claim: 'এখনই নিন',
-    loading: 'লোড হচ্ছে…',
   },
   ad: {
     label: 'বিজ্ঞাপন',

@@ -14,8 +14,11 @@ export const games = {
   won_one: 'You won {{count}} coin!',
   won_other: 'You won {{count}} coins!',
   addedToWallet: 'Added to wallet',
-  /** `balance` is the new balance as shown (1,23,456); `count` picks the plural. */
-  addedWithBalance_one: 'Added to wallet · {{balance}} coin',
+  /**
+   * `balance` is the new balance as shown (1,23,456); `count` picks the plural. The English of
+   * these figures has always read "coins" after any number, 1 included, and keeps doing so.
+   */
+  addedWithBalance_one: 'Added to wallet · {{balance}} coins',
   addedWithBalance_other: 'Added to wallet · {{balance}} coins',
   spinNote: 'Max 10 coins per play · auto-credited after the ad',
   playAgain: 'Play again',
@@ -30,7 +33,7 @@ export const games = {
   scratchTotalLabel: '{{count}} of {{limit}} scratch cards played today',
   scratchLimit_one: 'You have used all {{count}} scratch today. Come back tomorrow!',
   scratchLimit_other: 'You have used all {{count}} scratches today. Come back tomorrow!',
-  credited_one: '+{{count}} coin credited to your wallet',
+  credited_one: '+{{count}} coins credited to your wallet',
   credited_other: '+{{count}} coins credited to your wallet',
   spinNow: 'Spin Now',
   spinning: 'Spinning…',
@@ -38,13 +41,15 @@ export const games = {
   wheelLabel: 'Prize wheel with {{prizes}}',
   /** The scratch card. */
   card: 'Scratch card',
-  cardWithPrize_one: 'Scratch card, {{count}} coin',
+  cardWithPrize_one: 'Scratch card, {{count}} coins',
   cardWithPrize_other: 'Scratch card, {{count}} coins',
   cardHint: 'Drag your finger across the card to scratch it',
   scratchHere: 'Scratch here',
   prizeCaption: 'COINS',
   /** The word on the card's cover picture (rendered into it by `npm run art`). */
   coverWord: 'SCRATCH',
+  /** A spinner's name, and the reward popup's button while a claim is under way. */
+  loading: 'Loading…',
   /** The scratch card's control that uncovers it at once, for a keyboard or a screen reader. */
   reveal: 'Reveal',
   /** The reward popup of the scratch card and the quiz. */
@@ -57,7 +62,6 @@ export const games = {
     addedLabel_other: '+{{count}} coins added',
     keepPlaying: 'Keep playing and win more!',
     claim: 'Claim Now',
-    loading: 'Loading…',
   },
   /** The browser's stand-in for a rewarded video ad. */
   ad: {

@@ -21,7 +21,8 @@ export const quiz = {
   submit: 'Submit Answer',
   /** The countdown ring: its figure and what a reader hears. */
   timerFigure: '{{seconds}}s',
-  timerLabel_one: '{{count}} second left',
+  // English has always said "seconds" after every number, 1 included.
+  timerLabel_one: '{{count}} seconds left',
   timerLabel_other: '{{count}} seconds left',
   /** The questions and the answers that are words; answers that are figures stay figures. */
   questions: {

@@ -40,6 +40,7 @@ export const games: TranslatedTable['games'] = {
   scratchHere: 'यहाँ स्क्रैच करें',
   prizeCaption: 'कॉइन',
   coverWord: 'स्क्रैच करें',
+  loading: 'लोड हो रहा है…',
   reveal: 'खोलकर देखें',
   popup: {
     label: 'इनाम',
@@ -49,7 +50,6 @@ export const games: TranslatedTable['games'] = {
     addedLabel_other: '+{{count}} कॉइन जुड़े',
     keepPlaying: 'खेलते रहें और ज़्यादा जीतें!',
     claim: 'अभी लें',
-    loading: 'लोड हो रहा है…',
   },
   ad: {
     label: 'प्रायोजित',

@@ -40,6 +40,7 @@ export const games: TranslatedTable['games'] = {
   scratchHere: 'इथे स्क्रॅच करा',
   prizeCaption: 'कॉइन',
   coverWord: 'स्क्रॅच करा',
+  loading: 'लोड होत आहे…',
   reveal: 'उघडून पाहा',
   popup: {
     label: 'बक्षीस',
@@ -49,7 +50,6 @@ export const games: TranslatedTable['games'] = {
     addedLabel_other: '+{{count}} कॉइन जमा झाले',
     keepPlaying: 'खेळत राहा आणि आणखी जिंका!',
     claim: 'आता मिळवा',
-    loading: 'लोड होत आहे…',
   },
   ad: {
     label: 'प्रायोजित',

@@ -42,6 +42,7 @@ export const games: TranslatedTable['games'] = {
   scratchHere: 'இங்கே சுரண்டுங்கள்',
   prizeCaption: 'காயின்கள்',
   coverWord: 'சுரண்டு',
+  loading: 'ஏற்றுகிறது…',
   reveal: 'திறந்து பார்',
   popup: {
     label: 'பரிசு',
@@ -51,7 +52,6 @@ export const games: TranslatedTable['games'] = {
     addedLabel_other: '+{{count}} காயின்கள் சேர்ந்தன',
     keepPlaying: 'தொடர்ந்து விளையாடி மேலும் வெல்லுங்கள்!',
     claim: 'இப்போது பெறு',
-    loading: 'ஏற்றுகிறது…',
   },
   ad: {
     label: 'விளம்பரம்',

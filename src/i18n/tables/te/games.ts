@@ -40,6 +40,7 @@ export const games: TranslatedTable['games'] = {
   scratchHere: 'ఇక్కడ స్క్రాచ్ చేయండి',
   prizeCaption: 'కాయిన్లు',
   coverWord: 'స్క్రాచ్ చేయండి',
+  loading: 'లోడ్ అవుతోంది…',
   reveal: 'తెరిచి చూడండి',
   popup: {
     label: 'బహుమతి',
@@ -49,7 +50,6 @@ export const games: TranslatedTable['games'] = {
     addedLabel_other: '+{{count}} కాయిన్లు జమ అయ్యాయి',
     keepPlaying: 'ఆడుతూ ఉండండి, ఇంకా గెలవండి!',
     claim: 'ఇప్పుడే పొందండి',
-    loading: 'లోడ్ అవుతోంది…',
   },
   ad: {
     label: 'ప్రాయోజితం',
