@@ -62,11 +62,11 @@ async function dragAcross(page: Page, testId: string): Promise<void> {
 }
 
 /** Waits for the reward popup to finish fading in (its backdrop fully opaque) before a screenshot. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const card = document.querySelector('[role="dialog"][aria-label="Reward"]');
+async function settled(page: Page, name = 'Reward'): Promise<void> {
+  await page.waitForFunction((label) => {
+    const card = document.querySelector(`[role="dialog"][aria-label="${label}"]`);
     return !!card?.parentElement && getComputedStyle(card.parentElement).opacity === '1';
-  }, undefined);
+  }, name);
 }
 
 /** The session headers the app sends, read off one of its own requests. */
@@ -215,6 +215,7 @@ export const journeys: Journey[] = [
       // The connection drops during the ad: the alert and the waiting line speak Hindi.
       await dragAcross(page, 'scratch-card');
       await page.getByRole('dialog', { name: 'इनाम' }).waitFor({ state: 'visible' });
+      await settled(page, 'इनाम');
       await ctx.screenshot(page, 'games-small-reward-popup-hindi');
       await expectAccessible(page, 'the reward popup in Hindi');
       await button(page, 'अभी लें').click();
