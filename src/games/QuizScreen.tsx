@@ -484,7 +484,7 @@ const styles = StyleSheet.create({
   },
   optionLetter: { color: HUE.white, fontSize: 15, fontWeight: '900' },
   optionText: { color: C.text, fontSize: 16, fontWeight: '700', flexShrink: 1 },
-  lifelines: { flexDirection: 'row', justifyContent: 'space-around', gap: 8 },
+  lifelines: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', gap: 8 },
   lifeline: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import coin from '../assets/wallet/coin.png';
 import { C } from '../ui/theme';
 import { animationSupport } from '../platform/animation';
@@ -36,6 +37,8 @@ export function RewardPopup({
   testID,
 }: RewardPopupProps): React.JSX.Element {
   const { t } = useTranslation();
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = useCurrentLanguage() === 'en';
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -60,7 +63,9 @@ export function RewardPopup({
           <Text style={styles.star}>★</Text>
         </View>
         <View style={styles.banner}>
-          <Text style={styles.bannerText}>{t('games.popup.banner')}</Text>
+          <Text style={[styles.bannerText, spaced && styles.bannerSpaced]}>
+            {t('games.popup.banner')}
+          </Text>
         </View>
         <View style={styles.confetti} aria-hidden>
           {CONFETTI.map((color, i) => (
@@ -149,7 +154,8 @@ const styles = StyleSheet.create({
     backgroundColor: C.pink,
     transform: [{ rotate: '-2deg' }],
   },
-  bannerText: { color: HUE.white, fontSize: 22, fontWeight: '900', letterSpacing: 2 },
+  bannerText: { color: HUE.white, fontSize: 22, fontWeight: '900' },
+  bannerSpaced: { letterSpacing: 2 },
   confetti: { flexDirection: 'row', gap: 10, marginTop: 2 },
   confettiPiece: { width: 10, height: 10, borderRadius: 2 },
   trophy: { fontSize: 44, lineHeight: 52 },

@@ -87,10 +87,12 @@ const CoverPiece = memo(function CoverPiece({
 
 /** The prize under the cover; the card, a picture to readers, says it in its own label. */
 function PrizeFace({ prize, caption }: { prize: number; caption: string }): React.JSX.Element {
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = useCurrentLanguage() === 'en';
   return (
     <View style={[StyleSheet.absoluteFill, styles.prizeFace]}>
       <Text style={styles.prizeNumber}>{prize}</Text>
-      <Text style={styles.prizeCaption}>{caption}</Text>
+      <Text style={[styles.prizeCaption, spaced && styles.captionSpaced]}>{caption}</Text>
     </View>
   );
 }
@@ -268,7 +270,8 @@ const styles = StyleSheet.create({
     backgroundColor: SCRATCH.card,
   },
   prizeNumber: { color: SCRATCH.prize, fontSize: 96, fontWeight: '900', lineHeight: 104 },
-  prizeCaption: { color: SCRATCH.caption, fontSize: 16, fontWeight: '900', letterSpacing: 4 },
+  prizeCaption: { color: SCRATCH.caption, fontSize: 16, fontWeight: '900' },
+  captionSpaced: { letterSpacing: 4 },
   reveal: {
     position: 'absolute',
     top: 12,

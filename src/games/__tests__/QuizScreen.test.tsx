@@ -234,7 +234,7 @@ describe('QuizScreen', () => {
     await waitFor(() => expect(screen.getByText('15से')).toBeTruthy());
     expect(screen.getByText('प्र. किस ग्रह को लाल ग्रह कहा जाता है?')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'A: मंगल' })).toBeTruthy();
-    expect(screen.getByText('कुल क्विज़ : 3 / 15')).toBeTruthy();
+    expect(screen.getByText('कुल क्विज़ : 3\u00a0/\u00a015')).toBeTruthy();
     expect(screen.getByText('प्रश्न 4 / 15')).toBeTruthy();
     expect(screen.getByText('15 सेकंड रुकें…')).toBeTruthy();
     await seconds(14);

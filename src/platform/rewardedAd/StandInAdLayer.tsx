@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useCurrentLanguage } from '../../i18n/useCurrentLanguage';
 import coin from '../../assets/wallet/coin.png';
 import type { StandInAdState } from './standInAd';
 import { C, HUE, INK, DIALOG, tint } from '../../assets/palette';
@@ -13,6 +14,8 @@ export interface StandInAdLayerProps {
 /** The stand-in ad over everything: its countdown, its message and, once earned, its close. */
 export function StandInAdLayer({ ad, onClose }: StandInAdLayerProps): React.JSX.Element {
   const { t } = useTranslation();
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = useCurrentLanguage() === 'en';
   const done = ad.secondsLeft <= 0;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]}>
@@ -24,7 +27,9 @@ export function StandInAdLayer({ ad, onClose }: StandInAdLayerProps): React.JSX.
         testID="stand-in-ad"
       >
         <View style={styles.topRow}>
-          <Text style={styles.sponsored}>{t('games.ad.sponsored')}</Text>
+          <Text style={[styles.sponsored, spaced && styles.sponsoredSpaced]}>
+            {t('games.ad.sponsored')}
+          </Text>
           <Text style={styles.countdown} role="timer" aria-live="polite">
             {done
               ? t('games.ad.rewardEarned')
@@ -80,7 +85,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignSelf: 'stretch',
   },
-  sponsored: { color: tint(C.text, 0.5), fontSize: 11, fontWeight: '800', letterSpacing: 2 },
+  sponsored: { color: tint(C.text, 0.5), fontSize: 11, fontWeight: '800' },
+  sponsoredSpaced: { letterSpacing: 2 },
   countdown: { color: C.gold, fontSize: 13, fontWeight: '800' },
   coin: { width: 96, height: 96, marginTop: 8 },
   headline: { color: HUE.white, fontSize: 20, fontWeight: '900', textAlign: 'center' },

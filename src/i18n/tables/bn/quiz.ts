@@ -3,7 +3,7 @@ import type { TranslatedTable } from '../en';
 export const quiz: TranslatedTable['quiz'] = {
   title: 'কুইজ',
   balanceLabel: 'ব্যালান্স {{coins}} কয়েন',
-  total: 'মোট কুইজ : {{count}} / {{limit}}',
+  total: 'মোট কুইজ : {{count}}\u00a0/\u00a0{{limit}}',
   earn: 'শেষ করে আয় করুন',
   earnLabel: 'শেষ করে {{coins}} কয়েন আয় করুন',
   progressLabel: 'আজ {{total}}টির মধ্যে {{done}}টি কুইজ শেষ',

@@ -3,7 +3,7 @@ import type { TranslatedTable } from '../en';
 export const quiz: TranslatedTable['quiz'] = {
   title: 'क्विज़',
   balanceLabel: 'बैलेंस {{coins}} कॉइन',
-  total: 'कुल क्विज़ : {{count}} / {{limit}}',
+  total: 'कुल क्विज़ : {{count}}\u00a0/\u00a0{{limit}}',
   earn: 'पूरा करें, कमाएँ',
   earnLabel: 'पूरा करके {{coins}} कॉइन कमाएँ',
   progressLabel: 'आज {{total}} में से {{done}} क्विज़ पूरे',

@@ -2,7 +2,7 @@ import type { TranslatedTable } from '../en';
 
 export const games: TranslatedTable['games'] = {
   spinTitle: 'स्पिन व्हील',
-  scratchTitle: 'स्क्रॅच करा आणि जिंका',
+  scratchTitle: 'स्क्रॅच करा, जिंका',
   spinAlert: 'स्पिन',
   scratchAlert: 'स्क्रॅच',
   ok: 'ठीक आहे',

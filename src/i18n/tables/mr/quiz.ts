@@ -3,7 +3,7 @@ import type { TranslatedTable } from '../en';
 export const quiz: TranslatedTable['quiz'] = {
   title: 'क्विझ',
   balanceLabel: 'शिल्लक {{coins}} कॉइन',
-  total: 'एकूण क्विझ : {{count}} / {{limit}}',
+  total: 'एकूण क्विझ : {{count}}\u00a0/\u00a0{{limit}}',
   earn: 'पूर्ण करा, कमवा',
   earnLabel: 'पूर्ण करून {{coins}} कॉइन कमवा',
   progressLabel: 'आज {{total}} पैकी {{done}} क्विझ पूर्ण',

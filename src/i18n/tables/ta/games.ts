@@ -2,7 +2,7 @@ import type { TranslatedTable } from '../en';
 
 export const games: TranslatedTable['games'] = {
   spinTitle: 'ஸ்பின் வீல்',
-  scratchTitle: 'சுரண்டி வெல்லுங்கள்',
+  scratchTitle: 'சுரண்டி வெல்',
   spinAlert: 'ஸ்பின்',
   scratchAlert: 'ஸ்கிராட்ச்',
   ok: 'சரி',

@@ -3,7 +3,7 @@ import type { TranslatedTable } from '../en';
 export const quiz: TranslatedTable['quiz'] = {
   title: 'வினாடி வினா',
   balanceLabel: 'இருப்பு {{coins}} காயின்கள்',
-  total: 'மொத்த வினா : {{count}} / {{limit}}',
+  total: 'வினா : {{count}}\u00a0/\u00a0{{limit}}',
   earn: 'முடித்து சம்பாதி',
   earnLabel: 'முடித்து {{coins}} காயின்கள் சம்பாதியுங்கள்',
   progressLabel: 'இன்று {{total}}-இல் {{done}} வினாடி வினாக்கள் முடிந்தன',

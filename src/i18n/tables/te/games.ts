@@ -2,7 +2,7 @@ import type { TranslatedTable } from '../en';
 
 export const games: TranslatedTable['games'] = {
   spinTitle: 'స్పిన్ వీల్',
-  scratchTitle: 'స్క్రాచ్ చేసి గెలవండి',
+  scratchTitle: 'గీకి గెలవండి',
   spinAlert: 'స్పిన్',
   scratchAlert: 'స్క్రాచ్',
   ok: 'సరే',

@@ -3,7 +3,7 @@ import type { TranslatedTable } from '../en';
 export const quiz: TranslatedTable['quiz'] = {
   title: 'క్విజ్',
   balanceLabel: 'బ్యాలెన్స్ {{coins}} కాయిన్లు',
-  total: 'మొత్తం క్విజ్ : {{count}} / {{limit}}',
+  total: 'మొత్తం క్విజ్ : {{count}}\u00a0/\u00a0{{limit}}',
   earn: 'పూర్తి చేసి సంపాదించండి',
   earnLabel: 'పూర్తి చేసి {{coins}} కాయిన్లు సంపాదించండి',
   progressLabel: 'ఈ రోజు {{total}}లో {{done}} క్విజ్\u200cలు పూర్తయ్యాయి',
