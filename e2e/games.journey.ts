@@ -361,8 +361,9 @@ export const journeys: Journey[] = [
       await waitForText(page, 'Question 1 / 15');
       const submit = button(page, /^(Wait \d+s…|Submit Answer)$/);
       assert.equal(await submit.isDisabled(), true);
-      // The lifelines do nothing: no reader or keyboard finds them as controls.
-      assert.equal(await button(page, /Hint|Skip|50:50/).count(), 0);
+      // The lifelines do nothing: readers are not offered them.
+      assert.equal(await page.getByTestId('quiz-lifelines').getAttribute('aria-hidden'), 'true');
+      assert.equal(await page.getByRole('button', { name: /Hint|Skip|50:50/ }).count(), 0);
       await page.getByRole('radio').nth(2).click();
       await ctx.screenshot(page, 'games-quiz-play');
       await expectAccessible(page, 'the quiz');
