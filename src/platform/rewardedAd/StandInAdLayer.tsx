@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useCurrentLanguage } from '../../i18n/useCurrentLanguage';
 import coin from '../../assets/wallet/coin.png';
 import type { StandInAdState } from './standInAd';
 import { C, HUE, INK, DIALOG, tint } from '../../assets/palette';
@@ -13,9 +12,9 @@ export interface StandInAdLayerProps {
 
 /** The stand-in ad over everything: its countdown, its message and, once earned, its close. */
 export function StandInAdLayer({ ad, onClose }: StandInAdLayerProps): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
-  const spaced = useCurrentLanguage() === 'en';
+  const spaced = i18n.language.split('-')[0] === 'en';
   const done = ad.secondsLeft <= 0;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]}>
