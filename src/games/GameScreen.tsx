@@ -452,7 +452,7 @@ const styles = StyleSheet.create({
   },
   scratchBadgeText: { color: C.text, fontSize: 15, fontWeight: '900', letterSpacing: 0.5 },
   limitCard: { width: '100%', maxWidth: 360, padding: 24, alignItems: 'center', gap: 10 },
-  limitTitle: { color: C.gold, fontSize: 20, fontWeight: '900' },
+  limitTitle: { color: C.gold, fontSize: 20, fontWeight: '900', textAlign: 'center' },
   limitText: { color: C.text, fontSize: 15, lineHeight: 21, textAlign: 'center' },
   scratchResult: { alignItems: 'center', gap: 16, width: '100%', maxWidth: 360 },
   creditedLine: { color: C.success, fontSize: 17, fontWeight: '900', textAlign: 'center' },

@@ -435,7 +435,7 @@ const styles = StyleSheet.create({
   nextUp: { color: C.violetLight, fontSize: 14, fontWeight: '800', textAlign: 'center' },
   loading: { marginVertical: 60 },
   limit: { alignItems: 'center', gap: 12, paddingVertical: 20 },
-  limitTitle: { color: C.gold, fontSize: 20, fontWeight: '900' },
+  limitTitle: { color: C.gold, fontSize: 20, fontWeight: '900', textAlign: 'center' },
   limitText: { color: C.text, fontSize: 15, lineHeight: 21, textAlign: 'center' },
   wide: { alignSelf: 'stretch' },
   pressed: { opacity: 0.85 },
