@@ -42,18 +42,6 @@ export function platformTextsIn(t: Translate): PlatformTexts {
       pageOpenInTab: t('common.webPage.pageOpenInTab'),
       openAgain: t('common.webPage.openAgain'),
     },
-    ad: {
-      label: t('common.ad.label'),
-      sponsored: t('common.ad.sponsored'),
-      rewardEarned: t('common.ad.rewardEarned'),
-      rewardIn: (seconds) => t('common.ad.rewardIn', { seconds }),
-      coin: t('common.ad.coin'),
-      headline: t('common.ad.headline'),
-      body: t('common.ad.body'),
-      close: t('common.ad.close'),
-      closeEarly: t('common.ad.closeEarly'),
-      closeShort: t('common.ad.closeShort'),
-    },
     accountPicker: {
       title: t('common.accountPicker.title'),
       subtitle: t('common.accountPicker.subtitle'),

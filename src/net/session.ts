@@ -10,7 +10,6 @@ import {
   nativeHttpRequest,
 } from './transport';
 import { SESSION_TOKEN_KEY, SESSION_USER_ID_KEY } from './sessionKeys';
-import { requestLanguage } from './requestLanguage';
 import { netTexts } from './texts';
 import { DEVICE_ID_KEY } from '../config/storageKeys';
 
@@ -110,23 +109,17 @@ function sessionHeaders(session: NativeSession): HttpHeaders {
 }
 
 /**
- * Headers of an ordinary backend call: the defaults with the user's language, then the caller's,
- * then the stored session's; a later header replaces an earlier one of the same name.
+ * Headers of an ordinary backend call: the defaults, then the caller's, then the stored session's;
+ * a later header replaces an earlier one of the same name.
  */
 export function requestHeaders(session: NativeSession | null, extra?: HttpHeaders): HttpHeaders {
-  return mergeHeaders(
-    BASE_HEADERS,
-    { 'Accept-Language': requestLanguage() },
-    extra,
-    session ? sessionHeaders(session) : undefined,
-  );
+  return mergeHeaders(BASE_HEADERS, extra, session ? sessionHeaders(session) : undefined);
 }
 
-/** The six headers of the calls that only make sense signed in. */
+/** The five headers of the calls that only make sense signed in. */
 export function signedInHeaders(session: NativeSession): HttpHeaders {
   return {
     Accept: 'application/json',
-    'Accept-Language': requestLanguage(),
     'User-Agent': NATIVE_USER_AGENT,
     ...sessionHeaders(session),
     'X-Plumora-Client-Source': 'android',

@@ -1,5 +1,5 @@
 import { changeAppLanguage, i18n, initI18n } from '..';
-import { failureText, requestHeaders, unansweredResult } from '../../net/session';
+import { failureText, unansweredResult } from '../../net/session';
 import { ENGLISH_NET_TEXTS, netTexts } from '../../net/texts';
 import { NativeHttpError } from '../../net/transport';
 import { createDialogQueue } from '../../platform/dialogs/dialogQueue';
@@ -48,9 +48,9 @@ describe('the words handed down to the floors below the tables', () => {
     // The server's own words pass as they arrive.
     expect(failureText({ error: 'Too many requests' }, 429)).toBe('Too many requests');
     expect(kitTexts.current().back).toBe('वापस');
-    expect(platformTexts.current().ad.rewardIn(5)).toBe('5 सेकंड में इनाम');
+    expect(platformTexts.current().webPage.openInTab('TimeWall')).toBe(
+      'TimeWall ब्राउज़र के अलग टैब में खुला है।',
+    );
     expect(i18n.language).toBe('hi');
-    // The backend is asked to answer in it too.
-    expect(requestHeaders(null)['Accept-Language']).toBe('hi');
   });
 });

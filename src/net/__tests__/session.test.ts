@@ -14,9 +14,7 @@ import {
   saveNativeSession,
   SESSION_TOKEN_KEY,
   SESSION_USER_ID_KEY,
-  signedInHeaders,
 } from '../session';
-import { setRequestLanguage } from '../requestLanguage';
 import {
   type LocalHttpServer,
   refusedOrigin,
@@ -95,7 +93,6 @@ describe('request headers', () => {
       ['accept', 'text/plain'],
       ['User-Agent', 'Mozilla/5.0 (Linux; Android) AppleWebKit/537.36 PlumoraApp/21'],
       ['X-Plumora-Client-Source', 'android'],
-      ['Accept-Language', 'en'],
       ['X-Plumora-Session', 'stored'],
       ['X-Extra', '1'],
       ['X-Plumora-User-Id', 'u1'],
@@ -105,20 +102,9 @@ describe('request headers', () => {
   it('sends no session headers of its own without a session', () => {
     expect(requestHeaders(null)).toEqual({
       Accept: 'application/json',
-      'Accept-Language': 'en',
       'User-Agent': NATIVE_USER_AGENT,
       'X-Plumora-Client-Source': 'android',
     });
-  });
-
-  it('asks for answers in the language the app was told', () => {
-    setRequestLanguage('hi');
-    try {
-      expect(requestHeaders(null)['Accept-Language']).toBe('hi');
-      expect(signedInHeaders({ userId: 'u1', session: 't' })['Accept-Language']).toBe('hi');
-    } finally {
-      setRequestLanguage('en');
-    }
   });
 });
 

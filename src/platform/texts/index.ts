@@ -21,18 +21,6 @@ export interface PlatformTexts {
     pageOpenInTab: string;
     openAgain: string;
   };
-  ad: {
-    label: string;
-    sponsored: string;
-    rewardEarned: string;
-    rewardIn: (seconds: number) => string;
-    coin: string;
-    headline: string;
-    body: string;
-    close: string;
-    closeEarly: string;
-    closeShort: string;
-  };
   accountPicker: {
     title: string;
     subtitle: string;
@@ -61,18 +49,6 @@ export const ENGLISH_PLATFORM_TEXTS: PlatformTexts = {
     openInTab: (name) => `${name} is open in a separate browser tab.`,
     pageOpenInTab: 'This page is open in a separate browser tab.',
     openAgain: 'Open the tab again',
-  },
-  ad: {
-    label: 'Sponsored',
-    sponsored: 'SPONSORED',
-    rewardEarned: 'Reward earned',
-    rewardIn: (seconds) => `Reward in ${seconds}s`,
-    coin: 'Tovanta coin',
-    headline: 'Invite a friend to Tovanta',
-    body: 'Earn 150 coins when your friend makes a first withdrawal. Share your link from the Invite tab.',
-    close: 'Close ad',
-    closeEarly: 'Close ad early',
-    closeShort: 'Close',
   },
   accountPicker: {
     title: 'Choose an account',

@@ -14,18 +14,6 @@ export const common: TranslatedTable['common'] = {
     pageOpenInTab: 'এই পেজটি ব্রাউজারের আলাদা ট্যাবে খোলা আছে।',
     openAgain: 'ট্যাবটি আবার খুলুন',
   },
-  ad: {
-    label: 'স্পনসর করা',
-    sponsored: 'স্পনসর করা',
-    rewardEarned: 'পুরস্কার পেয়েছেন',
-    rewardIn: '{{seconds}} সেকেন্ডে পুরস্কার',
-    coin: 'Tovanta কয়েন',
-    headline: 'বন্ধুকে Tovanta-তে আমন্ত্রণ জানান',
-    body: 'আপনার বন্ধু প্রথমবার টাকা তুললে 150 কয়েন পান। আমন্ত্রণ ট্যাব থেকে আপনার লিংক শেয়ার করুন।',
-    close: 'বিজ্ঞাপন বন্ধ করুন',
-    closeEarly: 'বিজ্ঞাপন আগেই বন্ধ করুন',
-    closeShort: 'বন্ধ করুন',
-  },
   accountPicker: {
     title: 'একটি অ্যাকাউন্ট বেছে নিন',
     subtitle: 'Tovanta-তে চালিয়ে যেতে',

@@ -13,19 +13,6 @@ export const common = {
     pageOpenInTab: 'This page is open in a separate browser tab.',
     openAgain: 'Open the tab again',
   },
-  /** The browser's stand-in for a rewarded ad. */
-  ad: {
-    label: 'Sponsored',
-    sponsored: 'SPONSORED',
-    rewardEarned: 'Reward earned',
-    rewardIn: 'Reward in {{seconds}}s',
-    coin: 'Tovanta coin',
-    headline: 'Invite a friend to Tovanta',
-    body: 'Earn 150 coins when your friend makes a first withdrawal. Share your link from the Invite tab.',
-    close: 'Close ad',
-    closeEarly: 'Close ad early',
-    closeShort: 'Close',
-  },
   /** The development server's stand-in for the system's account chooser. */
   accountPicker: {
     title: 'Choose an account',

@@ -14,18 +14,6 @@ export const common: TranslatedTable['common'] = {
     pageOpenInTab: 'यह पेज ब्राउज़र के अलग टैब में खुला है।',
     openAgain: 'टैब फिर से खोलें',
   },
-  ad: {
-    label: 'प्रायोजित',
-    sponsored: 'प्रायोजित',
-    rewardEarned: 'इनाम मिल गया',
-    rewardIn: '{{seconds}} सेकंड में इनाम',
-    coin: 'Tovanta कॉइन',
-    headline: 'दोस्त को Tovanta पर बुलाएँ',
-    body: 'जब आपका दोस्त पहली बार पैसे निकाले, तो 150 कॉइन पाएँ। आमंत्रण टैब से अपना लिंक शेयर करें।',
-    close: 'विज्ञापन बंद करें',
-    closeEarly: 'विज्ञापन पहले ही बंद करें',
-    closeShort: 'बंद करें',
-  },
   accountPicker: {
     title: 'खाता चुनें',
     subtitle: 'Tovanta पर जारी रखने के लिए',

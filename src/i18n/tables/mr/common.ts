@@ -14,18 +14,6 @@ export const common: TranslatedTable['common'] = {
     pageOpenInTab: 'हे पेज ब्राउझरच्या वेगळ्या टॅबमध्ये उघडले आहे.',
     openAgain: 'टॅब पुन्हा उघडा',
   },
-  ad: {
-    label: 'प्रायोजित',
-    sponsored: 'प्रायोजित',
-    rewardEarned: 'बक्षीस मिळाले',
-    rewardIn: '{{seconds}} सेकंदात बक्षीस',
-    coin: 'Tovanta कॉइन',
-    headline: 'मित्राला Tovanta वर बोलवा',
-    body: 'तुमच्या मित्राने पहिल्यांदा पैसे काढल्यावर 150 कॉइन मिळवा. आमंत्रण टॅबमधून तुमची लिंक शेअर करा.',
-    close: 'जाहिरात बंद करा',
-    closeEarly: 'जाहिरात आधीच बंद करा',
-    closeShort: 'बंद करा',
-  },
   accountPicker: {
     title: 'खाते निवडा',
     subtitle: 'Tovanta वर पुढे जाण्यासाठी',

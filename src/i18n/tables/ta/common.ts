@@ -14,18 +14,6 @@ export const common: TranslatedTable['common'] = {
     pageOpenInTab: 'இந்தப் பக்கம் தனி உலாவித் தாவலில் திறந்துள்ளது.',
     openAgain: 'தாவலை மீண்டும் திற',
   },
-  ad: {
-    label: 'விளம்பரம்',
-    sponsored: 'விளம்பரம்',
-    rewardEarned: 'வெகுமதி கிடைத்தது',
-    rewardIn: '{{seconds}} வினாடிகளில் வெகுமதி',
-    coin: 'Tovanta காயின்',
-    headline: 'நண்பரை Tovanta-வுக்கு அழையுங்கள்',
-    body: 'உங்கள் நண்பர் முதல் முறை பணம் எடுக்கும்போது 150 காயின்கள் பெறுங்கள். அழைப்பு தாவலில் இருந்து உங்கள் இணைப்பைப் பகிருங்கள்.',
-    close: 'விளம்பரத்தை மூடு',
-    closeEarly: 'விளம்பரத்தை முன்பே மூடு',
-    closeShort: 'மூடு',
-  },
   accountPicker: {
     title: 'கணக்கைத் தேர்ந்தெடுக்கவும்',
     subtitle: 'Tovanta-வில் தொடர',

@@ -14,18 +14,6 @@ export const common: TranslatedTable['common'] = {
     pageOpenInTab: 'ఈ పేజీ వేరే బ్రౌజర్ ట్యాబ్‌లో తెరిచి ఉంది.',
     openAgain: 'ట్యాబ్‌ను మళ్లీ తెరవండి',
   },
-  ad: {
-    label: 'ప్రాయోజితం',
-    sponsored: 'ప్రాయోజితం',
-    rewardEarned: 'రివార్డ్ వచ్చింది',
-    rewardIn: '{{seconds}} సెకన్లలో రివార్డ్',
-    coin: 'Tovanta కాయిన్',
-    headline: 'స్నేహితుడిని Tovantaకి ఆహ్వానించండి',
-    body: 'మీ స్నేహితుడు మొదటిసారి డబ్బు విత్‌డ్రా చేసినప్పుడు 150 కాయిన్లు పొందండి. ఆహ్వానం ట్యాబ్ నుండి మీ లింక్‌ను షేర్ చేయండి.',
-    close: 'ప్రకటనను మూసివేయండి',
-    closeEarly: 'ప్రకటనను ముందుగానే మూసివేయండి',
-    closeShort: 'మూసివేయి',
-  },
   accountPicker: {
     title: 'ఖాతాను ఎంచుకోండి',
     subtitle: 'Tovantaలో కొనసాగడానికి',
