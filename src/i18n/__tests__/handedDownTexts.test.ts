@@ -1,7 +1,9 @@
+import { Alert } from 'react-native';
 import { changeAppLanguage, i18n, initI18n } from '..';
 import { failureText, unansweredResult } from '../../net/session';
 import { ENGLISH_NET_TEXTS, netTexts } from '../../net/texts';
 import { NativeHttpError } from '../../net/transport';
+import { dialogs } from '../../platform/dialogs';
 import { createDialogQueue } from '../../platform/dialogs/dialogQueue';
 import { ENGLISH_PLATFORM_TEXTS, platformTexts } from '../../platform/texts';
 import { ENGLISH_KIT_TEXTS, kitTexts } from '../../ui/kitTexts';
@@ -36,6 +38,11 @@ describe('the words handed down to the floors below the tables', () => {
     const queue = createDialogQueue();
     queue.pushDialog('सूचना', undefined, undefined);
     expect(queue.getState().dialogs[0].buttons.map((button) => button.text)).toEqual(['ठीक है']);
+    // The phone's system alert gets the word too, where it would say "OK" itself.
+    const systemAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    dialogs.alert('सूचना');
+    expect(systemAlert).toHaveBeenCalledWith('सूचना', undefined, [{ text: 'ठीक है' }]);
+    systemAlert.mockRestore();
 
     const url = 'https://api.tovanta.example/api/auth';
     expect(unansweredResult(url, new NativeHttpError('timeout', 'GET', url)).error).toBe(
