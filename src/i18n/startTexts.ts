@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { kv, kvReadNow } from '../platform/kv';
 import { pageLanguage } from '../platform/pageLanguage';
 import { setRequestLanguage } from '../net/requestLanguage';
+import { handTextsDown } from './handedDownTexts';
 import { APP_LANGUAGE_KEY } from '../config/storageKeys';
 import {
   DEFAULT_LANGUAGE,
@@ -99,6 +100,7 @@ async function showIn(language: AppLanguageCode): Promise<void> {
   // The page and the requests to the server hear the language the start screens speak.
   pageLanguage.set(language);
   setRequestLanguage(language);
+  handTextsDown(translateOwn);
   changed();
 }
 
@@ -156,19 +158,20 @@ export function startTextsLanguage(): string {
   return languageOfTag(source.language());
 }
 
-const subscribe = (listener: () => void) => {
+/** Calls `listener` whenever the start texts' language or texts change; answers the unsubscribe. */
+export function onStartTextsChange(listener: () => void): () => void {
   listeners.add(listener);
   return () => void listeners.delete(listener);
-};
+}
 
 /**
  * The start screens' texts: `t` for their keys, drawn again whenever the language or the texts
  * change. Small on purpose (no translation library) because the first script carries it.
  */
-export function useStartTexts(): { t: StartTranslate; language: string } {
-  const seen = useSyncExternalStore(subscribe, () => version);
+export function useStartTexts(): { t: StartTranslate; language: string; ready: boolean } {
+  const seen = useSyncExternalStore(onStartTextsChange, () => version);
   // A new function per change, so memoised children that take `t` draw again too.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const t = useCallback<StartTranslate>((key, values) => translateStart(key, values), [seen]);
-  return { t, language: startTextsLanguage() };
+  return { t, language: startTextsLanguage(), ready };
 }

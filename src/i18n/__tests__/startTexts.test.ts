@@ -50,7 +50,7 @@ describe('the start screens’ texts before the translation library', () => {
     expect(mockPageLanguage.set).toHaveBeenCalledWith('en');
   });
 
-  it('wait for a saved language’s start texts, then speak it, with English where it has none', async () => {
+  it('wait for a saved language’s start texts, then speak it and hand it down to the floors below', async () => {
     mockStore.set('plumora_app_language', 'hi');
     const { texts } = freshStart();
     const asked = jest.spyOn(
@@ -66,8 +66,20 @@ describe('the start screens’ texts before the translation library', () => {
     expect(texts.startTextsNow()).toBe(true);
     expect(texts.startTextsLanguage()).toBe('hi');
     expect(texts.translateStart('login.googleButton')).toBe('Google से साइन इन करें');
-    expect(texts.translateStart('onboarding.skip')).toBe('Skip');
+    expect(texts.translateStart('onboarding.slideOf', { slide: 2, count: 4 })).toBe(
+      'स्लाइड 2, कुल 4',
+    );
     expect(mockPageLanguage.set).toHaveBeenLastCalledWith('hi');
+    // The account picker and the request errors speak Hindi before the library has come.
+    const { platformTexts } =
+      jest.requireActual<typeof import('../../platform/texts')>('../../platform/texts');
+    const { netTexts } = jest.requireActual<typeof import('../../net/texts')>('../../net/texts');
+    expect(platformTexts.current().accountPicker.title).toBe(
+      texts.translateStart('common.accountPicker.title'),
+    );
+    expect(platformTexts.current().accountPicker.title).not.toBe('Choose an account');
+    expect(netTexts.current().notSignedIn).toBe(texts.translateStart('errors.notSignedIn'));
+    expect(netTexts.current().notSignedIn).not.toMatch(/^errors\./);
   });
 
   it('fall back to English for a saved language the app does not speak', async () => {

@@ -2,7 +2,7 @@ import type { AppLanguageCode } from '../languages';
 import type { StartGroup } from '../startGroups';
 import type { TranslatedTable } from './en';
 
-export type TranslatedStartTable = Pick<TranslatedTable, Exclude<StartGroup, 'onboarding'>>;
+export type TranslatedStartTable = Pick<TranslatedTable, StartGroup>;
 
 /**
  * The start groups of each table other than English, each fetched on its own when its language
