@@ -138,14 +138,20 @@ export const journeys: Journey[] = [
     name: 'the screens before sign-in load no translation library and no emoji font; home draws its emoji from that font',
     async run(ctx) {
       const { page, urls } = await openReturningLogin(ctx);
+      const scriptsOf = (paths: string[]) =>
+        scriptTexts(page, [...new Set(paths.filter((path) => path.endsWith('.js')))]);
+      // What the first screen waited for carries no part of the library.
+      const first = await scriptsOf(urls);
+      assert.ok(first.length > 0);
+      for (const { path, text } of first) {
+        assert.ok(!text.includes('i18next'), `${path}, in the first script, has the library`);
+      }
+      // Nor does anything fetched once the screen has settled (a later screen's code may carry
+      // the library's small React binding, but never the library itself).
       await page.clock.runFor(2000);
       await page.waitForLoadState('networkidle');
-      const scripts = await scriptTexts(page, [
-        ...new Set(urls.filter((path) => path.endsWith('.js'))),
-      ]);
-      assert.ok(scripts.length > 0);
-      for (const { path, text } of scripts) {
-        assert.ok(!text.includes('i18next'), `${path}, fetched before sign-in, has the library`);
+      for (const { path, text } of await scriptsOf(urls)) {
+        assert.ok(!text.includes('pluralResolver'), `${path}, fetched before sign-in, has i18next`);
       }
       assert.deepEqual(
         urls.filter((path) => path.endsWith('.woff2')),
