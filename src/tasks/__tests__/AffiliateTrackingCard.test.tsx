@@ -1,3 +1,4 @@
+import { t } from './englishTexts';
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { AffiliateTrackingStatus } from '../../net/records';
@@ -5,7 +6,7 @@ import { optimisticTrackingStatus } from '../affiliateTracking';
 import { AffiliateTrackingCard } from '../AffiliateTrackingCard';
 
 function status(phase: string, extra: Partial<AffiliateTrackingStatus> = {}) {
-  return { ...optimisticTrackingStatus(0), phase, headline: `Headline ${phase}`, ...extra };
+  return { ...optimisticTrackingStatus(t, 0), phase, headline: `Headline ${phase}`, ...extra };
 }
 
 describe('AffiliateTrackingCard', () => {

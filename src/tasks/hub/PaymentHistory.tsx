@@ -5,6 +5,7 @@ import { DAY_AND_TIME, localDateText } from '../../i18n/dateLabels';
 import { C, shared } from '../../ui/theme';
 import {
   filterPaymentsForFilter,
+  latinDigitsLocale,
   type PaymentHistoryConfig,
   type PaymentItem,
 } from '../quellixConfig';
@@ -50,13 +51,16 @@ function RejectionNote({
         style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
         testID={`payment-retry-${item.id}`}
       >
-        <Text style={styles.retryText}>↻ {t('retry.tryAgain')}</Text>
+        <Text style={styles.retryText}>
+          <Text aria-hidden>↻ </Text>
+          {t('retry.tryAgain')}
+        </Text>
       </Pressable>
     );
   } else if (retry && !retry.allowed) {
     const text =
       'from' in retry
-        ? t('retry.from', { date: localDateText(retry.from, i18n.language || 'en', DAY_AND_TIME) })
+        ? t('retry.from', { date: localDateText(retry.from, latinDigitsLocale(i18n.language), DAY_AND_TIME) })
         : t(NEVER_KEYS[retry.reason] ?? 'retry.retired');
     action = (
       <Text style={styles.retryLater} testID={`payment-retry-later-${item.id}`}>

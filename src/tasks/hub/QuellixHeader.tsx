@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { C, shared } from '../../ui/theme';
@@ -28,7 +29,13 @@ export function QuellixHeader({
   onRefresh,
   refreshing = false,
 }: QuellixHeaderProps): React.JSX.Element {
+  const { t } = useTranslation();
   const { copy, taskSummary } = config;
+  // A screen's own count words win; otherwise the count reads in the user's language.
+  const countText = (count: number) => {
+    const own = count === 1 ? copy.tasksCountLabelSingular : copy.tasksCountLabel;
+    return own ? `${count} ${own}` : t('tasks.hub.taskCount', { count });
+  };
   const limitReached =
     taskSummary.todayLimit > 0 && taskSummary.todayCompleted >= taskSummary.todayLimit;
   return (
@@ -40,9 +47,11 @@ export function QuellixHeader({
         </Text>
         {onRefresh ? <RefreshButton refreshing={refreshing} onPress={onRefresh} /> : null}
         <StatsBadge
-          completed={taskSummary.todayCompleted}
-          limit={taskSummary.todayLimit}
-          label={formatTaskSummaryLabel(taskSummary)}
+          label={formatTaskSummaryLabel(t, taskSummary)}
+          spoken={t('tasks.hub.todaySpoken', {
+            completed: taskSummary.todayCompleted,
+            limit: taskSummary.todayLimit,
+          })}
           icon={taskSummary.icon}
           limitReached={limitReached}
         />
@@ -53,12 +62,9 @@ export function QuellixHeader({
             key={category.id}
             icon={category.icon}
             title={category.title}
-            count={category.availableTasks}
             color={category.accentColor}
             active={category.isActive === true}
-            countLabel={
-              category.availableTasks === 1 ? copy.tasksCountLabelSingular : copy.tasksCountLabel
-            }
+            countText={countText(category.availableTasks)}
             onPress={() => onSelectCategory(category.id)}
           />
         ))}

@@ -5,18 +5,17 @@ import { DynamicIcon } from './DynamicIcon';
 import { HUE, tint } from '../../assets/palette';
 
 export interface StatsBadgeProps {
-  completed: number;
-  limit: number;
   label: string;
+  /** The pill as a screen reader says it ("1 of 2 today"). */
+  spoken: string;
   icon?: string;
   limitReached?: boolean;
 }
 
 /** Today's progress as a pill; red once the day's limit is reached. */
 export function StatsBadge({
-  completed,
-  limit,
   label,
+  spoken,
   icon = 'stats.png',
   limitReached = false,
 }: StatsBadgeProps): React.JSX.Element {
@@ -24,7 +23,8 @@ export function StatsBadge({
     <View
       style={[styles.pill, limitReached && styles.pillFull]}
       accessible
-      accessibilityLabel={`${completed} of ${limit} today`}
+      accessibilityRole="image"
+      accessibilityLabel={spoken}
       testID="quellix-stats"
     >
       <DynamicIcon icon={icon} size={14} />

@@ -7,10 +7,10 @@ import { over, QUELLIX, readableOn, tint, tintOrNull } from '../../assets/palett
 export interface TaskCategoryCardProps {
   icon: string;
   title: string;
-  count: number;
   color: string;
   active: boolean;
-  countLabel: string;
+  /** The count with its words: "3 Tasks". */
+  countText: string;
   onPress: () => void;
 }
 
@@ -31,10 +31,9 @@ function captionColour(color: string): string {
 export function TaskCategoryCard({
   icon,
   title,
-  count,
   color,
   active,
-  countLabel,
+  countText,
   onPress,
 }: TaskCategoryCardProps): React.JSX.Element {
   const scale = useRef(new Animated.Value(1)).current;
@@ -48,7 +47,7 @@ export function TaskCategoryCard({
         onPressIn={() => springTo(0.96)}
         onPressOut={() => springTo(1)}
         accessibilityRole="tab"
-        accessibilityLabel={`${title}, ${count} ${countLabel}`}
+        accessibilityLabel={`${title}, ${countText}`}
         accessibilityState={{ selected: active }}
         style={[
           styles.card,
@@ -66,7 +65,7 @@ export function TaskCategoryCard({
           {title.toUpperCase()}
         </Text>
         <Text style={[styles.count, active && { color: captionColour(color) }]} numberOfLines={1}>
-          {count} {countLabel}
+          {countText}
         </Text>
       </Pressable>
     </Animated.View>
