@@ -247,7 +247,9 @@ export function TaskFlowScreen({
   }
 
   function uploadBlock(): React.JSX.Element {
-    const contactLabel = isAffiliate ? t('tasks.flow.contactAffiliate') : t('tasks.flow.contactApp');
+    const contactLabel = isAffiliate
+      ? t('tasks.flow.contactAffiliate')
+      : t('tasks.flow.contactApp');
     return (
       <>
         <Text style={shared.sectionLabel}>
@@ -262,7 +264,9 @@ export function TaskFlowScreen({
           />
         ) : null}
         {kind === 'app' ? (
-          <View style={styles.stars} accessibilityRole="radiogroup"
+          <View
+            style={styles.stars}
+            accessibilityRole="radiogroup"
             accessibilityLabel={t('tasks.flow.rating')}
           >
             {[1, 2, 3, 4, 5].map((n) => (
@@ -298,9 +302,7 @@ export function TaskFlowScreen({
           </>
         ) : null}
         <FlowButton
-          label={
-            screenshot ? t('tasks.flow.changeScreenshot') : t('tasks.flow.chooseScreenshot')
-          }
+          label={screenshot ? t('tasks.flow.changeScreenshot') : t('tasks.flow.chooseScreenshot')}
           look="secondary"
           disabled={busy || submitted}
           onPress={() => void pickScreenshot()}

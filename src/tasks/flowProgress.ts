@@ -49,8 +49,7 @@ export function readFlowProgress<Step extends string>(
   return {
     taskId,
     step,
-    contact:
-      typeof contact === 'string' && contact.length <= MAX_CONTACT_LENGTH ? contact : '',
+    contact: typeof contact === 'string' && contact.length <= MAX_CONTACT_LENGTH ? contact : '',
     rating:
       typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5
         ? rating

@@ -447,7 +447,8 @@ export function buildQuellixConfig(input: BuildQuellixConfigInput): QuellixConfi
     };
   });
 
-  const items = history.items ?? buildPaymentItems(meta?.reviews ?? [], categories, { t, language });
+  const items =
+    history.items ?? buildPaymentItems(meta?.reviews ?? [], categories, { t, language });
   const taskSummary: TaskSummary = {
     ...summary,
     todayCompleted: isNumber(screen.taskSummary?.todayCompleted)

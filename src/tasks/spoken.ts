@@ -5,5 +5,8 @@
 const PICTOGRAPHS = /[\p{Extended_Pictographic}\uFE0F\u200D]/gu;
 
 export function withoutGlyphs(text: string): string {
-  return text.replace(PICTOGRAPHS, ' ').replace(/\s{2,}/g, ' ').trim();
+  return text
+    .replace(PICTOGRAPHS, ' ')
+    .replace(/\s{2,}/g, ' ')
+    .trim();
 }

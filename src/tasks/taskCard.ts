@@ -47,7 +47,10 @@ export interface TaskBadge {
   color: string;
 }
 
-const RED: Omit<TaskBadge, 'glyph' | 'label' | 'spoken'> = { backgroundColor: tint(HUE.red, 0.92), color: HUE.white };
+const RED: Omit<TaskBadge, 'glyph' | 'label' | 'spoken'> = {
+  backgroundColor: tint(HUE.red, 0.92),
+  color: HUE.white,
+};
 const AMBER: Omit<TaskBadge, 'glyph' | 'label' | 'spoken'> = {
   backgroundColor: tint(HUE.yellow, 0.95),
   color: INK.onBadge,
@@ -64,7 +67,6 @@ const GOLD: Omit<TaskBadge, 'glyph' | 'label' | 'spoken'> = {
   backgroundColor: tint(C.gold, 0.92),
   color: INK.onBadge,
 };
-
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

@@ -189,10 +189,7 @@ export function taskBlockReason(
   if (isMapsDailyCapReached(profile)) {
     return 'maps_cap';
   }
-  if (
-    meta.mapsOpenAllProfiles !== true &&
-    rotationGapEnd(profile.id, meta.reviews, now) !== null
-  ) {
+  if (meta.mapsOpenAllProfiles !== true && rotationGapEnd(profile.id, meta.reviews, now) !== null) {
     return 'maps_rotation';
   }
   if (isMapsCooldownActive(profile, now)) {

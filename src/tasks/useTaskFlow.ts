@@ -152,9 +152,7 @@ export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void): Task
     kind === 'app' && restored ? restored.rating : initialRating(profile, kind),
   );
   const [screenshot, setScreenshot] = useState<ProofScreenshot | null>(null);
-  const [screenshotForgotten, setScreenshotForgotten] = useState(
-    restored?.hadScreenshot === true,
-  );
+  const [screenshotForgotten, setScreenshotForgotten] = useState(restored?.hadScreenshot === true);
   const [clickId, setClickId] = useState<string | null>(null);
   const [trackingToken, setTrackingToken] = useState<string | null>(null);
   const [trackingStarted, setTrackingStarted] = useState(false);

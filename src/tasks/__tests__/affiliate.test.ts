@@ -30,7 +30,8 @@ function task(extra: Partial<TaskProfile> = {}): TaskProfile {
 
 describe('getAffiliateProfileCopy', () => {
   it('takes the task’s own texts trimmed, and the defaults for blank or absent ones', () => {
-    const copy = getAffiliateProfileCopy(t, 
+    const copy = getAffiliateProfileCopy(
+      t,
       task({
         affiliateOpenButtonText: '   ',
         affiliateStep2Title: '  Install Ludo  ',

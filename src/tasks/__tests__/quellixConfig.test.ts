@@ -73,7 +73,7 @@ describe('grouping tasks by category', () => {
 
 describe('buildQuellixConfig', () => {
   it('without meta counts tasks per tab, reads 0/0 today and has no payment rows', () => {
-    const config = buildQuellixConfig({ t, language: 'en',  profiles: TASKS, meta: null });
+    const config = buildQuellixConfig({ t, language: 'en', profiles: TASKS, meta: null });
     expect(config.categories.map((c) => [c.id, c.availableTasks, c.isActive])).toEqual([
       ['affiliate', 2, true],
       ['gmaps', 3, false],
@@ -88,7 +88,13 @@ describe('buildQuellixConfig', () => {
   });
 
   it("takes today's progress from meta and counts do not follow the selected tab", () => {
-    const config = buildQuellixConfig({ t, language: 'en',  profiles: TASKS, meta: META, activeCategoryId: 'gmaps' });
+    const config = buildQuellixConfig({
+      t,
+      language: 'en',
+      profiles: TASKS,
+      meta: META,
+      activeCategoryId: 'gmaps',
+    });
     expect(formatTaskSummaryLabel(t, config.taskSummary)).toBe('1/5 today');
     expect(config.categories.map((c) => c.availableTasks)).toEqual([2, 3, 1]);
     expect(config.categories.find((c) => c.isActive)?.id).toBe('gmaps');
@@ -97,7 +103,9 @@ describe('buildQuellixConfig', () => {
   });
 
   it('names the filters after the categories and keeps their own colours', () => {
-    const config = buildQuellixConfig({ t, language: 'en', 
+    const config = buildQuellixConfig({
+      t,
+      language: 'en',
       profiles: [],
       meta: META,
       screen: {
@@ -121,7 +129,9 @@ describe('buildQuellixConfig', () => {
   });
 
   it('lays a screen override over the defaults field by field', () => {
-    const config = buildQuellixConfig({ t, language: 'en', 
+    const config = buildQuellixConfig({
+      t,
+      language: 'en',
       profiles: TASKS,
       meta: META,
       screen: {
@@ -159,7 +169,10 @@ describe('buildQuellixConfig', () => {
 });
 
 describe('payment rows', () => {
-  const items = buildPaymentItems(REVIEWS, defaultQuellixConfig(t).categories, { t, language: 'en' });
+  const items = buildPaymentItems(REVIEWS, defaultQuellixConfig(t).categories, {
+    t,
+    language: 'en',
+  });
 
   it('come newest first with the labels, colours and categories of their status and kind', () => {
     expect(

@@ -60,7 +60,9 @@ function RejectionNote({
   } else if (retry && !retry.allowed) {
     const text =
       'from' in retry
-        ? t('retry.from', { date: localDateText(retry.from, latinDigitsLocale(i18n.language), DAY_AND_TIME) })
+        ? t('retry.from', {
+            date: localDateText(retry.from, latinDigitsLocale(i18n.language), DAY_AND_TIME),
+          })
         : t(NEVER_KEYS[retry.reason] ?? 'retry.retired');
     action = (
       <Text style={styles.retryLater} testID={`payment-retry-later-${item.id}`}>
