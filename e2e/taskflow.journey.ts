@@ -101,7 +101,7 @@ export const journeys: Journey[] = [
       );
       const reviewText = (await textBox.textContent())?.trim() ?? '';
       await lookAtSmallPhone(ctx, page, 'taskflow-maps-step1');
-      await button(page, '📋 Copy text').click();
+      await button(page, 'Copy text').click();
       await waitForText(page, 'Review text copied');
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), reviewText);
       await button(page, 'Next — Open Maps profile').click();
@@ -110,7 +110,7 @@ export const journeys: Journey[] = [
       await waitForText(page, 'You can post now');
       await lookAtSmallPhone(ctx, page, 'taskflow-maps-step2');
       const listing = page.context().waitForEvent('page');
-      await button(page, '📍 Open Google Maps profile').click();
+      await button(page, 'Open Google Maps profile').click();
       const maps = await listing;
       assert.match(maps.url(), /^https:\/\/www\.google\.com\/maps\//);
       await maps.close();
@@ -189,7 +189,7 @@ export const journeys: Journey[] = [
       assert.equal(await button(page, 'Open tracked link first').isDisabled(), true);
 
       const store = page.context().waitForEvent('page');
-      await button(page, '🌐 Open affiliate app link').click();
+      await button(page, 'Open affiliate app link').click();
       const storePage = await store;
       assert.match(storePage.url(), /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
       await storePage.close();
@@ -202,7 +202,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('task-flow-screen').waitFor({ state: 'detached' });
       await page.getByTestId(`task-card-${AFFILIATE_TASK.id}`).click();
       await button(page, 'Next → Open affiliate app link').click();
-      const goOn = button(page, "✅ I've downloaded it - Next Step");
+      const goOn = button(page, "I've downloaded it - Next Step");
       await goOn.waitFor();
       assert.equal(await goOn.isEnabled(), true);
 
@@ -214,7 +214,7 @@ export const journeys: Journey[] = [
       // The watcher's poll brings the partner's report without a tap.
       await card.getByText('Install detected').waitFor();
       await card.getByText('✓ Install').waitFor();
-      const next = button(page, "✅ Install detected — I've downloaded it - Next Step");
+      const next = button(page, "Install detected — I've downloaded it - Next Step");
       await next.waitFor();
       await page.setViewportSize({ width: 390, height: 844 });
       await ctx.screenshot(page, 'taskflow-affiliate-install-detected-390');

@@ -23,7 +23,6 @@ import { useTaskFlow } from './useTaskFlow';
 import { tint } from '../assets/palette';
 import { TextField } from '../ui/TextField';
 import { CoinText } from '../ui/CoinIcon';
-import { withoutGlyphs } from './spoken';
 
 export { FLOW_STEPS, type FlowStep } from './useTaskFlow';
 
@@ -163,11 +162,7 @@ export function TaskFlowScreen({
         return (
           <>
             <Text style={shared.sectionLabel}>{t('tasks.flow.affiliateIntroLabel')}</Text>
-            <CoinText
-              style={styles.title}
-              coinSize={20}
-              accessibilityLabel={withoutGlyphs(copy?.affiliateIntroTitle ?? '')}
-            >
+            <CoinText style={styles.title} coinSize={20}>
               {copy?.affiliateIntroTitle ?? ''}
             </CoinText>
             <Text style={styles.body}>{copy?.affiliateIntroBody}</Text>

@@ -5,7 +5,7 @@ import type { TranslationKey } from '../i18n/translationKeys';
 import { C } from '../ui/theme';
 import { assetUrl } from '../net/session';
 import { formatCoins, formatCoinsCompact } from '../money/coins';
-import { getBadge, isBlocked, mapsStatusLine, type MapsSlotState } from './taskCard';
+import { badgeText, getBadge, isBlocked, mapsStatusLine, type MapsSlotState } from './taskCard';
 import {
   hasMapsMonthlyReviewBlock,
   promotionKindOf,
@@ -119,7 +119,7 @@ export function TaskProfileCard({
               testID="task-badge"
             >
               <Text style={[styles.badgeText, { color: badge.color }]} numberOfLines={2}>
-                {badge.label ? `${badge.glyph} ${badge.label}` : badge.glyph}
+                {badgeText(badge)}
               </Text>
             </View>
           ) : null}

@@ -132,6 +132,11 @@ function cardFacts(
   };
 }
 
+/** The badge as drawn: its glyph and its word ("⏳ Wait"), or the bare glyph. */
+export function badgeText(badge: TaskBadge): string {
+  return badge.label ? `${badge.glyph} ${badge.label}` : badge.glyph;
+}
+
 /** The card's status badge, or null (always null before the submissions have loaded). */
 export function getBadge(
   t: Translate,

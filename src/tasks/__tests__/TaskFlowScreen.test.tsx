@@ -1,3 +1,4 @@
+import { initI18n } from '../../i18n';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { DialogButton } from '../../platform/dialogs';
@@ -129,6 +130,8 @@ function trackingBody(phase: string, revision: number, extra: object = {}) {
 
 const server = signedInTestBackend();
 
+beforeAll(() => initI18n());
+
 beforeEach(async () => {
   Object.assign(mockPlatform, {
     alerts: [],
@@ -221,7 +224,7 @@ describe('TaskFlowScreen: a Maps review', () => {
 
     await press('Get another text');
     await screen.findByText('A second fine text.');
-    await press('📋 Copy text');
+    await press('Copy text');
     await waitFor(() => expect(mockPlatform.toasts).toEqual(['Review text copied']));
     expect(mockPlatform.clipboard).toBe('A second fine text.');
     expect(
@@ -231,7 +234,7 @@ describe('TaskFlowScreen: a Maps review', () => {
     await press('Next — Open Maps profile');
     expect(screen.getByText('STEP 2 OF 3 — OPEN MAPS PROFILE')).toBeTruthy();
     expect(screen.getByTestId('maps-slot-line')).toHaveTextContent('You can post now');
-    await press('📍 Open Google Maps profile');
+    await press('Open Google Maps profile');
     await waitFor(() => expect(mockPlatform.opened).toEqual(['https://maps.example/chai']));
     await press('Next — Upload screenshot');
     expect(screen.getByText('STEP 3 OF 3 — UPLOAD')).toBeTruthy();
@@ -264,7 +267,7 @@ describe('TaskFlowScreen: a Maps review', () => {
     });
     await show(MAPS);
     await screen.findByText('Lovely chai, quick service.');
-    await press('📋 Copy text');
+    await press('Copy text');
     await waitFor(() =>
       expect(mockPlatform.alerts).toEqual([
         { title: 'Copy failed', message: 'Someone else is using this text.', buttons: undefined },
@@ -287,7 +290,7 @@ describe('TaskFlowScreen: a Maps review', () => {
     expect(screen.getByTestId('maps-slot-line')).toHaveTextContent(
       /^Opens in 3 min · \d+:\d\d [AP]M$/,
     );
-    expect(button('📍 Open Google Maps profile')).toBeDisabled();
+    expect(button('Open Google Maps profile')).toBeDisabled();
     expect(button('Next — Upload screenshot')).toBeDisabled();
     await screen.unmount();
 
@@ -383,7 +386,7 @@ describe('TaskFlowScreen: an app review', () => {
     await show(APP);
     await screen.findByText('Lovely chai, quick service.');
     expect(screen.getByText('STEP 1 OF 3 — PICK TEXT')).toBeTruthy();
-    await press('📋 Copy text');
+    await press('Copy text');
     await waitFor(() => expect(mockPlatform.clipboard).toBe('Lovely chai, quick service.'));
     expect(server.requests.some((r) => r.method === 'POST' && r.path === '/api/review-texts')).toBe(
       false,
@@ -391,9 +394,9 @@ describe('TaskFlowScreen: an app review', () => {
     expect(server.requests.some((r) => r.path === '/api/reviews/claim-slot')).toBe(false);
 
     await press('Next — Open app');
-    await press('🌐 Open app / link');
+    await press('Open app / link');
     await waitFor(() => expect(mockPlatform.opened).toEqual(['https://play.example/budgetbee']));
-    await press("✅ I've posted — Next step");
+    await press("I've posted — Next step");
     await fireEvent.press(screen.getByRole('radio', { name: '3 stars' }));
     await pick(PICKED_PNG);
 
@@ -437,7 +440,7 @@ describe('TaskFlowScreen: an affiliate install', () => {
     expect(screen.getByText('STEP 2 OF 3 — DOWNLOAD THE APP')).toBeTruthy();
     expect(button('Open tracked link first')).toBeDisabled();
 
-    await press('🌐 Open affiliate app link');
+    await press('Open affiliate app link');
     await waitFor(() =>
       expect(mockPlatform.opened).toEqual([`${server.origin}/api/affiliate/go/ck-1?src=app`]),
     );
@@ -448,7 +451,7 @@ describe('TaskFlowScreen: an affiliate install', () => {
     });
     await screen.findByText('Install detected');
     const next = await screen.findByRole('button', {
-      name: "✅ Install detected — I've downloaded it - Next Step",
+      name: "Install detected — I've downloaded it - Next Step",
     });
     await fireEvent.press(next);
     expect(screen.getByText('STEP 3 OF 3 — UPLOAD PROOF')).toBeTruthy();
@@ -485,7 +488,7 @@ describe('TaskFlowScreen: an affiliate install', () => {
     );
     await show(AFFILIATE);
     await press('Next → Open affiliate app link');
-    await waitFor(() => expect(button("✅ I've downloaded it - Next Step")).toBeEnabled());
+    await waitFor(() => expect(button("I've downloaded it - Next Step")).toBeEnabled());
     expect(screen.getByText('Tracking started')).toBeTruthy();
     expect(server.requests.some((r) => r.path === '/api/affiliate/click/active')).toBe(false);
     await waitFor(() => expect(answerTracking).not.toBeNull());

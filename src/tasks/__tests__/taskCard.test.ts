@@ -5,7 +5,7 @@ import {
   type ReviewsMeta,
   type TaskProfile,
 } from '../taskRules';
-import { getBadge, isBlocked, mapsStatusLine, type MapsSlotState } from '../taskCard';
+import { badgeText, getBadge, isBlocked, mapsStatusLine, type MapsSlotState } from '../taskCard';
 
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
@@ -201,13 +201,16 @@ const TABLE: Row[] = [
 describe('task card badge and dimming', () => {
   it.each(TABLE)('%s', (_name, profile, m, slot, badge, blocked) => {
     const reviews = m?.reviews ?? [];
-    expect(getBadge(t, profile, m, reviews, slot, NOW)?.label ?? null).toBe(badge);
+    const shown = getBadge(t, profile, m, reviews, slot, NOW);
+    expect(shown ? badgeText(shown) : null).toBe(badge);
     expect(isBlocked(profile, m, reviews, slot, NOW)).toBe(blocked);
   });
 
   it('gives each badge its colours', () => {
     expect(getBadge(t, MAPS, meta(), [], undefined, NOW)).toEqual({
-      label: '⏳ Slot',
+      glyph: '⏳',
+      label: 'Slot',
+      spoken: 'Slot',
       backgroundColor: 'rgba(124,58,237,0.92)',
       color: '#FFFFFF',
     });
@@ -220,7 +223,10 @@ describe('task card badge and dimming', () => {
   it('a waiting slot stops waiting once its time has come, on the next drawing', () => {
     jest.useFakeTimers({ now: NOW });
     try {
-      expect(getBadge(t, MAPS, meta(), [], LATER_SLOT)?.label).toBe('⏳ Wait');
+      expect(getBadge(t, MAPS, meta(), [], LATER_SLOT)).toMatchObject({
+        glyph: '⏳',
+        label: 'Wait',
+      });
       expect(isBlocked(MAPS, meta(), [], LATER_SLOT)).toBe(true);
       jest.setSystemTime(NOW + 10 * MIN);
       expect(getBadge(t, MAPS, meta(), [], LATER_SLOT)).toBeNull();

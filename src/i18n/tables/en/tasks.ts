@@ -110,7 +110,7 @@ export const tasks = {
     titleApp: 'App task',
     titleReview: 'Review: {{name}}',
     reward: '{{coins}} 🪙',
-    rewardSpoken: '{{coins}} coins reward',
+    rewardSpoken: '{{coins}} coins',
     progress: 'Step {{step}} of {{count}}',
     loading: 'Loading…',
     noText: 'No review text',
