@@ -1,4 +1,5 @@
-import { initI18n } from '../../i18n';
+import { changeAppLanguage, initI18n } from '../../i18n';
+import type { PageEntry } from '../../platform/pageAddress';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { DialogButton } from '../../platform/dialogs';
@@ -65,6 +66,29 @@ jest.mock('../../platform/imagePicker', () => ({
     pickPhoto: async () => mockPlatform.picks.shift() ?? { status: 'cancelled' },
   },
 }));
+
+/** The browser tab's current history entry, as the shell leaves it with a task open. */
+const mockPage = { entry: null as PageEntry | null };
+jest.mock('../../platform/pageAddress', () => ({
+  pageAddress: {
+    current: () => mockPage.entry,
+    push: (entry: PageEntry) => {
+      mockPage.entry = entry;
+    },
+    replace: (entry: PageEntry) => {
+      mockPage.entry = entry;
+    },
+    back: () => undefined,
+    subscribe: () => () => undefined,
+  },
+}));
+
+function shellEntry(task: TaskProfile): PageEntry {
+  return {
+    path: `/tasks/${task.id}`,
+    state: { route: { tab: 'home', openTask: task, overlay: { kind: 'quellix' } }, previous: null },
+  };
+}
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
@@ -133,6 +157,7 @@ const server = signedInTestBackend();
 beforeAll(() => initI18n());
 
 beforeEach(async () => {
+  mockPage.entry = null;
   Object.assign(mockPlatform, {
     alerts: [],
     toasts: [],
@@ -518,5 +543,102 @@ describe('TaskFlowScreen: an affiliate install', () => {
         profileId: 'aff-1',
       }),
     );
+  });
+});
+
+describe('TaskFlowScreen after a reload of the page', () => {
+  /** The page is reloaded: the screen is gone and shows again from the same history entry. */
+  async function reload(task: TaskProfile) {
+    await screen.unmount();
+    return show(task);
+  }
+
+  it('comes back to the upload step with the Gmail and stars kept, and asks for the screenshot again', async () => {
+    mockPage.entry = shellEntry(APP);
+    await show(APP);
+    await screen.findByText('Lovely chai, quick service.');
+    await press('Next — Open app');
+    await press("I've posted — Next step");
+    await fireEvent.press(screen.getByRole('radio', { name: '3 stars' }));
+    await fireEvent.changeText(
+      screen.getByLabelText('Gmail used for this review'),
+      'asha@gmail.com',
+    );
+    await pick(PICKED_PNG);
+    // What the shell keeps in the entry stays beside the flow's own field.
+    expect(mockPage.entry?.state).toMatchObject({ route: { openTask: { id: 'app-1' } } });
+
+    await reload(APP);
+    expect(screen.getByText('STEP 3 OF 3 — UPLOAD')).toBeTruthy();
+    expect(screen.getByLabelText('Gmail used for this review')).toHaveDisplayValue(
+      'asha@gmail.com',
+    );
+    expect(screen.getByRole('radio', { name: '3 stars' })).toBeChecked();
+    expect(screen.queryByRole('img', { name: 'Chosen screenshot' })).toBeNull();
+    expect(screen.getByTestId('screenshot-choose-again')).toHaveTextContent(
+      'The page was reloaded, so your screenshot was not kept. Choose it again.',
+    );
+    // The review text is fetched again meanwhile (the same one, as the backend still offers it).
+    await waitFor(() => expect(button('Submit proof')).toBeEnabled());
+    await press('Submit proof');
+    expect(errorLine()).toHaveTextContent('Upload a screenshot as proof.');
+    expect(proofs()).toHaveLength(0);
+
+    await pick(PICKED_PNG);
+    expect(screen.queryByTestId('screenshot-choose-again')).toBeNull();
+    await submitAndWaitForAlert();
+    // The review text offered before the reload is the one the proof names.
+    expect(formOf(proofs()[0])).toMatchObject({
+      reviewEmail: 'asha@gmail.com',
+      rating: '3',
+      profileReviewTextId: 'rt-1',
+    });
+    // A sent proof leaves nothing to resume: a reload now starts the task afresh.
+    await reload(APP);
+    expect(screen.getByText('STEP 1 OF 3 — PICK TEXT')).toBeTruthy();
+  });
+
+  it('comes back to the Maps listing step and reserves the posting slot again', async () => {
+    mockPage.entry = shellEntry(MAPS);
+    await show(MAPS);
+    await screen.findByText('Lovely chai, quick service.');
+    await press('Next — Open Maps profile');
+    await reload(MAPS);
+    expect(screen.getByText('STEP 2 OF 3 — OPEN MAPS PROFILE')).toBeTruthy();
+    await waitFor(() => expect(button('Next — Upload screenshot')).toBeEnabled());
+    const claims = server.requests.filter((r) => r.path === '/api/reviews/claim-slot');
+    expect(claims).toHaveLength(2);
+    expect(screen.getByTestId('maps-slot-line')).toHaveTextContent('You can post now');
+  });
+
+  it.each([
+    ['another task', { taskId: 'app-2', step: 'upload', contact: '', rating: 5 }],
+    ['a step this kind of task does not have', { taskId: 'app-1', step: 'maps_open' }],
+    ['something that is not progress', 'upload'],
+  ])('starts at the first step when the entry keeps %s', async (_case, kept) => {
+    const entry = shellEntry(APP);
+    mockPage.entry = { ...entry, state: { ...(entry.state as object), taskFlow: kept } };
+    await show(APP);
+    expect(screen.getByText('STEP 1 OF 3 — PICK TEXT')).toBeTruthy();
+    await screen.findByText('Lovely chai, quick service.');
+  });
+});
+
+describe('TaskFlowScreen in Hindi', () => {
+  afterEach(async () => {
+    await act(() => changeAppLanguage('en'));
+  });
+
+  it('reads in Hindi, names the task in its title and counts the stars', async () => {
+    await act(() => changeAppLanguage('hi'));
+    await show(APP);
+    await screen.findByText('Lovely chai, quick service.');
+    expect(screen.getByText('स्टेप 1/3 — टेक्स्ट चुनें')).toBeTruthy();
+    expect(screen.getByText(/^रिव्यू: BudgetBee$/i)).toBeTruthy();
+    await press('आगे — ऐप खोलें');
+    await press('पोस्ट कर दिया — अगला स्टेप');
+    expect(screen.getByRole('radio', { name: '1 स्टार' })).toBeTruthy();
+    await press('प्रूफ़ सबमिट करें');
+    expect(errorLine()).toHaveTextContent('इस रिव्यू में इस्तेमाल Gmail/ईमेल डालें।');
   });
 });
