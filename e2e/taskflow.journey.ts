@@ -106,7 +106,11 @@ export const journeys: Journey[] = [
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), reviewText);
       await button(page, 'Next — Open Maps profile').click();
 
-      // Step 2: the slot is open; the listing opens in a new tab.
+      // Step 2: the slot is open; the listing opens in a new tab. A reload of the page comes
+      // back to this step, the slot reserved again.
+      await waitForText(page, 'You can post now');
+      await page.reload();
+      await waitForText(page, 'STEP 2 OF 3 — OPEN MAPS PROFILE');
       await waitForText(page, 'You can post now');
       await lookAtSmallPhone(ctx, page, 'taskflow-maps-step2');
       const listing = page.context().waitForEvent('page');
