@@ -13,6 +13,7 @@ import {
   type TrackingStep,
 } from './affiliateTracking';
 import { HUE, tint } from '../assets/palette';
+import { useLetterSpacing } from './useLetterSpacing';
 
 export interface AffiliateTrackingCardProps {
   status: AffiliateTrackingStatus | null;
@@ -25,11 +26,12 @@ const TONE_COLOURS = { gold: C.gold, green: C.success, dim: tint(HUE.white, 0.12
 const HEADLINE_COLOURS = { gold: C.gold, success: C.success, error: C.err } as const;
 
 function StepCell({ step }: { step: TrackingStep }): React.JSX.Element {
+  const unspaced = useLetterSpacing();
   const lit = step.tone !== 'dim';
   return (
     <View style={styles.step}>
       <View style={[styles.bar, { backgroundColor: TONE_COLOURS[step.tone] }]} />
-      <Text style={[styles.stepLabel, lit ? styles.stepLabelLit : styles.stepLabelDim]}>
+      <Text style={[styles.stepLabel, lit ? styles.stepLabelLit : styles.stepLabelDim, unspaced]}>
         {step.label}
       </Text>
     </View>

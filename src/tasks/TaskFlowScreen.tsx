@@ -23,6 +23,7 @@ import { useTaskFlow } from './useTaskFlow';
 import { tint } from '../assets/palette';
 import { TextField } from '../ui/TextField';
 import { CoinText } from '../ui/CoinIcon';
+import { useLetterSpacing } from './useLetterSpacing';
 
 export { FLOW_STEPS, type FlowStep } from './useTaskFlow';
 
@@ -42,6 +43,7 @@ export function TaskFlowScreen({
   onSubmitted,
 }: TaskFlowScreenProps): React.JSX.Element {
   const { t } = useTranslation();
+  const unspaced = useLetterSpacing();
   const { state, actions } = useTaskFlow(profile, onSubmitted);
   const errorInView = useErrorInView();
   const {
@@ -114,7 +116,7 @@ export function TaskFlowScreen({
       case 'maps_text':
         return (
           <>
-            <Text style={shared.sectionLabel}>{t('tasks.flow.mapsTextLabel')}</Text>
+            <Text style={[shared.sectionLabel, unspaced]}>{t('tasks.flow.mapsTextLabel')}</Text>
             <Text style={styles.lead}>{t('tasks.flow.mapsLead', { count: rating })}</Text>
             {textBox()}
             <FlowButton
@@ -136,7 +138,7 @@ export function TaskFlowScreen({
         const line = mapsSlotLine(slotOpen);
         return (
           <>
-            <Text style={shared.sectionLabel}>{t('tasks.flow.mapsOpenLabel')}</Text>
+            <Text style={[shared.sectionLabel, unspaced]}>{t('tasks.flow.mapsOpenLabel')}</Text>
             {line ? (
               <Text
                 style={[styles.slotLine, slotError ? styles.slotLineError : null]}
@@ -146,7 +148,7 @@ export function TaskFlowScreen({
               </Text>
             ) : null}
             <View style={[styles.card, locked && styles.cardLocked]}>
-              <Text style={styles.cardTitle}>{t('tasks.flow.mapsCardTitle')}</Text>
+              <Text style={[styles.cardTitle, unspaced]}>{t('tasks.flow.mapsCardTitle')}</Text>
               <Text style={styles.body}>{t('tasks.flow.mapsCardBody')}</Text>
               <FlowButton
                 label={t('tasks.flow.openMaps')}
@@ -161,7 +163,9 @@ export function TaskFlowScreen({
       case 'affiliate_intro':
         return (
           <>
-            <Text style={shared.sectionLabel}>{t('tasks.flow.affiliateIntroLabel')}</Text>
+            <Text style={[shared.sectionLabel, unspaced]}>
+              {t('tasks.flow.affiliateIntroLabel')}
+            </Text>
             <CoinText style={styles.title} coinSize={20}>
               {copy?.affiliateIntroTitle ?? ''}
             </CoinText>
@@ -175,7 +179,7 @@ export function TaskFlowScreen({
       case 'app_text':
         return (
           <>
-            <Text style={shared.sectionLabel}>{t('tasks.flow.appTextLabel')}</Text>
+            <Text style={[shared.sectionLabel, unspaced]}>{t('tasks.flow.appTextLabel')}</Text>
             {textBox()}
             <FlowButton label={t('tasks.flow.nextOpenApp')} onPress={next} />
           </>
@@ -198,7 +202,7 @@ export function TaskFlowScreen({
           : t('tasks.flow.openTrackedFirst');
     return (
       <>
-        <Text style={shared.sectionLabel}>
+        <Text style={[shared.sectionLabel, unspaced]}>
           {isAffiliate ? t('tasks.flow.affiliateOpenLabel') : t('tasks.flow.appOpenLabel')}
         </Text>
         {isAffiliate ? (
@@ -247,7 +251,7 @@ export function TaskFlowScreen({
       : t('tasks.flow.contactApp');
     return (
       <>
-        <Text style={shared.sectionLabel}>
+        <Text style={[shared.sectionLabel, unspaced]}>
           {isAffiliate ? t('tasks.flow.affiliateUploadLabel') : t('tasks.flow.uploadLabel')}
         </Text>
         {isAffiliate ? (
@@ -280,7 +284,7 @@ export function TaskFlowScreen({
         ) : null}
         {!isMaps ? (
           <>
-            <Text style={styles.fieldLabel} nativeID="contact-label">
+            <Text style={[styles.fieldLabel, unspaced]} nativeID="contact-label">
               {contactLabel}
             </Text>
             <TextField

@@ -9,6 +9,7 @@ import {
   type PaymentHistoryConfig,
   type PaymentItem,
 } from '../quellixConfig';
+import { useLetterSpacing } from '../useLetterSpacing';
 import { DynamicIcon } from './DynamicIcon';
 import { EmptyState } from './EmptyState';
 import { FilterChips } from './FilterChips';
@@ -81,6 +82,7 @@ function RejectionNote({
 }
 
 function PaymentRow({ item, onRetry }: { item: PaymentItem; onRetry?: (id: string) => void }) {
+  const unspaced = useLetterSpacing();
   return (
     <View style={styles.rowBlock} testID={`payment-row-${item.id}`}>
       <View style={styles.row}>
@@ -105,7 +107,7 @@ function PaymentRow({ item, onRetry }: { item: PaymentItem; onRetry?: (id: strin
           >
             {item.amountLabel}
           </Text>
-          <Text style={[styles.status, { color: item.statusColor }]}>
+          <Text style={[styles.status, { color: item.statusColor }, unspaced]}>
             {item.statusLabel.toUpperCase()}
           </Text>
         </View>
@@ -122,6 +124,7 @@ export function PaymentHistory({
   onFilterChange,
   onRetry,
 }: PaymentHistoryProps): React.JSX.Element {
+  const unspaced = useLetterSpacing();
   const [ownFilterId, setOwnFilterId] = useState(config.filters[0]?.id ?? 'all');
   const shownId = activeFilterId ?? ownFilterId;
   const allColor = config.filters.find((f) => f.id === 'all')?.accentColor ?? QUELLIX.accent;
@@ -135,7 +138,7 @@ export function PaymentHistory({
   return (
     <MotionView delay={80} style={[shared.card, styles.panel]} testID="payment-history">
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, unspaced]} accessibilityRole="header">
           {config.title}
         </Text>
         {config.historyIcon ? <DynamicIcon icon={config.historyIcon} size={18} /> : null}

@@ -9,6 +9,7 @@ import { HeroBanner } from './HeroBanner';
 import { StatsBadge } from './StatsBadge';
 import { TaskCategoryCard } from './TaskCategoryCard';
 import { tint } from '../../assets/palette';
+import { useLetterSpacing } from '../useLetterSpacing';
 
 export interface QuellixHeaderProps {
   config: QuellixConfig;
@@ -30,6 +31,7 @@ export function QuellixHeader({
   refreshing = false,
 }: QuellixHeaderProps): React.JSX.Element {
   const { t } = useTranslation();
+  const unspaced = useLetterSpacing();
   const { copy, taskSummary } = config;
   // A screen's own count words win; otherwise the count reads in the user's language.
   const countText = (count: number) => {
@@ -42,7 +44,10 @@ export function QuellixHeader({
     <View style={styles.header}>
       <HeroBanner {...config.hero} />
       <View style={styles.titleRow}>
-        <Text style={[shared.sectionLabel, styles.sectionTitle]} accessibilityRole="header">
+        <Text
+          style={[shared.sectionLabel, styles.sectionTitle, unspaced]}
+          accessibilityRole="header"
+        >
           {copy.availableTasksTitle}
         </Text>
         {onRefresh ? <RefreshButton refreshing={refreshing} onPress={onRefresh} /> : null}

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { C } from '../../ui/theme';
 import { DynamicIcon } from './DynamicIcon';
 import { over, QUELLIX, readableOn, tint, tintOrNull } from '../../assets/palette';
+import { useLetterSpacing } from '../useLetterSpacing';
 
 export interface TaskCategoryCardProps {
   icon: string;
@@ -36,6 +37,7 @@ export function TaskCategoryCard({
   countText,
   onPress,
 }: TaskCategoryCardProps): React.JSX.Element {
+  const unspaced = useLetterSpacing();
   const scale = useRef(new Animated.Value(1)).current;
   const springTo = (toValue: number) =>
     Animated.spring(scale, { toValue, speed: 40, useNativeDriver: true }).start();
@@ -61,7 +63,7 @@ export function TaskCategoryCard({
         ]}
       >
         <DynamicIcon icon={icon} size={44} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, unspaced]} numberOfLines={1}>
           {title.toUpperCase()}
         </Text>
         <Text style={[styles.count, active && { color: captionColour(color) }]} numberOfLines={1}>
