@@ -3,7 +3,7 @@ import type { TranslatedTable } from '../en';
 export const tasks: TranslatedTable['tasks'] = {
   hub: {
     availableTasks: 'উপলব্ধ টাস্ক',
-    howItWorksCta: 'কীভাবে কাজ করে?',
+    howItWorksCta: 'গাইড',
     heroTitle: 'আসল টাস্ক সম্পূর্ণ করুন',
     heroSubtitle: 'অ্যাফিলিয়েট ইনস্টল, অ্যাপ রিভিউ আর Google Maps রিভিউ — ওয়ালেটে কয়েন আয় করতে।',
     heroCoinWord: 'কয়েন',

@@ -3,8 +3,8 @@ import type { TranslatedTable } from '../en';
 export const tasks: TranslatedTable['tasks'] = {
   hub: {
     availableTasks: 'கிடைக்கும் டாஸ்க்குகள்',
-    howItWorksCta: 'எப்படி வேலை செய்கிறது?',
-    heroTitle: 'உண்மையான டாஸ்க்குகளை முடியுங்கள்',
+    howItWorksCta: 'வழிகாட்டி',
+    heroTitle: 'நிஜ டாஸ்க் செய்யுங்கள்',
     heroSubtitle: 'அஃபிலியேட் இன்ஸ்டால், ஆப் ரிவ்யூ, Google Maps ரிவ்யூ — உங்கள் வாலெட்டில் காயின் சம்பாதிக்க.',
     heroCoinWord: 'காயின்',
     todaySummary: 'இன்று {{completed}}/{{limit}}',
@@ -96,7 +96,7 @@ export const tasks: TranslatedTable['tasks'] = {
     startedDetail: 'ஸ்டோரைத் திறந்து இன்ஸ்டால் முடியுங்கள். நாங்கள் தானாக உறுதிசெய்வோம்.',
     startedShort: 'டிராக்கிங் இயங்குகிறது',
     stepLink: 'லிங்க்',
-    stepInstall: 'இன்ஸ்டால்',
+    stepInstall: 'நிறுவல்',
     stepPending: 'நிலுவை',
     stepPaid: 'பணம்',
     stripSpoken: 'டிராக்கிங்: 4-இல் {{done}} படிகள் முடிந்தன, இப்போது {{current}}',
