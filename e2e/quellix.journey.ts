@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page, Response } from 'playwright-core';
 import { waitForText, type Journey } from './journey';
+import { expectAccessible } from './accessibility';
 import { freshEmail, openSignedIn } from './signedIn';
 
 const HUB_DEMO_ACCOUNT = 'meera.demo@example.com';
@@ -213,6 +214,24 @@ export const journeys: Journey[] = [
       const placeId = (await placeCard.getAttribute('data-testid'))!.replace(/^task-card-/, '');
       const placeMessage = await tapAndReadDialog(page, placeId);
       assert.match(placeMessage, /You already reviewed this place in the last 30 days\./);
+
+      // In Hindi (the hub comes back on reload), the same cards and dialog read in Hindi, and
+      // the dimmed card's lines stay readable.
+      await page.evaluate(() => localStorage.setItem('plumora_app_language', 'hi'));
+      await page.reload();
+      await grid(page).waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByRole('tab', { name: /^मैप्स, \d+ टास्क$/ }).click();
+      const placeInHindi = page
+        .getByTestId('quellix-grid')
+        .getByRole('button', {
+          name: new RegExp(`^${reviewedPlace.businessProfile.name}, Maps रिव्यू,`),
+        });
+      await placeInHindi.getByText('रिव्यू हो चुका', { exact: true }).waitFor();
+      await expectAccessible(page, 'the task hub in Hindi');
+      await placeInHindi.click();
+      const hindiDialog = page.getByRole('dialog', { name: 'टास्क उपलब्ध नहीं' });
+      await hindiDialog.getByText('आप पिछले 30 दिनों में इस जगह का रिव्यू कर चुके हैं।').waitFor();
+      await ctx.screenshot(page, 'quellix-reviewed-place-hi');
       assert.deepEqual(errors, []);
       await page.context().close();
     },
