@@ -221,11 +221,9 @@ export const journeys: Journey[] = [
       await page.reload();
       await grid(page).waitFor({ state: 'visible', timeout: 15_000 });
       await page.getByRole('tab', { name: /^मैप्स, \d+ टास्क$/ }).click();
-      const placeInHindi = page
-        .getByTestId('quellix-grid')
-        .getByRole('button', {
-          name: new RegExp(`^${reviewedPlace.businessProfile.name}, Maps रिव्यू,`),
-        });
+      const placeInHindi = page.getByTestId('quellix-grid').getByRole('button', {
+        name: new RegExp(`^${reviewedPlace.businessProfile.name}, Maps रिव्यू,`),
+      });
       await placeInHindi.getByText('रिव्यू हो चुका', { exact: true }).waitFor();
       await expectAccessible(page, 'the task hub in Hindi');
       await placeInHindi.click();
