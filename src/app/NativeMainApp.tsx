@@ -29,6 +29,7 @@ import {
 } from './shellScreens';
 import { startShellJobs, stopShellJobs } from './shellJobs';
 import {
+  DEFAULT_OFFERWALL_TITLE,
   INITIAL_SHELL_STATE,
   shellReducer,
   visibleLayer,
@@ -43,6 +44,7 @@ import {
 import { C } from '../ui/theme';
 import { useForegroundReturns } from './useForegroundReturns';
 import { usePendingClaimRetry } from './usePendingClaimRetry';
+import { onCreditAnnounced } from '../money/creditNews';
 import { screenFocus } from '../platform/screenFocus';
 import { leaveShellAddress, startingRoute, useShellAddress } from './useShellAddress';
 import { UserBottomNav } from './UserBottomNav';
@@ -183,6 +185,7 @@ function OverlayLayer({
   state: ShellState;
   actions: ShellActions;
 }): React.JSX.Element {
+  const { t } = useTranslation();
   switch (overlay.kind) {
     case 'quellix':
       return (
@@ -207,7 +210,7 @@ function OverlayLayer({
     case 'offerwallWeb':
       return (
         <OfferwallWebScreen
-          title={overlay.title}
+          title={overlay.title === DEFAULT_OFFERWALL_TITLE ? t('shell.offerwall') : overlay.title}
           url={overlay.url}
           onBack={actions.leaveWebOfferwall}
         />
@@ -343,8 +346,10 @@ export function NativeMainApp({ onLogout }: NativeMainAppProps): React.JSX.Eleme
 
   const onForegroundReturn = useCallback(() => dispatch({ type: 'foregroundReturn' }), []);
   useForegroundReturns(onForegroundReturn);
-  const onClaimsCredited = useCallback(() => dispatch({ type: 'rewardEarned' }), []);
-  usePendingClaimRetry(onClaimsCredited);
+  const onCredited = useCallback(() => dispatch({ type: 'rewardEarned' }), []);
+  usePendingClaimRetry(onCredited);
+  // A credit the app hears of from outside the screen (a push message) reloads the balances too.
+  useEffect(() => onCreditAnnounced(onCredited), [onCredited]);
 
   useEffect(() => {
     let shown = true;

@@ -1,6 +1,7 @@
 import { createInstance, type BackendModule, type i18n as I18nInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { kv, kvReadNow } from '../platform/kv';
+import { setRequestLanguage } from '../net/requestLanguage';
 import { pageLanguage } from '../platform/pageLanguage';
 import {
   DEFAULT_LANGUAGE,
@@ -8,6 +9,7 @@ import {
   languageOfTag,
   type AppLanguageCode,
 } from './languages';
+import { handTextsDown } from './handedDownTexts';
 import { en } from './tables/en';
 import { TABLE_LOADERS } from './tables/loaders';
 import { APP_LANGUAGE_KEY } from '../config/storageKeys';
@@ -56,8 +58,14 @@ const tableLoader: BackendModule = {
 
 /** Starts the library in the language; with English, whose table is at hand, it is ready at once. */
 function startLibrary(language: AppLanguageCode): Promise<void> {
-  // Registered first, so the page hears the starting language as well as every later change.
-  i18n.on('languageChanged', (tag: string) => pageLanguage.set(languageOfTag(tag)));
+  // Registered first, so the page, the requests to the server and the floors below the tables
+  // hear the starting language as well as every later change.
+  i18n.on('languageChanged', (tag: string) => {
+    const language = languageOfTag(tag);
+    pageLanguage.set(language);
+    setRequestLanguage(language);
+    handTextsDown(i18n.getFixedT(tag));
+  });
   return i18n
     .use(tableLoader)
     .use(initReactI18next)

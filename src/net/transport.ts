@@ -3,6 +3,8 @@ import { formData } from '../platform/formData';
 import { type HttpHeaders, mergeHeaders, withoutHeader } from './headers';
 import { type JsonValue, parseJsonBody } from './json';
 import { MultipartForm } from './multipartForm';
+import { requestLanguage } from './requestLanguage';
+import { netTexts } from './texts';
 
 export type { HttpHeaders } from './headers';
 export type { JsonObject, JsonValue } from './json';
@@ -32,9 +34,14 @@ export type NativeHttpFailureKind = 'network' | 'timeout';
 export class NativeHttpError extends Error {
   constructor(
     readonly kind: NativeHttpFailureKind,
-    message: string,
+    readonly method: string,
+    readonly url: string,
   ) {
-    super(message);
+    super(
+      kind === 'timeout'
+        ? `Request timed out (${method} ${url})`
+        : `Network request failed (${method} ${url})`,
+    );
     this.name = 'NativeHttpError';
   }
 }
@@ -85,7 +92,8 @@ export function resolveSiteUrl(pathOrUrl: string): string {
 }
 
 /**
- * Sends one request and hands back the status with the body, 2xx or not. It rejects only with a
+ * Sends one request and hands back the status with the body, 2xx or not. Every request names the
+ * app's language (`Accept-Language`) unless the caller names one. It rejects only with a
  * `NativeHttpError` (no connection, or the time limit passed), or with the error of a form file
  * that could not be read. Nothing is retried.
  */
@@ -98,9 +106,8 @@ export async function nativeHttpRequest(
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const multipart = options.body instanceof MultipartForm;
   // A multipart body's content type carries the boundary, which only the platform knows.
-  const headers = multipart
-    ? withoutHeader(options.headers ?? {}, 'content-type')
-    : { ...options.headers };
+  const given = mergeHeaders({ 'Accept-Language': requestLanguage() }, options.headers);
+  const headers = multipart ? withoutHeader(given, 'content-type') : given;
 
   const controller = new AbortController();
   let timedOut = false;
@@ -120,8 +127,7 @@ export async function nativeHttpRequest(
       status = response.status;
       rawText = await response.text();
     } catch {
-      if (timedOut) throw new NativeHttpError('timeout', `Request timed out (${method} ${url})`);
-      throw new NativeHttpError('network', `Network request failed (${method} ${url})`);
+      throw new NativeHttpError(timedOut ? 'timeout' : 'network', method, url);
     }
     return { ok: status >= 200 && status <= 299, status, body: parseJsonBody(rawText), rawText };
   } finally {
@@ -129,7 +135,7 @@ export async function nativeHttpRequest(
   }
 }
 
-/** GET with exactly the given headers. */
+/** GET with the given headers (and the app's language). */
 export function nativeHttpGet(url: string, headers: HttpHeaders = {}): Promise<NativeHttpResponse> {
   return nativeHttpRequest('GET', url, { headers });
 }
@@ -173,13 +179,22 @@ const UNREACHABLE_MARKERS = [
   'certificate',
 ];
 
-/** The text a screen shows for a failed request to `url`. */
+/**
+ * The text a screen shows for a failed request to `url`, in the user's language. A failure of
+ * this module is told by its kind; another error by what its message says.
+ */
 export function formatNativeHttpError(url: string, error: unknown): string {
+  const texts = netTexts.current();
+  if (error instanceof NativeHttpError) {
+    return error.kind === 'timeout'
+      ? texts.timedOut(url)
+      : texts.unreachable(url, texts.networkFailed(error.method, error.url));
+  }
   const message = error instanceof Error ? error.message : String(error);
   const lower = message.toLowerCase();
-  if (lower.includes('timed out')) return `Request timed out.\n\nServer: ${url}`;
+  if (lower.includes('timed out')) return texts.timedOut(url);
   if (UNREACHABLE_MARKERS.some((marker) => lower.includes(marker))) {
-    return `Cannot reach Tovanta server.\n\nServer: ${url}\n\n${message}`;
+    return texts.unreachable(url, message);
   }
-  return `${message}\n\nServer: ${url}`;
+  return texts.failedAt(message, url);
 }
