@@ -83,9 +83,6 @@ export function TaskFlowScreen({
     ? t('tasks.flow.titleApp')
     : t('tasks.flow.titleReview', { name: profile.name });
   const coins = formatCoins(profile.reward);
-  /** A text with coin marks as a reader says it: the coin is the word for coins. */
-  const spokenWithCoins = (text: string) =>
-    text.replace(/ ?🪙/g, ` ${t('tasks.hub.heroCoinWord')}`).trim();
 
   function textBox(): React.JSX.Element {
     const shown = reviewText || (busy ? t('tasks.flow.loading') : t('tasks.flow.noText'));
@@ -169,11 +166,7 @@ export function TaskFlowScreen({
             <Text style={[shared.sectionLabel, unspaced]}>
               {t('tasks.flow.affiliateIntroLabel')}
             </Text>
-            <CoinText
-              style={styles.title}
-              coinSize={20}
-              accessibilityLabel={spokenWithCoins(copy?.affiliateIntroTitle ?? '')}
-            >
+            <CoinText style={styles.title} coinSize={20}>
               {copy?.affiliateIntroTitle ?? ''}
             </CoinText>
             <Text style={styles.body}>{copy?.affiliateIntroBody}</Text>

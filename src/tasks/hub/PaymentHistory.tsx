@@ -10,6 +10,7 @@ import {
   type PaymentItem,
 } from '../quellixConfig';
 import { useLetterSpacing } from '../useLetterSpacing';
+import { SpokenFigure } from '../../ui/SpokenFigure';
 import { DynamicIcon } from './DynamicIcon';
 import { EmptyState } from './EmptyState';
 import { FilterChips } from './FilterChips';
@@ -82,10 +83,24 @@ function RejectionNote({
 }
 
 function PaymentRow({ item, onRetry }: { item: PaymentItem; onRetry?: (id: string) => void }) {
+  const { t } = useTranslation();
   const unspaced = useLetterSpacing();
+  // The row is read as one sentence; a rejected row has no amount to say.
+  const spoken = item.strikethrough
+    ? t('tasks.payments.rowSpokenRejected', {
+        title: item.title,
+        date: item.dateLabel,
+        status: item.statusLabel,
+      })
+    : t('tasks.payments.rowSpoken', {
+        title: item.title,
+        date: item.dateLabel,
+        amount: item.amountLabel,
+        status: item.statusLabel,
+      });
   return (
     <View style={styles.rowBlock} testID={`payment-row-${item.id}`}>
-      <View style={styles.row}>
+      <SpokenFigure style={styles.row} label={spoken}>
         <View style={styles.iconBox}>
           <DynamicIcon icon={item.icon} size={22} fallback="review.png" />
         </View>
@@ -111,7 +126,7 @@ function PaymentRow({ item, onRetry }: { item: PaymentItem; onRetry?: (id: strin
             {item.statusLabel.toUpperCase()}
           </Text>
         </View>
-      </View>
+      </SpokenFigure>
       <RejectionNote item={item} onRetry={onRetry} />
     </View>
   );

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { C } from '../../ui/theme';
 import { DynamicIcon } from './DynamicIcon';
 import { HUE, tint } from '../../assets/palette';
+import { SpokenFigure } from '../../ui/SpokenFigure';
 
 export interface StatsBadgeProps {
   label: string;
@@ -20,16 +21,14 @@ export function StatsBadge({
   limitReached = false,
 }: StatsBadgeProps): React.JSX.Element {
   return (
-    <View
+    <SpokenFigure
       style={[styles.pill, limitReached && styles.pillFull]}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={spoken}
+      label={spoken}
       testID="quellix-stats"
     >
       <DynamicIcon icon={icon} size={14} />
       <Text style={[styles.label, limitReached && styles.labelFull]}>{label}</Text>
-    </View>
+    </SpokenFigure>
   );
 }
 

@@ -31,6 +31,8 @@ export const tasks: TranslatedTable['tasks'] = {
     rejected: 'বাতিল',
     pending: 'বাকি',
     untitled: 'টাস্ক',
+    rowSpoken: '{{title}}, {{date}}, {{amount}} কয়েন, {{status}}',
+    rowSpokenRejected: '{{title}}, {{date}}, {{status}}',
   },
   guide: {
     title: 'কীভাবে কাজ করে',

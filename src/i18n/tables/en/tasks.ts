@@ -31,6 +31,8 @@ export const tasks = {
     rejected: 'Rejected',
     pending: 'Pending',
     untitled: 'Task',
+    rowSpoken: '{{title}}, {{date}}, {{amount}} coins, {{status}}',
+    rowSpokenRejected: '{{title}}, {{date}}, {{status}}',
   },
   guide: {
     title: 'HOW IT WORKS',

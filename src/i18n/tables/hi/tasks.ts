@@ -31,6 +31,8 @@ export const tasks: TranslatedTable['tasks'] = {
     rejected: 'अस्वीकृत',
     pending: 'बाकी',
     untitled: 'टास्क',
+    rowSpoken: '{{title}}, {{date}}, {{amount}} कॉइन, {{status}}',
+    rowSpokenRejected: '{{title}}, {{date}}, {{status}}',
   },
   guide: {
     title: 'कैसे काम करता है',

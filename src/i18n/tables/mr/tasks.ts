@@ -32,6 +32,8 @@ export const tasks: TranslatedTable['tasks'] = {
     rejected: 'नाकारले',
     pending: 'बाकी',
     untitled: 'टास्क',
+    rowSpoken: '{{title}}, {{date}}, {{amount}} कॉइन, {{status}}',
+    rowSpokenRejected: '{{title}}, {{date}}, {{status}}',
   },
   guide: {
     title: 'हे कसे चालते',

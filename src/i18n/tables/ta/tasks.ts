@@ -31,6 +31,8 @@ export const tasks: TranslatedTable['tasks'] = {
     rejected: 'நிராகரிப்பு',
     pending: 'நிலுவை',
     untitled: 'டாஸ்க்',
+    rowSpoken: '{{title}}, {{date}}, {{amount}} காயின், {{status}}',
+    rowSpokenRejected: '{{title}}, {{date}}, {{status}}',
   },
   guide: {
     title: 'எப்படி வேலை செய்கிறது',

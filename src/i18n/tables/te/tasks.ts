@@ -31,6 +31,8 @@ export const tasks: TranslatedTable['tasks'] = {
     rejected: 'తిరస్కరించబడింది',
     pending: 'పెండింగ్',
     untitled: 'టాస్క్',
+    rowSpoken: '{{title}}, {{date}}, {{amount}} కాయిన్లు, {{status}}',
+    rowSpokenRejected: '{{title}}, {{date}}, {{status}}',
   },
   guide: {
     title: 'ఎలా పనిచేస్తుంది',
