@@ -3,6 +3,7 @@
  * builder that completes the defaults with live data (task counts per tab, today's progress and
  * the payment rows made from the user's submissions).
  */
+import { localDateText } from '../i18n/dateLabels';
 import type { Translate } from '../i18n/translationKeys';
 import { C } from '../ui/theme';
 import type { RetryVerdict } from '../net/records';
@@ -299,25 +300,15 @@ export function formatTaskSummaryLabel(t: Translate, summary: TaskSummary): stri
     .replace('{limit}', String(values.limit));
 }
 
-/** The locale that writes dates in the language with the app's Latin digits. */
-export function latinDigitsLocale(language: string): string {
-  return `${language || 'en'}-u-nu-latn`;
-}
-
 /**
  * A submission time as a local date and time: in English as the phone writes it, in another
- * language in that language's order; an unreadable text shows as it came.
+ * language in that language's order (with Latin digits); an unreadable text shows as it came.
  */
 function localDateLabel(createdAt: string, language: string): string {
   const instant = toInstant(createdAt);
   if (instant === null) return String(createdAt ?? '');
-  const date = new Date(instant);
-  if (!language || language === 'en') return date.toLocaleString();
-  try {
-    return date.toLocaleString(latinDigitsLocale(language));
-  } catch {
-    return date.toLocaleString();
-  }
+  if (!language || language === 'en') return new Date(instant).toLocaleString();
+  return localDateText(instant, language, {});
 }
 
 function statusColors(status: string): { statusColor: string; amountColor: string } {

@@ -5,7 +5,6 @@ import { DAY_AND_TIME, localDateText } from '../../i18n/dateLabels';
 import { C, shared } from '../../ui/theme';
 import {
   filterPaymentsForFilter,
-  latinDigitsLocale,
   type PaymentHistoryConfig,
   type PaymentItem,
 } from '../quellixConfig';
@@ -63,7 +62,7 @@ function RejectionNote({
     const text =
       'from' in retry
         ? t('retry.from', {
-            date: localDateText(retry.from, latinDigitsLocale(i18n.language), DAY_AND_TIME),
+            date: localDateText(retry.from, i18n.language || 'en', DAY_AND_TIME),
           })
         : t(NEVER_KEYS[retry.reason] ?? 'retry.retired');
     action = (
