@@ -2,10 +2,16 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import type { Page } from 'playwright-core';
+import { expectNoEnglish } from './englishLeft';
 import { waitForText, type Journey, type JourneyContext } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
 
-const MAPS_TASK = { id: 'maps-chai-point', rewardCoins: 960, rewardLabel: '960' };
+const MAPS_TASK = {
+  id: 'maps-chai-point',
+  name: 'Chai Point, Koramangala',
+  rewardCoins: 960,
+  rewardLabel: '960',
+};
 const AFFILIATE_TASK = { id: 'aff-word-garden', rewardLabel: '1,440' };
 const SMALL_PHONE = { width: 320, height: 640 };
 const NOT_AN_IMAGE = 'That file is not an image. Choose a JPEG, PNG or WebP screenshot.';
@@ -111,6 +117,17 @@ export const journeys: Journey[] = [
       await waitForText(page, 'You can post now');
       await page.reload();
       await waitForText(page, 'STEP 2 OF 3 — OPEN MAPS PROFILE');
+      await waitForText(page, 'You can post now');
+      // In Hindi the same step reads in Hindi, the listing's name aside; back in English after.
+      await page.evaluate(() => localStorage.setItem('plumora_app_language', 'hi'));
+      await page.reload();
+      await waitForText(page, 'स्टेप 2/3 — Maps प्रोफ़ाइल खोलें');
+      await waitForText(page, 'आप अभी पोस्ट कर सकते हैं');
+      await expectNoEnglish(page, 'the Maps step in Hindi', {
+        keep: [MAPS_TASK.name, MAPS_TASK.name.toUpperCase(), 'Maps'],
+      });
+      await page.evaluate(() => localStorage.setItem('plumora_app_language', 'en'));
+      await page.reload();
       await waitForText(page, 'You can post now');
       await lookAtSmallPhone(ctx, page, 'taskflow-maps-step2');
       const listing = page.context().waitForEvent('page');
