@@ -217,7 +217,8 @@ export function TaskFlowScreen({
             source={{ uri: picture }}
             style={styles.stepPicture}
             resizeMode="contain"
-            accessibilityLabel={profile.name}
+            // The task's artwork repeats what the title says: no reader stop of its own.
+            accessible={false}
           />
         ) : null}
         <Text style={styles.title}>
@@ -354,7 +355,8 @@ export function TaskFlowScreen({
             source={{ uri: picture }}
             style={styles.headerPicture}
             resizeMode="cover"
-            accessibilityLabel={profile.name}
+            // The task's artwork repeats what the title says: no reader stop of its own.
+            accessible={false}
           />
         ) : null}
         <StepBar activeIndex={stepIndex} />
