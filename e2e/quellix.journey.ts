@@ -150,6 +150,23 @@ export const journeys: Journey[] = [
       await category(page, 'App Review').click();
       assert.deepEqual(await shownTaskIds(page), byKind('app'));
 
+      // With the keyboard the tabs are one stop: the arrows move between them, Enter opens one.
+      await category(page, 'App Review').focus();
+      await page.keyboard.press('ArrowLeft');
+      assert.equal(
+        await category(page, 'Gmaps').evaluate((tab) => tab === document.activeElement),
+        true,
+      );
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[role="tab"][aria-selected="true"]')
+            ?.getAttribute('aria-label')
+            ?.startsWith('Gmaps, ') === true,
+      );
+      assert.deepEqual(await shownTaskIds(page), mapsIds);
+
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await grid(page).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Quellix review tasks' }).waitFor();

@@ -23,9 +23,12 @@ import { useTaskFlow } from './useTaskFlow';
 import { tint } from '../assets/palette';
 import { TextField } from '../ui/TextField';
 import { CoinText } from '../ui/CoinIcon';
+import { choiceGroup } from '../ui/choiceGroup';
 import { useLetterSpacing } from './useLetterSpacing';
 
 export { FLOW_STEPS, type FlowStep } from './useTaskFlow';
+
+const STAR_CHOICES: readonly number[] = [1, 2, 3, 4, 5];
 
 /** The example address in the app review's contact field (an address, written alike everywhere). */
 const EXAMPLE_GMAIL = 'yourname@gmail.com';
@@ -247,6 +250,13 @@ export function TaskFlowScreen({
   }
 
   function uploadBlock(): React.JSX.Element {
+    // The stars are one choice: one Tab stop, the arrows choose as they move.
+    const stars = choiceGroup({
+      kind: 'radios',
+      chosen: STAR_CHOICES.indexOf(rating),
+      label: t('tasks.flow.rating'),
+      onChoose: (index) => setRating(STAR_CHOICES[index]),
+    });
     const contactLabel = isAffiliate
       ? t('tasks.flow.contactAffiliate')
       : t('tasks.flow.contactApp');
@@ -264,18 +274,13 @@ export function TaskFlowScreen({
           />
         ) : null}
         {kind === 'app' ? (
-          <View
-            style={styles.stars}
-            accessibilityRole="radiogroup"
-            accessibilityLabel={t('tasks.flow.rating')}
-          >
-            {[1, 2, 3, 4, 5].map((n) => (
+          <View style={styles.stars} {...stars.group}>
+            {STAR_CHOICES.map((n, index) => (
               <Text
                 key={n}
                 onPress={() => setRating(n)}
-                accessibilityRole="radio"
+                {...stars.item(index)}
                 accessibilityLabel={t('tasks.flow.stars', { count: n })}
-                accessibilityState={{ checked: n === rating }}
                 style={[styles.star, n > rating && styles.starFaded]}
               >
                 ★

@@ -10,6 +10,7 @@ import { StatsBadge } from './StatsBadge';
 import { TaskCategoryCard } from './TaskCategoryCard';
 import { tint } from '../../assets/palette';
 import { useLetterSpacing } from '../useLetterSpacing';
+import { choiceGroup } from '../../ui/choiceGroup';
 
 export interface QuellixHeaderProps {
   config: QuellixConfig;
@@ -38,6 +39,10 @@ export function QuellixHeader({
     const own = count === 1 ? copy.tasksCountLabelSingular : copy.tasksCountLabel;
     return own ? `${count} ${own}` : t('tasks.hub.taskCount', { count });
   };
+  const tabs = choiceGroup({
+    kind: 'tabs',
+    chosen: config.categories.findIndex((category) => category.isActive === true),
+  });
   const limitReached =
     taskSummary.todayLimit > 0 && taskSummary.todayCompleted >= taskSummary.todayLimit;
   return (
@@ -61,8 +66,8 @@ export function QuellixHeader({
           limitReached={limitReached}
         />
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {config.categories.map((category) => (
+      <View style={styles.tabs} {...tabs.group}>
+        {config.categories.map((category, index) => (
           <TaskCategoryCard
             key={category.id}
             icon={category.icon}
@@ -70,6 +75,7 @@ export function QuellixHeader({
             color={category.accentColor}
             active={category.isActive === true}
             countText={countText(category.availableTasks)}
+            choice={tabs.item(index)}
             onPress={() => onSelectCategory(category.id)}
           />
         ))}

@@ -4,6 +4,7 @@ import { C } from '../../ui/theme';
 import { DynamicIcon } from './DynamicIcon';
 import { over, QUELLIX, readableOn, tint, tintOrNull } from '../../assets/palette';
 import { useLetterSpacing } from '../useLetterSpacing';
+import type { ChoiceItemProps } from '../../ui/choiceGroup';
 
 export interface TaskCategoryCardProps {
   icon: string;
@@ -12,6 +13,8 @@ export interface TaskCategoryCardProps {
   active: boolean;
   /** The count with its words: "3 Tasks". */
   countText: string;
+  /** Its place in the hub's tab bar: role, whether it is the chosen tab, the Tab stop. */
+  choice: ChoiceItemProps;
   onPress: () => void;
 }
 
@@ -35,6 +38,7 @@ export function TaskCategoryCard({
   color,
   active,
   countText,
+  choice,
   onPress,
 }: TaskCategoryCardProps): React.JSX.Element {
   const unspaced = useLetterSpacing();
@@ -48,9 +52,8 @@ export function TaskCategoryCard({
         onPress={onPress}
         onPressIn={() => springTo(0.96)}
         onPressOut={() => springTo(1)}
-        accessibilityRole="tab"
+        {...choice}
         accessibilityLabel={`${title}, ${countText}`}
-        accessibilityState={{ selected: active }}
         style={[
           styles.card,
           active && {
