@@ -68,6 +68,11 @@ export function NativeLoginScreen({
           email: outcome.deviceBoundTo ?? t('login.deviceBoundFallbackAccount'),
         });
       }
+      if ('status' in outcome) {
+        return outcome.status > 0
+          ? t('login.failedStatus', { status: outcome.status })
+          : t('login.failed');
+      }
       return outcome.error;
     },
     [t],
@@ -80,7 +85,7 @@ export function NativeLoginScreen({
     setBusy(true);
     setError(null);
     try {
-      const google = await signInWithGoogleNative();
+      const google = await signInWithGoogleNative(t);
       if (!google.ok) {
         if (!google.cancelled && mounted.current) setError(google.error);
         return;
@@ -95,7 +100,7 @@ export function NativeLoginScreen({
       running.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [onAuthenticated, onSignInStart, refusalText]);
+  }, [onAuthenticated, onSignInStart, refusalText, t]);
 
   const buttonLabel = t('login.googleButton');
 
@@ -107,7 +112,7 @@ export function NativeLoginScreen({
             <Image source={logoImage} style={styles.logo} accessibilityLabel="Tovanta" />
           </View>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>EARN · PLAY · WITHDRAW</Text>
+            <Text style={styles.badgeText}>{t('login.badge')}</Text>
           </View>
           <Text style={styles.subtitle}>{t('login.subtitle')}</Text>
         </View>

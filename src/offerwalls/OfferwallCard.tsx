@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Image,
@@ -40,6 +41,7 @@ export function OfferwallCard({
   onPress,
   onMenu,
 }: OfferwallCardProps): React.JSX.Element {
+  const { t } = useTranslation();
   const live = isLiveWall(card);
   const color = card.color || DEFAULT_CARD_COLOR;
   const iconSide = side - 4;
@@ -47,7 +49,7 @@ export function OfferwallCard({
   // The ribbons are drawn for the eye; the label says what they say.
   const label = live
     ? [card.title, card.badge].filter(Boolean).join(', ')
-    : `${card.title}, coming soon`;
+    : t('offerwalls.cardSoon', { title: card.title });
 
   return (
     <Pressable
@@ -59,7 +61,7 @@ export function OfferwallCard({
         onPress(card);
       }}
       onLongPress={live && onMenu ? () => onMenu(card) : undefined}
-      accessibilityActions={live && onMenu ? [{ name: 'longpress', label: 'Menu' }] : undefined}
+      accessibilityActions={live && onMenu ? [{ name: 'longpress', label: t('offerwalls.menu') }] : undefined}
       onAccessibilityAction={
         live && onMenu
           ? (event) => {
@@ -103,7 +105,9 @@ export function OfferwallCard({
         ) : null}
         {!live ? (
           <View style={[styles.ribbon, styles.soon]} aria-hidden>
-            <Text style={styles.ribbonText}>SOON</Text>
+            <Text style={styles.ribbonText} numberOfLines={1}>
+              {t('offerwalls.soonRibbon')}
+            </Text>
           </View>
         ) : null}
         {busy ? (

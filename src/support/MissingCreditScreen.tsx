@@ -56,7 +56,7 @@ function Chip({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
       accessibilityLabel={label}
       style={({ pressed }) => [styles.chip, selected && styles.chipOn, pressed && styles.pressed]}
       testID={testID}
@@ -160,7 +160,11 @@ export function MissingCreditScreen({
         ) : walls.length === 0 ? (
           <Text style={styles.error}>{t('missing.noWalls')}</Text>
         ) : (
-          <View style={styles.chips} accessibilityRole="radiogroup">
+          <View
+            style={styles.chips}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t('missing.wall')}
+          >
             {walls.map((wall) => (
               <Chip
                 key={wall.id}
@@ -191,6 +195,7 @@ export function MissingCreditScreen({
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.dayRow}
           accessibilityRole="radiogroup"
+          accessibilityLabel={t('missing.date')}
         >
           {days.map((key, index) => (
             <Chip

@@ -63,9 +63,9 @@ beforeEach(async () => {
 
 describe('display values', () => {
   test.each([
-    [null, 'there'],
-    [{ name: null }, 'there'],
-    [{ name: '' }, 'there'],
+    [null, ''],
+    [{ name: null }, ''],
+    [{ name: '' }, ''],
     [{ name: 'Asha Verma' }, 'Asha'],
     [{ name: 'Asha' }, 'Asha'],
     [{ name: ' Asha' }, ''],

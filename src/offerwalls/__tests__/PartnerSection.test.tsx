@@ -5,7 +5,7 @@ import type { ApiResult } from '../../net/session';
 import { dialogs } from '../../platform/dialogs';
 import { fakeNativeOfferwall } from '../../platform/nativeOfferwall/testing';
 import { buildSettings } from '../../testing/buildSettingsStandIn';
-import { NATIVE_WALL_ELSEWHERE, OfferwallSection, PartnerSection } from '../PartnerSection';
+import { OfferwallSection, PartnerSection } from '../PartnerSection';
 import { destroyPubscaleOfferwall } from '../pubscale';
 import { initI18n } from '../../i18n';
 
@@ -180,7 +180,10 @@ describe('opening a card', () => {
     );
     await renderSection();
     await fireEvent.press(await screen.findByRole('button', { name: 'PUBSCALE' }));
-    expect(alert).toHaveBeenCalledWith('PUBSCALE', NATIVE_WALL_ELSEWHERE);
+    expect(alert).toHaveBeenCalledWith(
+      'PUBSCALE',
+      "This partner's offers open in the Tovanta app for Android.",
+    );
     expect(screen.queryByText('Opening offers…')).toBeNull();
     expect(api.postOfferwallOpen).toHaveBeenCalledTimes(1);
     expect(fakeNativeOfferwall.calls).toEqual([]);

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { dialogs } from '../../platform/dialogs';
 import { HelpScreen } from '../HelpScreen';
-import { HELP_QUESTIONS } from '../helpQuestions';
+import { en } from '../../i18n/tables/en';
 import { signedInTestBackend } from '../../testing/signedInBackend';
 
 jest.mock(
@@ -32,7 +32,15 @@ describe('HelpScreen', () => {
     const onBack = jest.fn();
     await render(<HelpScreen onBack={onBack} />);
     expect(screen.getByText('HELP & SUPPORT')).toBeTruthy();
-    for (const { question } of HELP_QUESTIONS) expect(screen.getByText(question)).toBeTruthy();
+    for (const question of [
+      en.help.questions.earnQuestion,
+      en.help.questions.paidQuestion,
+      en.help.questions.minimumQuestion,
+      en.help.questions.referralQuestion,
+      en.help.questions.rejectedQuestion,
+    ]) {
+      expect(screen.getByText(question)).toBeTruthy();
+    }
     expect(
       screen.getByText(
         'Vouchers start at 1,200 coins (₹10). UPI transfers start at 600 coins (₹5).',

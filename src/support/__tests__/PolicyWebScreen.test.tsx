@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeWebView } from '../../platform/webView/testing';
 import { LEGAL_PAGES } from '../legal';
-import { POLICY_LOAD_ERROR, PolicyWebScreen } from '../PolicyWebScreen';
+import { PolicyWebScreen } from '../PolicyWebScreen';
 
 jest.mock(
   '../../config',
@@ -47,7 +47,7 @@ describe('PolicyWebScreen', () => {
   it('replaces the page by the error when it cannot load', async () => {
     await openTerms();
     await act(() => fakeWebView.fail());
-    expect(screen.getByText(POLICY_LOAD_ERROR)).toBeTruthy();
+    expect(screen.getByText('Could not load this page. Check your internet connection.')).toBeTruthy();
     expect(screen.queryByTestId('policy-web-view')).toBeNull();
     expect(screen.queryByTestId('policy-loading')).toBeNull();
   });
