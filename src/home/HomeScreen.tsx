@@ -366,6 +366,7 @@ function PictureCard({
         style={[styles.cardImage, { width, height: Math.round(width / ratio) }]}
         resizeMode="cover"
         accessible={false}
+        testID="home-card-picture"
       />
       {children}
     </Pressable>

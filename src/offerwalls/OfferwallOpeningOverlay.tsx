@@ -21,9 +21,7 @@ export function OfferwallOpeningOverlay({
       <View style={styles.backdrop} testID="offerwall-opening">
         <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel={text}>
           <ActivityIndicator size="large" color={C.gold} />
-          <Text style={styles.label} aria-hidden>
-            {text}
-          </Text>
+          <Text style={styles.label}>{text}</Text>
         </View>
       </View>
     </Modal>

@@ -7,6 +7,11 @@ import { GEMS_KEY, loadGems } from '../../rewards/gems';
 import { gemBarFill, greetingName } from '../homeDisplay';
 import { HomeScreen, type HomeScreenProps } from '../HomeScreen';
 import { prefetchStartUser } from '../../net/startUser';
+import { changeAppLanguage, initI18n } from '../../i18n';
+import { homeCardPictures } from '../homeCardPictures';
+
+/** Drawn parts that a screen reader hears as one sentence are hidden from it, not from the eye. */
+const SHOWN = { includeHiddenElements: true };
 
 jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), toast: jest.fn() } }));
 jest.mock('../../net/session', () => ({
@@ -45,14 +50,16 @@ function props(overrides: Partial<HomeScreenProps> = {}): HomeScreenProps {
   };
 }
 
-async function showHome(overrides: Partial<HomeScreenProps> = {}) {
+async function showHome(overrides: Partial<HomeScreenProps> = {}, promoLabel = 'Promo Code') {
   const given = props(overrides);
   const view = await render(<HomeScreen {...given} />);
   await screen.findByTestId('home-screen');
   // The sections at the bottom follow a frame after the page above them.
-  await screen.findByRole('button', { name: 'Promo Code' });
+  await screen.findByRole('button', { name: promoLabel });
   return { ...given, view };
 }
+
+beforeAll(() => initI18n());
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -87,7 +94,7 @@ test('a first load that fails still shows the page, greeting "there" with a bala
   session.fetchNativeUserDetailed.mockResolvedValue(offline);
   await showHome();
   expect(screen.getByText('Hello, there')).toBeTruthy();
-  expect(screen.getByTestId('home-balance')).toHaveTextContent('0');
+  expect(screen.getByTestId('home-balance', SHOWN)).toHaveTextContent('0');
   expect(screen.queryByTestId('home-loading')).toBeNull();
 });
 
@@ -96,10 +103,13 @@ test('the balance in coins, the gems from the store and the streak', async () =>
   session.fetchNativeUserDetailed.mockResolvedValue(user({ name: 'Asha Verma', balance: 17.6 }));
   await showHome();
   expect(screen.getByText('Hello, Asha')).toBeTruthy();
-  expect(screen.getByTestId('home-balance')).toHaveTextContent('2,112');
-  expect(await screen.findByText('💎 3/10 gems to unlock withdrawal')).toBeTruthy();
-  expect(screen.getByTestId('gem-fill')).toHaveStyle({ width: '30%' });
-  expect(screen.getByText('🔥 Streak 1')).toBeTruthy();
+  expect(screen.getByTestId('home-balance', SHOWN)).toHaveTextContent('2,112');
+  expect(await screen.findByText('💎 3/10 gems to unlock withdrawal', SHOWN)).toBeTruthy();
+  expect(screen.getByText('3 of 10 gems to unlock withdrawal')).toBeTruthy();
+  expect(screen.getByText('Balance 2,112 coins')).toBeTruthy();
+  expect(screen.getByTestId('gem-fill', SHOWN)).toHaveStyle({ width: '30%' });
+  expect(screen.getByText('🔥 Streak 1', SHOWN)).toBeTruthy();
+  expect(screen.getByText('Streak 1 day')).toBeTruthy();
 });
 
 test('the first load takes the user fetch the start began instead of asking again', async () => {
@@ -117,7 +127,7 @@ test('a start user whose answer has already arrived is drawn from it, without as
   await render(<HomeScreen {...props()} />);
   expect(screen.queryByTestId('home-loading')).toBeNull();
   expect(screen.getByText('Hello, Meera')).toBeTruthy();
-  expect(screen.getByTestId('home-balance')).toHaveTextContent('1,200');
+  expect(screen.getByTestId('home-balance', SHOWN)).toHaveTextContent('1,200');
   expect(session.fetchNativeUserDetailed).toHaveBeenCalledTimes(1);
 });
 
@@ -132,7 +142,7 @@ test('a new refresh counter gives way to the spinner, then a fresh balance and f
   expect(screen.getByTestId('home-loading')).toBeTruthy();
   expect(screen.queryByText('TASK PARTNERS')).toBeNull();
   await act(async () => answer(user({ name: 'Ravi', balance: 2 })));
-  expect(screen.getByTestId('home-balance')).toHaveTextContent('240');
+  expect(screen.getByTestId('home-balance', SHOWN)).toHaveTextContent('240');
   expect(api.fetchOfferwalls).toHaveBeenCalledTimes(6);
 });
 
@@ -166,6 +176,24 @@ test('a redeemed promo code updates the balance at once, without a reload', asyn
   await fireEvent.press(within(dialog).getByRole('button', { name: 'Redeem' }));
   const buttons = alert.mock.calls.at(-1)?.[2] as DialogButton[];
   await act(async () => buttons[0].onPress?.());
-  expect(screen.getByTestId('home-balance')).toHaveTextContent('240');
+  expect(screen.getByTestId('home-balance', SHOWN)).toHaveTextContent('240');
   expect(session.fetchNativeUserDetailed).toHaveBeenCalledTimes(1);
+});
+
+test('in Hindi: the greeting, the spoken streak and the cards drawn with Hindi words', async () => {
+  session.fetchNativeUserDetailed.mockResolvedValue(user({ name: 'Asha Verma', balance: 1 }));
+  await act(() => changeAppLanguage('hi'));
+  try {
+    await showHome({}, 'प्रोमो कोड');
+    expect(screen.getByText('नमस्ते, Asha')).toBeTruthy();
+    expect(screen.getByText('बैलेंस 120 कॉइन')).toBeTruthy();
+    expect(screen.getByText('स्ट्रीक 1 दिन')).toBeTruthy();
+    const spin = screen.getByRole('button', { name: 'स्पिन करें और कमाएँ' });
+    expect(within(spin).getByTestId('home-card-picture', SHOWN).props.source).toBe(
+      homeCardPictures('hi').spin,
+    );
+    expect(homeCardPictures('hi').spin).not.toBe(homeCardPictures('en').spin);
+  } finally {
+    await act(() => changeAppLanguage('en'));
+  }
 });

@@ -41,6 +41,8 @@ const wall = (id: string, fields: Partial<OfferwallCard> = {}): OfferwallCard =>
 const ok = <T,>(data: T): ApiResult<T> => ({ ok: true, status: 200, data });
 const failed = { ok: false, status: 0, error: 'No internet connection' } as const;
 
+beforeAll(() => initI18n());
+
 beforeEach(() => {
   jest.clearAllMocks();
   fakeNativeOfferwall.reset();
@@ -220,8 +222,6 @@ describe('opening a card', () => {
 });
 
 describe('a card’s menu', () => {
-  beforeAll(() => initI18n());
-
   test('a long press on a live wall offers the missing-credit report for it; a wall coming soon has none', async () => {
     api.fetchOfferwalls.mockResolvedValue(
       ok([wall('timewall', { title: 'TimeWall' }), wall('soon', { status: 'coming_soon' })]),
