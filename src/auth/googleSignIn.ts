@@ -49,7 +49,11 @@ export function googleSignInErrorText(failure: GoogleSignInFailure, t: Translate
 
 /** Runs the interactive Google sign-in and answers the ID token or the text to show. */
 export async function signInWithGoogleNative(t: Translate): Promise<GoogleSignInOutcome> {
-  const cancelled: GoogleSignInOutcome = { ok: false, error: t('login.cancelled'), cancelled: true };
+  const cancelled: GoogleSignInOutcome = {
+    ok: false,
+    error: t('login.cancelled'),
+    cancelled: true,
+  };
   try {
     configureGoogleSignIn();
     if (googleSignIn.needsWebClientId && webClientId() === '') {

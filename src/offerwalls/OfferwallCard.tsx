@@ -61,7 +61,9 @@ export function OfferwallCard({
         onPress(card);
       }}
       onLongPress={live && onMenu ? () => onMenu(card) : undefined}
-      accessibilityActions={live && onMenu ? [{ name: 'longpress', label: t('offerwalls.menu') }] : undefined}
+      accessibilityActions={
+        live && onMenu ? [{ name: 'longpress', label: t('offerwalls.menu') }] : undefined
+      }
       onAccessibilityAction={
         live && onMenu
           ? (event) => {

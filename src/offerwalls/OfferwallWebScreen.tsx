@@ -117,7 +117,11 @@ export function OfferwallWebScreen({
           />
           {loading ? (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator size="large" color={C.gold} accessibilityLabel={t('offerwalls.loading')} />
+              <ActivityIndicator
+                size="large"
+                color={C.gold}
+                accessibilityLabel={t('offerwalls.loading')}
+              />
             </View>
           ) : null}
         </View>

@@ -182,7 +182,10 @@ export function PartnerSection({
       </View>
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={C.gold} accessibilityLabel={t('offerwalls.loadingSection', { title })} />
+          <ActivityIndicator
+            color={C.gold}
+            accessibilityLabel={t('offerwalls.loadingSection', { title })}
+          />
         </View>
       ) : (
         <>

@@ -74,7 +74,14 @@ function taskFallbackCards(t: Translate): OfferwallCard[] {
       section: 'task',
       action: { kind: 'pubscale', appId: PUBSCALE_ANDROID_APP_ID, userId: '', sandbox: false },
     },
-    comingSoon('task', 'timewall', 'TimeWall', 'timewall', PARTNER_TINTS.timewall, t('offerwalls.bonusBadge', { percent: 20 })),
+    comingSoon(
+      'task',
+      'timewall',
+      'TimeWall',
+      'timewall',
+      PARTNER_TINTS.timewall,
+      t('offerwalls.bonusBadge', { percent: 20 }),
+    ),
     comingSoon('task', 'growdeck', 'GrowDeck', 'custom', PARTNER_TINTS.growdeck),
   ];
 }

@@ -12,7 +12,6 @@ export interface PolicyWebScreenProps {
   onBack: () => void;
 }
 
-
 /**
  * One of the operator's legal pages in an in-app web view that stays on the service's own sites:
  * a link anywhere else is dropped, and nothing opens outside the app.

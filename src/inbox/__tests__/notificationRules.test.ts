@@ -71,7 +71,11 @@ describe('a notice read as one sentence', () => {
   it('says the age in Hindi words with the Hindi table', async () => {
     await i18n.loadLanguages('hi');
     const hindi = i18n.getFixedT('hi');
-    const spoken = notificationSentence({ ...notice, unread: false, timestamp: minutesAgo(120) }, NOW, hindi);
+    const spoken = notificationSentence(
+      { ...notice, unread: false, timestamp: minutesAgo(120) },
+      NOW,
+      hindi,
+    );
     expect(spoken).toContain('2 घंटे पहले');
     expect(formatNotificationAge(minutesAgo(120), NOW, hindi)).toBe('2 घं. पहले');
   });
