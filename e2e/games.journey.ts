@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { waitForText, type Journey } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
 
@@ -61,11 +62,11 @@ async function dragAcross(page: Page, testId: string): Promise<void> {
 }
 
 /** Waits for the reward popup to finish fading in (its backdrop fully opaque) before a screenshot. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const card = document.querySelector('[role="dialog"][aria-label="Reward"]');
+async function settled(page: Page, name = 'Reward'): Promise<void> {
+  await page.waitForFunction((label) => {
+    const card = document.querySelector(`[role="dialog"][aria-label="${label}"]`);
     return !!card?.parentElement && getComputedStyle(card.parentElement).opacity === '1';
-  }, undefined);
+  }, name);
 }
 
 /** The session headers the app sends, read off one of its own requests. */
@@ -143,7 +144,7 @@ export const journeys: Journey[] = [
       await dragAcross(page, 'scratch-card');
       await page.getByRole('dialog', { name: 'Reward' }).waitFor({ state: 'visible' });
       await waitForText(page, `+${scratchPrize}`);
-      await page.getByLabel(`Prize ${scratchPrize}`).waitFor();
+      await page.getByLabel(`Scratch card, ${scratchPrize} coins`).waitFor();
       await button(page, 'Claim Now').click();
       const ad = page.getByRole('dialog', { name: 'Sponsored' });
       await ad.waitFor({ state: 'visible' });
@@ -175,27 +176,35 @@ export const journeys: Journey[] = [
       const page = await openSignedIn(ctx, freshEmail('games.small'), {
         viewport: { width: 320, height: 640 },
       });
-      // In Hindi: the shell around the games is translated, the games carry their own texts.
+      // In Hindi, the longest texts of the games and the quiz must fit the small screen.
       await page.evaluate(() => localStorage.setItem('plumora_app_language', 'hi'));
       await page.reload();
       await page.getByTestId('main-app').waitFor({ state: 'visible' });
       await ctx.screenshot(page, 'games-small-home-hindi');
       await button(page, 'Spin & Earn').click();
-      await waitForText(page, 'Total Spin : 0 / 15');
+      await waitForText(page, 'कुल स्पिन : 0 / 15');
       await ctx.screenshot(page, 'games-small-spin-play');
-      await button(page, 'Spin Now').click();
-      await watchStandInAd(page, 'early', () => ctx.screenshot(page, 'games-small-ad'));
-      await waitForText(page, /^You won \d+ coins?!$/);
+      await expectAccessible(page, 'the spin wheel in Hindi');
+      await button(page, 'अभी स्पिन करें').click();
+      const ad = page.getByRole('dialog', { name: 'प्रायोजित' });
+      await ad.waitFor({ state: 'visible' });
+      await ctx.screenshot(page, 'games-small-ad');
+      await expectAccessible(page, 'the stand-in ad in Hindi');
+      await button(page, 'विज्ञापन पहले बंद करें').click();
+      await ad.waitFor({ state: 'detached' });
+      await waitForText(page, /^आपने \d+ कॉइन जीते?!$/);
       await ctx.screenshot(page, 'games-small-spin-result');
+      await expectAccessible(page, 'the spin result in Hindi');
       // "Withdraw" opens the wallet hub in place of the game; its back leads to the tab below.
-      await button(page, 'Withdraw').click();
+      await button(page, 'निकालें').click();
       await page.getByTestId('wallet-screen').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('game-screen-spin').count(), 0);
       await button(page, 'Back').click();
       await page.getByTestId('wallet-screen').waitFor({ state: 'detached' });
 
       await button(page, 'Scratch & Win').click();
-      await waitForText(page, '👆 Scratch here');
+      await waitForText(page, '👆 यहाँ स्क्रैच करें');
+      await expectAccessible(page, 'the scratch card in Hindi');
       const box = await page.getByTestId('scratch-card').boundingBox();
       assert.ok(box);
       await page.mouse.move(box.x + 10, box.y + box.height / 2);
@@ -205,14 +214,18 @@ export const journeys: Journey[] = [
       await ctx.screenshot(page, 'games-small-scratch-partly');
       // The connection drops during the ad: the alert and the waiting line speak Hindi.
       await dragAcross(page, 'scratch-card');
-      await button(page, 'Claim Now').click();
-      await page.getByRole('dialog', { name: 'Sponsored' }).waitFor({ state: 'visible' });
+      await page.getByRole('dialog', { name: 'इनाम' }).waitFor({ state: 'visible' });
+      await settled(page, 'इनाम');
+      await ctx.screenshot(page, 'games-small-reward-popup-hindi');
+      await expectAccessible(page, 'the reward popup in Hindi');
+      await button(page, 'अभी लें').click();
+      await page.getByRole('dialog', { name: 'प्रायोजित' }).waitFor({ state: 'visible' });
       await page.context().setOffline(true);
-      await button(page, 'Close ad early').click();
-      const kept = page.getByRole('dialog', { name: 'Scratch' });
+      await button(page, 'विज्ञापन पहले बंद करें').click();
+      const kept = page.getByRole('dialog', { name: 'स्क्रैच' });
       await kept.getByText(/इस खेल के आपके कॉइन सहेज लिए गए हैं/).waitFor();
       await ctx.screenshot(page, 'games-small-claim-kept-hindi');
-      await kept.getByRole('button', { name: 'OK' }).click();
+      await kept.getByRole('button', { name: 'ठीक है' }).click();
       await waitForText(page, 'कनेक्शन की प्रतीक्षा में खेल: 1। इनके कॉइन अपने आप जुड़ जाएँगे।');
       await ctx.screenshot(page, 'games-small-claim-waiting-hindi');
       const resent = nextGameReward(page);
@@ -222,8 +235,9 @@ export const journeys: Journey[] = [
       await button(page, 'Back').click();
 
       await button(page, 'Play & Earn quiz').click();
-      await waitForText(page, 'Question 1 / 15');
+      await waitForText(page, 'प्रश्न 1 / 15');
       await ctx.screenshot(page, 'games-small-quiz');
+      await expectAccessible(page, 'the quiz in Hindi');
       await page.context().close();
     },
   },
@@ -347,14 +361,19 @@ export const journeys: Journey[] = [
       await waitForText(page, 'Question 1 / 15');
       const submit = button(page, /^(Wait \d+s…|Submit Answer)$/);
       assert.equal(await submit.isDisabled(), true);
+      // The lifelines do nothing: readers are not offered them.
+      assert.equal(await page.getByTestId('quiz-lifelines').getAttribute('aria-hidden'), 'true');
+      assert.equal(await page.getByRole('button', { name: /Hint|Skip|50:50/ }).count(), 0);
       await page.getByRole('radio').nth(2).click();
       await ctx.screenshot(page, 'games-quiz-play');
+      await expectAccessible(page, 'the quiz');
       // Clicking waits until the button is enabled: when the 15 seconds have run out.
       await button(page, 'Submit Answer').click();
       await page.getByRole('dialog', { name: 'Reward' }).waitFor({ state: 'visible' });
       await waitForText(page, '+14');
       await settled(page);
       await ctx.screenshot(page, 'games-quiz-popup');
+      await expectAccessible(page, "the quiz's reward popup");
 
       const claimed = page.waitForResponse(
         (r) => r.url().endsWith('/api/quiz/claim') && r.request().method() === 'POST',

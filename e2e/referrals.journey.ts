@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { waitForText, type Journey } from './journey';
+import { waitForText, type Journey, type JourneyContext } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
+import { accessibilityProblems } from './accessibility';
 
 const DEMO_ACCOUNT = 'asha.demo@example.com';
 const SHARE_LINK_START =
@@ -21,7 +22,136 @@ async function totalReferrals(page: Page): Promise<string | null> {
   return label?.replace('Total Referrals: ', '') ?? null;
 }
 
+const LANGUAGE_KEY = 'plumora_app_language';
+
+/** A friend invited with `code` signed in through the API, paid out once by the operator. */
+async function friendPaidOut(ctx: JourneyContext, code: string): Promise<void> {
+  const email = freshEmail('ladder.friend');
+  const reply = await fetch(`${ctx.baseUrl}/api/auth/google`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      idToken: `dev:${email}`,
+      deviceId: `pl-e2e-${email}`,
+      referralCode: code,
+    }),
+  });
+  assert.equal(reply.status, 200, await reply.clone().text());
+  const session = (await reply.json()) as { userId: string; session: string };
+  const credited = await ctx.operator(['credit-offerwall', email, 'timewall', '1200']);
+  assert.equal(credited.code, 0, credited.output);
+  const asked = await fetch(`${ctx.baseUrl}/api/withdrawals`, {
+    method: 'POST',
+    headers: {
+      'x-plumora-user-id': session.userId,
+      'x-plumora-session': session.session,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({ amount: 5, methodId: 'upi', payoutDetail: `${session.userId}@okbank` }),
+  });
+  assert.equal(asked.status, 201, await asked.clone().text());
+  const id = ((await asked.json()) as { withdrawal: { id: string } }).withdrawal.id;
+  const approved = await ctx.operator(['approve-withdrawal', id]);
+  assert.equal(approved.code, 0, approved.output);
+}
+
+/**
+ * Every text of words on the page that its box cuts: wider or taller than it shows. The invite
+ * link is held to two lines in every language (it is copied whole), so it is left out.
+ */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))
+      .filter((node) => node.offsetParent !== null && /\p{L}/u.test(node.textContent ?? ''))
+      .filter((node) => node.dataset.testid !== 'referral-link')
+      .filter(
+        (node) =>
+          node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 2,
+      )
+      .map((node) => node.textContent ?? ''),
+  );
+}
+
 export const journeys: Journey[] = [
+  {
+    name: 'the ladder shows a tier as won once the server paid it, and the reward is in the coin history',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, freshEmail('ladder.inviter'));
+      await openInviteTab(page);
+      const code = await shownCode(page);
+      await page.getByRole('button', { name: 'Referral rewards', exact: true }).click();
+      await page
+        .getByLabel('Unlock at 1 invite, 50 coins, locked, 0 of 1', { exact: true })
+        .waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+      await friendPaidOut(ctx, code);
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await page.getByLabel('Coins Earned: 200', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Referral rewards', exact: true }).click();
+      await page
+        .getByLabel('Unlock at 1 invite, 50 coins, unlocked, 1 of 1', { exact: true })
+        .waitFor();
+      await page
+        .getByLabel('Unlock at 5 invites, 250 coins, locked, 1 of 5', { exact: true })
+        .waitFor();
+      await ctx.screenshot(page, 'referrals-rewards-paid');
+      const problems = (await accessibilityProblems(page)).map((p) => `ladder en: ${p}`);
+
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByTestId('home-coin-history').click();
+      await page.getByTestId('coin-history-screen').waitFor();
+      await waitForText(page, 'Referral reward');
+      await waitForText(page, 'Reward for 1 genuine referral');
+
+      // In every language, at both sizes, the referral screens and the board keep every text whole.
+      const cut: string[] = [];
+      for (const language of ['hi', 'ta', 'te', 'bn', 'mr']) {
+        await page.evaluate(
+          ([key, code]) => localStorage.setItem(key, code),
+          [LANGUAGE_KEY, language],
+        );
+        for (const viewport of [
+          { width: 390, height: 844 },
+          { width: 320, height: 640 },
+        ]) {
+          await page.setViewportSize(viewport);
+          await page.goto(ctx.baseUrl);
+          await page.getByTestId('main-app').waitFor({ state: 'visible' });
+          const size = `${viewport.width}`;
+          await page.getByTestId('nav-tab-invite').click();
+          await page.getByTestId('referral-code').waitFor({ state: 'visible', timeout: 15_000 });
+          await ctx.screenshot(page, `referrals-${language}-${size}`);
+          cut.push(...(await cutTexts(page)).map((text) => `${language} ${size}: ${text}`));
+          if (language === 'hi' && size === '390') {
+            problems.push(...(await accessibilityProblems(page)).map((p) => `referrals hi: ${p}`));
+          }
+          await page.getByTestId('referral-code').evaluate((node) => node.scrollIntoView());
+          await ctx.screenshot(page, `referrals-${language}-${size}-share`);
+          await page.getByTestId('referrals-rewards-row').click();
+          await page.getByTestId('milestone-1').waitFor();
+          await ctx.screenshot(page, `referrals-rewards-${language}-${size}`);
+          cut.push(...(await cutTexts(page)).map((text) => `${language} ${size}: ${text}`));
+          if (language === 'hi' && size === '390') {
+            problems.push(...(await accessibilityProblems(page)).map((p) => `ladder hi: ${p}`));
+          }
+          await page.getByTestId('milestone-100').evaluate((node) => node.scrollIntoView());
+          await ctx.screenshot(page, `referrals-rewards-${language}-${size}-end`);
+          await page.getByTestId('nav-tab-board').click();
+          await page.getByTestId('leaderboard-podium').waitFor({ timeout: 15_000 });
+          await ctx.screenshot(page, `leaderboard-${language}-${size}`);
+          cut.push(...(await cutTexts(page)).map((text) => `${language} ${size}: ${text}`));
+          if (language === 'hi' && size === '390') {
+            problems.push(...(await accessibilityProblems(page)).map((p) => `board hi: ${p}`));
+          }
+        }
+      }
+      assert.deepEqual(cut, [], 'texts cut on the referral screens and the leaderboard');
+      assert.deepEqual(problems, [], 'what axe-core finds on the referral screens and the board');
+      await page.context().close();
+    },
+  },
   {
     name: "the invite tab shows the demo user's code and link, and Copy puts the link on the clipboard",
     async run(ctx) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import type { Journey, JourneyContext } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
+import { expectAccessible } from './accessibility';
 
 const GEMS_KEY = 'plumora_gems_v1';
 const NARROW = { width: 320, height: 640 };
@@ -83,7 +84,125 @@ async function shootBothSizes(ctx: JourneyContext, page: Page, name: string): Pr
   if (usual) await page.setViewportSize(usual);
 }
 
+const LANGUAGE_KEY = 'plumora_app_language';
+
+/** Names that read the same in every language: the brand and the payout methods. */
+const NAMES = [
+  'Tovanta',
+  'Google Play',
+  'Google',
+  'Amazon Pay',
+  'Amazon',
+  'Flipkart',
+  'PhonePe',
+  'UPI',
+];
+
+/**
+ * The English words left in what the user reads (the screen and any dialog over it), once the
+ * kept names and the texts the caller expects as they were written (an e-mail address, an
+ * operator's note) are set aside.
+ */
+async function englishWordsShown(page: Page, kept: readonly string[] = []): Promise<string[]> {
+  const text = await page.evaluate(() => document.body.innerText);
+  const rest = [...kept, ...NAMES]
+    .reduce((left, name) => left.split(name).join(' '), text)
+    // Times of day: Hindi writes "8:23 am" with the Latin marks, as the platform's calendar does.
+    .replace(/\d{1,2}:\d{2}\s?[ap]m\b/gi, ' ');
+  return [...new Set(rest.match(/[A-Za-z]{2,}/g) ?? [])];
+}
+
+async function expectNoEnglish(page: Page, where: string, kept?: readonly string[]) {
+  assert.deepEqual(await englishWordsShown(page, kept), [], `English words left on ${where}`);
+}
+
+/** Leaves the browser tab and comes back to it, as a user switching tabs does. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    // Written as page text: a function passed here would carry the test runner's helpers along.
+    await page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', {
+         configurable: true,
+         get() { return ${JSON.stringify(state)}; },
+       });
+       document.dispatchEvent(new Event('visibilitychange'));`,
+    );
+  }
+}
+
 export const journeys: Journey[] = [
+  {
+    name: 'the wallet in Hindi: the hub follows a credit on return to the tab, a voucher redeemed, the history, with no English left but names',
+    async run(ctx) {
+      const email = freshEmail('wallet.hindi');
+      const page = await openSignedIn(ctx, email);
+      await credit(ctx, email, 1500);
+      await page.evaluate(([key, value]) => localStorage.setItem(key, value), [LANGUAGE_KEY, 'hi']);
+      await setGems(page, 10);
+
+      await page.goto(new URL('/wallet', ctx.baseUrl).href);
+      await page.getByTestId('wallet-balance').waitFor({ state: 'visible' });
+      assert.equal(await hubBalance(page), 'आपका बैलेंस: 1,500 कॉइन');
+      await expectNoEnglish(page, 'the wallet hub');
+      await expectAccessible(page, 'the wallet hub in Hindi');
+
+      // A credit while the hub is open shows once the user comes back to the tab.
+      await credit(ctx, email, 300);
+      assert.equal(await hubBalance(page), 'आपका बैलेंस: 1,500 कॉइन');
+      await leaveAndReturn(page);
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="wallet-balance"]')?.getAttribute('aria-label') ===
+          'आपका बैलेंस: 1,800 कॉइन',
+      );
+      await shootBothSizes(ctx, page, 'wallet-hub-hi');
+
+      await button(page, 'Google Play रिडीम कोड').click();
+      await dialog(page, 'निकासी के निर्देश')
+        .getByText('कम से कम 1,200 कॉइन (₹10) रिडीम करने होंगे।')
+        .waitFor();
+      await expectNoEnglish(page, 'the instruction sheet');
+      await expectAccessible(page, 'the instruction sheet in Hindi');
+      await shootBothSizes(ctx, page, 'wallet-instructions-hi');
+      await button(page, 'समझ गया').click();
+      await page.getByTestId('withdraw-instructions').waitFor({ state: 'detached' });
+
+      await page.getByRole('radio', { name: /^₹10 का वाउचर, 1,200 कॉइन, लॉक है$/ }).click();
+      await dialog(page, 'जानकारी ज़रूरी है').getByText('कृपया पहले अपना ईमेल पता जोड़ें।').waitFor();
+      await expectNoEnglish(page, 'the missing-detail alert');
+      await button(page, 'ठीक है').click();
+      await page.getByText('Google Play रिडीम कोड की जानकारी नहीं दी गई है।').waitFor();
+      await expectAccessible(page, 'the redeem page in Hindi');
+      await shootBothSizes(ctx, page, 'wallet-redeem-hi');
+
+      await page.getByRole('textbox', { name: 'ईमेल पता' }).fill(email);
+      await button(page, 'जानकारी सेव करें').click();
+      await page.getByTestId('saved-detail').waitFor({ state: 'visible' });
+      await page.getByRole('radio', { name: /^₹10 का वाउचर, 1,200 कॉइन$/ }).click();
+      await dialog(page, 'रिडीम की पुष्टि करें').getByText('₹10 के लिए 1,200 कॉइन रिडीम करें?').waitFor();
+      await expectNoEnglish(page, 'the confirmation', [email]);
+      await button(page, 'पुष्टि करें').click();
+      await dialog(page, 'अनुरोध भेज दिया गया!').waitFor({ state: 'visible' });
+      await button(page, 'ठीक है').click();
+      await page.getByTestId('wallet-balance').waitFor({ state: 'visible' });
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="wallet-balance"]')?.getAttribute('aria-label') ===
+          'आपका बैलेंस: 600 कॉइन',
+      );
+
+      await button(page, 'हिस्ट्री').click();
+      await page.getByTestId('redeem-history-loading').waitFor({ state: 'detached' });
+      const pending = card(page, 'रिडीम बाकी');
+      await pending.getByText('1,200 कॉइन · ₹10').waitFor();
+      await expectNoEnglish(page, 'the redemption history');
+      await expectAccessible(page, 'the redemption history in Hindi');
+      await shootBothSizes(ctx, page, 'wallet-history-hi');
+      await page.getByRole('tab', { name: 'असफल' }).click();
+      await page.getByText('अभी तक कोई असफल रिडीम नहीं।').waitFor();
+      await page.context().close();
+    },
+  },
   {
     name: 'a ₹10 Google Play voucher: redeemed, pending in the history, approved with a code that Copy puts on the clipboard',
     async run(ctx) {

@@ -41,7 +41,6 @@ interface Running {
   child: ChildProcess;
   url: URL;
   dataDir: string;
-  me: Record<string, string>;
   users: Record<string, string>[];
   rewardsSent: number;
 }
@@ -219,14 +218,16 @@ async function main() {
       });
       const users: Record<string, string>[] = [];
       for (let i = 0; i < userCount; i += 1) users.push(await signIn(url, i));
-      running.push({ setup, child, url, dataDir, me: users[0], users, rewardsSent: 0 });
+      running.push({ setup, child, url, dataDir, users, rewardsSent: 0 });
     }
 
     const records = new Map(
       running.map((r) => [r, { auth: new RouteRecord(), reward: new RouteRecord() }]),
     );
+    // Spread over every account, so no account passes its budget of reads a minute.
+    let authSent = 0;
     const authRequests = (server: Running, n: number): Planned[] =>
-      Array.from({ length: n }, () => ({ h: server.me }));
+      Array.from({ length: n }, () => ({ h: server.users[authSent++ % server.users.length] }));
     for (const server of running) {
       await block(server.url, 'GET', '/api/auth', authRequests(server, WARMUP * 2));
       await block(server.url, 'POST', '/api/games/reward', rewards(server, WARMUP));
@@ -267,8 +268,14 @@ async function main() {
       `4 PostgreSQL processes against 1 SQLite process: auth ×${fmt(four.auth.rps / sqlite.auth.rps, 2)}, reward ×${fmt(four.reward.rps / sqlite.reward.rps, 2)}`,
     );
     console.log('');
+    // A refused request is answered fast and would flatter the figures.
+    const refused = running.some((server) => {
+      const { auth, reward } = records.get(server)!;
+      return auth.failures + reward.failures > 0;
+    });
+    if (refused) console.log('requests were refused (non-200): the figures do not count');
     const goal = (text: string, met: boolean) =>
-      console.log(`${met ? 'met    ' : 'NOT MET'}  ${text}`);
+      console.log(`${refused ? 'UNKNOWN' : met ? 'met    ' : 'NOT MET'}  ${text}`);
     goal(
       `GET /api/auth, 4 processes ≥ ${GOALS.authOverOnePg}× 1 PostgreSQL process`,
       four.auth.rps / one.auth.rps >= GOALS.authOverOnePg,

@@ -20,7 +20,7 @@ import { registerWalletRoutes } from './routes/wallet';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerAffiliateRoutes } from './routes/affiliate';
 import { registerSupportRoutes } from './routes/support';
-import { installWriteBudgets, windowBudget } from './http/rateLimits';
+import { installWriteBudgets, readBudget, windowBudget } from './http/rateLimits';
 import { installControlCharGuard } from './http/controlChars';
 import { installResponseHeaders } from './http/responseHeaders';
 import { registerWebApp } from './http/webApp';
@@ -113,7 +113,10 @@ function buildApp(config: ServerConfig, ctx: Ctx, store: Store): FastifyInstance
   });
   app.register(async (signedIn) => {
     signedIn.addHook('onRequest', sessionCheck(ctx));
-    installWriteBudgets(signedIn, windowBudget(store, 60_000));
+    installWriteBudgets(signedIn, {
+      writes: windowBudget(store, 60_000),
+      reads: readBudget(store, 60_000),
+    });
     registerAccountRoutes(signedIn, ctx);
     registerGameRoutes(signedIn, ctx);
     registerInboxRoutes(signedIn, ctx);

@@ -523,7 +523,10 @@ describe('the audit trail', () => {
 
   test('rows cannot be changed or removed', async () => {
     await writeAudit(s.app.ctx, COMMAND_LINE, 'test.row', 'frozen-row', null, { n: 1 });
-    const before = await s.rows('SELECT * FROM operator_audit ORDER BY id');
+    // Only this row: other tests' trail entries may still be arriving.
+    const frozen = () => s.rows("SELECT * FROM operator_audit WHERE target = 'frozen-row'");
+    const before = await frozen();
+    expect(before).toHaveLength(1);
     await expect(
       s.exec(
         "UPDATE operator_audit SET operator_email = 'someone else' WHERE target = 'frozen-row'",
@@ -532,7 +535,7 @@ describe('the audit trail', () => {
     await expect(s.exec("DELETE FROM operator_audit WHERE target = 'frozen-row'")).rejects.toThrow(
       /cannot be changed/,
     );
-    expect(await s.rows('SELECT * FROM operator_audit ORDER BY id')).toEqual(before);
+    expect(await frozen()).toEqual(before);
   });
 
   test('the console lists the trail filtered by operator and action', async () => {

@@ -1,5 +1,6 @@
 import { runOperator } from '../src/operator';
 import { REFERRAL_BONUS_COINS } from '../src/domain/community';
+import { REFERRAL_LADDER } from '../src/domain/referralLadder';
 import { approveWithdrawal, REFERRAL_BONUSES_PER_DAY } from '../src/domain/withdrawals';
 import { DAY_MS, HOUR_MS } from '../src/domain/time';
 import { MAX_DEVICES_PER_ACCOUNT, REFERRAL_NOTICES_PER_HOUR } from '../src/domain/users';
@@ -70,7 +71,8 @@ describe('farming accounts', () => {
       'SELECT balance_coins FROM users WHERE id = ?',
       [owner.userId],
     );
-    expect(balance?.balance_coins).toBe(REFERRAL_BONUS_COINS);
+    // One bonus, and the ladder's first tier that one genuine referral reaches.
+    expect(balance?.balance_coins).toBe(REFERRAL_BONUS_COINS + REFERRAL_LADDER[0].rewardCoins);
   });
 
   it("pays no bonus for a friend paid to the inviter's own payee", async () => {

@@ -8,6 +8,11 @@ import { DatabaseProofStorage } from '../src/storage/databaseProofStorage';
 import { storeBytes } from '../src/storage/proofStorage';
 import { type TestDatabase, freshPostgresDatabase } from './testDatabase';
 import { PNG, makeServer, proofForm, signIn } from './helpers';
+import {
+  OLD_NOTIFICATIONS_SQL,
+  UPGRADED_OLD_NOTIFICATIONS,
+  upgradedOldNotifications,
+} from './oldNotifications';
 
 async function withClient<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client(url);
@@ -46,7 +51,8 @@ describe('the PostgreSQL schema', () => {
         INSERT INTO users (id, identity, email, referral_code, balance_coins, created_at)
           VALUES ('u1', 'dev:old@example.com', 'old@example.com', 'OLDCODE1', 25, 1000);
         INSERT INTO ledger (user_id, amount_coins, kind, ref, created_at) VALUES
-          ('u1', 30, 'spin', NULL, 1100), ('u1', -5, 'withdrawal', 'wd_1', 1200);`);
+          ('u1', 30, 'spin', NULL, 1100), ('u1', -5, 'withdrawal', 'wd_1', 1200);
+        ${OLD_NOTIFICATIONS_SQL}`);
     });
     const store = await open(database.url);
     try {
@@ -65,6 +71,7 @@ describe('the PostgreSQL schema', () => {
           "SELECT COUNT(*) AS n, SUM(amount_coins) AS total, MAX(created_at) AS last FROM ledger WHERE user_id = 'u1'",
         ),
       ).toEqual({ n: 2, total: 25, last: 1200 });
+      expect(await upgradedOldNotifications(store)).toEqual(UPGRADED_OLD_NOTIFICATIONS);
       const proofs = new DatabaseProofStorage(store);
       const name = await storeBytes(proofs, PNG, 'png');
       expect(await readAll((await proofs.read(name))!)).toEqual(PNG);

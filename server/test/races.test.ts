@@ -122,7 +122,8 @@ describe('operator decisions arriving together', () => {
     }
     const { won } = await race(...ids.map((id) => () => approveWithdrawal(s.app.ctx, id)));
     expect(won).toHaveLength(2);
-    await expectExact(inviter.userId, 150);
+    // One bonus and the ladder's first tier, each once.
+    await expectExact(inviter.userId, 150 + 50);
   });
 });
 

@@ -7,7 +7,8 @@ import pg from 'pg';
 import { sha256Hex } from '../src/domain/ids';
 import { defaultConfig } from '../src/config';
 import { type PostgresStore, openPostgresStore } from '../src/db/postgresStore';
-import { SharedWindowCounter } from '../src/http/rateLimits';
+import type { Params, Queries } from '../src/db/store';
+import { PooledWindowCounter, SharedWindowCounter } from '../src/http/rateLimits';
 import { type TestDatabase, freshPostgresDatabase } from './testDatabase';
 import { makeServer, signIn } from './helpers';
 
@@ -82,6 +83,44 @@ describe('shared budget counts', () => {
     const rows = () => store.all('SELECT key, hits FROM rate_counts ORDER BY key');
     for (let i = 0; i < 50 && (await rows()).length > 1; i += 1) await pause(10);
     expect(await rows()).toEqual([{ key: '60000 user-1', hits: 1 }]);
+  });
+
+  it('pools the reads of two processes, letting through beyond the budget only what came between shares', async () => {
+    const now = 180_000 * 1000 + 2_000;
+    // Shares only when told, so the test decides what each process has heard.
+    const one = new PooledWindowCounter(store, 60_000, 3_600_000, () => now);
+    const other = new PooledWindowCounter(store, 60_000, 3_600_000, () => now);
+    const hits = (counter: PooledWindowCounter, n: number) =>
+      Array.from({ length: n }, () => counter.hit('reader', 10));
+    expect(hits(one, 10)).toEqual(Array(10).fill(0));
+    expect(one.hit('reader', 10)).toBe(58_000);
+    await one.share();
+    // The other process has not heard of these yet: its first read is the slack of one share.
+    expect(other.hit('reader', 10)).toBe(0);
+    await other.share();
+    expect(other.hit('reader', 10)).toBe(58_000);
+    expect(one.hit('reader', 10)).toBe(58_000);
+    await Promise.all([one.share(), other.share()]);
+    const row = await store.get<{ hits: number }>('SELECT hits FROM rate_counts WHERE key = ?', [
+      '60000 reader',
+    ]);
+    expect(Number(row?.hits)).toBe(14);
+    // Hits on their way to the shared count still count while the share is in flight.
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slow: Queries = Object.assign(Object.create(store) as Queries, {
+      all: async <T>(sql: string, params?: Params) => {
+        await gate;
+        return store.all<T>(sql, params);
+      },
+    });
+    const held = new PooledWindowCounter(slow, 60_000, 3_600_000, () => now);
+    expect(Array.from({ length: 5 }, () => held.hit('flying', 5))).toEqual([0, 0, 0, 0, 0]);
+    const sharing = held.share();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(held.hit('flying', 5)).toBe(58_000);
+    release();
+    await sharing;
   });
 
   it('counts a process whose clock runs behind into the newer window', async () => {

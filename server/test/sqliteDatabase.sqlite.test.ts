@@ -13,6 +13,11 @@ import { FileProofStorage } from '../src/storage/fileProofStorage';
 import { credit } from '../src/domain/ledger';
 import { sha256Hex } from '../src/domain/ids';
 import { makeServer, tempDataDir } from './helpers';
+import {
+  OLD_NOTIFICATIONS_SQL,
+  UPGRADED_OLD_NOTIFICATIONS,
+  upgradedOldNotifications,
+} from './oldNotifications';
 
 const SCHEMA_V1 = fs.readFileSync(path.join(__dirname, 'fixtures', 'schemaV1.sql'), 'utf8');
 
@@ -40,6 +45,7 @@ describe('upgrading a database of schema 1', () => {
       INSERT INTO offerwall_opens (user_id, offerwall_id, provider, created_at) VALUES
         ('u1', 'timewall', 'timewall', 10), ('u1', 'timewall', 'timewall', 30),
         ('u1', 'timewall', 'timewall', 20);
+      ${OLD_NOTIFICATIONS_SQL}
     `);
     old.close();
 
@@ -64,6 +70,7 @@ describe('upgrading a database of schema 1', () => {
         last_opened_at: 30,
       },
     ]);
+    expect(await upgradedOldNotifications(store)).toEqual(UPGRADED_OLD_NOTIFICATIONS);
     const ctx = makeCtx(store, defaultConfig({ dataDir }), new FileProofStorage(dataDir));
     expect(await verifySession(ctx, 'u1', 'old-token')).toEqual({ userId: 'u1', deviceId: null });
     // A reference seen twice is still refused; new credits take the next id.

@@ -171,9 +171,11 @@ describe('withdrawals', () => {
       (third.json.withdrawal as { id: string }).id,
       'GP-CODE-1234',
     );
-    expect(await balanceAndLedger(s, inviter.userId)).toEqual({ balance: 150, ledger: 150 });
+    // The bonus, and the ladder's first tier: referral earnings hold both.
+    expect(await balanceAndLedger(s, inviter.userId)).toEqual({ balance: 200, ledger: 200 });
     expect((await s.request('/api/referral', { headers: inviter.headers })).json).toMatchObject({
-      referralEarnings: 1.25,
+      referralEarningsCoins: 200,
+      genuineReferrals: 1,
     });
 
     const list = (await s.request('/api/withdrawals', { headers: friend.headers })).body as Record<

@@ -43,6 +43,7 @@ import {
 import { C } from '../ui/theme';
 import { useForegroundReturns } from './useForegroundReturns';
 import { usePendingClaimRetry } from './usePendingClaimRetry';
+import { onCreditAnnounced } from '../money/creditNews';
 import { screenFocus } from '../platform/screenFocus';
 import { leaveShellAddress, startingRoute, useShellAddress } from './useShellAddress';
 import { UserBottomNav } from './UserBottomNav';
@@ -343,8 +344,10 @@ export function NativeMainApp({ onLogout }: NativeMainAppProps): React.JSX.Eleme
 
   const onForegroundReturn = useCallback(() => dispatch({ type: 'foregroundReturn' }), []);
   useForegroundReturns(onForegroundReturn);
-  const onClaimsCredited = useCallback(() => dispatch({ type: 'rewardEarned' }), []);
-  usePendingClaimRetry(onClaimsCredited);
+  const onCredited = useCallback(() => dispatch({ type: 'rewardEarned' }), []);
+  usePendingClaimRetry(onCredited);
+  // A credit the app hears of from outside the screen (a push message) reloads the balances too.
+  useEffect(() => onCreditAnnounced(onCredited), [onCredited]);
 
   useEffect(() => {
     let shown = true;

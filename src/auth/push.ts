@@ -1,5 +1,6 @@
 import { nativeFetchJson } from '../net/session';
 import { device } from '../platform/device';
+import { announceCredit } from '../money/creditNews';
 import { push, type PushAppOptions, type PushMessaging } from '../platform/push';
 
 /** Android asks the user before an app may post notifications from this system version on. */
@@ -95,8 +96,10 @@ function installHandlersOnce(service: PushMessaging): void {
   service.onTokenRefresh((token) => {
     if (token) registerToken(token).catch(() => undefined);
   });
-  // Messages that arrive in the foreground are deliberately not shown.
-  service.onMessage(() => undefined);
+  // Messages that arrive in the foreground are deliberately not shown. Each is the backend telling
+  // of something that happened to the account (an offer or a task credited, a payout approved or
+  // refunded), so the balances on screen are brought up to date.
+  service.onMessage(() => announceCredit());
 }
 
 /** Asks for permission, registers the phone's push token with the backend and keeps it current. */

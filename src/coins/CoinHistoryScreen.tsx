@@ -7,6 +7,7 @@ import { groupThousands } from '../money/coins';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { RefreshButton } from '../ui/RefreshButton';
 import { pullToRefresh } from '../ui/pullToRefresh';
+import { SpokenFigure } from '../ui/SpokenFigure';
 import { C, shared } from '../ui/theme';
 import { tint } from '../assets/palette';
 import {
@@ -54,28 +55,28 @@ function EntryRow({ entry, locale }: { entry: CoinEntry; locale: string }) {
   const { t } = useTranslation();
   const words = entryWords(entry, t);
   const credit = entry.coins > 0;
+  const detail = [words.detail, timeLabel(entry.createdAt, locale)].filter(Boolean);
+  const spoken = t('coins.entrySpoken', {
+    entry: [words.title, ...detail].join(', '),
+    coins: signedCoins(entry.coins),
+  });
   return (
-    <View style={styles.row} testID="coin-entry">
-      <View style={styles.glyphTile}>
-        <Text style={styles.glyph} accessible={false}>
-          {GLYPHS[entry.kind] ?? '🪙'}
-        </Text>
+    <SpokenFigure style={styles.row} label={spoken} testID="coin-entry">
+      <View style={styles.glyphTile} aria-hidden>
+        <Text style={styles.glyph}>{GLYPHS[entry.kind] ?? '🪙'}</Text>
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle} numberOfLines={2}>
           {words.title}
         </Text>
         <Text style={styles.rowDetail} numberOfLines={2}>
-          {[words.detail, timeLabel(entry.createdAt, locale)].filter(Boolean).join(' · ')}
+          {detail.join(' · ')}
         </Text>
       </View>
-      <Text
-        style={[styles.amount, credit ? styles.credit : styles.debit]}
-        accessibilityLabel={t('coins.coinsCount', { coins: signedCoins(entry.coins) })}
-      >
+      <Text style={[styles.amount, credit ? styles.credit : styles.debit]}>
         {signedCoins(entry.coins)}
       </Text>
-    </View>
+    </SpokenFigure>
   );
 }
 
@@ -84,11 +85,25 @@ function PendingBlock({ items }: { items: PendingCoins[] }) {
   if (items.length === 0) return null;
   return (
     <View style={styles.pendingCard} testID="coin-pending">
-      <Text style={styles.pendingHeading}>⏳ {t('coins.onItsWay')}</Text>
+      <View style={styles.pendingHeadingRow}>
+        <Text style={styles.pendingHeading} aria-hidden>
+          ⏳
+        </Text>
+        <Text style={styles.pendingHeading} accessibilityRole="header">
+          {t('coins.onItsWay')}
+        </Text>
+      </View>
       {items.map((item) => {
         const words = pendingWords(item, t);
+        const coins = `+${groupThousands(item.coins)}`;
+        const spoken = t('coins.entrySpoken', { entry: `${words.title}, ${words.detail}`, coins });
         return (
-          <View key={item.id} style={styles.pendingRow} testID="coin-pending-item">
+          <SpokenFigure
+            key={item.id}
+            style={styles.pendingRow}
+            label={spoken}
+            testID="coin-pending-item"
+          >
             <View style={styles.rowText}>
               <Text style={styles.rowTitle} numberOfLines={1}>
                 {words.title}
@@ -97,11 +112,27 @@ function PendingBlock({ items }: { items: PendingCoins[] }) {
                 {words.detail}
               </Text>
             </View>
-            <Text style={[styles.amount, styles.pendingAmount]}>+{groupThousands(item.coins)}</Text>
-          </View>
+            <Text style={[styles.amount, styles.pendingAmount]}>{coins}</Text>
+          </SpokenFigure>
         );
       })}
     </View>
+  );
+}
+
+function Total({ label, coins, testID }: { label: string; coins: number; testID: string }) {
+  const { t } = useTranslation();
+  const shown = `+${groupThousands(coins)}`;
+  return (
+    <SpokenFigure
+      style={styles.totalBox}
+      label={t('coins.entrySpoken', { entry: label, coins: shown })}
+    >
+      <Text style={styles.totalLabel}>{label}</Text>
+      <Text style={styles.totalValue} testID={testID}>
+        {shown}
+      </Text>
+    </SpokenFigure>
   );
 }
 
@@ -109,19 +140,9 @@ function Totals({ totals }: { totals: Loaded['totals'] }) {
   const { t } = useTranslation();
   return (
     <View style={styles.totals} testID="coin-totals">
-      <View style={styles.totalBox}>
-        <Text style={styles.totalLabel}>{t('coins.earnedToday')}</Text>
-        <Text style={styles.totalValue} testID="coin-total-today">
-          +{groupThousands(totals.todayCoins)}
-        </Text>
-      </View>
+      <Total label={t('coins.earnedToday')} coins={totals.todayCoins} testID="coin-total-today" />
       <View style={styles.totalDivider} />
-      <View style={styles.totalBox}>
-        <Text style={styles.totalLabel}>{t('coins.earnedWeek')}</Text>
-        <Text style={styles.totalValue} testID="coin-total-week">
-          +{groupThousands(totals.weekCoins)}
-        </Text>
-      </View>
+      <Total label={t('coins.earnedWeek')} coins={totals.weekCoins} testID="coin-total-week" />
     </View>
   );
 }
@@ -137,7 +158,10 @@ function MissingPrompt({ onPress }: { onPress: () => void }) {
       testID="coin-report-missing"
     >
       <Text style={styles.missingText}>{t('coins.missingQuestion')}</Text>
-      <Text style={styles.missingAction}>{t('coins.missingAction')} ›</Text>
+      <Text style={styles.missingAction}>
+        {t('coins.missingAction')}
+        <Text aria-hidden> ›</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -265,7 +289,9 @@ export function CoinHistoryScreen({
       <View style={shared.screen} testID="coin-history-screen">
         {header}
         <View style={styles.center} testID="coin-history-error">
-          <Text style={styles.stateGlyph}>⚠️</Text>
+          <Text style={styles.stateGlyph} aria-hidden>
+            ⚠️
+          </Text>
           <Text style={styles.stateTitle}>{t('coins.errorTitle')}</Text>
           <Text style={styles.stateBody}>{error}</Text>
           <Pressable
@@ -315,7 +341,9 @@ export function CoinHistoryScreen({
         ListEmptyComponent={
           empty ? (
             <View style={styles.empty} testID="coin-history-empty">
-              <Text style={styles.stateGlyph}>🪙</Text>
+              <Text style={styles.stateGlyph} aria-hidden>
+                🪙
+              </Text>
               <Text style={styles.stateTitle}>{t('coins.emptyTitle')}</Text>
               <Text style={styles.stateBody}>{t('coins.emptyBody')}</Text>
             </View>
@@ -373,6 +401,7 @@ const styles = StyleSheet.create({
     borderColor: tint(C.gold, 0.45),
     borderWidth: 1,
   },
+  pendingHeadingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pendingHeading: { color: C.gold, fontSize: 13, fontWeight: '800', letterSpacing: 0.5 },
   pendingRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pendingAmount: { color: tint(C.gold, 0.75) },

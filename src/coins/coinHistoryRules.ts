@@ -46,6 +46,11 @@ export function entryWords(entry: CoinEntry, t: Translate): EntryWords {
         title: t('coins.referral'),
         detail: s.friend ? t('coins.referralFriend', { friend: s.friend }) : '',
       };
+    case 'referral_tier':
+      return {
+        title: t('coins.referralTier'),
+        detail: s.invites ? t('coins.referralTierFor', { count: s.invites }) : '',
+      };
     case 'promo':
       return { title: t('coins.promo'), detail: s.code ?? '' };
     case 'bonus':

@@ -58,24 +58,22 @@ export interface GameScreenProps {
 
 const GAMES = {
   spin: {
-    title: 'Spin Wheel',
-    alertTitle: 'Spin',
+    title: 'games.spinTitle',
+    alertTitle: 'games.spinAlert',
     background: spinBackground,
     limit: MAX_DAILY_SPINS,
     readCount: getSpinCount,
     countPlay: incrementSpinCount,
   },
   scratch: {
-    title: 'Scratch & Win',
-    alertTitle: 'Scratch',
+    title: 'games.scratchTitle',
+    alertTitle: 'games.scratchAlert',
     background: scratchBackground,
     limit: MAX_DAILY_SCRATCHES,
     readCount: getScratchCount,
     countPlay: incrementScratchCount,
   },
 } as const;
-
-export const COULD_NOT_CREDIT = 'Could not credit coins.';
 
 const WHEEL_SIZE = Math.min(300, Dimensions.get('window').width - 72);
 
@@ -108,11 +106,6 @@ function useWaitingClaims(): number {
   return waiting;
 }
 
-/** "7 coins", "1 coin". */
-function coinsWord(coins: number): string {
-  return coins === 1 ? 'coin' : 'coins';
-}
-
 interface ResultButtonsProps {
   playAgainLabel: string;
   onPlayAgain: () => void;
@@ -126,6 +119,7 @@ function ResultButtons({
   onWithdraw,
   onBackHome,
 }: ResultButtonsProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -139,21 +133,21 @@ function ResultButtons({
       {onWithdraw ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Withdraw"
+          accessibilityLabel={t('games.withdraw')}
           onPress={onWithdraw}
           style={({ pressed }) => [styles.outlineBtn, styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.outlineText}>Withdraw</Text>
+          <Text style={styles.outlineText}>{t('games.withdraw')}</Text>
         </Pressable>
       ) : null}
       {onBackHome ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back to home"
+          accessibilityLabel={t('games.backHome')}
           onPress={onBackHome}
           style={({ pressed }) => [styles.textBtn, pressed && styles.pressed]}
         >
-          <Text style={styles.textBtnText}>Back to home</Text>
+          <Text style={styles.textBtnText}>{t('games.backHome')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -238,9 +232,10 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
     setBusy(false);
     const reward = result.ok ? result.data : undefined;
     if (!reward || typeof reward.coins !== 'number') {
-      let message = result.ok ? COULD_NOT_CREDIT : result.error;
+      // A refusal's reason comes from the backend, already in the user's language.
+      let message = result.ok ? t('games.couldNotCredit') : result.error;
       if (claimUndecided(result)) message = t('games.claimKept');
-      dialogs.alert(game.alertTitle, message, [{ text: 'OK' }]);
+      dialogs.alert(t(game.alertTitle), message, [{ text: t('games.ok') }]);
       setPhase('play');
       return;
     }
@@ -280,7 +275,7 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
       resizeMode="cover"
       testID={`game-screen-${kind}`}
     >
-      <GameHeader title={game.title} onBack={onClose} />
+      <GameHeader title={t(game.title)} onBack={onClose} />
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         {waitingClaims > 0 ? (
           <View style={styles.waiting} testID="claims-waiting" accessibilityLiveRegion="polite">
@@ -305,28 +300,29 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
             ) : null}
             {phase === 'ad' ? (
               <View style={styles.crediting} accessibilityLiveRegion="polite">
-                <ActivityIndicator size="large" color={C.gold} />
-                <Text style={styles.creditingText}>Crediting coins to your wallet…</Text>
+                <ActivityIndicator size="large" color={C.gold} aria-hidden />
+                <Text style={styles.creditingText}>{t('games.crediting')}</Text>
               </View>
             ) : null}
             {phase === 'result' ? (
               <View style={[shared.card, styles.resultPanel]} testID="spin-result">
                 <CoinIcon size={60} />
                 <Text style={styles.resultTitle} accessibilityRole="header">
-                  {`You won ${coinsWon} ${coinsWord(coinsWon)}!`}
+                  {t('games.won', { count: coinsWon })}
                 </Text>
                 <View style={styles.pill}>
                   <Text style={styles.pillText}>
                     {balanceAfter === undefined
-                      ? 'Added to wallet'
-                      : `Added to wallet · ${groupIndian(balanceAfter)} coins`}
+                      ? t('games.addedToWallet')
+                      : t('games.addedWithBalance', {
+                          count: balanceAfter,
+                          balance: groupIndian(balanceAfter),
+                        })}
                   </Text>
                 </View>
-                <Text style={styles.resultNote}>
-                  Max 10 coins per play · auto-credited after the ad
-                </Text>
+                <Text style={styles.resultNote}>{t('games.spinNote')}</Text>
                 <ResultButtons
-                  playAgainLabel="Play again"
+                  playAgainLabel={t('games.playAgain')}
                   onPlayAgain={playAgain}
                   onWithdraw={onWithdraw}
                   onBackHome={onClose}
@@ -337,16 +333,19 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
         ) : (
           <>
             <View style={styles.scratchBadge}>
-              <Text style={styles.scratchBadgeText}>
-                {`Total Scratch : ${count} / ${game.limit}`}
+              <Text
+                style={styles.scratchBadgeText}
+                accessibilityLabel={t('games.scratchTotalLabel', { count, limit: game.limit })}
+              >
+                {t('games.scratchTotal', { count, limit: game.limit })}
               </Text>
             </View>
             {phase !== 'result' ? (
               !cardTouched && limitReached ? (
                 <View style={[shared.card, styles.limitCard]} testID="scratch-limit">
-                  <Text style={styles.limitTitle}>Daily limit reached</Text>
+                  <Text style={styles.limitTitle}>{t('games.limitTitle')}</Text>
                   <Text style={styles.limitText}>
-                    {`You have used all ${game.limit} scratches today. Come back tomorrow!`}
+                    {t('games.scratchLimit', { count: game.limit })}
                   </Text>
                 </View>
               ) : roundPrize.read ? (
@@ -358,7 +357,11 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
                 />
               ) : (
                 <View style={styles.cardPending} testID="scratch-card-pending">
-                  <ActivityIndicator size="large" color={C.gold} />
+                  <ActivityIndicator
+                    size="large"
+                    color={C.gold}
+                    accessibilityLabel={t('games.loading')}
+                  />
                 </View>
               )
             ) : (
@@ -366,11 +369,9 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
                 {count < game.limit ? (
                   <ScratchCard key={`won-${round}`} revealed prize={coinsWon} onComplete={noop} />
                 ) : null}
-                <Text style={styles.creditedLine}>
-                  {`+${coinsWon} coins credited to your wallet`}
-                </Text>
+                <Text style={styles.creditedLine}>{t('games.credited', { count: coinsWon })}</Text>
                 <ResultButtons
-                  playAgainLabel="Play Again"
+                  playAgainLabel={t('games.playAgainScratch')}
                   onPlayAgain={playAgain}
                   onWithdraw={onWithdraw}
                 />
@@ -380,7 +381,7 @@ export function GameScreen({ kind, onClose, onEarned, onWithdraw }: GameScreenPr
         )}
       </ScrollView>
       {kind === 'scratch' && phase === 'ad' ? (
-        <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" aria-hidden>
           <ActivityIndicator size="large" color={C.gold} />
         </View>
       ) : null}
@@ -451,7 +452,7 @@ const styles = StyleSheet.create({
   },
   scratchBadgeText: { color: C.text, fontSize: 15, fontWeight: '900', letterSpacing: 0.5 },
   limitCard: { width: '100%', maxWidth: 360, padding: 24, alignItems: 'center', gap: 10 },
-  limitTitle: { color: C.gold, fontSize: 20, fontWeight: '900' },
+  limitTitle: { color: C.gold, fontSize: 20, fontWeight: '900', textAlign: 'center' },
   limitText: { color: C.text, fontSize: 15, lineHeight: 21, textAlign: 'center' },
   scratchResult: { alignItems: 'center', gap: 16, width: '100%', maxWidth: 360 },
   creditedLine: { color: C.success, fontSize: 17, fontWeight: '900', textAlign: 'center' },

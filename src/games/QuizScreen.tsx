@@ -27,7 +27,14 @@ import {
   setLastQuestionIndex,
 } from './localStores';
 import { CircularTimer } from './QuizTimer';
-import { pickQuestion, pickRandomQuestion, type QuizOptionId } from './quizQuestions';
+import {
+  answerText,
+  pickQuestion,
+  pickRandomQuestion,
+  promptText,
+  type QuizOptionId,
+} from './quizQuestions';
+import type { Translate } from '../i18n/translationKeys';
 import { claimUndecided, keepPendingClaim, newClaimKey } from './pendingClaims';
 import { RewardPopup } from './RewardPopup';
 import { preloadRewardedAd, showRewardedAd } from './rewardedAd';
@@ -59,11 +66,14 @@ async function chooseNextQuestion(previous?: number): Promise<number> {
 }
 
 function ProgressDots({ done, total }: { done: number; total: number }) {
+  const { t } = useTranslation();
   return (
     <View
       style={[styles.dots, COMPACT && styles.dotsCompact]}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`${Math.min(done, total)} of ${total} quizzes done today`}
+      accessibilityLabel={t('quiz.progressLabel', { done: Math.min(done, total), total })}
+      accessibilityValue={{ min: 0, max: total, now: Math.min(done, total) }}
     >
       {Array.from({ length: total }, (_, i) => (
         <View
@@ -75,26 +85,39 @@ function ProgressDots({ done, total }: { done: number; total: number }) {
             i === done && styles.dotCurrent,
           ]}
         >
-          {i === done ? <Text style={styles.dotStar}>★</Text> : null}
+          {i === done ? (
+            <Text style={styles.dotStar} aria-hidden>
+              ★
+            </Text>
+          ) : null}
         </View>
       ))}
     </View>
   );
 }
 
-const LIFELINES = [
-  { icon: '💡', name: 'Hint', uses: 3 },
-  { icon: '↻', name: 'Skip', uses: 2 },
-  { icon: '50:50', name: '', uses: 2 },
+const LIFELINES: readonly { icon: string; name?: 'quiz.hint' | 'quiz.skip'; uses: number }[] = [
+  { icon: '💡', name: 'quiz.hint', uses: 3 },
+  { icon: '↻', name: 'quiz.skip', uses: 2 },
+  { icon: '50:50', uses: 2 },
 ];
 
-function Lifelines() {
+/**
+ * The lifelines' row. Every answer is rewarded, so they do nothing yet: they are drawn as part of
+ * the card's look and kept from readers and the keyboard, which would find controls that do not act.
+ */
+function Lifelines({ t }: { t: Translate }) {
   return (
-    <View style={styles.lifelines}>
+    <View
+      style={styles.lifelines}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID="quiz-lifelines"
+    >
       {LIFELINES.map((line) => (
         <View key={line.icon} style={styles.lifeline}>
           <Text style={styles.lifelineIcon}>{line.icon}</Text>
-          {line.name ? <Text style={styles.lifelineName}>{line.name}</Text> : null}
+          {line.name ? <Text style={styles.lifelineName}>{t(line.name)}</Text> : null}
           <View style={styles.lifelineUses}>
             <Text style={styles.lifelineUsesText}>{line.uses}</Text>
           </View>
@@ -174,7 +197,7 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
       if (session) {
         await keepPendingClaim({ kind: 'quiz', key, userId: session.userId, savedAt: Date.now() });
       }
-      dialogs.alert('Quiz', t('games.claimKept'), [{ text: 'OK' }]);
+      dialogs.alert(t('quiz.title'), t('games.claimKept'), [{ text: t('games.ok') }]);
     }
     claiming.current = false;
     setBusy(false);
@@ -202,6 +225,7 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
   const question = pickQuestion(questionIndex);
   const questionNumber = Math.min(count + 1, MAX_DAILY_QUIZZES);
   const canSubmit = secondsLeft === 0 && chosen !== null && phase === 'play';
+  const submitLabel = secondsLeft > 0 ? t('quiz.wait', { seconds: secondsLeft }) : t('quiz.submit');
 
   return (
     <ImageBackground
@@ -211,12 +235,13 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
       testID="quiz-screen"
     >
       <GameHeader
-        title="Quiz"
+        title={t('quiz.title')}
         onBack={onClose}
         right={
           <View
             style={styles.balancePill}
-            accessibilityLabel={`Balance ${formatCoins(balance)} coins`}
+            accessible
+            accessibilityLabel={t('quiz.balanceLabel', { coins: formatCoins(balance) })}
           >
             <CoinIcon size={16} />
             <Text style={styles.balanceText}>{formatCoins(balance)}</Text>
@@ -225,14 +250,19 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.infoBar, COMPACT && styles.infoBarCompact, { width: CARD_WIDTH }]}>
-          <Text
-            style={[styles.infoCount, COMPACT && styles.infoCountCompact]}
-            numberOfLines={1}
-          >{`Total Quiz : ${count} / ${MAX_DAILY_QUIZZES}`}</Text>
-          <View style={styles.infoEarn}>
-            <Text style={[styles.gift, COMPACT && styles.giftCompact]}>🎁</Text>
-            <View>
-              <Text style={styles.earnLabel}>Complete to Earn</Text>
+          <Text style={[styles.infoCount, COMPACT && styles.infoCountCompact]}>
+            {t('quiz.total', { count, limit: MAX_DAILY_QUIZZES })}
+          </Text>
+          <View
+            style={styles.infoEarn}
+            accessible
+            accessibilityLabel={t('quiz.earnLabel', { coins: QUIZ_EARN_DISPLAY })}
+          >
+            <Text style={[styles.gift, COMPACT && styles.giftCompact]} aria-hidden>
+              🎁
+            </Text>
+            <View style={styles.earnText}>
+              <Text style={styles.earnLabel}>{t('quiz.earn')}</Text>
               <View style={styles.earnRow}>
                 <Text style={styles.earnValue}>{QUIZ_EARN_DISPLAY}</Text>
                 <CoinIcon size={16} />
@@ -243,48 +273,67 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
         <View style={[shared.card, styles.card, { width: CARD_WIDTH }]}>
           {nextHint && !limitReached ? (
             <Text style={styles.nextUp} accessibilityLiveRegion="polite">
-              {`Next up — Question ${questionNumber} of ${MAX_DAILY_QUIZZES}`}
+              {t('quiz.nextUp', { number: questionNumber, limit: MAX_DAILY_QUIZZES })}
             </Text>
           ) : null}
           {!ready ? (
-            <ActivityIndicator size="large" color={C.gold} style={styles.loading} />
+            <ActivityIndicator
+              size="large"
+              color={C.gold}
+              style={styles.loading}
+              accessibilityLabel={t('games.loading')}
+            />
           ) : limitReached ? (
             <View style={styles.limit} testID="quiz-limit">
-              <Text style={styles.limitTitle}>Daily limit reached</Text>
+              <Text style={styles.limitTitle}>{t('games.limitTitle')}</Text>
               <Text style={styles.limitText}>
-                {`You have completed all ${MAX_DAILY_QUIZZES} quizzes today. Come back tomorrow!`}
+                {t('quiz.limitText', { count: MAX_DAILY_QUIZZES })}
               </Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Back to Home"
+                accessibilityLabel={t('quiz.backHome')}
                 onPress={onClose}
                 style={({ pressed }) => [shared.goldBtn, styles.wide, pressed && styles.pressed]}
               >
-                <Text style={shared.goldBtnText}>Back to Home</Text>
+                <Text style={shared.goldBtnText}>{t('quiz.backHome')}</Text>
               </Pressable>
             </View>
           ) : (
             <>
               <View style={styles.questionTop}>
                 <View style={styles.questionBadge}>
-                  <Text style={styles.questionBadgeText}>
-                    {`Question ${questionNumber} / ${MAX_DAILY_QUIZZES}`}
+                  <Text
+                    style={styles.questionBadgeText}
+                    accessibilityLabel={t('quiz.questionBadgeLabel', {
+                      number: questionNumber,
+                      limit: MAX_DAILY_QUIZZES,
+                    })}
+                  >
+                    {t('quiz.questionBadge', { number: questionNumber, limit: MAX_DAILY_QUIZZES })}
                   </Text>
                 </View>
                 <CircularTimer secondsLeft={secondsLeft} totalSeconds={QUIZ_TIMER_SECONDS} />
               </View>
               <ProgressDots done={count} total={MAX_DAILY_QUIZZES} />
               <Text style={styles.prompt} accessibilityRole="header">
-                {question.prompt}
+                {promptText(question, t)}
               </Text>
-              <View style={styles.options} accessibilityRole="radiogroup">
+              <View
+                style={styles.options}
+                accessibilityRole="radiogroup"
+                accessibilityLabel={t(question.prompt)}
+              >
                 {question.options.map((option) => {
                   const selected = chosen === option.id;
+                  const text = answerText(option.answer, t);
                   return (
                     <Pressable
                       key={option.id}
                       accessibilityRole="radio"
-                      accessibilityLabel={`${option.label}: ${option.text}`}
+                      accessibilityLabel={t('quiz.optionLabel', {
+                        letter: option.label,
+                        answer: text,
+                      })}
                       accessibilityState={{ checked: selected }}
                       onPress={() => setChosen(option.id)}
                       style={[
@@ -298,15 +347,15 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
                       <View style={[styles.optionBadge, { backgroundColor: option.color }]}>
                         <Text style={styles.optionLetter}>{option.label}</Text>
                       </View>
-                      <Text style={styles.optionText}>{option.text}</Text>
+                      <Text style={styles.optionText}>{text}</Text>
                     </Pressable>
                   );
                 })}
               </View>
-              <Lifelines />
+              <Lifelines t={t} />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={secondsLeft > 0 ? `Wait ${secondsLeft}s…` : 'Submit Answer'}
+                accessibilityLabel={submitLabel}
                 accessibilityState={{ disabled: !canSubmit }}
                 disabled={!canSubmit}
                 onPress={() => setPhase('popup')}
@@ -317,16 +366,14 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={shared.goldBtnText}>
-                  {secondsLeft > 0 ? `Wait ${secondsLeft}s…` : 'Submit Answer'}
-                </Text>
+                <Text style={shared.goldBtnText}>{submitLabel}</Text>
               </Pressable>
             </>
           )}
         </View>
       </ScrollView>
       {phase === 'ad' ? (
-        <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" aria-hidden>
           <ActivityIndicator size="large" color={C.gold} />
         </View>
       ) : null}
@@ -380,6 +427,7 @@ const styles = StyleSheet.create({
   giftCompact: { fontSize: 20 },
   infoEarn: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gift: { fontSize: 24 },
+  earnText: { flexShrink: 1 },
   earnLabel: { color: C.muted, fontSize: 11, fontWeight: '700' },
   earnRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   earnValue: { color: C.gold, fontSize: 17, fontWeight: '900' },
@@ -387,7 +435,7 @@ const styles = StyleSheet.create({
   nextUp: { color: C.violetLight, fontSize: 14, fontWeight: '800', textAlign: 'center' },
   loading: { marginVertical: 60 },
   limit: { alignItems: 'center', gap: 12, paddingVertical: 20 },
-  limitTitle: { color: C.gold, fontSize: 20, fontWeight: '900' },
+  limitTitle: { color: C.gold, fontSize: 20, fontWeight: '900', textAlign: 'center' },
   limitText: { color: C.text, fontSize: 15, lineHeight: 21, textAlign: 'center' },
   wide: { alignSelf: 'stretch' },
   pressed: { opacity: 0.85 },
@@ -436,7 +484,7 @@ const styles = StyleSheet.create({
   },
   optionLetter: { color: HUE.white, fontSize: 15, fontWeight: '900' },
   optionText: { color: C.text, fontSize: 16, fontWeight: '700', flexShrink: 1 },
-  lifelines: { flexDirection: 'row', justifyContent: 'space-around', gap: 8 },
+  lifelines: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', gap: 8 },
   lifeline: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { useTranslation } from 'react-i18next';
 import { C } from '../ui/theme';
 import { HUE, QUIZ, tint } from '../assets/palette';
 
@@ -26,6 +27,7 @@ export function CircularTimer({
   totalSeconds,
   size = 56,
 }: CircularTimerProps): React.JSX.Element {
+  const { t } = useTranslation();
   const color = timerColor(secondsLeft, totalSeconds);
   const r = (size - STROKE) / 2;
   const circumference = 2 * Math.PI * r;
@@ -33,8 +35,9 @@ export function CircularTimer({
   return (
     <View
       style={{ width: size, height: size }}
+      accessible
       accessibilityRole="timer"
-      accessibilityLabel={`${secondsLeft} seconds left`}
+      accessibilityLabel={t('quiz.timerLabel', { count: secondsLeft })}
       testID="quiz-timer"
     >
       <Svg width={size} height={size}>
@@ -60,7 +63,9 @@ export function CircularTimer({
         />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.center]}>
-        <Text style={[styles.seconds, { color }]}>{`${secondsLeft}s`}</Text>
+        <Text style={[styles.seconds, { color }]}>
+          {t('quiz.timerFigure', { seconds: secondsLeft })}
+        </Text>
       </View>
     </View>
   );

@@ -8,6 +8,8 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import coin from '../assets/wallet/coin.png';
 import { C } from '../ui/theme';
 import { animationSupport } from '../platform/animation';
@@ -34,6 +36,9 @@ export function RewardPopup({
   onClaim,
   testID,
 }: RewardPopupProps): React.JSX.Element {
+  const { t } = useTranslation();
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = useCurrentLanguage() === 'en';
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -47,14 +52,22 @@ export function RewardPopup({
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
-      <View style={styles.card} role="dialog" aria-modal aria-label="Reward" testID={testID}>
-        <View style={styles.starBadge}>
+      <View
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        aria-label={t('games.popup.label')}
+        testID={testID}
+      >
+        <View style={styles.starBadge} aria-hidden>
           <Text style={styles.star}>★</Text>
         </View>
         <View style={styles.banner}>
-          <Text style={styles.bannerText}>AMAZING!</Text>
+          <Text style={[styles.bannerText, spaced && styles.bannerSpaced]}>
+            {t('games.popup.banner')}
+          </Text>
         </View>
-        <View style={styles.confetti}>
+        <View style={styles.confetti} aria-hidden>
           {CONFETTI.map((color, i) => (
             <View
               key={color + i}
@@ -65,18 +78,24 @@ export function RewardPopup({
             />
           ))}
         </View>
-        <Text style={styles.trophy}>🏆</Text>
-        <View style={styles.prizeBox}>
-          <Image source={coin} style={styles.coin} accessibilityLabel="Coins" />
-          <View>
+        <Text style={styles.trophy} aria-hidden>
+          🏆
+        </Text>
+        <View
+          style={styles.prizeBox}
+          accessible
+          accessibilityLabel={t('games.popup.addedLabel', { count: amount })}
+        >
+          <Image source={coin} style={styles.coin} accessible={false} aria-hidden />
+          <View style={styles.prizeText}>
             <Text style={styles.amount}>{`+${amount}`}</Text>
-            <Text style={styles.added}>Coins Added</Text>
+            <Text style={styles.added}>{t('games.popup.added')}</Text>
           </View>
         </View>
-        <Text style={styles.keep}>Keep playing and win more!</Text>
+        <Text style={styles.keep}>{t('games.popup.keepPlaying')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={busy ? 'Loading…' : 'Claim Now'}
+          accessibilityLabel={busy ? t('games.loading') : t('games.popup.claim')}
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
           onPress={onClaim}
@@ -86,8 +105,8 @@ export function RewardPopup({
             pressed && styles.pressed,
           ]}
         >
-          {busy ? <ActivityIndicator color={INK.onGold} size="small" /> : null}
-          <Text style={styles.claimText}>{busy ? 'Loading…' : 'Claim Now'}</Text>
+          {busy ? <ActivityIndicator color={INK.onGold} size="small" aria-hidden /> : null}
+          <Text style={styles.claimText}>{busy ? t('games.loading') : t('games.popup.claim')}</Text>
         </Pressable>
       </View>
     </Animated.View>
@@ -135,7 +154,8 @@ const styles = StyleSheet.create({
     backgroundColor: C.pink,
     transform: [{ rotate: '-2deg' }],
   },
-  bannerText: { color: HUE.white, fontSize: 22, fontWeight: '900', letterSpacing: 2 },
+  bannerText: { color: HUE.white, fontSize: 22, fontWeight: '900' },
+  bannerSpaced: { letterSpacing: 2 },
   confetti: { flexDirection: 'row', gap: 10, marginTop: 2 },
   confettiPiece: { width: 10, height: 10, borderRadius: 2 },
   trophy: { fontSize: 44, lineHeight: 52 },
@@ -149,6 +169,7 @@ const styles = StyleSheet.create({
     backgroundColor: HUE.white,
   },
   coin: { width: 52, height: 52 },
+  prizeText: { flexShrink: 1 },
   amount: { color: INK.onGold, fontSize: 30, fontWeight: '900', lineHeight: 34 },
   added: { color: REWARD.added, fontSize: 13, fontWeight: '800' },
   keep: { color: C.violetLight, fontSize: 14, fontWeight: '700' },

@@ -10,7 +10,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import cover from '../assets/games/scratch-cover.png';
+import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
+import { scratchCoverFor } from './scratchCovers';
 import { C } from '../ui/theme';
 import { gestureSupport } from '../platform/gestures';
 import {
@@ -43,6 +44,7 @@ export const SCRATCH_CARD_SIDE = Math.min(Dimensions.get('window').width - 48, 3
 const CELL_INDICES = Array.from({ length: SCRATCH_CELLS }, (_, i) => i);
 
 interface CoverPieceProps {
+  cover: number;
   cell: number;
   scratched: boolean;
   width: number;
@@ -50,7 +52,13 @@ interface CoverPieceProps {
 }
 
 /** One cell of the cover: the part of the cover picture that lies over it, or nothing. */
-const CoverPiece = memo(function CoverPiece({ cell, scratched, width, height }: CoverPieceProps) {
+const CoverPiece = memo(function CoverPiece({
+  cover,
+  cell,
+  scratched,
+  width,
+  height,
+}: CoverPieceProps) {
   if (scratched) return null;
   const column = cell % SCRATCH_COLUMNS;
   const row = Math.floor(cell / SCRATCH_COLUMNS);
@@ -77,13 +85,14 @@ const CoverPiece = memo(function CoverPiece({ cell, scratched, width, height }: 
   );
 });
 
-function PrizeFace({ prize }: { prize: number }): React.JSX.Element {
+/** The prize under the cover; the card, a picture to readers, says it in its own label. */
+function PrizeFace({ prize, caption }: { prize: number; caption: string }): React.JSX.Element {
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = useCurrentLanguage() === 'en';
   return (
     <View style={[StyleSheet.absoluteFill, styles.prizeFace]}>
-      <Text style={styles.prizeNumber} accessibilityLabel={`Prize ${prize}`}>
-        {prize}
-      </Text>
-      <Text style={styles.prizeCaption}>COINS</Text>
+      <Text style={styles.prizeNumber}>{prize}</Text>
+      <Text style={[styles.prizeCaption, spaced && styles.captionSpaced]}>{caption}</Text>
     </View>
   );
 }
@@ -101,6 +110,7 @@ export function ScratchCard({
   prize: givenPrize,
 }: ScratchCardProps): React.JSX.Element {
   const { t } = useTranslation();
+  const cover = scratchCoverFor(useCurrentLanguage());
   const [prize] = useState(() => givenPrize ?? randomPrize());
   const cells = useRef<boolean[]>(newCoverage());
   const scratchedCount = useRef(0);
@@ -181,10 +191,10 @@ export function ScratchCard({
       <View
         testID="scratch-card"
         accessibilityRole="image"
-        accessibilityLabel={uncovered ? `Scratch card, ${prize} coins` : 'Scratch card'}
-        accessibilityHint={
-          takesTouches ? 'Drag your finger across the card to scratch it' : undefined
+        accessibilityLabel={
+          uncovered ? t('games.cardWithPrize', { count: prize }) : t('games.card')
         }
+        accessibilityHint={takesTouches ? t('games.cardHint') : undefined}
         style={[
           styles.card,
           { width: SCRATCH_CARD_SIDE, height: SCRATCH_CARD_SIDE },
@@ -201,13 +211,14 @@ export function ScratchCard({
       >
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {uncovered ? (
-            <PrizeFace prize={prize} />
+            <PrizeFace prize={prize} caption={t('games.prizeCaption')} />
           ) : anyScratched ? (
             <>
-              <PrizeFace prize={prize} />
+              <PrizeFace prize={prize} caption={t('games.prizeCaption')} />
               {CELL_INDICES.map((cell) => (
                 <CoverPiece
                   key={cell}
+                  cover={cover}
                   cell={cell}
                   scratched={cells.current[cell]}
                   width={drawnSize.width}
@@ -220,7 +231,10 @@ export function ScratchCard({
           )}
           {showHint ? (
             <View style={styles.hintWrap}>
-              <Text style={styles.hint}>👆 Scratch here</Text>
+              <Text style={styles.hint}>
+                <Text aria-hidden>👆 </Text>
+                {t('games.scratchHere')}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -256,7 +270,8 @@ const styles = StyleSheet.create({
     backgroundColor: SCRATCH.card,
   },
   prizeNumber: { color: SCRATCH.prize, fontSize: 96, fontWeight: '900', lineHeight: 104 },
-  prizeCaption: { color: SCRATCH.caption, fontSize: 16, fontWeight: '900', letterSpacing: 4 },
+  prizeCaption: { color: SCRATCH.caption, fontSize: 16, fontWeight: '900' },
+  captionSpaced: { letterSpacing: 4 },
   reveal: {
     position: 'absolute',
     top: 12,

@@ -1,5 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { Translate } from '../i18n/translationKeys';
 import { C } from '../ui/theme';
 import { animationSupport } from '../platform/animation';
 import { WheelFace } from './WheelFace';
@@ -29,9 +31,14 @@ const POINTER_WIDTH = 30;
 const POINTER_HEIGHT = 34;
 const HUB_SIZE = 54;
 
-export function spinControlLabel(spinning: boolean, spinCount: number, maxSpins: number): string {
-  if (spinCount >= maxSpins) return 'Come back tomorrow';
-  return spinning ? 'Spinning…' : 'Spin Now';
+export function spinControlLabel(
+  spinning: boolean,
+  spinCount: number,
+  maxSpins: number,
+  t: Translate,
+): string {
+  if (spinCount >= maxSpins) return t('games.comeBackTomorrow');
+  return spinning ? t('games.spinning') : t('games.spinNow');
 }
 
 /**
@@ -55,6 +62,7 @@ export function SpinWheel({
   const latestOnComplete = useRef(onComplete);
   latestOnComplete.current = onComplete;
   const [spinning, setSpinning] = useState(false);
+  const { t } = useTranslation();
 
   useEffect(() => {
     mounted.current = true;
@@ -100,12 +108,17 @@ export function SpinWheel({
     extrapolate: 'extend',
   });
   const disabled = spinning || limitReached || !ready;
-  const label = spinControlLabel(spinning, spinCount, maxSpins);
+  const label = spinControlLabel(spinning, spinCount, maxSpins, t);
 
   return (
     <View style={styles.root}>
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{`Total Spin : ${spinCount} / ${maxSpins}`}</Text>
+        <Text
+          style={styles.badgeText}
+          accessibilityLabel={t('games.spinTotalLabel', { count: spinCount, limit: maxSpins })}
+        >
+          {t('games.spinTotal', { count: spinCount, limit: maxSpins })}
+        </Text>
       </View>
       <View style={{ width: size + 28, height: size + 56 }}>
         <View style={[styles.stand, { width: size + 28 }]}>
@@ -125,9 +138,11 @@ export function SpinWheel({
             { left: 14 + size / 2 - HUB_SIZE / 2, top: 14 + size / 2 - HUB_SIZE / 2 },
           ]}
         >
-          <Text style={styles.hubStar}>★</Text>
+          <Text style={styles.hubStar} aria-hidden>
+            ★
+          </Text>
         </View>
-        <View style={[styles.pointer, { left: (size + 28) / 2 - POINTER_WIDTH / 2 }]} />
+        <View style={[styles.pointer, { left: (size + 28) / 2 - POINTER_WIDTH / 2 }]} aria-hidden />
       </View>
       <Pressable
         accessibilityRole="button"

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { useTranslation } from 'react-i18next';
 import type { WheelSegment } from './wheel';
 import { C, HUE, SPIN, tint } from '../assets/palette';
 
@@ -41,11 +42,14 @@ export const WheelFace = memo(function WheelFace({
   const count = Math.max(2, segments.length);
   const r = size / 2;
   const fontSize = Math.max(14, 0.078 * size);
+  const { t } = useTranslation();
   return (
     <View
       style={[styles.disc, { width: size, height: size, borderRadius: r }]}
       accessibilityRole="image"
-      accessibilityLabel={`Prize wheel with ${segments.map((s) => s.label).join(', ')}`}
+      accessibilityLabel={t('games.wheelLabel', {
+        prizes: segments.map((s) => s.label).join(', '),
+      })}
     >
       <Svg width={size} height={size}>
         {segments.map((segment, i) => (

@@ -1,6 +1,7 @@
 import { createInstance, type BackendModule, type i18n as I18nInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { kv, kvReadNow } from '../platform/kv';
+import { setRequestLanguage } from '../net/requestLanguage';
 import { pageLanguage } from '../platform/pageLanguage';
 import {
   DEFAULT_LANGUAGE,
@@ -56,8 +57,13 @@ const tableLoader: BackendModule = {
 
 /** Starts the library in the language; with English, whose table is at hand, it is ready at once. */
 function startLibrary(language: AppLanguageCode): Promise<void> {
-  // Registered first, so the page hears the starting language as well as every later change.
-  i18n.on('languageChanged', (tag: string) => pageLanguage.set(languageOfTag(tag)));
+  // Registered first, so the page and the requests to the server hear the starting language as
+  // well as every later change.
+  i18n.on('languageChanged', (tag: string) => {
+    const language = languageOfTag(tag);
+    pageLanguage.set(language);
+    setRequestLanguage(language);
+  });
   return i18n
     .use(tableLoader)
     .use(initReactI18next)

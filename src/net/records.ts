@@ -66,11 +66,13 @@ export interface CoinEntrySource {
   code?: string;
   method?: string;
   reason?: string;
+  /** The referral ladder's tier a reward was paid for, in genuine referrals. */
+  invites?: number;
 }
 
 export interface CoinEntry {
   id: string;
-  /** The ledger kind: spin, scratch, quiz, offerwall, missing_credit, review, affiliate, referral, promo, bonus, withdrawal, refund. */
+  /** The ledger kind: spin, scratch, quiz, offerwall, missing_credit, review, affiliate, referral, referral_tier, promo, bonus, withdrawal, refund. */
   kind: string;
   /** Signed: a credit is positive, a withdrawal negative. */
   coins: number;
@@ -249,6 +251,10 @@ export interface ReferralInfo {
   referralCount?: number;
   referrals?: Array<{ _count?: { reviews?: number }; [field: string]: unknown }>;
   referralEarnings?: number;
+  /** Friends whose first payout paid the referral bonus: what the reward ladder counts. */
+  genuineReferrals?: number;
+  /** The reward ladder, each tier with whether its reward has been paid. */
+  rewardTiers?: Array<{ invites?: unknown; rewardCoins?: unknown; paid?: unknown }>;
   [field: string]: unknown;
 }
 

@@ -3,6 +3,7 @@ import { formData } from '../platform/formData';
 import { type HttpHeaders, mergeHeaders, withoutHeader } from './headers';
 import { type JsonValue, parseJsonBody } from './json';
 import { MultipartForm } from './multipartForm';
+import { requestLanguage } from './requestLanguage';
 
 export type { HttpHeaders } from './headers';
 export type { JsonObject, JsonValue } from './json';
@@ -85,7 +86,8 @@ export function resolveSiteUrl(pathOrUrl: string): string {
 }
 
 /**
- * Sends one request and hands back the status with the body, 2xx or not. It rejects only with a
+ * Sends one request and hands back the status with the body, 2xx or not. Every request names the
+ * app's language (`Accept-Language`) unless the caller names one. It rejects only with a
  * `NativeHttpError` (no connection, or the time limit passed), or with the error of a form file
  * that could not be read. Nothing is retried.
  */
@@ -98,9 +100,8 @@ export async function nativeHttpRequest(
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const multipart = options.body instanceof MultipartForm;
   // A multipart body's content type carries the boundary, which only the platform knows.
-  const headers = multipart
-    ? withoutHeader(options.headers ?? {}, 'content-type')
-    : { ...options.headers };
+  const given = mergeHeaders({ 'Accept-Language': requestLanguage() }, options.headers);
+  const headers = multipart ? withoutHeader(given, 'content-type') : given;
 
   const controller = new AbortController();
   let timedOut = false;
@@ -129,7 +130,7 @@ export async function nativeHttpRequest(
   }
 }
 
-/** GET with exactly the given headers. */
+/** GET with the given headers (and the app's language). */
 export function nativeHttpGet(url: string, headers: HttpHeaders = {}): Promise<NativeHttpResponse> {
   return nativeHttpRequest('GET', url, { headers });
 }

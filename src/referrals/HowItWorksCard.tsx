@@ -1,15 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { C, shared } from '../ui/theme';
-import { REFERRAL_HOW_IT_WORKS } from './referralProgram';
+import { useTranslation } from 'react-i18next';
 import { tint } from '../assets/palette';
 
 /** The "How It Works?" card both referral screens end with. */
 export function HowItWorksCard(): React.JSX.Element {
+  const { t } = useTranslation();
   return (
     <View style={[shared.card, styles.card]}>
-      <Text style={styles.title}>How It Works?</Text>
-      <Text style={styles.text}>{REFERRAL_HOW_IT_WORKS}</Text>
+      <Text style={styles.title}>{t('referrals.howTitle')}</Text>
+      <Text style={styles.text}>{t('referrals.howText')}</Text>
     </View>
   );
 }

@@ -2,6 +2,8 @@ import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 import { REFER_ICONS } from './referIcons';
 import { INK } from '../assets/palette';
+import { useTranslation } from 'react-i18next';
+import { hiddenFromReaders } from './readers';
 
 export interface InviteNowButtonProps {
   disabled: boolean;
@@ -10,12 +12,13 @@ export interface InviteNowButtonProps {
 
 /** "Invite Now" on the invite gradient; dimmed and inert while there is no link to share. */
 export function InviteNowButton({ disabled, onPress }: InviteNowButtonProps): React.JSX.Element {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel="Invite Now"
+      accessibilityLabel={t('referrals.inviteNow')}
       accessibilityState={{ disabled }}
       style={({ pressed }) => [styles.wrap, disabled && styles.disabled, pressed && styles.pressed]}
     >
@@ -25,8 +28,8 @@ export function InviteNowButton({ disabled, onPress }: InviteNowButtonProps): Re
         imageStyle={styles.image}
         resizeMode="stretch"
       >
-        <Image source={REFER_ICONS.shareWhite} style={styles.icon} />
-        <Text style={styles.label}>Invite Now</Text>
+        <Image source={REFER_ICONS.shareWhite} style={styles.icon} {...hiddenFromReaders} />
+        <Text style={styles.label}>{t('referrals.inviteNow')}</Text>
       </ImageBackground>
     </Pressable>
   );

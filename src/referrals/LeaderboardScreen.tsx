@@ -26,6 +26,10 @@ import {
 import { pullToRefresh } from '../ui/pullToRefresh';
 import { HUE, REFERRAL, tint } from '../assets/palette';
 import { CoinText } from '../ui/CoinIcon';
+import { useTranslation } from 'react-i18next';
+import type { Translate, TranslationKey } from '../i18n/translationKeys';
+import { formatCoins } from '../money/coins';
+import { hiddenFromReaders } from './readers';
 
 export interface LeaderboardScreenProps {
   onBack?: () => void;
@@ -33,8 +37,35 @@ export interface LeaderboardScreenProps {
 
 const ROW_HEIGHT = 68;
 
-function shownName(row: LeaderboardEntry): string {
-  return typeof row.name === 'string' && row.name !== '' ? row.name : 'User';
+function shownName(row: LeaderboardEntry, t: Translate): string {
+  return typeof row.name === 'string' && row.name !== '' ? row.name : t('leaderboard.unnamed');
+}
+
+const PLACE_WORDS: Record<0 | 1 | 2, TranslationKey> = {
+  0: 'leaderboard.placeFirst',
+  1: 'leaderboard.placeSecond',
+  2: 'leaderboard.placeThird',
+};
+
+/** "Rahul G., second place, 7,600 coins": the podium item as one sentence, coins in full. */
+function podiumSentence(row: LeaderboardEntry, place: 0 | 1 | 2, t: Translate): string {
+  const words = {
+    name: shownName(row, t).trim(),
+    place: t(PLACE_WORDS[place]),
+    coins: formatCoins(row.totalEarned),
+  };
+  return isOwnRow(row)
+    ? t('leaderboard.podiumOwnSpoken', words)
+    : t('leaderboard.podiumSpoken', words);
+}
+
+function rowSentence(row: LeaderboardEntry, t: Translate): string {
+  const words = {
+    name: shownName(row, t).trim(),
+    rank: row.rank,
+    coins: formatCoins(row.totalEarned),
+  };
+  return isOwnRow(row) ? t('leaderboard.rowOwnSpoken', words) : t('leaderboard.rowSpoken', words);
 }
 
 /** The backend marks the signed-in user's own row. */
@@ -48,6 +79,7 @@ function rowKey(row: LeaderboardEntry, index: number): string {
 
 /** Six digit boxes counting down to the next local midnight; it ticks on its own. */
 function ResetCountdown() {
+  const { t } = useTranslation();
   const [ms, setMs] = useState(() => msUntilReset());
   useEffect(() => {
     const timer = setInterval(() => setMs(msUntilReset()), COUNTDOWN_TICK_MS);
@@ -57,7 +89,7 @@ function ResetCountdown() {
   const label = `${digits[0]}${digits[1]}:${digits[2]}${digits[3]}:${digits[4]}${digits[5]}`;
   return (
     <View style={styles.countdown}>
-      <Text style={styles.countdownLabel}>The leaderboard stats will be refreshed in :</Text>
+      <Text style={styles.countdownLabel}>{t('leaderboard.refreshIn')}</Text>
       <View
         style={styles.digits}
         accessible
@@ -67,8 +99,12 @@ function ResetCountdown() {
       >
         {digits.map((digit, index) => (
           <React.Fragment key={index}>
-            {index === 2 || index === 4 ? <Text style={styles.colon}>:</Text> : null}
-            <View style={styles.digitBox}>
+            {index === 2 || index === 4 ? (
+              <Text style={styles.colon} {...hiddenFromReaders}>
+                :
+              </Text>
+            ) : null}
+            <View style={styles.digitBox} {...hiddenFromReaders}>
               <Text style={styles.digit}>{digit}</Text>
             </View>
           </React.Fragment>
@@ -89,8 +125,9 @@ function CoinPill({ row }: { row: LeaderboardEntry }) {
 }
 
 function Podium({ rows }: { rows: LeaderboardEntry[] }) {
+  const { t } = useTranslation();
   return (
-    <View style={styles.podium} testID="leaderboard-podium">
+    <View style={styles.podium} testID="leaderboard-podium" role="list">
       <View style={[StyleSheet.absoluteFill, styles.rings]} pointerEvents="none">
         <View style={[styles.ring, styles.ringOuter]} />
         <View style={[styles.ring, styles.ringMiddle]} />
@@ -104,21 +141,26 @@ function Podium({ rows }: { rows: LeaderboardEntry[] }) {
             key={rowKey(row, place)}
             style={[styles.podiumItem, place === 0 && styles.podiumFirst]}
             accessible
-            accessibilityLabel={`Place ${place + 1}: ${shownName(row)}, ${formatCoinsCompact(
-              row.totalEarned,
-            )} coins${isOwnRow(row) ? ', you' : ''}`}
+            role="listitem"
+            accessibilityLabel={podiumSentence(row, place, t)}
             testID={`podium-place-${place + 1}`}
           >
-            <View>
+            <View {...hiddenFromReaders}>
               <Avatar row={row} size={size} ringColor={color} />
               <View style={[styles.medal, { backgroundColor: color }]}>
                 <Text style={styles.medalGlyph}>{PODIUM_MEDALS[place]}</Text>
               </View>
             </View>
-            <Text style={[styles.podiumName, isOwnRow(row) && styles.own]} numberOfLines={1}>
-              {shownName(row)}
+            <Text
+              style={[styles.podiumName, isOwnRow(row) && styles.own]}
+              numberOfLines={1}
+              {...hiddenFromReaders}
+            >
+              {shownName(row, t)}
             </Text>
-            <CoinPill row={row} />
+            <View {...hiddenFromReaders}>
+              <CoinPill row={row} />
+            </View>
           </View>
         );
       })}
@@ -127,6 +169,7 @@ function Podium({ rows }: { rows: LeaderboardEntry[] }) {
 }
 
 function ListRow({ item, index, count }: { item: LeaderboardEntry; index: number; count: number }) {
+  const { t } = useTranslation();
   const own = isOwnRow(item);
   return (
     <View
@@ -137,22 +180,22 @@ function ListRow({ item, index, count }: { item: LeaderboardEntry; index: number
         own && styles.rowOwn,
       ]}
       accessible
-      accessibilityLabel={`Rank ${item.rank}: ${shownName(item)}, ${formatCoinsCompact(
-        item.totalEarned,
-      )} coins${own ? ', you' : ''}`}
+      // A group, not a list item: the virtualised list puts its header and cells in one scroll
+      // view, so the rows have no list element of their own to stand in.
+      role="group"
+      accessibilityLabel={rowSentence(item, t)}
       testID="leaderboard-row"
     >
-      <View>
+      <View {...hiddenFromReaders}>
         <Avatar row={item} size={48} />
         <View style={styles.rankBadge}>
           <Text style={styles.rankText}>{String(item.rank)}</Text>
         </View>
       </View>
-      <Text style={[styles.rowName, own && styles.own]} numberOfLines={1}>
-        {shownName(item)}
-        {own ? ' (You)' : ''}
+      <Text style={[styles.rowName, own && styles.own]} numberOfLines={1} {...hiddenFromReaders}>
+        {own ? t('leaderboard.ownName', { name: shownName(item, t) }) : shownName(item, t)}
       </Text>
-      <CoinText style={styles.rowCoins} coinSize={14}>
+      <CoinText style={styles.rowCoins} coinSize={14} {...hiddenFromReaders}>
         {`🪙 ${formatCoinsCompact(item.totalEarned)}`}
       </CoinText>
     </View>
@@ -161,6 +204,7 @@ function ListRow({ item, index, count }: { item: LeaderboardEntry; index: number
 
 /** The ranking by earnings: a podium for the first three and a virtualised list after them. */
 export function LeaderboardScreen({ onBack }: LeaderboardScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
   const [rows, setRows] = useState<LeaderboardEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -201,7 +245,7 @@ export function LeaderboardScreen({ onBack }: LeaderboardScreenProps): React.JSX
     <View style={shared.screen}>
       {onBack ? (
         <ScreenHeader
-          title="Leaderboard"
+          title={t('leaderboard.title')}
           onBack={onBack}
           right={loading ? undefined : <RefreshButton refreshing={refreshing} onPress={refresh} />}
         />
@@ -235,7 +279,7 @@ export function LeaderboardScreen({ onBack }: LeaderboardScreenProps): React.JSX
           }
           ListEmptyComponent={
             <View style={[styles.row, styles.rowFirst, styles.rowLast, styles.empty]}>
-              <Text style={styles.emptyText}>No more players yet.</Text>
+              <Text style={styles.emptyText}>{t('leaderboard.empty')}</Text>
             </View>
           }
           refreshControl={pullToRefresh(refreshing, refresh)}

@@ -1,21 +1,25 @@
 import React from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { C, shared } from '../ui/theme';
 import { groupThousands } from '../money/coins';
 import coinIcon from '../assets/wallet/coin.png';
 import { HowItWorksCard } from './HowItWorksCard';
 import { REFER_ICONS } from './referIcons';
 import { ReferralHeader } from './ReferralHeader';
+import { hiddenFromReaders } from './readers';
 import {
-  REFERRAL_MILESTONES,
   milestoneProgress,
   milestoneTitle,
-  type ReferralMilestone,
+  type LadderTier,
+  type ReferralLadder,
 } from './referralProgram';
 import { HUE, REFERRAL, tint } from '../assets/palette';
 
 export interface ReferralRewardsScreenProps {
   totalReferrals: number;
+  /** The ladder's tiers with what the backend paid, and the referrals it counts. */
+  ladder: ReferralLadder;
   /** Referral earnings, already written as coins. */
   coinsEarned: string;
   onBack: () => void;
@@ -23,20 +27,29 @@ export interface ReferralRewardsScreenProps {
 
 const UNLOCKED = C.gold;
 
-function LadderRow({
-  tier,
-  total,
-  last,
-}: {
-  tier: ReferralMilestone;
-  total: number;
-  last: boolean;
-}) {
-  const { progress, unlocked, percent } = milestoneProgress(tier, total);
-  const title = milestoneTitle(tier);
+function LadderRow({ tier, counted, last }: { tier: LadderTier; counted: number; last: boolean }) {
+  const { t } = useTranslation();
+  const { progress, unlocked, percent } = milestoneProgress(tier, counted);
+  const title = milestoneTitle(tier, t);
+  const spoken = {
+    title,
+    coins: groupThousands(tier.rewardCoins),
+    progress,
+    invites: tier.invites,
+  };
   return (
-    <View style={styles.ladderRow} testID={`milestone-${tier.invites}`}>
-      <View style={styles.rail}>
+    <View
+      style={styles.ladderRow}
+      testID={`milestone-${tier.invites}`}
+      accessible
+      role="listitem"
+      accessibilityLabel={
+        unlocked
+          ? t('referrals.ladder.tierPaidSpoken', spoken)
+          : t('referrals.ladder.tierLockedSpoken', spoken)
+      }
+    >
+      <View style={styles.rail} {...hiddenFromReaders}>
         <View style={[styles.crown, unlocked && styles.crownUnlocked]}>
           <Text style={styles.crownGlyph}>👑</Text>
         </View>
@@ -44,15 +57,10 @@ function LadderRow({
       </View>
       <View
         style={[shared.card, styles.tier, unlocked && styles.tierUnlocked]}
-        accessible
-        accessibilityLabel={`${title}, ${groupThousands(tier.rewardCoins)} coins, ${
-          unlocked ? 'unlocked' : 'locked'
-        }, ${progress} of ${tier.invites}`}
+        {...hiddenFromReaders}
       >
         <View style={styles.tierTop}>
-          <Text style={styles.tierTitle} numberOfLines={1}>
-            {title}
-          </Text>
+          <Text style={styles.tierTitle}>{title}</Text>
           <Image source={coinIcon} style={styles.coin} />
           <Text style={styles.reward}>{groupThousands(tier.rewardCoins)}</Text>
           <Text style={styles.state}>{unlocked ? '✓' : '🔒'}</Text>
@@ -68,46 +76,75 @@ function LadderRow({
   );
 }
 
-/** The referral reward ladder: six tiers unlocked by the user's total referrals. Display only. */
+/**
+ * The referral reward ladder: each tier shows as won once the backend has paid it, with the
+ * progress of the referrals that count towards it. Nothing is claimed here.
+ */
 export function ReferralRewardsScreen({
   totalReferrals,
+  ladder,
   coinsEarned,
   onBack,
 }: ReferralRewardsScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
   return (
     <ImageBackground source={REFER_ICONS.background} style={shared.screen} resizeMode="cover">
-      <ReferralHeader title="Referral Rewards" onBack={onBack} />
+      <ReferralHeader title={t('referrals.ladder.title')} onBack={onBack} />
       <ScrollView
         contentContainerStyle={styles.body}
         showsVerticalScrollIndicator={false}
         tabIndex={0}
       >
         <View style={[shared.card, styles.summary]}>
-          <Image source={REFER_ICONS.giftHero} style={styles.hero} resizeMode="contain" />
-          <Text style={styles.summaryTitle}>Refer Friends & Earn More</Text>
-          <Text style={styles.summaryText}>Complete more referrals and unlock bigger rewards.</Text>
-          <View style={styles.boxes}>
-            <View style={styles.box}>
-              <Text style={styles.boxLabel}>Total Referrals</Text>
-              <Text style={styles.boxValue}>+ {totalReferrals}</Text>
+          <Image
+            source={REFER_ICONS.giftHero}
+            style={styles.hero}
+            resizeMode="contain"
+            {...hiddenFromReaders}
+          />
+          <Text style={styles.summaryTitle}>{t('referrals.ladder.summaryTitle')}</Text>
+          <Text style={styles.summaryText}>{t('referrals.ladder.summaryText')}</Text>
+          <View style={styles.boxes} role="list">
+            <View
+              style={styles.box}
+              accessible
+              role="listitem"
+              accessibilityLabel={t('referrals.ladder.totalSpoken', { count: totalReferrals })}
+            >
+              <Text style={styles.boxLabel} {...hiddenFromReaders}>
+                {t('referrals.ladder.total')}
+              </Text>
+              <Text style={styles.boxValue} {...hiddenFromReaders}>
+                + {totalReferrals}
+              </Text>
             </View>
-            <View style={styles.box}>
-              <Text style={styles.boxLabel}>Referral Earnings</Text>
-              <View style={styles.boxValueRow}>
+            <View
+              style={styles.box}
+              accessible
+              role="listitem"
+              accessibilityLabel={t('referrals.ladder.earningsSpoken', { coins: coinsEarned })}
+            >
+              <Text style={styles.boxLabel} {...hiddenFromReaders}>
+                {t('referrals.ladder.earnings')}
+              </Text>
+              <View style={styles.boxValueRow} {...hiddenFromReaders}>
                 <Image source={coinIcon} style={styles.coin} />
                 <Text style={styles.boxValue}>{coinsEarned}</Text>
               </View>
             </View>
           </View>
+          <Text style={styles.counted} testID="ladder-counted">
+            {t('referrals.ladder.counted', { count: ladder.counted })}
+          </Text>
         </View>
 
-        <View>
-          {REFERRAL_MILESTONES.map((tier, index) => (
+        <View role="list">
+          {ladder.tiers.map((tier, index) => (
             <LadderRow
               key={tier.invites}
               tier={tier}
-              total={totalReferrals}
-              last={index === REFERRAL_MILESTONES.length - 1}
+              counted={ladder.counted}
+              last={index === ladder.tiers.length - 1}
             />
           ))}
         </View>
@@ -126,6 +163,7 @@ const styles = StyleSheet.create({
   hero: { width: 110, height: 110 },
   summaryTitle: { color: C.text, fontSize: 18, fontWeight: '900', textAlign: 'center' },
   summaryText: { color: C.muted, fontSize: 13, textAlign: 'center' },
+  counted: { color: C.muted, fontSize: 12, textAlign: 'center', marginTop: 4 },
   boxes: { flexDirection: 'row', gap: 10, marginTop: 8, alignSelf: 'stretch' },
   box: {
     flex: 1,
@@ -135,7 +173,7 @@ const styles = StyleSheet.create({
     gap: 4,
     alignItems: 'center',
   },
-  boxLabel: { color: C.muted, fontSize: 11, fontWeight: '700' },
+  boxLabel: { color: C.muted, fontSize: 11, fontWeight: '700', textAlign: 'center' },
   boxValue: { color: C.gold, fontSize: 18, fontWeight: '900' },
   boxValueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   ladderRow: { flexDirection: 'row', gap: 12 },

@@ -24,10 +24,10 @@ import { REFER_ICONS } from './referIcons';
 import { ReferralHeader } from './ReferralHeader';
 import {
   HERO_BANNER_ASPECT,
-  INVITE_SHARE_TITLE,
   REFERRAL_INVITE_BONUS_COINS,
   inviteMessage,
   referralFigures,
+  referralLadder,
   telegramShareUrl,
   whatsAppShareUrl,
 } from './referralProgram';
@@ -35,39 +35,62 @@ import { ReferralRewardsScreen } from './ReferralRewardsScreen';
 import { pullToRefresh } from '../ui/pullToRefresh';
 import { HUE, REFERRAL, tint } from '../assets/palette';
 import { TextField } from '../ui/TextField';
+import { useTranslation } from 'react-i18next';
+import type { Translate } from '../i18n/translationKeys';
+import { hiddenFromReaders } from './readers';
+import { useHomeWidth } from '../ui/useHomeWidth';
 
 export interface ReferralsScreenProps {
   onBack?: () => void;
 }
 
-const TITLE = 'Refer & Earn';
 const EMPTY_VALUE = '—';
 
 // ---- Actions -----------------------------------------------------------------------------------
 
-async function copyValue(label: string, value: string): Promise<void> {
+/** What is copied, with the texts that confirm or explain it. */
+type Copied = 'code' | 'link';
+
+const COPY_TEXTS = {
+  code: {
+    done: 'referrals.codeCopied',
+    none: 'referrals.noCode',
+    failed: 'referrals.codeCopyFailed',
+  },
+  link: {
+    done: 'referrals.linkCopied',
+    none: 'referrals.noLink',
+    failed: 'referrals.linkCopyFailed',
+  },
+} as const;
+
+async function copyValue(what: Copied, value: string, t: Translate): Promise<void> {
+  const texts = COPY_TEXTS[what];
   if (value === '') {
-    dialogs.alert(TITLE, `No ${label.toLowerCase()} available yet.`);
+    dialogs.alert(t('referrals.title'), t(texts.none));
     return;
   }
   if (await clipboard.setString(value)) {
-    dialogs.alert('Copied', `${label} copied!`);
+    dialogs.alert(t('referrals.copiedTitle'), t(texts.done));
   } else {
-    dialogs.alert(TITLE, `Could not copy the ${label.toLowerCase()}. Please try again.`);
+    dialogs.alert(t('referrals.title'), t(texts.failed));
   }
 }
 
-async function openShareSheet(inviteLink: string): Promise<void> {
+async function openShareSheet(inviteLink: string, t: Translate): Promise<void> {
   if (inviteLink === '') {
-    dialogs.alert(TITLE, 'No invite link available yet.');
+    dialogs.alert(t('referrals.title'), t('referrals.noInviteLink'));
     return;
   }
   // A cancelled or failed sheet needs no word: the user is back where they were.
-  await shareSheet.share({ message: inviteMessage(inviteLink), title: INVITE_SHARE_TITLE });
+  await shareSheet.share({
+    message: inviteMessage(inviteLink, t),
+    title: t('referrals.shareTitle'),
+  });
 }
 
 /** Opens an app's share address when the system can, else the share sheet. */
-async function openOrShare(url: string, inviteLink: string): Promise<void> {
+async function openOrShare(url: string, inviteLink: string, t: Translate): Promise<void> {
   let canOpen = false;
   try {
     canOpen = await linking.canOpenURL(url);
@@ -82,45 +105,55 @@ async function openOrShare(url: string, inviteLink: string): Promise<void> {
       // Falls back to the share sheet below.
     }
   }
-  await openShareSheet(inviteLink);
+  await openShareSheet(inviteLink, t);
 }
 
-function shareWhatsApp(inviteLink: string): Promise<void> {
+function shareWhatsApp(inviteLink: string, t: Translate): Promise<void> {
   if (inviteLink === '') return Promise.resolve();
-  return openOrShare(whatsAppShareUrl(inviteMessage(inviteLink)), inviteLink);
+  return openOrShare(whatsAppShareUrl(inviteMessage(inviteLink, t)), inviteLink, t);
 }
 
-export function shareTelegram(inviteLink: string): Promise<void> {
+export function shareTelegram(inviteLink: string, t: Translate): Promise<void> {
   if (inviteLink === '') return Promise.resolve();
-  return openOrShare(telegramShareUrl(inviteLink), inviteLink);
+  return openOrShare(telegramShareUrl(inviteLink, t), inviteLink, t);
 }
 
-export function applyReferralCode(fieldText: string): void {
+export function applyReferralCode(fieldText: string, t: Translate): void {
   dialogs.alert(
-    'Referral Code',
-    fieldText.trim() !== ''
-      ? 'Referral codes can only be applied when you first sign up. Share this code with friends who are new to Tovanta!'
-      : 'Enter a referral code to continue.',
+    t('referrals.applyAlertTitle'),
+    fieldText.trim() !== '' ? t('referrals.applyAtSignUp') : t('referrals.applyEmpty'),
   );
 }
 
 // ---- Pieces ------------------------------------------------------------------------------------
 
+/** Side padding of the screen's body; the banner spans the width between. */
+const BODY_PADDING = 16;
+
+/** Below this width a figure's icon stands above its words, which then have the card's width. */
+const NARROW_STATS_WIDTH = 360;
+
 function Banner() {
+  const { t } = useTranslation();
+  // At least the picture's proportions; taller when a language's words need more lines.
+  const minHeight = (useHomeWidth() - 2 * BODY_PADDING) / HERO_BANNER_ASPECT;
   return (
-    <View style={styles.banner}>
+    <View style={[styles.banner, { minHeight }]}>
       <View style={styles.bannerText}>
         <Text style={styles.bannerTitle}>
-          Invite Friend & Earn{' '}
-          <Text style={styles.bannerAccent}>{REFERRAL_INVITE_BONUS_COINS} Coins</Text>
+          {t('referrals.bannerBefore')}{' '}
+          <Text style={styles.bannerAccent}>
+            {t('referrals.bannerAccent', { coins: REFERRAL_INVITE_BONUS_COINS })}
+          </Text>
         </Text>
-        <Text style={styles.bannerSub}>When your friend makes their first withdrawal!</Text>
+        <Text style={styles.bannerSub}>{t('referrals.bannerSub')}</Text>
       </View>
       <Image
         source={REFER_ICONS.giftHero}
         style={styles.bannerGift}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        {...hiddenFromReaders}
       />
     </View>
   );
@@ -135,16 +168,21 @@ function StatCard({
   value: string;
   label: string;
 }) {
+  const { t } = useTranslation();
+  const narrow = useHomeWidth() < NARROW_STATS_WIDTH;
   return (
-    <View style={[shared.card, styles.stat]} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Image source={icon} style={styles.statIcon} />
-      <View style={styles.statText}>
+    <View
+      style={[shared.card, styles.stat, narrow && styles.statNarrow]}
+      accessible
+      role="listitem"
+      accessibilityLabel={t('referrals.statSpoken', { label, value })}
+    >
+      <Image source={icon} style={styles.statIcon} {...hiddenFromReaders} />
+      <View style={styles.statText} {...hiddenFromReaders}>
         <Text style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit>
           {value}
         </Text>
-        <Text style={styles.statLabel} numberOfLines={2}>
-          {label}
-        </Text>
+        <Text style={styles.statLabel}>{label}</Text>
       </View>
     </View>
   );
@@ -155,11 +193,11 @@ function CopyButton({ label, onPress }: { label: string; onPress: () => void }) 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Copy ${label.toLowerCase()}`}
+      accessibilityLabel={label}
       hitSlop={8}
       style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
     >
-      <Image source={REFER_ICONS.copy} style={styles.copyIcon} />
+      <Image source={REFER_ICONS.copy} style={styles.copyIcon} {...hiddenFromReaders} />
     </Pressable>
   );
 }
@@ -180,7 +218,7 @@ function ShareCircle({
       accessibilityLabel={label}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
     >
-      <Image source={icon} style={styles.circleIcon} />
+      <Image source={icon} style={styles.circleIcon} {...hiddenFromReaders} />
     </Pressable>
   );
 }
@@ -189,6 +227,7 @@ function ShareCircle({
 
 /** "Refer & Earn": the user's code and invite link, the referral figures and ways to share. */
 export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
   const [info, setInfo] = useState<ReferralInfo | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -224,6 +263,7 @@ export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Ele
     return (
       <ReferralRewardsScreen
         totalReferrals={figures.total}
+        ladder={referralLadder(info)}
         coinsEarned={figures.coinsEarned}
         onBack={() => setShowRewards(false)}
       />
@@ -241,7 +281,7 @@ export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Ele
   return (
     <ImageBackground source={REFER_ICONS.background} style={shared.screen} resizeMode="cover">
       <ReferralHeader
-        title={TITLE}
+        title={t('referrals.title')}
         onBack={onBack}
         right={
           <>
@@ -249,11 +289,15 @@ export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Ele
             <Pressable
               onPress={() => setShowRewards(true)}
               accessibilityRole="button"
-              accessibilityLabel="Referral rewards"
+              accessibilityLabel={t('referrals.rewardsButton')}
               hitSlop={8}
               style={({ pressed }) => [styles.giftButton, pressed && styles.pressed]}
             >
-              <Image source={REFER_ICONS.giftSmall} style={styles.giftIcon} />
+              <Image
+                source={REFER_ICONS.giftSmall}
+                style={styles.giftIcon}
+                {...hiddenFromReaders}
+              />
             </Pressable>
           </>
         }
@@ -266,108 +310,121 @@ export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Ele
       >
         <Banner />
 
-        <View style={styles.stats}>
+        <View style={styles.stats} role="list">
           <StatCard
             icon={REFER_ICONS.statPeople}
             value={String(figures.total)}
-            label="Total Referrals"
+            label={t('referrals.statTotal')}
           />
           <StatCard
             icon={REFER_ICONS.statCheck}
             value={String(figures.successful)}
-            label="Successful Referrals"
+            label={t('referrals.statSuccessful')}
           />
-          <StatCard icon={REFER_ICONS.statCoin} value={figures.coinsEarned} label="Coins Earned" />
-          <StatCard icon={REFER_ICONS.statClock} value={String(figures.pending)} label="Pending" />
+          <StatCard
+            icon={REFER_ICONS.statCoin}
+            value={figures.coinsEarned}
+            label={t('referrals.statEarned')}
+          />
+          <StatCard
+            icon={REFER_ICONS.statClock}
+            value={String(figures.pending)}
+            label={t('referrals.statPending')}
+          />
         </View>
 
         <Pressable
           onPress={() => setShowRewards(true)}
           accessibilityRole="button"
-          accessibilityLabel="Referral Rewards, View Rewards"
+          accessibilityLabel={t('referrals.rewardsRowSpoken')}
+          testID="referrals-rewards-row"
           style={({ pressed }) => [shared.card, styles.rewardsRow, pressed && styles.pressed]}
         >
-          <Image source={REFER_ICONS.giftSmall} style={styles.rowIcon} />
-          <Text style={styles.rowTitle}>Referral Rewards</Text>
-          <Text style={styles.rowLink}>View Rewards</Text>
-          <Text style={styles.chevron}>›</Text>
+          <Image source={REFER_ICONS.giftSmall} style={styles.rowIcon} {...hiddenFromReaders} />
+          <Text style={styles.rowTitle}>{t('referrals.rewardsRow')}</Text>
+          <Text style={styles.rowLink}>{t('referrals.viewRewards')}</Text>
+          <Text style={styles.chevron} {...hiddenFromReaders}>
+            ›
+          </Text>
         </Pressable>
 
         <View style={[shared.card, styles.shareCard]}>
-          <Text style={styles.fieldLabel}>Your Referral Code</Text>
+          <Text style={styles.fieldLabel}>{t('referrals.codeLabel')}</Text>
           <View style={styles.valueRow}>
             <Text style={styles.code} numberOfLines={1} selectable testID="referral-code">
               {code || EMPTY_VALUE}
             </Text>
             <CopyButton
-              label="Referral code"
-              onPress={() => void copyValue('Referral code', code)}
+              label={t('referrals.copyCode')}
+              onPress={() => void copyValue('code', code, t)}
             />
           </View>
-          <Text style={[styles.fieldLabel, styles.fieldGap]}>Your Referral Link</Text>
+          <Text style={[styles.fieldLabel, styles.fieldGap]}>{t('referrals.linkLabel')}</Text>
           <View style={styles.valueRow}>
             <Text style={styles.link} numberOfLines={2} selectable testID="referral-link">
               {inviteLink || EMPTY_VALUE}
             </Text>
             <CopyButton
-              label="Referral link"
-              onPress={() => void copyValue('Referral link', inviteLink)}
+              label={t('referrals.copyLink')}
+              onPress={() => void copyValue('link', inviteLink, t)}
             />
           </View>
-          <Text style={[styles.fieldLabel, styles.fieldGap]}>Share your link</Text>
+          <Text style={[styles.fieldLabel, styles.fieldGap]}>{t('referrals.shareLabel')}</Text>
           <View style={styles.circles}>
             <ShareCircle
               icon={REFER_ICONS.whatsapp}
-              label="Share on WhatsApp"
-              onPress={() => void shareWhatsApp(inviteLink)}
+              label={t('referrals.shareWhatsApp')}
+              onPress={() => void shareWhatsApp(inviteLink, t)}
             />
             <ShareCircle
               icon={REFER_ICONS.telegram}
-              label="Share on Telegram"
-              onPress={() => void shareTelegram(inviteLink)}
+              label={t('referrals.shareTelegram')}
+              onPress={() => void shareTelegram(inviteLink, t)}
             />
             <ShareCircle
               icon={REFER_ICONS.instagram}
-              label="Share on Instagram"
-              onPress={() => void openShareSheet(inviteLink)}
+              label={t('referrals.shareInstagram')}
+              onPress={() => void openShareSheet(inviteLink, t)}
             />
             <ShareCircle
               icon={REFER_ICONS.more}
-              label="More ways to share"
-              onPress={() => void openShareSheet(inviteLink)}
+              label={t('referrals.shareMore')}
+              onPress={() => void openShareSheet(inviteLink, t)}
             />
           </View>
         </View>
 
         <View style={[shared.card, styles.applyCard]}>
-          <Text style={styles.applyTitle}>Have a referral code?</Text>
+          <Text style={styles.applyTitle}>{t('referrals.applyTitle')}</Text>
           <View style={styles.applyRow}>
-            <Image source={REFER_ICONS.people} style={styles.rowIcon} />
+            <Image source={REFER_ICONS.people} style={styles.rowIcon} {...hiddenFromReaders} />
             <TextField
               look="bare"
               value={codeField}
               onChangeText={setCodeField}
-              placeholder="Any referral code?"
+              placeholder={t('referrals.applyPlaceholder')}
               autoCapitalize="characters"
               autoCorrect={false}
-              accessibilityLabel="Any referral code?"
+              accessibilityLabel={t('referrals.applyPlaceholder')}
               style={styles.input}
-              onSubmitEditing={() => applyReferralCode(codeField)}
+              onSubmitEditing={() => applyReferralCode(codeField, t)}
             />
             <Pressable
-              onPress={() => applyReferralCode(codeField)}
+              onPress={() => applyReferralCode(codeField, t)}
               accessibilityRole="button"
-              accessibilityLabel="Apply referral code"
+              accessibilityLabel={t('referrals.applyButton')}
               hitSlop={12}
             >
-              <Text style={styles.chevron}>›</Text>
+              <Text style={styles.chevron} {...hiddenFromReaders}>
+                ›
+              </Text>
             </Pressable>
           </View>
         </View>
 
         <InviteNowButton
           disabled={inviteLink === ''}
-          onPress={() => void openShareSheet(inviteLink)}
+          onPress={() => void openShareSheet(inviteLink, t)}
         />
 
         <HowItWorksCard />
@@ -377,7 +434,7 @@ export function ReferralsScreen({ onBack }: ReferralsScreenProps): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 32, gap: 14 },
+  body: { paddingHorizontal: BODY_PADDING, paddingBottom: 32, gap: 14 },
   pressed: { opacity: 0.75 },
   giftButton: {
     width: 38,
@@ -391,7 +448,6 @@ const styles = StyleSheet.create({
   },
   giftIcon: { width: 22, height: 22 },
   banner: {
-    aspectRatio: HERO_BANNER_ASPECT,
     borderRadius: 20,
     overflow: 'hidden',
     backgroundColor: REFERRAL.banner,
@@ -401,11 +457,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 18,
   },
-  bannerText: { flex: 1, gap: 6 },
+  bannerText: { flex: 1, gap: 6, paddingVertical: 12 },
   bannerTitle: { color: C.text, fontSize: 19, fontWeight: '900', lineHeight: 24 },
   bannerAccent: { color: C.gold },
   bannerSub: { color: tint(C.text, 0.7), fontSize: 12, lineHeight: 16 },
-  bannerGift: { width: '38%', height: '100%' },
+  bannerGift: { width: '38%', alignSelf: 'stretch' },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   stat: {
     flexBasis: '47%',
@@ -415,6 +471,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
   },
+  statNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: 6 },
   statIcon: { width: 36, height: 36 },
   statText: { flex: 1, minWidth: 0 },
   statValue: { color: C.text, fontSize: 20, fontWeight: '900' },

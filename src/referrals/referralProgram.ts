@@ -1,16 +1,19 @@
 /**
- * The referral programme as the app presents it: the reward ladder, the promised bonus, and the
- * figures and share texts built from the backend's referral summary.
+ * The referral programme as the app presents it: the reward ladder with the tiers the backend
+ * has paid, the promised bonus, and the figures and share texts built from the backend's
+ * referral summary.
  */
 import { resolveReferralShareLink } from '../net/attribution';
 import type { ReferralInfo } from '../net/records';
 import { formatCoins } from '../money/coins';
+import type { Translate } from '../i18n/translationKeys';
 
 export interface ReferralMilestone {
   invites: number;
   rewardCoins: number;
 }
 
+/** The ladder shown while the backend's summary names none of its own. */
 export const REFERRAL_MILESTONES: readonly ReferralMilestone[] = [
   { invites: 1, rewardCoins: 50 },
   { invites: 5, rewardCoins: 250 },
@@ -20,34 +23,71 @@ export const REFERRAL_MILESTONES: readonly ReferralMilestone[] = [
   { invites: 100, rewardCoins: 5000 },
 ];
 
+/** A tier of the ladder and whether the backend has paid its reward. */
+export interface LadderTier extends ReferralMilestone {
+  paid: boolean;
+}
+
 /** Coins promised per invited friend in the banner. */
 export const REFERRAL_INVITE_BONUS_COINS = 150;
-
-export const REFERRAL_HOW_IT_WORKS =
-  'Invite your friends using your Play Store invite link. When they install the app, complete tasks, and make their first withdrawal, you will receive rewards instantly!';
 
 /** Width to height of the referral banner card. */
 export const HERO_BANNER_ASPECT = 275 / 107;
 
 export interface MilestoneProgress {
   progress: number;
+  /** Won: the backend paid this tier's reward. */
   unlocked: boolean;
   /** Filled share of the bar, 0 to 100. */
   percent: number;
 }
 
-export function milestoneProgress(tier: ReferralMilestone, total: number): MilestoneProgress {
-  const progress = Math.min(total, tier.invites);
+/**
+ * A tier's bar from the referrals that count towards it; the tier shows as won only once the
+ * backend has paid it, however far the count has gone.
+ */
+export function milestoneProgress(tier: LadderTier, counted: number): MilestoneProgress {
+  const progress = Math.min(counted, tier.invites);
   return {
     progress,
-    unlocked: total >= tier.invites,
+    unlocked: tier.paid,
     percent: tier.invites === 0 ? 0 : (progress / tier.invites) * 100,
   };
 }
 
 /** "Unlock at 1 invite", "Unlock at 5 invites". */
-export function milestoneTitle(tier: ReferralMilestone): string {
-  return `Unlock at ${tier.invites} invite${tier.invites === 1 ? '' : 's'}`;
+export function milestoneTitle(tier: ReferralMilestone, t: Translate): string {
+  return t('referrals.ladder.tierTitle', { count: tier.invites });
+}
+
+function wholeCount(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+}
+
+function isTier(value: unknown): value is { invites: number; rewardCoins: number; paid?: unknown } {
+  if (typeof value !== 'object' || value === null) return false;
+  const tier = value as Record<string, unknown>;
+  return wholeCount(tier.invites) !== null && wholeCount(tier.rewardCoins) !== null;
+}
+
+export interface ReferralLadder {
+  tiers: LadderTier[];
+  /** The referrals the ladder counts: friends whose first payout paid the referral bonus. */
+  counted: number;
+}
+
+/** The ladder the backend reports, with what it paid; without one, the tiers above, none paid. */
+export function referralLadder(info: ReferralInfo | null | undefined): ReferralLadder {
+  const reported = Array.isArray(info?.rewardTiers) ? info.rewardTiers.filter(isTier) : [];
+  const tiers =
+    reported.length > 0
+      ? reported.map((tier) => ({
+          invites: tier.invites,
+          rewardCoins: tier.rewardCoins,
+          paid: tier.paid === true,
+        }))
+      : REFERRAL_MILESTONES.map((tier) => ({ ...tier, paid: false }));
+  return { tiers, counted: wholeCount(info?.genuineReferrals) ?? 0 };
 }
 
 export interface ReferralFigures {
@@ -81,14 +121,10 @@ export function referralFigures(info: ReferralInfo | null | undefined): Referral
   };
 }
 
-export const INVITE_SHARE_TITLE = 'Tovanta Invite';
-
-/** The message the share sheet and WhatsApp carry. */
-export function inviteMessage(inviteLink: string): string {
-  return `Join Tovanta on Google Play and earn coins! 🪙\n\nGet the app with my invite link:\n${inviteLink}`;
+/** The message the share sheet and WhatsApp carry, in the user's language. */
+export function inviteMessage(inviteLink: string, t: Translate): string {
+  return t('referrals.shareMessage', { link: inviteLink });
 }
-
-const TELEGRAM_SHARE_TEXT = 'Join Tovanta and earn coins! 🪙';
 
 /** WhatsApp's own send address with the message as its text. */
 export function whatsAppShareUrl(message: string): string {
@@ -96,6 +132,6 @@ export function whatsAppShareUrl(message: string): string {
 }
 
 /** Telegram's share page for a link, with a short line of text. */
-export function telegramShareUrl(inviteLink: string): string {
-  return `https://t.me/share/url?url=${encodeURIComponent(inviteLink)}&text=${encodeURIComponent(TELEGRAM_SHARE_TEXT)}`;
+export function telegramShareUrl(inviteLink: string, t: Translate): string {
+  return `https://t.me/share/url?url=${encodeURIComponent(inviteLink)}&text=${encodeURIComponent(t('referrals.telegramText'))}`;
 }

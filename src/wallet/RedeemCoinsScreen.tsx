@@ -9,11 +9,14 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { getGemsSync, loadGems, resetGems } from '../rewards/gems';
 import { fetchNativeUserDetailed, postWithdrawal } from '../net/api';
 import { dialogs } from '../platform/dialogs';
 import { groupThousands } from '../money/coins';
 import {
+  DETAIL_TEXTS,
+  METHOD_LABEL_KEYS,
   dismissInstructions,
   getMethodById,
   isInstructionsDismissed,
@@ -76,15 +79,19 @@ function VoucherCard({
   disabled,
   onPress,
 }: VoucherCardProps): React.JSX.Element {
+  const { t } = useTranslation();
   const unlocked = isTierUnlocked(tier, balanceInr, detail);
-  const progress = tierProgress(tier, balanceInr);
+  const progress = tierProgress(tier, balanceInr, t);
   const coins = groupThousands(tier.coins);
+  const spoken = { tier: tier.label, coins };
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="radio"
-      accessibilityLabel={`${tier.label} voucher, ${coins} coins${unlocked ? '' : ', locked'}`}
+      accessibilityLabel={
+        unlocked ? t('redeem.voucher', spoken) : t('redeem.voucherLocked', spoken)
+      }
       accessibilityState={{ disabled, checked: selected }}
       testID={`voucher-${tier.id}`}
       style={({ pressed }) => [
@@ -103,7 +110,7 @@ function VoucherCard({
       <View style={styles.voucherCoins}>
         <Image source={WALLET_COIN_ICON} style={styles.smallCoin} />
         <Text style={styles.voucherCoinText}>{coins}</Text>
-        <Text style={unlocked ? styles.voucherValue : styles.voucherLock}>
+        <Text style={unlocked ? styles.voucherValue : styles.voucherLock} aria-hidden={!unlocked}>
           {unlocked ? tier.label : '🔒'}
         </Text>
       </View>
@@ -123,9 +130,11 @@ interface DetailFormProps {
 }
 
 function DetailForm({ instructions, detail, onChange, onSave }: DetailFormProps) {
+  const { t } = useTranslation();
+  const label = t(DETAIL_TEXTS[instructions.detailKind].label);
   return (
     <View style={styles.form}>
-      <Text style={styles.formLabel}>{instructions.detailLabel}</Text>
+      <Text style={styles.formLabel}>{label}</Text>
       <TextField
         look="wallet"
         value={detail}
@@ -134,17 +143,17 @@ function DetailForm({ instructions, detail, onChange, onSave }: DetailFormProps)
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType={KEYBOARDS[instructions.detailField]}
-        accessibilityLabel={instructions.detailLabel}
+        accessibilityLabel={label}
         returnKeyType="done"
         onSubmitEditing={onSave}
       />
       <Pressable
         onPress={onSave}
         accessibilityRole="button"
-        accessibilityLabel="Save details"
+        accessibilityLabel={t('redeem.save')}
         style={({ pressed }) => [styles.saveButton, pressed && styles.pressed]}
       >
-        <Text style={styles.saveText}>Save details</Text>
+        <Text style={styles.saveText}>{t('redeem.save')}</Text>
       </Pressable>
     </View>
   );
@@ -157,6 +166,9 @@ interface RedeemPageProps {
 }
 
 function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const detailTexts = DETAIL_TEXTS[WITHDRAW_INSTRUCTIONS[method.id].detailKind];
+  const methodLabel = t(METHOD_LABEL_KEYS[method.id]);
   const instructions = WITHDRAW_INSTRUCTIONS[method.id];
   const tiers = tiersForMethod(method.id);
   const [balanceInr, setBalanceInr] = useState(0);
@@ -216,8 +228,8 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
   const saveDetail = useCallback(async () => {
     if (!isDetailPresent(detailNow.current)) {
       setAttempted(true);
-      const notice = detailRequiredNotice(instructions);
-      dialogs.alert(notice.title, notice.message);
+      const notice = detailRequiredNotice(instructions, t);
+      dialogs.alert(notice.title, notice.message, [{ text: t('redeem.ok') }]);
       return;
     }
     try {
@@ -229,7 +241,7 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
     } catch {
       // The form stays open with the text as typed; it is still what a request sends.
     }
-  }, [instructions, method.id]);
+  }, [instructions, method.id, t]);
 
   const submit = useCallback(
     async (tier: VoucherTier) => {
@@ -244,18 +256,19 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
         setSelectedTierId(null);
       }
       if (!result.ok) {
-        dialogs.alert('Redemption failed', result.error);
+        // The backend's or the transport's own words, as they arrive.
+        dialogs.alert(t('redeem.failedTitle'), result.error, [{ text: t('redeem.ok') }]);
         return;
       }
       await resetGems().catch(() => undefined);
       onSuccess();
-      const notice = submittedNotice(method.id);
+      const notice = submittedNotice(method.id, t);
       const stillShown = mounted.current;
       dialogs.alert(notice.title, notice.message, [
-        { text: 'OK', onPress: stillShown ? onBack : undefined },
+        { text: t('redeem.ok'), onPress: stillShown ? onBack : undefined },
       ]);
     },
-    [method, onBack, onSuccess],
+    [method, onBack, onSuccess, t],
   );
 
   const chooseTier = useCallback(
@@ -267,37 +280,38 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
         balanceInr,
         gems: getGemsSync(),
         instructions,
+        t,
       });
       if (check.outcome === 'details_required') {
         setEditing(true);
         setAttempted(true);
       }
       if (check.outcome !== 'confirm') {
-        dialogs.alert(check.title, check.message);
+        dialogs.alert(check.title, check.message, [{ text: t('redeem.ok') }]);
         return;
       }
       busy.current = true;
       setSelectedTierId(tier.id);
       dialogs.alert(check.title, check.message, [
         {
-          text: 'Cancel',
+          text: t('redeem.cancel'),
           style: 'cancel',
           onPress: () => {
             busy.current = false;
             if (mounted.current) setSelectedTierId(null);
           },
         },
-        { text: 'Confirm', onPress: () => submit(tier) },
+        { text: t('redeem.confirmButton'), onPress: () => submit(tier) },
       ]);
     },
-    [balanceInr, instructions, submit],
+    [balanceInr, instructions, submit, t],
   );
 
   const present = isDetailPresent(detail);
 
   return (
     <View style={styles.screen} testID="redeem-screen">
-      <WalletHeader title="Redeem Coins" onBack={onBack} showHistory={false} />
+      <WalletHeader title={t('redeem.title')} onBack={onBack} showHistory={false} />
       {loading ? (
         <View style={styles.loading} testID="redeem-loading">
           <ActivityIndicator size="large" color={WC.gold} />
@@ -306,30 +320,28 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.statusCard}>
             <View style={styles.statusTop}>
-              <Image
-                source={WALLET_METHOD_ICONS[method.id]}
-                style={styles.statusIcon}
-                accessibilityLabel={method.shortLabel}
-              />
+              <Image source={WALLET_METHOD_ICONS[method.id]} style={styles.statusIcon} />
               <View style={styles.statusText}>
                 <Text style={styles.methodLabel} accessibilityRole="header">
-                  {method.label}
+                  {methodLabel}
                 </Text>
-                <Text style={styles.rate}>{rateLine(method.id)}</Text>
+                <Text style={styles.rate}>{rateLine(method.id, t)}</Text>
               </View>
               <Pressable
                 onPress={() => setEditing((open) => !open)}
                 accessibilityRole="button"
-                accessibilityLabel={`Edit ${instructions.detailLabel.toLowerCase()}`}
+                accessibilityLabel={t(detailTexts.edit)}
                 hitSlop={10}
                 style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
               >
-                <Text style={styles.editGlyph}>✎</Text>
+                <Text style={styles.editGlyph} aria-hidden>
+                  ✎
+                </Text>
               </Pressable>
             </View>
             {present && !editing ? (
               <Text style={styles.detailLine} testID="saved-detail">
-                <Text style={styles.detailLabel}>{instructions.detailLabel}: </Text>
+                <Text style={styles.detailLabel}>{t(detailTexts.label)}: </Text>
                 {detail}
               </Text>
             ) : (
@@ -342,18 +354,18 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
             )}
             {present || !attempted ? null : (
               <Text style={styles.warning} accessibilityLiveRegion="polite">
-                {method.label} details are missing.
+                {t('redeem.missing', { method: methodLabel })}
               </Text>
             )}
           </View>
 
           <Text style={styles.heading} accessibilityRole="header">
-            Select Voucher
+            {t('redeem.selectVoucher')}
           </Text>
           <View
             style={styles.grid}
             accessibilityRole="radiogroup"
-            accessibilityLabel="Select Voucher"
+            accessibilityLabel={t('redeem.selectVoucher')}
           >
             {tiers.map((tier) => (
               <VoucherCard
@@ -371,7 +383,7 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
           {submitting ? (
             <View style={styles.sending} accessibilityLiveRegion="polite">
               <ActivityIndicator color={WC.gold} />
-              <Text style={styles.sendingText}>Sending your request…</Text>
+              <Text style={styles.sendingText}>{t('redeem.sending')}</Text>
             </View>
           ) : null}
         </ScrollView>
@@ -391,12 +403,13 @@ export function RedeemCoinsScreen({
   onBack,
   onSuccess,
 }: RedeemCoinsScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
   const method = isWithdrawMethodId(methodId) ? getMethodById(methodId) : undefined;
   if (!method) {
     return (
       <View style={styles.screen} testID="redeem-screen">
-        <WalletHeader title="Redeem Coins" onBack={onBack} showHistory={false} />
-        <Text style={styles.unavailable}>This payout method is not available.</Text>
+        <WalletHeader title={t('redeem.title')} onBack={onBack} showHistory={false} />
+        <Text style={styles.unavailable}>{t('redeem.unavailable')}</Text>
       </View>
     );
   }

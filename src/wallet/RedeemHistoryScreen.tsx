@@ -8,7 +8,10 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import noTransactionPicture from '../assets/wallet/no-transaction.png';
+import type { Translate } from '../i18n/translationKeys';
+import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import { fetchWithdrawals, type WithdrawalRecord } from '../net/api';
 import { clipboard } from '../platform/clipboard';
 import { dialogs } from '../platform/dialogs';
@@ -41,6 +44,7 @@ function TabRow({
   selected: HistoryTab;
   onSelect: (tab: HistoryTab) => void;
 }): React.JSX.Element {
+  const { t } = useTranslation();
   return (
     <View style={styles.tabBar}>
       <ScrollView
@@ -51,16 +55,19 @@ function TabRow({
       >
         {HISTORY_TABS.map((tab) => {
           const active = tab.id === selected;
+          const label = t(tab.label);
           return (
             <Pressable
               key={tab.id}
               onPress={() => onSelect(tab.id)}
               accessibilityRole="tab"
-              accessibilityLabel={tab.label}
+              accessibilityLabel={label}
               accessibilityState={{ selected: active }}
               style={[styles.tab, active && styles.tabActive]}
             >
-              <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab.label}</Text>
+              <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={1}>
+                {label}
+              </Text>
             </Pressable>
           );
         })}
@@ -69,19 +76,23 @@ function TabRow({
   );
 }
 
-async function copyCode(code: string): Promise<void> {
+async function copyCode(code: string, t: Translate): Promise<void> {
   if (await clipboard.setString(code)) {
-    dialogs.alert('Copied', 'Redeem code copied to clipboard.');
+    dialogs.alert(t('history.copiedTitle'), t('history.copied'), [{ text: t('redeem.ok') }]);
   } else {
     // Saying "Copied" here would send the user off to paste nothing.
-    dialogs.alert('Could not copy', 'Press and hold the code to select and copy it.');
+    dialogs.alert(t('history.copyFailedTitle'), t('history.copyFailed'), [
+      { text: t('redeem.ok') },
+    ]);
   }
 }
 
 function RecordCard({ record }: { record: WithdrawalRecord }): React.JSX.Element {
-  const badge = statusBadge(record);
+  const { t } = useTranslation();
+  const language = useCurrentLanguage();
+  const badge = statusBadge(record, t);
   const area = codeArea(record);
-  const name = displayName(record);
+  const name = displayName(record, t);
   return (
     <View style={styles.card} testID="redeem-record">
       <View style={styles.cardTop}>
@@ -89,58 +100,60 @@ function RecordCard({ record }: { record: WithdrawalRecord }): React.JSX.Element
           <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
         </View>
         <Text style={styles.date} numberOfLines={2}>
-          {createdAtText(record)}
+          {createdAtText(record, language)}
         </Text>
       </View>
       <View style={styles.methodRow}>
-        <Image source={methodIcon(record)} style={styles.icon} accessibilityLabel={name} />
+        <Image source={methodIcon(record)} style={styles.icon} />
         <View style={styles.methodText}>
           <Text style={styles.name}>{name}</Text>
-          <Text style={styles.amount}>{amountLine(record)}</Text>
+          <Text style={styles.amount}>{amountLine(record, t)}</Text>
         </View>
       </View>
       <View style={styles.divider} />
-      <Text style={styles.message}>{statusMessage(record)}</Text>
+      <Text style={styles.message}>{statusMessage(record, t)}</Text>
       {area.kind === 'code' ? (
         <View style={styles.codeBox}>
           <View style={styles.codeText}>
-            <Text style={styles.codeLabel}>Redeem code</Text>
+            <Text style={styles.codeLabel}>{t('history.codeLabel')}</Text>
             <VoucherCode code={area.code} />
           </View>
           <Pressable
-            onPress={() => copyCode(area.code)}
+            onPress={() => copyCode(area.code, t)}
             accessibilityRole="button"
-            accessibilityLabel="Copy"
+            accessibilityLabel={t('history.copy')}
             style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
           >
-            <Text style={styles.copyText}>Copy</Text>
+            <Text style={styles.copyText}>{t('history.copy')}</Text>
           </Pressable>
         </View>
       ) : null}
       {area.kind === 'awaiting' ? (
-        <Text style={styles.awaiting}>Code will show here as soon as admin attaches it.</Text>
+        <Text style={styles.awaiting}>{t('history.awaiting')}</Text>
       ) : null}
     </View>
   );
 }
 
 function EmptyView({ tab }: { tab: HistoryTab }): React.JSX.Element {
+  const { t } = useTranslation();
   return (
     <View style={styles.empty} testID="redeem-history-empty">
       <Image
         source={noTransactionPicture}
         style={styles.emptyPicture}
         resizeMode="contain"
-        accessibilityLabel="An empty receipt"
+        aria-hidden
       />
-      <Text style={styles.emptyTitle}>No Transaction</Text>
-      <Text style={styles.emptyText}>{emptyTabMessage(tab)}</Text>
+      <Text style={styles.emptyTitle}>{t('history.emptyTitle')}</Text>
+      <Text style={styles.emptyText}>{emptyTabMessage(tab, t)}</Text>
     </View>
   );
 }
 
 /** The user's redemption requests by status, with the voucher codes once they are attached. */
 export function RedeemHistoryScreen({ onBack }: RedeemHistoryScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
   const [records, setRecords] = useState<WithdrawalRecord[]>([]);
   const [tab, setTab] = useState<HistoryTab>('all');
   const [loading, setLoading] = useState(true);
@@ -176,7 +189,7 @@ export function RedeemHistoryScreen({ onBack }: RedeemHistoryScreenProps): React
   return (
     <View style={styles.screen} testID="redeem-history-screen">
       <WalletHeader
-        title="Redeem History"
+        title={t('history.title')}
         onBack={onBack}
         showHistory={false}
         onRefresh={listShown ? refresh : undefined}
@@ -208,11 +221,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WC.bg },
   pressed: { opacity: 0.75 },
   tabBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: WC.border },
-  tabs: { flexGrow: 1, paddingHorizontal: 14, paddingVertical: 12, gap: 6 },
+  tabs: { flexGrow: 1, paddingHorizontal: 14, paddingVertical: 12, gap: 5 },
   tab: {
     flexGrow: 1,
     alignItems: 'center',
-    paddingHorizontal: 12,
+    // The pills grow to fill the row; a narrow padding leaves room for longer words.
+    paddingHorizontal: 6,
     paddingVertical: 8,
     borderRadius: 999,
     borderWidth: 1,
@@ -220,7 +234,7 @@ const styles = StyleSheet.create({
     backgroundColor: WC.card,
   },
   tabActive: { backgroundColor: WC.gold, borderColor: WC.gold },
-  tabText: { color: WC.muted, fontSize: 13.5, fontWeight: '700' },
+  tabText: { color: WC.muted, fontSize: 13, fontWeight: '700' },
   tabTextActive: { color: WC.cardBlack },
   loading: { paddingTop: 48, alignItems: 'center' },
   list: { padding: 16, paddingBottom: 40, gap: 12 },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { BackButton, HEADER_BUTTON_SIZE } from '../ui/BackButton';
 import { RefreshButton } from '../ui/RefreshButton';
 import { APP_DISPLAY_NAME } from '../config/version';
@@ -43,7 +44,9 @@ function RoundButton({
       accessibilityLabel={label}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
-      <Text style={styles.roundGlyph}>{glyph}</Text>
+      <Text style={styles.roundGlyph} aria-hidden>
+        {glyph}
+      </Text>
     </Pressable>
   );
 }
@@ -61,9 +64,10 @@ export function WalletHeader({
   onRefresh,
   refreshing = false,
 }: WalletHeaderProps): React.JSX.Element {
+  const { t } = useTranslation();
   let left: React.JSX.Element = <HeaderSpacer />;
   if (onBack) left = <BackButton onPress={onBack} />;
-  else if (onMenu) left = <RoundButton glyph="☰" label="Menu" onPress={onMenu} />;
+  else if (onMenu) left = <RoundButton glyph="☰" label={t('wallet.menu')} onPress={onMenu} />;
 
   let right: React.JSX.Element = <HeaderSpacer />;
   if (showHistory && onHistory) {
@@ -72,11 +76,15 @@ export function WalletHeader({
         onPress={onHistory}
         hitSlop={HIT_SLOP}
         accessibilityRole="button"
-        accessibilityLabel="History"
+        accessibilityLabel={t('wallet.history')}
         style={({ pressed }) => [styles.history, pressed && styles.pressed]}
       >
-        <Text style={styles.historyGlyph}>☰</Text>
-        <Text style={styles.historyText}>History</Text>
+        <Text style={styles.historyGlyph} aria-hidden>
+          ☰
+        </Text>
+        <Text style={styles.historyText} numberOfLines={1}>
+          {t('wallet.history')}
+        </Text>
       </Pressable>
     );
   } else if (onRefresh) {

@@ -8,8 +8,11 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { coinsFromInr, groupThousands } from '../money/coins';
+import { SpokenFigure } from '../ui/SpokenFigure';
 import {
+  METHOD_LABEL_KEYS,
   WALLET_COIN_ICON,
   WALLET_FLAG_IN,
   WALLET_METHOD_ICONS,
@@ -32,24 +35,24 @@ export interface WalletScreenProps {
 }
 
 function BalanceCard({ balanceInr }: { balanceInr: number }): React.JSX.Element {
+  const { t } = useTranslation();
   const coins = groupThousands(coinsFromInr(balanceInr));
   return (
-    <View
+    <SpokenFigure
       style={styles.balanceCard}
-      accessible
-      accessibilityLabel={`Your Balance: ${coins} coins`}
+      label={t('wallet.balanceSpoken', { coins })}
       testID="wallet-balance"
     >
       <View style={styles.balanceText}>
-        <Text style={styles.balanceLabel}>Your Balance</Text>
+        <Text style={styles.balanceLabel}>{t('wallet.balanceLabel')}</Text>
         <View style={styles.balanceRow}>
-          <Image source={WALLET_COIN_ICON} style={styles.balanceCoin} accessibilityLabel="Coin" />
+          <Image source={WALLET_COIN_ICON} style={styles.balanceCoin} />
           <Text style={styles.balanceValue} numberOfLines={1} adjustsFontSizeToFit>
             {coins}
           </Text>
         </View>
         <View style={styles.pill}>
-          <Text style={styles.pillText}>Coins</Text>
+          <Text style={styles.pillText}>{t('wallet.coinsPill')}</Text>
         </View>
       </View>
       <Image
@@ -58,7 +61,7 @@ function BalanceCard({ balanceInr }: { balanceInr: number }): React.JSX.Element 
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-    </View>
+    </SpokenFigure>
   );
 }
 
@@ -69,11 +72,13 @@ function MethodCard({
   method: WithdrawMethod;
   onPress: () => void;
 }): React.JSX.Element {
+  const { t } = useTranslation();
+  const label = t(METHOD_LABEL_KEYS[method.id]);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={method.label}
+      accessibilityLabel={label}
       style={({ pressed }) => [
         styles.methodCard,
         method.fullWidth ? styles.wideCard : styles.gridCard,
@@ -84,18 +89,22 @@ function MethodCard({
         <>
           <Image source={WALLET_METHOD_ICONS[method.id]} style={styles.methodIcon} />
           <Text style={[styles.methodLabel, styles.wideLabel]} numberOfLines={2}>
-            {method.label}
+            {label}
           </Text>
-          <Text style={styles.arrow}>→</Text>
+          <Text style={styles.arrow} aria-hidden>
+            →
+          </Text>
         </>
       ) : (
         <>
           <View style={styles.gridTop}>
             <Image source={WALLET_METHOD_ICONS[method.id]} style={styles.methodIcon} />
-            <Text style={styles.arrow}>→</Text>
+            <Text style={styles.arrow} aria-hidden>
+              →
+            </Text>
           </View>
           <Text style={styles.methodLabel} numberOfLines={2}>
-            {method.label}
+            {label}
           </Text>
         </>
       )}
@@ -113,6 +122,7 @@ export function WalletScreen({
   onSelectMethod,
   refreshToken,
 }: WalletScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
   const { balanceInr, loading, refreshing, refresh } = useBalance(refreshToken);
 
   return (
@@ -130,9 +140,9 @@ export function WalletScreen({
           <BalanceCard balanceInr={balanceInr} />
           <View style={styles.headingRow}>
             <Text style={styles.heading} accessibilityRole="header">
-              Withdraw Options
+              {t('wallet.withdrawOptions')}
             </Text>
-            <Image source={WALLET_FLAG_IN} style={styles.flag} accessibilityLabel="Flag of India" />
+            <Image source={WALLET_FLAG_IN} style={styles.flag} aria-hidden />
           </View>
           <View style={styles.grid}>
             {GRID_METHODS.map((method) => (

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import walletPicture from '../assets/wallet/wallet.png';
-import { WALLET_COIN_ICON, type WithdrawInstructions } from './methods';
+import { WALLET_COIN_ICON, instructionSheet, type WithdrawInstructions } from './methods';
 import { WC } from './walletTheme';
 import { HUE, tint } from '../assets/palette';
 
@@ -20,11 +21,12 @@ const SMALL_COINS = [
 ] as const;
 
 function WalletIllustration(): React.JSX.Element {
+  const { t } = useTranslation();
   return (
     <View
       style={styles.illustration}
       accessibilityRole="image"
-      accessibilityLabel="A wallet with coins"
+      accessibilityLabel={t('wallet.instructions.picture')}
     >
       <Image source={walletPicture} style={styles.wallet} resizeMode="contain" />
       <Image source={WALLET_COIN_ICON} style={styles.bigCoin} resizeMode="contain" />
@@ -49,8 +51,10 @@ export function WithdrawInstructionsModal({
   instructions,
   onClose,
 }: WithdrawInstructionsModalProps): React.JSX.Element {
+  const { t } = useTranslation();
   const [dontShowAgain, setDontShowAgain] = useState(false);
   const close = () => onClose(dontShowAgain);
+  const sheet = instructionSheet(instructions, t);
 
   return (
     <Modal
@@ -58,7 +62,7 @@ export function WithdrawInstructionsModal({
       transparent
       animationType="fade"
       onRequestClose={close}
-      aria-label={instructions.title}
+      aria-label={sheet.title}
     >
       <View style={styles.backdrop}>
         <ScrollView
@@ -74,10 +78,10 @@ export function WithdrawInstructionsModal({
                   <Text style={styles.markText}>!</Text>
                 </View>
                 <Text style={styles.title} accessibilityRole="header">
-                  {instructions.title}
+                  {sheet.title}
                 </Text>
               </View>
-              {instructions.bullets.map((bullet) => (
+              {sheet.bullets.map((bullet) => (
                 <View key={bullet} style={styles.bulletRow}>
                   <Text style={styles.bulletDot} aria-hidden>
                     •
@@ -89,23 +93,23 @@ export function WithdrawInstructionsModal({
             <Pressable
               onPress={() => setDontShowAgain((ticked) => !ticked)}
               accessibilityRole="checkbox"
-              accessibilityLabel="Don't show again"
+              accessibilityLabel={t('wallet.instructions.dontShowAgain')}
               accessibilityState={{ checked: dontShowAgain }}
               style={styles.checkRow}
               hitSlop={8}
             >
-              <View style={[styles.checkBox, dontShowAgain && styles.checkBoxTicked]}>
+              <View style={[styles.checkBox, dontShowAgain && styles.checkBoxTicked]} aria-hidden>
                 {dontShowAgain ? <Text style={styles.checkMark}>✓</Text> : null}
               </View>
-              <Text style={styles.checkLabel}>Don&apos;t show again</Text>
+              <Text style={styles.checkLabel}>{t('wallet.instructions.dontShowAgain')}</Text>
             </Pressable>
             <Pressable
               onPress={close}
               accessibilityRole="button"
-              accessibilityLabel="Got it"
+              accessibilityLabel={t('wallet.instructions.gotIt')}
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
             >
-              <Text style={styles.buttonText}>Got it</Text>
+              <Text style={styles.buttonText}>{t('wallet.instructions.gotIt')}</Text>
             </Pressable>
           </View>
         </ScrollView>
@@ -167,7 +171,7 @@ const styles = StyleSheet.create({
   },
   checkBoxTicked: { backgroundColor: WC.gold, borderColor: WC.gold },
   checkMark: { color: WC.cardBlack, fontSize: 14, fontWeight: '900', lineHeight: 16 },
-  checkLabel: { color: WC.white, fontSize: 14, fontWeight: '600' },
+  checkLabel: { flexShrink: 1, color: WC.white, fontSize: 14, fontWeight: '600' },
   button: {
     backgroundColor: WC.gold,
     borderRadius: 14,

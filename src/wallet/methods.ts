@@ -16,6 +16,7 @@ import coinIcon from '../assets/wallet/coin.png';
 import flagIn from '../assets/wallet/flag_in.png';
 import { INSTRUCTIONS_DISMISSED_KEY, METHOD_DETAILS_KEY } from '../config/storageKeys';
 import { UPI_MIN_COINS, VOUCHER_MIN_COINS } from '../money/payoutMinimums';
+import type { Translate, TranslationKey } from '../i18n/translationKeys';
 
 export { COINS_PER_INR };
 
@@ -41,13 +42,57 @@ export interface VoucherTier {
 /** The kind of payout detail a method needs. */
 export type PayoutDetailField = 'email' | 'phone' | 'upi';
 
+/** Which words name a method's payout detail: the Amazon e-mail is named apart from the others. */
+export type DetailKind = 'email' | 'phone' | 'upi' | 'amazonEmail';
+
+/** One line of an instruction sheet: a text of the tables, a minimum filled in where it has one. */
+export interface InstructionLine {
+  key: TranslationKey;
+  /** The minimum in coins the line states. */
+  minimumCoins?: number;
+}
+
 export interface WithdrawInstructions {
-  title: string;
-  bullets: readonly string[];
+  lines: readonly InstructionLine[];
   detailField: PayoutDetailField;
-  detailLabel: string;
+  detailKind: DetailKind;
   detailPlaceholder: string;
 }
+
+/** The texts that name a payout detail: its label, the two requests for it, its edit button. */
+export interface DetailTexts {
+  label: TranslationKey;
+  enter: TranslationKey;
+  addFirst: TranslationKey;
+  edit: TranslationKey;
+}
+
+export const DETAIL_TEXTS: Readonly<Record<DetailKind, DetailTexts>> = {
+  email: {
+    label: 'redeem.detail.email.label',
+    enter: 'redeem.detail.email.enter',
+    addFirst: 'redeem.detail.email.addFirst',
+    edit: 'redeem.detail.email.edit',
+  },
+  phone: {
+    label: 'redeem.detail.phone.label',
+    enter: 'redeem.detail.phone.enter',
+    addFirst: 'redeem.detail.phone.addFirst',
+    edit: 'redeem.detail.phone.edit',
+  },
+  upi: {
+    label: 'redeem.detail.upi.label',
+    enter: 'redeem.detail.upi.enter',
+    addFirst: 'redeem.detail.upi.addFirst',
+    edit: 'redeem.detail.upi.edit',
+  },
+  amazonEmail: {
+    label: 'redeem.detail.amazonEmail.label',
+    enter: 'redeem.detail.amazonEmail.enter',
+    addFirst: 'redeem.detail.amazonEmail.addFirst',
+    edit: 'redeem.detail.amazonEmail.edit',
+  },
+};
 
 /** In display order. */
 export const WITHDRAW_METHODS: readonly WithdrawMethod[] = [
@@ -62,6 +107,15 @@ export const WITHDRAW_METHODS: readonly WithdrawMethod[] = [
   { id: 'amazon_pay', label: 'Amazon Pay Balance', shortLabel: 'Amazon Pay', fullWidth: false },
   { id: 'flipkart', label: 'Flipkart Voucher', shortLabel: 'Flipkart', fullWidth: true },
 ];
+
+/** Each method's label in the user's language; `label` is the English one. */
+export const METHOD_LABEL_KEYS: Readonly<Record<WithdrawMethodId, TranslationKey>> = {
+  google_play: 'wallet.methods.google_play',
+  phonepe: 'wallet.methods.phonepe',
+  upi: 'wallet.methods.upi',
+  amazon_pay: 'wallet.methods.amazon_pay',
+  flipkart: 'wallet.methods.flipkart',
+};
 
 export { UPI_MIN_COINS, VOUCHER_MIN_COINS };
 
@@ -103,78 +157,100 @@ export const VOUCHER_TIERS: Readonly<Record<WithdrawMethodId, readonly VoucherTi
   flipkart: tiers('fk', VOUCHER_AMOUNTS),
 };
 
-/** "1,200 coins (₹10)": a minimum in Indian grouping with its rupee value. */
-function minimumText(minCoins: number): string {
-  return `${groupIndian(minCoins)} coins (₹${minCoins / COINS_PER_INR})`;
-}
-
-const INSTRUCTIONS_TITLE = 'Withdrawal Instructions';
-const VOUCHER_MINIMUM_LINE = `Minimum redeem is ${minimumText(VOUCHER_MIN_COINS)}.`;
+const VOUCHER_MINIMUM_LINE: InstructionLine = {
+  key: 'wallet.instructions.voucherMinimum',
+  minimumCoins: VOUCHER_MIN_COINS,
+};
+const CHECK_HISTORY_LINE: InstructionLine = { key: 'wallet.instructions.checkHistory' };
 const EMAIL_PLACEHOLDER = 'name@example.com';
 const PHONE_PLACEHOLDER = '+91 98765 43210';
 
 export const WITHDRAW_INSTRUCTIONS: Readonly<Record<WithdrawMethodId, WithdrawInstructions>> = {
   google_play: {
-    title: INSTRUCTIONS_TITLE,
-    bullets: [
-      'Enter your email address.',
+    lines: [
+      { key: 'wallet.instructions.googlePlayDetail' },
       VOUCHER_MINIMUM_LINE,
-      'After approval, your redeem code appears in Redeem History — tap Copy to use it.',
-      'Open Google Play → Redeem gift code → paste the code.',
+      { key: 'wallet.instructions.googlePlayCode' },
+      { key: 'wallet.instructions.googlePlayUse' },
     ],
     detailField: 'email',
-    detailLabel: 'Email address',
+    detailKind: 'email',
     detailPlaceholder: EMAIL_PLACEHOLDER,
   },
   phonepe: {
-    title: INSTRUCTIONS_TITLE,
-    bullets: [
-      'Enter your PhonePe registered mobile number.',
+    lines: [
+      { key: 'wallet.instructions.phonepeDetail' },
       VOUCHER_MINIMUM_LINE,
-      'After approval, your voucher code appears in Redeem History — tap Copy.',
-      'Open PhonePe → Gift Cards → Redeem voucher code.',
+      { key: 'wallet.instructions.phonepeCode' },
+      { key: 'wallet.instructions.phonepeUse' },
     ],
     detailField: 'phone',
-    detailLabel: 'Mobile number',
+    detailKind: 'phone',
     detailPlaceholder: PHONE_PLACEHOLDER,
   },
   upi: {
-    title: INSTRUCTIONS_TITLE,
-    bullets: [
-      'Enter your UPI ID linked to your bank account.',
-      `Minimum transfer is ${minimumText(UPI_MIN_COINS)}.`,
-      'Transfer is processed within 24–48 hours after approval.',
-      'Check Redeem History for status updates.',
+    lines: [
+      { key: 'wallet.instructions.upiDetail' },
+      { key: 'wallet.instructions.upiMinimum', minimumCoins: UPI_MIN_COINS },
+      { key: 'wallet.instructions.upiTiming' },
+      CHECK_HISTORY_LINE,
     ],
     detailField: 'upi',
-    detailLabel: 'UPI ID',
+    detailKind: 'upi',
     detailPlaceholder: 'name@upi',
   },
   amazon_pay: {
-    title: INSTRUCTIONS_TITLE,
-    bullets: [
-      'Enter your Amazon registered email or phone.',
+    lines: [
+      { key: 'wallet.instructions.amazonDetail' },
       VOUCHER_MINIMUM_LINE,
-      'After approval, any redeem code appears in Redeem History — tap Copy.',
-      'Check Redeem History for status updates.',
+      { key: 'wallet.instructions.amazonCode' },
+      CHECK_HISTORY_LINE,
     ],
     detailField: 'email',
-    detailLabel: 'Amazon email',
+    detailKind: 'amazonEmail',
     detailPlaceholder: EMAIL_PLACEHOLDER,
   },
   flipkart: {
-    title: INSTRUCTIONS_TITLE,
-    bullets: [
-      'Enter your Flipkart registered mobile number.',
+    lines: [
+      { key: 'wallet.instructions.flipkartDetail' },
       VOUCHER_MINIMUM_LINE,
-      'After approval, your gift voucher code appears in Redeem History — tap Copy.',
-      'Apply the code at checkout on Flipkart.',
+      { key: 'wallet.instructions.flipkartCode' },
+      { key: 'wallet.instructions.flipkartUse' },
     ],
     detailField: 'phone',
-    detailLabel: 'Mobile number',
+    detailKind: 'phone',
     detailPlaceholder: PHONE_PLACEHOLDER,
   },
 };
+
+/** An instruction sheet in the user's language. */
+export interface InstructionSheet {
+  title: string;
+  bullets: string[];
+  detailLabel: string;
+}
+
+/**
+ * The sheet's texts in the language of `t`; a minimum reads in Indian grouping with its rupee
+ * value ("1,200 coins (₹10)").
+ */
+export function instructionSheet(
+  instructions: WithdrawInstructions,
+  t: Translate,
+): InstructionSheet {
+  return {
+    title: t('wallet.instructions.title'),
+    bullets: instructions.lines.map(({ key, minimumCoins }) =>
+      minimumCoins === undefined
+        ? t(key)
+        : t(key, {
+            coins: groupIndian(minimumCoins),
+            rupees: String(minimumCoins / COINS_PER_INR),
+          }),
+    ),
+    detailLabel: t(DETAIL_TEXTS[instructions.detailKind].label),
+  };
+}
 
 /** One brand icon per method: our own simple marks in each brand's colours. */
 export const WALLET_METHOD_ICONS: Readonly<Record<WithdrawMethodId, ImageSourcePropType>> = {

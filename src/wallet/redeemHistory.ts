@@ -7,14 +7,16 @@ import type { WithdrawalRecord } from '../net/records';
 import { coinsFromInr, groupIndian } from '../money/coins';
 import { isVoucherMethod, isWithdrawMethodId, WALLET_METHOD_ICONS } from './methods';
 import { WC } from './walletTheme';
+import { localDateText, DAY_AND_TIME } from '../i18n/dateLabels';
+import type { Translate, TranslationKey } from '../i18n/translationKeys';
 
 export type HistoryTab = 'all' | 'success' | 'pending' | 'failed';
 
-export const HISTORY_TABS: readonly { id: HistoryTab; label: string }[] = [
-  { id: 'all', label: 'All' },
-  { id: 'success', label: 'Success' },
-  { id: 'pending', label: 'Pending' },
-  { id: 'failed', label: 'Failed' },
+export const HISTORY_TABS: readonly { id: HistoryTab; label: TranslationKey }[] = [
+  { id: 'all', label: 'history.tabs.all' },
+  { id: 'success', label: 'history.tabs.success' },
+  { id: 'pending', label: 'history.tabs.pending' },
+  { id: 'failed', label: 'history.tabs.failed' },
 ];
 
 export interface StatusBadge {
@@ -52,10 +54,10 @@ export function recordsForTab(
   return records.filter((record) => isInTab(record, tab));
 }
 
-export function statusBadge(record: WithdrawalRecord): StatusBadge {
-  if (isSuccessStatus(record.status)) return { text: 'Redeem Success', color: WC.green };
-  if (record.status === 'rejected') return { text: 'Redeem Refund', color: WC.err };
-  return { text: 'Redeem Pending', color: WC.amber };
+export function statusBadge(record: WithdrawalRecord, t: Translate): StatusBadge {
+  if (isSuccessStatus(record.status)) return { text: t('history.badge.success'), color: WC.green };
+  if (record.status === 'rejected') return { text: t('history.badge.refund'), color: WC.err };
+  return { text: t('history.badge.pending'), color: WC.amber };
 }
 
 const NAMES_BY_METHOD: Readonly<Record<string, string>> = {
@@ -66,12 +68,17 @@ const NAMES_BY_METHOD: Readonly<Record<string, string>> = {
   upi: 'UPI',
 };
 
-/** The method's name: the label sent with the request (Google Play always "Google"), else by id. */
-export function displayName(record: WithdrawalRecord): string {
+/**
+ * The method's name: the label sent with the request (Google Play always "Google"), else by id;
+ * brand names stay as they are in every language, only a record without a method is named in it.
+ */
+export function displayName(record: WithdrawalRecord, t: Translate): string {
   const methodId = typeof record.methodId === 'string' ? record.methodId : '';
   const label = trimmedText(record.methodLabel);
   if (label) return methodId === 'google_play' ? 'Google' : label;
-  return Object.hasOwn(NAMES_BY_METHOD, methodId) ? NAMES_BY_METHOD[methodId] : 'Redeem';
+  return Object.hasOwn(NAMES_BY_METHOD, methodId)
+    ? NAMES_BY_METHOD[methodId]
+    : t('history.unnamed');
 }
 
 /** The method's icon; the UPI icon for a record without a known method. */
@@ -89,22 +96,22 @@ export function redeemCodeOf(record: WithdrawalRecord): string {
   return trimmedText(record.redeemCode);
 }
 
-/** What the record's state means for the user, in their words. */
-export function statusMessage(record: WithdrawalRecord): string {
+/** What the record's state means for the user, in their words; the operator's reason as written. */
+export function statusMessage(record: WithdrawalRecord, t: Translate): string {
   if (record.status === 'pending') {
     return isVoucherChannel(record)
-      ? 'Your redeem request is under processing. Please give us 24 hours. Your code will appear here once approved.'
-      : 'Your redeem request is under processing. Please give us 24 hours to process your transfer.';
+      ? t('history.message.pendingVoucher')
+      : t('history.message.pendingTransfer');
   }
   if (record.status === 'rejected') {
     const note = trimmedText(record.adminNote);
     return note
-      ? `Refunded to wallet. Reason: ${note}`
-      : 'Request was not approved. Coins have been returned to your wallet.';
+      ? t('history.message.refunded', { reason: note })
+      : t('history.message.notApproved');
   }
-  if (redeemCodeOf(record)) return 'Successfully approved! Copy your redeem code below.';
-  if (record.methodId === 'upi') return 'Successfully paid! Please rate us 5 stars.';
-  return 'Successfully approved! Check below for your redeem details.';
+  if (redeemCodeOf(record)) return t('history.message.approvedCode');
+  if (record.methodId === 'upi') return t('history.message.paid');
+  return t('history.message.approvedDetails');
 }
 
 /** What follows the message on an approved or paid card: the code box, a waiting line, or nothing. */
@@ -118,20 +125,35 @@ export function codeArea(record: WithdrawalRecord): CodeArea {
 }
 
 /** Coins in Indian grouping and whole rupees: "1,200 coins · ₹10", "1,20,000 coins · ₹1000". */
-export function amountLine(record: WithdrawalRecord): string {
+export function amountLine(record: WithdrawalRecord, t: Translate): string {
   const rupees = Number(record.amount);
   const wholeRupees = Number.isFinite(rupees) ? Math.round(rupees) + 0 : 0;
-  return `${groupIndian(coinsFromInr(record.amount))} coins · ₹${wholeRupees}`;
+  return t('history.amount', {
+    coins: groupIndian(coinsFromInr(record.amount)),
+    rupees: String(wholeRupees),
+  });
 }
 
-/** The creation time as the device's locale writes date and time. */
-export function createdAtText(record: WithdrawalRecord): string {
-  return new Date(record.createdAt).toLocaleString();
+/**
+ * The creation time in the user's language; a time that cannot be read shows as the platform
+ * writes an invalid date.
+ */
+export function createdAtText(record: WithdrawalRecord, locale: string): string {
+  const createdAt = record.createdAt;
+  return (
+    localDateText(createdAt, locale, { ...DAY_AND_TIME, year: 'numeric' }) ||
+    new Date(Number.NaN).toString()
+  );
 }
+
+const EMPTY_TAB_MESSAGES: Readonly<Record<HistoryTab, TranslationKey>> = {
+  all: 'history.empty.all',
+  success: 'history.empty.success',
+  pending: 'history.empty.pending',
+  failed: 'history.empty.failed',
+};
 
 /** The empty view's line for a tab without records. */
-export function emptyTabMessage(tab: HistoryTab): string {
-  return tab === 'all'
-    ? 'Your redemption requests will appear here once you redeem coins.'
-    : `No ${tab} redemptions yet.`;
+export function emptyTabMessage(tab: HistoryTab, t: Translate): string {
+  return t(EMPTY_TAB_MESSAGES[tab]);
 }

@@ -5,7 +5,9 @@
 import { GEM_GOAL } from '../rewards/gems';
 import type { WithdrawalRequest } from '../net/records';
 import { COINS_PER_INR, coinsFromInr, groupThousands } from '../money/coins';
+import type { Translate } from '../i18n/translationKeys';
 import {
+  DETAIL_TEXTS,
   minCoinsForMethod,
   VOUCHER_TIERS,
   type VoucherTier,
@@ -26,6 +28,7 @@ export interface TierCheckInput {
   balanceInr: number;
   gems: number;
   instructions: WithdrawInstructions;
+  t: Translate;
 }
 
 /** A system alert's title and message. */
@@ -50,40 +53,42 @@ export function checkTierTap({
   balanceInr,
   gems,
   instructions,
+  t,
 }: TierCheckInput): TierCheck {
   if (!isDetailPresent(detail)) {
     return {
       outcome: 'details_required',
-      title: 'Details required',
-      message: `Please add your ${instructions.detailLabel.toLowerCase()} first.`,
+      title: t('redeem.detailsRequiredTitle'),
+      message: t(DETAIL_TEXTS[instructions.detailKind].addFirst),
     };
   }
+  const coins = groupThousands(tier.coins);
   if (coinsFromInr(balanceInr) < tier.coins) {
     return {
       outcome: 'insufficient_balance',
-      title: 'Insufficient balance',
-      message: `You need ${groupThousands(tier.coins)} coins for this voucher.`,
+      title: t('redeem.insufficientTitle'),
+      message: t('redeem.insufficient', { coins }),
     };
   }
   if (gems < GEM_GOAL) {
     return {
       outcome: 'gems_missing',
-      title: 'Almost there!',
-      message: `Collect ${GEM_GOAL - gems} more 💎 gems to unlock withdrawal. Play Spin & Earn to earn gems.`,
+      title: t('redeem.gemsTitle'),
+      message: t('redeem.gems', { count: GEM_GOAL - gems }),
     };
   }
   return {
     outcome: 'confirm',
-    title: 'Confirm Redemption',
-    message: `Redeem ${groupThousands(tier.coins)} coins for ${tier.label}?`,
+    title: t('redeem.confirmTitle'),
+    message: t('redeem.confirm', { coins, tier: tier.label }),
   };
 }
 
 /** The alert "Save details" shows for an empty field. */
-export function detailRequiredNotice(instructions: WithdrawInstructions): Notice {
+export function detailRequiredNotice(instructions: WithdrawInstructions, t: Translate): Notice {
   return {
-    title: 'Required',
-    message: `Please enter your ${instructions.detailLabel.toLowerCase()}.`,
+    title: t('redeem.requiredTitle'),
+    message: t(DETAIL_TEXTS[instructions.detailKind].enter),
   };
 }
 
@@ -115,18 +120,18 @@ export function tiersForMethod(methodId: WithdrawMethodId): readonly VoucherTier
 }
 
 /** "1,200 coins ≈ ₹10 · Min 600 coins". */
-export function rateLine(methodId: string): string {
-  return `${groupThousands(COINS_PER_INR * 10)} coins ≈ ₹10 · Min ${groupThousands(minCoinsForMethod(methodId))} coins`;
+export function rateLine(methodId: string, t: Translate): string {
+  return t('redeem.rate', {
+    perTen: groupThousands(COINS_PER_INR * 10),
+    minimum: groupThousands(minCoinsForMethod(methodId)),
+  });
 }
 
 /** The alert after an accepted request. */
-export function submittedNotice(methodId: string): Notice {
+export function submittedNotice(methodId: string, t: Translate): Notice {
   return {
-    title: 'Request submitted!',
-    message:
-      methodId === 'upi'
-        ? 'Your UPI transfer is pending. Track it in Redeem History.'
-        : 'After approval, your redeem code will appear in Redeem History so you can copy it.',
+    title: t('redeem.submittedTitle'),
+    message: methodId === 'upi' ? t('redeem.submittedUpi') : t('redeem.submittedVoucher'),
   };
 }
 
@@ -134,12 +139,16 @@ export function submittedNotice(methodId: string): Notice {
 export function tierProgress(
   tier: VoucherTier,
   balanceInr: number,
+  t: Translate,
 ): { fraction: number; line: string } {
   const balanceCoins = Math.max(0, coinsFromInr(balanceInr));
   const covered = Math.min(balanceCoins, tier.coins);
   return {
     fraction: tier.coins > 0 ? Math.min(1, balanceCoins / tier.coins) : 1,
-    line: `${groupThousands(covered)} of ${groupThousands(tier.coins)}`,
+    line: t('redeem.progress', {
+      covered: groupThousands(covered),
+      price: groupThousands(tier.coins),
+    }),
   };
 }
 

@@ -2,6 +2,7 @@ import crypto, { type JsonWebKey } from 'node:crypto';
 import type { GoogleKeySource, ServerConfig } from '../config';
 import { HttpError } from '../http/errors';
 import { displayName } from '../domain/displayNames';
+import { type Text, t } from '../i18n/texts';
 
 /** Who a verified ID token names. `identity` is the stable key of the account. */
 export interface VerifiedIdentity {
@@ -18,7 +19,7 @@ export function isEmailAddress(text: string): boolean {
   return text.length <= 254 && EMAIL_PATTERN.test(text);
 }
 
-const refused = (message = 'Google sign-in could not be verified. Please try again.') =>
+const refused = (message: string | Text = t('auth.googleNotVerified')) =>
   new HttpError(401, message);
 
 /**
@@ -64,7 +65,7 @@ export async function verifyGoogleIdToken(
   try {
     jwk = await keys.keysFor(header.kid);
   } catch {
-    throw new HttpError(503, 'Google sign-in is unavailable right now. Please try again.');
+    throw new HttpError(503, t('auth.googleUnavailable'));
   }
   if (!jwk) throw refused();
   let valid = false;
@@ -88,7 +89,7 @@ export async function verifyGoogleIdToken(
     throw refused();
   }
   if (typeof payload.exp !== 'number' || payload.exp + CLOCK_SKEW_S < nowS) {
-    throw refused('Your Google sign-in has expired. Please try again.');
+    throw refused(t('auth.googleExpired'));
   }
   if (typeof payload.iat === 'number' && payload.iat - CLOCK_SKEW_S > nowS) throw refused();
   if (typeof payload.nbf === 'number' && payload.nbf - CLOCK_SKEW_S > nowS) throw refused();

@@ -62,7 +62,7 @@ export function buildConsole(ctx: Ctx, config: ConsoleConfig): FastifyInstance {
     absoluteMs: config.absoluteHours * 3_600_000,
   };
   const budgets = new SignInBudgets(ctx.db);
-  installErrorHandler(app);
+  installErrorHandler(app, { translate: false });
 
   app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');

@@ -2,7 +2,10 @@ import { PG_CONSOLE_SQL } from './consoleSchema';
 import { PG_MIGRATION_3 } from './postgresMigration3';
 import { SUPPORT_POSTGRES } from './supportSchema';
 import { PG_EARNINGS_STEP } from './versions/earningsAndPayees';
+import { PG_GAME_CLAIM_STEP } from './versions/gameClaimFunction';
 import { PG_GAME_DRAWS_STEP } from './versions/gameDraws';
+import { NOTIFICATION_TEXTS_STEP } from './versions/notificationTexts';
+import { PG_REFERRAL_LADDER_STEP } from './versions/referralLadder';
 
 /**
  * The PostgreSQL layout: the same tables and columns as the SQLite one (schema.ts), so the
@@ -281,6 +284,9 @@ CREATE INDEX reviews_screenshot_file ON reviews(screenshot_file);
   // The operators' console: operator accounts, their sessions, the audit trail.
   6: PG_CONSOLE_SQL,
   7: PG_GAME_DRAWS_STEP,
+  8: PG_GAME_CLAIM_STEP,
+  9: NOTIFICATION_TEXTS_STEP,
+  10: PG_REFERRAL_LADDER_STEP,
 };
 
 export const PG_SCHEMA_VERSION = Math.max(...Object.keys(PG_MIGRATIONS).map(Number));

@@ -1,7 +1,10 @@
 import { SQLITE_CONSOLE_SQL } from './consoleSchema';
 import { SUPPORT_SQLITE } from './supportSchema';
 import { SQLITE_EARNINGS_STEP } from './versions/earningsAndPayees';
+import { SQLITE_GAME_CLAIM_STEP } from './versions/gameClaimFunction';
 import { SQLITE_GAME_DRAWS_STEP } from './versions/gameDraws';
+import { NOTIFICATION_TEXTS_STEP } from './versions/notificationTexts';
+import { SQLITE_REFERRAL_LADDER_STEP } from './versions/referralLadder';
 
 /**
  * The database layout. Money columns hold whole coins (1/120 rupee), so every amount the app
@@ -297,6 +300,9 @@ CREATE INDEX ledger_user_kind_time ON ledger(user_id, kind, created_at);
   // The operators' console: operator accounts, their sessions, the audit trail.
   6: SQLITE_CONSOLE_SQL,
   7: SQLITE_GAME_DRAWS_STEP,
+  8: SQLITE_GAME_CLAIM_STEP,
+  9: NOTIFICATION_TEXTS_STEP,
+  10: SQLITE_REFERRAL_LADDER_STEP,
 };
 
 export const SCHEMA_VERSION = Math.max(...Object.keys(MIGRATIONS).map(Number));

@@ -6,6 +6,7 @@ import { groupCoins } from './money';
 import { notify } from './notifications';
 import { activeProfile } from './taskRules';
 import { iso } from './time';
+import { type Text, t } from '../i18n/texts';
 
 export type ClickPhase =
   'link_opened' | 'install_detected' | 'proof_submitted' | 'credited' | 'rejected';
@@ -58,13 +59,12 @@ export function openAffiliateClick(ctx: Ctx, userId: string, profileId: string, 
     await lockAccount(tx, userId);
     const profile = await activeProfile(tx, profileId);
     if (profile.promotion_kind !== 'affiliate_app') {
-      throw invalid('Tracked links are only for install tasks.');
+      throw invalid(t('tasks.linksOnlyInstall'));
     }
     const latest = await latestClick(tx, userId, profileId);
-    if (latest?.phase === 'credited')
-      throw conflict('You have already completed this install task.');
+    if (latest?.phase === 'credited') throw conflict(t('tasks.installDone'));
     if (latest?.phase === 'proof_submitted') {
-      throw conflict('Your proof for this install is being checked.');
+      throw conflict(t('tasks.installChecking'));
     }
     let click = latest && OPEN_PHASES.includes(latest.phase) ? latest : undefined;
     if (!click) {
@@ -151,7 +151,7 @@ export async function trackingStatus(
   if (clickId) {
     click = await findClick(ctx, clickId);
     if (!click || click.user_id !== userId || click.profile_id !== profileId) {
-      throw notFound('Tracked click not found.');
+      throw notFound(t('tasks.clickNotFound'));
     }
   } else {
     click = await latestClick(ctx, userId, profileId);
@@ -217,7 +217,7 @@ export function advanceClick(
   clickId: string,
   event: PartnerEvent,
   approveProof: ProofDecision,
-  rejectProof: (tx: Ctx, reviewId: string, note: string) => Promise<unknown>,
+  rejectProof: (tx: Ctx, reviewId: string, note: string | Text) => Promise<unknown>,
 ) {
   return inTransaction(ctx, async (tx) => {
     const owner = await findClick(tx, clickId);
@@ -244,8 +244,8 @@ export function advanceClick(
         tx,
         click.user_id,
         'info',
-        'Install detected',
-        `${profile.name}: the partner confirmed your install.`,
+        t('notice.installDetected.title'),
+        t('notice.installDetected.body', { task: profile.name }),
       );
     } else if (event === 'credit') {
       if (proof) {
@@ -262,20 +262,23 @@ export function advanceClick(
           tx,
           click.user_id,
           'credit',
-          'Install credited',
-          `+${groupCoins(profile.reward_coins)} coins for installing ${profile.name}.`,
+          t('notice.installCredited.title'),
+          t('notice.installCredited.body', {
+            coins: groupCoins(profile.reward_coins),
+            task: profile.name,
+          }),
         );
       }
       await setClickPhase(tx, click, 'credited', true);
     } else {
-      if (proof) await rejectProof(tx, proof.id, 'The partner did not confirm this install.');
+      if (proof) await rejectProof(tx, proof.id, t('tasks.partnerDidNotConfirm'));
       else {
         await notify(
           tx,
           click.user_id,
           'warning',
-          'Install not confirmed',
-          `${profile.name}: the partner did not confirm your install.`,
+          t('notice.installNotConfirmed.title'),
+          t('notice.installNotConfirmed.body', { task: profile.name }),
         );
       }
       await setClickPhase(tx, click, 'rejected', true);

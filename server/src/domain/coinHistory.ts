@@ -1,6 +1,7 @@
 import type { Ctx } from './context';
 import { invalid } from './errors';
 import { OPEN_PHASES } from './affiliate';
+import { LADDER_KIND, tierOfRef } from './referralLadder';
 import { DAY_MS, iso } from './time';
 
 export const HISTORY_DEFAULT_LIMIT = 30;
@@ -55,6 +56,8 @@ export interface EntrySource {
   code?: string;
   method?: string;
   reason?: string;
+  /** The referral ladder's tier a reward was paid for, in genuine referrals. */
+  invites?: number;
 }
 
 const firstName = (name: string | null) => (name ?? '').trim().split(/\s+/)[0] || undefined;
@@ -77,6 +80,8 @@ function sourceOf(row: EntryRow, walls: Map<string, string>): EntrySource {
       return { listing: note, taskKind: row.task_kind ?? undefined };
     case 'referral':
       return { friend: firstName(row.friend_name) };
+    case LADDER_KIND:
+      return { invites: tierOfRef(row.ref) };
     case 'promo':
       return { code: note };
     case 'withdrawal':

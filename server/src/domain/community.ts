@@ -1,6 +1,7 @@
 import type { Ctx } from './context';
 import { boardName } from './leaderboard';
 import { coinsToInr } from './money';
+import { LADDER_KIND, ladderStatus } from './referralLadder';
 import { requireUser } from './users';
 import { iso } from './time';
 
@@ -32,7 +33,8 @@ export async function referralInfo(ctx: Ctx, userId: string) {
           ])
         )?.n ?? 0);
   const earned = (await ctx.db.get<{ coins: number }>(
-    "SELECT COALESCE(SUM(amount_coins), 0) AS coins FROM ledger WHERE user_id = ? AND kind = 'referral'",
+    `SELECT COALESCE(SUM(amount_coins), 0) AS coins FROM ledger
+     WHERE user_id = ? AND kind IN ('referral', '${LADDER_KIND}')`,
     [userId],
   )) ?? { coins: 0 };
   return {
@@ -47,5 +49,6 @@ export async function referralInfo(ctx: Ctx, userId: string) {
     referralEarnings: coinsToInr(earned.coins),
     referralEarningsCoins: earned.coins,
     bonusPerReferralCoins: REFERRAL_BONUS_COINS,
+    ...(await ladderStatus(ctx, userId)),
   };
 }

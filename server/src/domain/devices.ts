@@ -1,6 +1,7 @@
 import { type Ctx, inTransaction } from './context';
 import { conflict } from './errors';
 import { lockAccount } from './ledger';
+import { t } from '../i18n/texts';
 
 /** Push registrations one user keeps; past it the least recently updated go. */
 export const MAX_PUSH_TOKENS = 5;
@@ -25,7 +26,7 @@ export function registerPushToken(
       [token],
     );
     if (held && held.user_id !== userId && (!deviceId || held.device_id !== deviceId)) {
-      throw conflict('This notification token is registered on another device. Sign in there.');
+      throw conflict(t('auth.pushTokenElsewhere'));
     }
     if (deviceId) {
       await tx.db.run(

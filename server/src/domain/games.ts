@@ -1,9 +1,11 @@
 import crypto from 'node:crypto';
 import { type Ctx, inSnapshot, inTransaction } from './context';
 import { invalid, tooMany } from './errors';
+import { claimOnDatabase } from './gameClaimCall';
 import { credit, lockAccount } from './ledger';
 import { coinsToInr } from './money';
 import { utcDayStart } from './time';
+import { type Text, t } from '../i18n/texts';
 
 export type GameKind = 'spin' | 'scratch';
 
@@ -14,10 +16,10 @@ export const GAME_MAX_COINS = 10;
 /** The quiz credit: the 14 coins the quiz popup shows. */
 export const QUIZ_COINS = 14;
 
-const LIMIT_TEXT: Record<GameKind | 'quiz', string> = {
-  spin: `You have used all ${DAILY_PLAYS} spins today. Come back tomorrow!`,
-  scratch: `You have used all ${DAILY_PLAYS} scratches today. Come back tomorrow!`,
-  quiz: `You have completed all ${DAILY_PLAYS} quizzes today. Come back tomorrow!`,
+const LIMIT_TEXT: Record<GameKind | 'quiz', Text> = {
+  spin: t('games.spinsUsed', { count: DAILY_PLAYS }),
+  scratch: t('games.scratchesUsed', { count: DAILY_PLAYS }),
+  quiz: t('games.quizzesUsed', { count: DAILY_PLAYS }),
 };
 
 /** Credited plays of one kind in the current UTC day. */
@@ -109,17 +111,36 @@ export async function nextGamePrize(
  * with a key already credited answers that credit again and credits nothing. Claims that arrive
  * together may share one transaction where the engine batches.
  */
-export function claimGameReward(
+export async function claimGameReward(
   ctx: Ctx,
   userId: string,
   kind: GameKind,
   { key, draw = drawGameCoins }: { key?: string; draw?: () => number } = {},
-) {
+): Promise<GameRewardAnswer> {
+  const ref = key === undefined ? null : claimRef(userId, key);
+  if (ctx.db.engine === 'postgres') {
+    // One call on the database server, the same steps as below in one round trip.
+    const outcome = await claimOnDatabase(ctx, {
+      userId,
+      kind,
+      ref,
+      note: `${kind} reward`,
+      dailyLimit: DAILY_PLAYS,
+      fallbackCoins: draw(),
+    });
+    if (outcome.earlierCoins === null && outcome.coins === null) throw tooMany(LIMIT_TEXT[kind]);
+    return {
+      coins: outcome.coins ?? outcome.earlierCoins ?? 0,
+      balanceCoins: outcome.balance,
+      balance: coinsToInr(outcome.balance),
+      playsToday: outcome.coins === null ? outcome.used : outcome.used + 1,
+      dailyLimit: DAILY_PLAYS,
+    };
+  }
   return inTransaction(
     ctx,
     async (tx): Promise<GameRewardAnswer> => {
       await lockAccount(tx, userId);
-      const ref = key === undefined ? null : claimRef(userId, key);
       if (ref !== null) {
         const earlier = await tx.db.get<{ amount_coins: number }>(
           'SELECT amount_coins FROM ledger WHERE kind = ? AND ref = ?',

@@ -1,6 +1,7 @@
 import type { Ctx } from './context';
 import { conflict, notFound } from './errors';
 import { indiaDay } from './time';
+import type { Text } from '../i18n/texts';
 
 /** Ledger kinds; the earning kinds count towards the leaderboard. */
 export type LedgerKind =
@@ -12,6 +13,7 @@ export type LedgerKind =
   | 'review'
   | 'affiliate'
   | 'referral'
+  | 'referral_tier'
   | 'bonus'
   | 'missing_credit'
   | 'withdrawal'
@@ -26,6 +28,7 @@ export const EARNING_KINDS: readonly LedgerKind[] = [
   'review',
   'affiliate',
   'referral',
+  'referral_tier',
   'bonus',
   'missing_credit',
 ];
@@ -75,7 +78,7 @@ export function credit(ctx: Ctx, entry: LedgerEntry): Promise<number> {
 export async function debit(
   ctx: Ctx,
   entry: LedgerEntry,
-  insufficientMessage: string,
+  insufficientMessage: string | Text,
 ): Promise<number> {
   if (!Number.isInteger(entry.coins) || entry.coins <= 0) {
     throw new Error(`debit needs a positive whole number of coins, got ${entry.coins}`);

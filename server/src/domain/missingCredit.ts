@@ -4,6 +4,7 @@ import { credit, lockAccount } from './ledger';
 import { groupCoins } from './money';
 import { answerTicket, openTicket } from './support';
 import { DAY_MS } from './time';
+import { t } from '../i18n/texts';
 
 export const OFFER_NAME_MAX = 120;
 /** How far back an offer may have been completed to be reported. */
@@ -34,14 +35,13 @@ function checkedDay(ctx: Ctx, text: string): string {
     !Number.isFinite(instant) ||
     new Date(instant).toISOString().slice(0, 10) !== text.trim()
   ) {
-    throw invalid('Enter the day you completed the offer.');
+    throw invalid(t('missing.dayRequired'));
   }
   const now = ctx.now();
   // A day is accepted while it has begun somewhere in India's time zone or earlier.
-  if (instant > now + DAY_MS)
-    throw invalid('The day you completed the offer cannot be in the future.');
+  if (instant > now + DAY_MS) throw invalid(t('missing.dayInFuture'));
   if (instant < now - REPORT_WINDOW_DAYS * DAY_MS) {
-    throw invalid(`Offers completed more than ${REPORT_WINDOW_DAYS} days ago cannot be reported.`);
+    throw invalid(t('missing.dayTooOld', { days: REPORT_WINDOW_DAYS }));
   }
   return text.trim();
 }
@@ -57,14 +57,14 @@ export async function precheckMissingCredit(
     'SELECT id, title, status FROM offerwalls WHERE id = ?',
     [offerwallId],
   );
-  if (!wall || wall.status !== 'live') throw notFound('Choose one of the partner walls.');
+  if (!wall || wall.status !== 'live') throw notFound(t('missing.chooseWall'));
   if (offerName !== undefined) {
     const open = await ctx.db.get(
       `SELECT 1 AS found FROM missing_credit_reports
        WHERE user_id = ? AND offerwall_id = ? AND offer_key = ? AND status = 'open'`,
       [userId, offerwallId, offerKey(offerName)],
     );
-    if (open) throw conflict('You already reported this offer. We will answer that report.');
+    if (open) throw conflict(t('missing.alreadyReported'));
   }
   return wall;
 }
@@ -75,13 +75,13 @@ export async function precheckMissingCredit(
  */
 export function reportMissingCredit(ctx: Ctx, userId: string, input: MissingCreditInput) {
   const offerName = input.offerName.trim().replace(/\s+/g, ' ');
-  if (!offerName) throw invalid('Name the offer you completed.');
+  if (!offerName) throw invalid(t('missing.nameOffer'));
   if (offerName.length > OFFER_NAME_MAX) {
-    throw invalid(`Keep the offer name under ${OFFER_NAME_MAX} characters.`);
+    throw invalid(t('missing.offerNameTooLong', { max: OFFER_NAME_MAX }));
   }
   const completedOn = checkedDay(ctx, input.completedOn);
   const details = (input.details ?? '').trim();
-  if (details.length > 4000) throw invalid('Keep the message under 4000 characters.');
+  if (details.length > 4000) throw invalid(t('support.messageTooLong', { max: 4000 }));
   return inTransaction(ctx, async (tx) => {
     const wall = await precheckMissingCredit(tx, userId, input.offerwallId, offerName);
     const subject = `Missing credit: ${wall.title} · ${offerName}`.slice(0, 120);
@@ -168,9 +168,13 @@ export function creditMissing(ctx: Ctx, ticketId: string, coins: number) {
     await answerTicket(
       tx,
       { id: ticketId, user_id: report.user_id, subject: report.subject },
-      `We credited ${groupCoins(coins)} coins for "${report.offer_name}" on ${report.wall_title}.`,
+      t('notice.missingCreditAdded.body', {
+        coins: groupCoins(coins),
+        offer: report.offer_name,
+        wall: report.wall_title,
+      }),
       'closed',
-      'Missing credit added',
+      t('notice.missingCreditAdded.title'),
     );
     return { id: ticketId, coins };
   });

@@ -5,6 +5,7 @@ import { credit, lockAccount } from './ledger';
 import { groupCoins } from './money';
 import { notify } from './notifications';
 import { findUser } from './users';
+import { t } from '../i18n/texts';
 
 interface OfferwallRow {
   id: string;
@@ -77,7 +78,7 @@ export async function recordOfferwallOpen(
   provider: string,
 ): Promise<void> {
   const wall = await ctx.db.get('SELECT id FROM offerwalls WHERE id = ?', [offerwallId]);
-  if (!wall) throw notFound('Offerwall not found.');
+  if (!wall) throw notFound(t('offerwall.notFound'));
   // One counted row per user and wall: repeated opens add to the count, never to the table.
   const now = ctx.now();
   await ctx.db.run(
@@ -144,8 +145,14 @@ export function creditOfferwall(ctx: Ctx, input: OfferwallCredit) {
       tx,
       input.userId,
       'credit',
-      'Offer completed',
-      `+${groupCoins(input.coins)} coins from ${source}${input.offerName ? ` for "${input.offerName}"` : ''}.`,
+      t('notice.offerCompleted.title'),
+      input.offerName
+        ? t('notice.offerCompletedNamed.body', {
+            coins: groupCoins(input.coins),
+            source,
+            offer: input.offerName,
+          })
+        : t('notice.offerCompleted.body', { coins: groupCoins(input.coins), source }),
     );
     return { credited: true, duplicate: false };
   });

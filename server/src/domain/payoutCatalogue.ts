@@ -1,4 +1,5 @@
 import { inrToCoins } from './money';
+import { type Text, t } from '../i18n/texts';
 
 export type DetailField = 'email' | 'phone' | 'upi';
 
@@ -86,20 +87,18 @@ export function normaliseIndianMobile(text: string): string | null {
 }
 
 /** The error text for a payout detail that cannot be paid to, or null when it is fine. */
-export function payoutDetailProblem(method: PayoutMethod, detail: string): string | null {
-  if (!detail) return 'Enter your payout details first.';
-  if (detail.length > 200) return 'The payout detail is too long.';
+export function payoutDetailProblem(method: PayoutMethod, detail: string): Text | null {
+  if (!detail) return t('wallet.detailMissing');
+  if (detail.length > 200) return t('wallet.detailTooLong');
   switch (method.detailField) {
     case 'email':
       if (EMAIL.test(detail)) return null;
       if (method.acceptsPhoneToo && normaliseIndianMobile(detail)) return null;
-      return method.acceptsPhoneToo
-        ? 'Enter the e-mail address or mobile number of your Amazon account.'
-        : 'Enter a valid e-mail address.';
+      return method.acceptsPhoneToo ? t('wallet.amazonDetail') : t('wallet.email');
     case 'phone':
-      return normaliseIndianMobile(detail) ? null : 'Enter a valid 10-digit mobile number.';
+      return normaliseIndianMobile(detail) ? null : t('wallet.mobile');
     case 'upi':
-      return UPI.test(detail) ? null : 'Enter a valid UPI ID (like name@upi).';
+      return UPI.test(detail) ? null : t('wallet.upi');
   }
 }
 

@@ -4,6 +4,8 @@ import { credit, lockAccount } from './ledger';
 import { coinsToInr, groupCoins } from './money';
 import { creditedOfferwallTasks } from './offerwalls';
 import { notify } from './notifications';
+import type { ServerLanguage } from '../i18n/languages';
+import { render, t } from '../i18n/texts';
 
 interface PromoRow {
   code: string;
@@ -29,29 +31,35 @@ export async function promoEligibility(ctx: Ctx, userId: string) {
  * expires and while uses remain. One transaction holding the account's row and then the code's,
  * so parallel redemptions can never pass the usage limit.
  */
-export function redeemPromo(ctx: Ctx, userId: string, rawCode: string) {
+/** Redeems a code; the answer's `message` is in the reader's language. */
+export function redeemPromo(
+  ctx: Ctx,
+  userId: string,
+  rawCode: string,
+  language: ServerLanguage = 'en',
+) {
   const code = normaliseCode(rawCode);
-  if (!code) throw invalid('Please enter your promo code.');
+  if (!code) throw invalid(t('promo.enterCode'));
   return inTransaction(ctx, async (tx) => {
     await lockAccount(tx, userId);
     if ((await creditedOfferwallTasks(tx, userId)) === 0) {
-      throw forbidden('Complete at least one offerwall task before redeeming a promo code.');
+      throw forbidden(t('promo.needOffer'));
     }
     const promo = await tx.db.lockRow<PromoRow>('SELECT * FROM promo_codes WHERE code = ?', [code]);
-    if (!promo) throw notFound('This promo code is not valid.');
+    if (!promo) throw notFound(t('promo.notValid'));
     if (
       await tx.db.get('SELECT 1 AS used FROM promo_redemptions WHERE code = ? AND user_id = ?', [
         code,
         userId,
       ])
     ) {
-      throw conflict('You have already redeemed this promo code.');
+      throw conflict(t('promo.alreadyRedeemed'));
     }
     if (promo.expires_at !== null && promo.expires_at <= tx.now()) {
-      throw gone('This promo code has expired.');
+      throw gone(t('promo.expired'));
     }
     if (promo.max_uses !== null && promo.uses >= promo.max_uses) {
-      throw conflict('This promo code has been fully used.');
+      throw conflict(t('promo.fullyUsed'));
     }
     await tx.db.run('UPDATE promo_codes SET uses = uses + 1 WHERE code = ?', [code]);
     await tx.db.run('INSERT INTO promo_redemptions (code, user_id, created_at) VALUES (?, ?, ?)', [
@@ -70,11 +78,11 @@ export function redeemPromo(ctx: Ctx, userId: string, rawCode: string) {
       tx,
       userId,
       'credit',
-      'Promo code redeemed',
-      `+${groupCoins(promo.reward_coins)} coins from code ${code}.`,
+      t('notice.promoRedeemed.title'),
+      t('notice.promoRedeemed.body', { coins: groupCoins(promo.reward_coins), code }),
     );
     return {
-      message: `You earned ${groupCoins(promo.reward_coins)} coins!`,
+      message: render(t('promo.earned', { coins: groupCoins(promo.reward_coins) }), language),
       rewardInr: coinsToInr(promo.reward_coins),
       rewardCoins: promo.reward_coins,
       balance: coinsToInr(balance),

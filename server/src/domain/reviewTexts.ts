@@ -3,6 +3,7 @@ import { conflict, invalid, notFound } from './errors';
 import { lockAccount } from './ledger';
 import { activeProfile } from './taskRules';
 import { HOUR_MS, iso } from './time';
+import { t } from '../i18n/texts';
 
 /** A reserved text goes back to the pool when its holder has not used it in this time. */
 export const TEXT_RESERVATION_MS = 2 * HOUR_MS;
@@ -36,7 +37,7 @@ function textRecord(text: TextRow) {
 async function assertHasTexts(ctx: Ctx, profileId: string) {
   const profile = await activeProfile(ctx, profileId);
   if (profile.promotion_kind === 'affiliate_app') {
-    throw invalid('Install tasks have no review texts.');
+    throw invalid(t('tasks.installNoTexts'));
   }
 }
 
@@ -72,7 +73,7 @@ export async function offerReviewText(ctx: Ctx, userId: string, profileId: strin
     const texts = await textsOf(tx, profileId);
     const free = texts.filter((t) => isFreeFor(tx, t, userId));
     if (free.length === 0) {
-      throw notFound('No review text is free for this task right now. Please try again later.');
+      throw notFound(t('tasks.noFreeText'));
     }
     const offer = await tx.db.get<{ text_id: string }>(
       'SELECT text_id FROM review_text_offers WHERE user_id = ? AND profile_id = ?',
@@ -124,12 +125,12 @@ export async function reserveText(
     'SELECT * FROM review_texts WHERE id = ? AND profile_id = ?',
     [textId, profileId],
   );
-  if (!text) throw notFound('This review text does not belong to the task.');
+  if (!text) throw notFound(t('tasks.textNotOfTask'));
   if (text.used_by_review !== null) {
-    throw conflict('This review text was already used. Tap "Get another text".');
+    throw conflict(t('tasks.textUsed'));
   }
   if (!isFreeFor(ctx, text, userId)) {
-    throw conflict('Someone else is using this review text. Tap "Get another text".');
+    throw conflict(t('tasks.textInUse'));
   }
   await ctx.db.run(
     `UPDATE review_texts SET reserved_by = NULL, reserved_at = NULL

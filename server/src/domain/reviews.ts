@@ -18,6 +18,7 @@ import {
 } from './taskRules';
 import { iso } from './time';
 import { isEmailAddress } from '../auth/idTokens';
+import { type Text, renderAny, t } from '../i18n/texts';
 
 export interface ReviewRow {
   id: string;
@@ -113,21 +114,21 @@ async function mapsSlot(
   if (slotId) {
     slot = await ctx.db.get<SlotRow>('SELECT * FROM maps_slots WHERE id = ?', [slotId]);
     if (!slot || slot.user_id !== userId || slot.profile_id !== profileId) {
-      throw notFound('This posting slot is not yours. Open the task again.');
+      throw notFound(t('tasks.slotNotYours'));
     }
-    if (slot.used_by_review !== null) throw conflict('This posting slot was already used.');
+    if (slot.used_by_review !== null) throw conflict(t('tasks.slotUsed'));
   } else {
     slot = await openSlotFor(ctx, userId, profileId);
-    if (!slot) throw conflict('Open the task again to reserve a posting slot.');
+    if (!slot) throw conflict(t('tasks.reserveSlot'));
   }
   const now = ctx.now();
   if (slot.post_after > now) {
-    throw conflict('Your posting slot is not open yet.', {
+    throw conflict(t('tasks.slotNotOpen'), {
       slotPostAfter: iso(slot.post_after),
     });
   }
   if (slot.expires_at <= now) {
-    throw conflict('Your posting slot has expired. Open the task again for a new one.');
+    throw conflict(t('tasks.slotExpired'));
   }
   return slot;
 }
@@ -139,22 +140,20 @@ async function affiliateClick(
   input: SubmissionInput,
 ): Promise<ClickRow> {
   if (!input.affiliateClickId) {
-    throw invalid('Tap Open Task Link first so your install is tracked.');
+    throw invalid(t('tasks.openLinkFirst'));
   }
   const click = await ctx.db.lockRow<ClickRow>('SELECT * FROM affiliate_clicks WHERE id = ?', [
     input.affiliateClickId,
   ]);
   if (!click || click.user_id !== userId || click.profile_id !== profileId) {
-    throw notFound('Tracked click not found. Open the task link again.');
+    throw notFound(t('tasks.clickNotFoundAgain'));
   }
   if (input.affiliateTrackingToken && input.affiliateTrackingToken !== click.token) {
-    throw forbidden('The tracking token does not match this click.');
+    throw forbidden(t('tasks.trackingMismatch'));
   }
   if (!OPEN_PHASES.includes(click.phase)) {
     throw conflict(
-      click.phase === 'proof_submitted'
-        ? 'Your proof for this install is being checked.'
-        : 'This tracked install is closed.',
+      click.phase === 'proof_submitted' ? t('tasks.installChecking') : t('tasks.installClosed'),
     );
   }
   return click;
@@ -178,7 +177,7 @@ function contactProblem(profile: ProfileRow, contact: string): string | null {
 export async function precheckAnySubmission(ctx: Ctx, userId: string): Promise<void> {
   const daily = ctx.config.dailyReviewLimit;
   if ((await reviewsToday(ctx, userId)) >= daily) {
-    throw tooMany(`Daily limit reached (${daily} total today).`);
+    throw tooMany(t('tasks.dailyLimit', { count: daily }));
   }
 }
 
@@ -196,21 +195,19 @@ export async function precheckSubmission(
   await assertMaySubmit(ctx, userId, profile);
   if (profile.promotion_kind === 'google_maps') {
     const slot = await openSlotFor(ctx, userId, profile.id);
-    if (!slot) throw conflict('Open the task again to reserve a posting slot.');
+    if (!slot) throw conflict(t('tasks.reserveSlot'));
     if (slot.post_after > ctx.now()) {
-      throw conflict('Your posting slot is not open yet.', {
+      throw conflict(t('tasks.slotNotOpen'), {
         slotPostAfter: iso(slot.post_after),
       });
     }
   }
   if (profile.promotion_kind === 'affiliate_app') {
     const click = await latestClick(ctx, userId, profile.id);
-    if (!click) throw invalid('Tap Open Task Link first so your install is tracked.');
+    if (!click) throw invalid(t('tasks.openLinkFirst'));
     if (!OPEN_PHASES.includes(click.phase)) {
       throw conflict(
-        click.phase === 'proof_submitted'
-          ? 'Your proof for this install is being checked.'
-          : 'This tracked install is closed.',
+        click.phase === 'proof_submitted' ? t('tasks.installChecking') : t('tasks.installClosed'),
       );
     }
   }
@@ -328,8 +325,11 @@ export function approveReview(ctx: Ctx, id: string) {
       tx,
       row.user_id,
       'credit',
-      'Task approved',
-      `+${groupCoins(row.reward_coins)} coins for ${row.profile_name}.`,
+      t('notice.taskApproved.title'),
+      t('notice.taskApproved.body', {
+        coins: groupCoins(row.reward_coins),
+        task: row.profile_name,
+      }),
     );
     if (row.click_id) {
       const click = await findClick(tx, row.click_id);
@@ -339,12 +339,12 @@ export function approveReview(ctx: Ctx, id: string) {
   });
 }
 
-export function rejectReview(ctx: Ctx, id: string, note: string) {
-  const reason = note.trim();
+export function rejectReview(ctx: Ctx, id: string, note: string | Text) {
+  const reason = typeof note === 'string' ? note.trim() : note;
   if (!reason) throw invalid('Say why the review is rejected (--note).');
   return inTransaction(ctx, async (tx) => {
     const row = await pendingReview(tx, id);
-    await decide(tx, id, 'rejected', reason);
+    await decide(tx, id, 'rejected', renderAny(reason));
     // A rejected proof gives its review text back to the pool, so junk proofs cannot use up
     // a task's texts.
     await tx.db.run(
@@ -352,7 +352,13 @@ export function rejectReview(ctx: Ctx, id: string, note: string) {
        WHERE used_by_review = ?`,
       [id],
     );
-    await notify(tx, row.user_id, 'warning', 'Task rejected', `${row.profile_name}: ${reason}`);
+    await notify(
+      tx,
+      row.user_id,
+      'warning',
+      t('notice.taskRejected.title'),
+      t('notice.taskRejected.body', { task: row.profile_name, reason }),
+    );
     // A rejected screenshot says nothing about the install: the click goes back to where it
     // stood before the proof, so the partner's later payment report still pays it.
     if (row.click_id) {

@@ -13,6 +13,7 @@ import {
   mapsCooldownEnd,
 } from './taskRules';
 import { iso } from './time';
+import { t } from '../i18n/texts';
 
 export interface SlotRow {
   id: string;
@@ -58,7 +59,7 @@ export function claimMapsSlot(ctx: Ctx, userId: string, profileId: string) {
     await lockAccount(tx, userId);
     const found = await activeProfile(tx, profileId);
     if (found.promotion_kind !== 'google_maps') {
-      throw invalid('Posting slots are only for Google Maps tasks.');
+      throw invalid(t('tasks.slotsOnlyMaps'));
     }
     // The listing's platform cap counts every user's submissions: its row is held next.
     const profile = await lockProfile(tx, profileId);

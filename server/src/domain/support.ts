@@ -4,6 +4,7 @@ import { newId } from './ids';
 import { lockAccount } from './ledger';
 import { notify } from './notifications';
 import { iso, utcDayStart } from './time';
+import { type Text, renderAny, t } from '../i18n/texts';
 
 export const TICKETS_PER_DAY = 10;
 /** Messages a user adds to their tickets per UTC day, all tickets together. */
@@ -24,9 +25,9 @@ export interface TicketInput {
 
 function cleanMessage(text: string): string {
   const message = text.trim();
-  if (!message) throw invalid('Write a message.');
+  if (!message) throw invalid(t('support.writeMessage'));
   if (message.length > MESSAGE_MAX) {
-    throw invalid(`Keep the message under ${MESSAGE_MAX} characters.`);
+    throw invalid(t('support.messageTooLong', { max: MESSAGE_MAX }));
   }
   return message;
 }
@@ -39,7 +40,7 @@ async function assertTicketBudget(tx: Ctx, userId: string): Promise<void> {
     [userId, utcDayStart(tx.now())],
   );
   if ((today?.n ?? 0) >= TICKETS_PER_DAY) {
-    throw tooMany('You have sent many tickets today. We will answer the ones we have first.');
+    throw tooMany(t('support.ticketsToday'));
   }
 }
 
@@ -90,9 +91,9 @@ async function addMessage(
 export function fileTicket(ctx: Ctx, userId: string, input: TicketInput) {
   const subject = input.subject.trim();
   const message = input.message.trim();
-  if (!subject || !message) throw invalid('Enter subject and message.');
+  if (!subject || !message) throw invalid(t('support.subjectAndMessage'));
   if (subject.length > SUBJECT_MAX) {
-    throw invalid(`Keep the subject under ${SUBJECT_MAX} characters.`);
+    throw invalid(t('support.subjectTooLong', { max: SUBJECT_MAX }));
   }
   cleanMessage(message);
   const category = (input.category ?? 'other').trim().toLowerCase() || 'other';
@@ -102,8 +103,8 @@ export function fileTicket(ctx: Ctx, userId: string, input: TicketInput) {
       tx,
       userId,
       'info',
-      'Support ticket received',
-      `We got your message "${subject}". Our team answers within two working days.`,
+      t('notice.ticketReceived.title'),
+      t('notice.ticketReceived.body', { subject }),
       id,
     );
     return { ok: true, id };
@@ -216,9 +217,9 @@ export function addUserMessage(ctx: Ctx, userId: string, ticketId: string, text:
       'SELECT user_id, status FROM support_tickets WHERE id = ?',
       [ticketId],
     );
-    if (!ticket || ticket.user_id !== userId) throw notFound('This ticket was not found.');
+    if (!ticket || ticket.user_id !== userId) throw notFound(t('support.ticketNotFound'));
     if (ticket.status === 'closed') {
-      throw conflict('This ticket is closed. Please open a new one.');
+      throw conflict(t('support.ticketClosed'));
     }
     const today = await tx.db.get<{ n: number }>(
       `SELECT COUNT(*) AS n FROM support_messages m JOIN support_tickets t ON t.id = m.ticket_id
@@ -226,14 +227,14 @@ export function addUserMessage(ctx: Ctx, userId: string, ticketId: string, text:
       [userId, utcDayStart(tx.now())],
     );
     if ((today?.n ?? 0) >= FOLLOW_UPS_PER_DAY) {
-      throw tooMany('You have sent many messages today. We will answer the ones we have first.');
+      throw tooMany(t('support.messagesToday'));
     }
     await addMessage(tx, ticketId, 'user', message);
     const changed = await tx.db.run(
       `UPDATE support_tickets SET status = 'open', updated_at = ? WHERE id = ? AND status <> 'closed'`,
       [tx.now(), ticketId],
     );
-    if (changed === 0) throw conflict('This ticket is closed. Please open a new one.');
+    if (changed === 0) throw conflict(t('support.ticketClosed'));
     return { ok: true, id: ticketId };
   });
 }
@@ -261,18 +262,29 @@ async function ticketForOperator(tx: Ctx, ticketId: string) {
 export async function answerTicket(
   tx: Ctx,
   ticket: { id: string; user_id: string; subject: string },
-  text: string,
+  answer: string | Text,
   status: 'answered' | 'closed',
-  title: string,
+  title: Text,
 ): Promise<void> {
+  const text = renderAny(answer);
   await addMessage(tx, ticket.id, 'operator', text);
   const changed = await tx.db.run(
     `UPDATE support_tickets SET status = ?, updated_at = ? WHERE id = ? AND status <> 'closed'`,
     [status, tx.now(), ticket.id],
   );
   if (changed === 0) throw conflict(`Ticket ${ticket.id} is closed.`);
-  const preview = [...text].length > 160 ? `${[...text].slice(0, 159).join('')}…` : text;
-  await notify(tx, ticket.user_id, 'info', title, `${ticket.subject}: ${preview}`, ticket.id);
+  const preview =
+    typeof answer !== 'string' || [...text].length <= 160
+      ? answer
+      : `${[...text].slice(0, 159).join('')}…`;
+  await notify(
+    tx,
+    ticket.user_id,
+    'info',
+    title,
+    t('notice.ticketAnswer.body', { subject: ticket.subject, answer: preview }),
+    ticket.id,
+  );
 }
 
 /** The operator answers a ticket; the user sees the reply and gets a notification that opens it. */
@@ -283,7 +295,7 @@ export function replyToTicket(ctx: Ctx, ticketId: string, text: string) {
     throw invalid(`Keep the reply under ${MESSAGE_MAX} characters.`);
   return inTransaction(ctx, async (tx) => {
     const ticket = await ticketForOperator(tx, ticketId);
-    await answerTicket(tx, ticket, message, 'answered', 'Support replied');
+    await answerTicket(tx, ticket, message, 'answered', t('notice.supportReplied.title'));
     return { id: ticketId, status: 'answered' as const };
   });
 }
@@ -302,7 +314,7 @@ export function closeTicket(ctx: Ctx, ticketId: string, reason?: string) {
       [ticketId],
     );
     if (note) {
-      await answerTicket(tx, ticket, note, 'closed', 'Support ticket closed');
+      await answerTicket(tx, ticket, note, 'closed', t('notice.ticketClosed.title'));
     } else {
       await tx.db.run(`UPDATE support_tickets SET status = 'closed', updated_at = ? WHERE id = ?`, [
         tx.now(),
@@ -312,8 +324,8 @@ export function closeTicket(ctx: Ctx, ticketId: string, reason?: string) {
         tx,
         ticket.user_id,
         'info',
-        'Support ticket closed',
-        `${ticket.subject}: this ticket is closed.`,
+        t('notice.ticketClosed.title'),
+        t('notice.ticketClosed.body', { subject: ticket.subject }),
         ticketId,
       );
     }

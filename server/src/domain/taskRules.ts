@@ -1,6 +1,7 @@
 import type { Ctx } from './context';
 import { conflict, notFound, tooMany } from './errors';
 import { DAY_MS, HOUR_MS, MINUTE_MS, utcDayStart } from './time';
+import { t } from '../i18n/texts';
 
 export type PromotionKind = 'google_maps' | 'app' | 'affiliate_app';
 
@@ -13,8 +14,7 @@ export const MAPS_REJECTION_COOLDOWN_MS = 24 * HOUR_MS;
 /** A posting slot stays usable this long after it opens. */
 export const SLOT_WINDOW_MS = 45 * MINUTE_MS;
 
-export const ONE_PLACE_AT_A_TIME =
-  'Only one place is open at a time. Finish your current Maps task, or wait until its slot expires.';
+export const ONE_PLACE_AT_A_TIME = t('tasks.onePlace');
 
 export interface ProfileRow {
   id: string;
@@ -42,7 +42,7 @@ export interface ProfileRow {
 const ACTIVE_PROFILE = 'SELECT * FROM task_profiles WHERE id = ? AND is_active = 1';
 
 function found(row: ProfileRow | undefined): ProfileRow {
-  if (!row) throw notFound('This task is not available.');
+  if (!row) throw notFound(t('tasks.unavailable'));
   return row;
 }
 
@@ -186,23 +186,21 @@ export async function assertMaySubmit(
 ): Promise<void> {
   const kind = profile.promotion_kind;
   if (kind === 'app' && (await hasActiveReviewSince(ctx, userId, profile.id, 0))) {
-    throw conflict(
-      'You already completed this app review. Each user can only submit once per app.',
-    );
+    throw conflict(t('tasks.appReviewDone'));
   }
   if (kind === 'google_maps') {
     const since = ctx.now() - MAPS_SAME_LISTING_WINDOW_MS;
     if (await hasActiveReviewSince(ctx, userId, profile.id, since)) {
-      throw conflict('You already reviewed this place in the last 30 days.');
+      throw conflict(t('tasks.placeReviewedRecently'));
     }
   }
   const perProfile = ctx.config.reviewsPerProfilePerDay;
   if ((await profileReviewsToday(ctx, userId, profile.id)) >= perProfile) {
-    throw tooMany(`You used today's ${perProfile} submission(s) for this task.`);
+    throw tooMany(t('tasks.perTaskToday', { count: perProfile }));
   }
   const daily = ctx.config.dailyReviewLimit;
   if ((await reviewsToday(ctx, userId)) >= daily) {
-    throw tooMany(`Daily limit reached (${daily} total today).`);
+    throw tooMany(t('tasks.dailyLimit', { count: daily }));
   }
   if (kind === 'google_maps') {
     const cap = profile.maps_daily_limit;
@@ -211,7 +209,7 @@ export async function assertMaySubmit(
         (await mapsTodayUsed(ctx, profile.id, cap)) >= cap ||
         (!(await hasApprovedProof(ctx, userId)) &&
           (await mapsTodayUse(ctx, profile.id)).fresh >= freshShareOf(cap));
-      if (reached) throw tooMany("This Maps task reached today's platform cap.");
+      if (reached) throw tooMany(t('tasks.mapsCap'));
     }
   }
 }

@@ -8,6 +8,7 @@ import { notify } from './notifications';
 import { HOUR_MS, iso } from './time';
 import type { VerifiedIdentity } from '../auth/idTokens';
 import { createSession } from '../auth/sessions';
+import { render, t } from '../i18n/texts';
 
 export interface UserRow {
   id: string;
@@ -34,7 +35,7 @@ export function findUser(ctx: Ctx, userId: string): Promise<UserRow | undefined>
 
 export async function requireUser(ctx: Ctx, userId: string): Promise<UserRow> {
   const user = await findUser(ctx, userId);
-  if (!user) throw notFound('User not found.');
+  if (!user) throw notFound(t('request.userNotFound'));
   return user;
 }
 
@@ -79,7 +80,7 @@ export function requireUserRecord(ctx: Ctx, userId: string) {
         'SELECT id, name, email, phone, balance_coins, referral_code, created_at FROM users WHERE id = ?',
         [userId],
       );
-      if (!row) throw notFound('User not found.');
+      if (!row) throw notFound(t('request.userNotFound'));
       return userRecord(row);
     },
     // Every start and refresh of the app asks for this: reads arriving together may share one.
@@ -173,7 +174,7 @@ export const MAX_DEVICES_PER_ACCOUNT = 3;
 /** "New referral" notices one inviter gets per hour at most; sign-ups past it join quietly. */
 export const REFERRAL_NOTICES_PER_HOUR = 10;
 
-const NEW_REFERRAL = 'New referral';
+const NEW_REFERRAL = render(t('notice.newReferral.title'));
 
 async function referralNoticesLastHour(ctx: Ctx, inviterId: string): Promise<number> {
   const row = await ctx.db.get<{ n: number }>(
@@ -228,10 +229,10 @@ async function signInOnce(
   if (binding && binding.user_id !== user?.id) {
     const bound = await findUser(ctx, binding.user_id);
     const masked = maskEmail(bound?.email ?? null);
-    throw forbidden(
-      `This device is already linked to ${masked || 'another Google account'}. Sign in with that Google account.`,
-      { code: 'DEVICE_ACCOUNT_BOUND', boundEmailMasked: masked },
-    );
+    throw forbidden(masked ? t('auth.deviceBoundTo', { account: masked }) : t('auth.deviceBound'), {
+      code: 'DEVICE_ACCOUNT_BOUND',
+      boundEmailMasked: masked,
+    });
   }
   let isNewUser = false;
   if (!user) {
@@ -253,17 +254,11 @@ async function signInOnce(
         ctx,
         inviter.id,
         'info',
-        NEW_REFERRAL,
-        `${firstName(user.name)} joined Tovanta with your code. You get 150 coins when they make their first withdrawal.`,
+        t('notice.newReferral.title'),
+        t('notice.newReferral.body', { name: firstName(user.name) }),
       );
     }
-    await notify(
-      ctx,
-      user.id,
-      'info',
-      'Welcome to Tovanta',
-      'Play daily games, complete tasks and partner offers, and redeem your coins for vouchers or UPI.',
-    );
+    await notify(ctx, user.id, 'info', t('notice.welcome.title'), t('notice.welcome.body'));
   } else if (who.name && who.name !== user.name && who.identity.startsWith('google:')) {
     await ctx.db.run('UPDATE users SET name = ? WHERE id = ?', [who.name, user.id]);
   }
@@ -273,10 +268,9 @@ async function signInOnce(
       [user.id],
     );
     if ((bound?.n ?? 0) >= MAX_DEVICES_PER_ACCOUNT) {
-      throw forbidden(
-        `This account is already linked to ${MAX_DEVICES_PER_ACCOUNT} devices. Sign in on one of them, or contact support to move it to this one.`,
-        { code: 'DEVICE_LIMIT_REACHED' },
-      );
+      throw forbidden(t('auth.deviceLimit', { count: MAX_DEVICES_PER_ACCOUNT }), {
+        code: 'DEVICE_LIMIT_REACHED',
+      });
     }
   }
   if (!binding) {

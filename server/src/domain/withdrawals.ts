@@ -5,9 +5,11 @@ import { newId } from './ids';
 import { credit, debit, hasLedgerRef, lockAccount } from './ledger';
 import { coinsToInr, formatInr, groupCoins } from './money';
 import { notify } from './notifications';
+import { payReachedTiers } from './referralLadder';
 import { payeeKey, payoutDetailProblem, payoutMethod, tierCoins } from './payoutCatalogue';
 import { firstName, requireUser } from './users';
 import { iso, utcDayStart } from './time';
+import { t } from '../i18n/texts';
 
 export interface WithdrawalRow {
   id: string;
@@ -64,9 +66,9 @@ export interface WithdrawalRequest {
  */
 export function requestWithdrawal(ctx: Ctx, userId: string, input: WithdrawalRequest) {
   const method = payoutMethod(input.methodId);
-  if (!method) throw invalid('This withdrawal method is not available.');
+  if (!method) throw invalid(t('wallet.methodUnavailable'));
   const coins = tierCoins(method, input.amount);
-  if (coins === null) throw invalid(`Choose one of the listed ${method.shortLabel} amounts.`);
+  if (coins === null) throw invalid(t('wallet.chooseAmount', { method: method.shortLabel }));
   const detail = (input.payoutDetail || input.upiId || '').trim();
   const problem = payoutDetailProblem(method, detail);
   if (problem) throw invalid(problem);
@@ -83,7 +85,7 @@ export function requestWithdrawal(ctx: Ctx, userId: string, input: WithdrawalReq
         ref: id,
         note: `${method.shortLabel} ${formatInr(coins)}`,
       },
-      `Insufficient balance: you need ${groupCoins(coins)} coins for this redemption.`,
+      t('wallet.insufficient', { coins: groupCoins(coins) }),
     );
     await tx.db.run(
       `INSERT INTO withdrawals (id, user_id, status, method_id, method_label, amount_coins, payout_detail, payee_key, created_at, updated_at)
@@ -94,8 +96,12 @@ export function requestWithdrawal(ctx: Ctx, userId: string, input: WithdrawalReq
       tx,
       userId,
       'withdraw',
-      'Redeem request received',
-      `Your ${formatInr(coins)} ${method.shortLabel} request (${groupCoins(coins)} coins) is being processed. Please give us 24 hours.`,
+      t('notice.redeemReceived.title'),
+      t('notice.redeemReceived.body', {
+        amount: formatInr(coins),
+        method: method.shortLabel,
+        coins: groupCoins(coins),
+      }),
     );
     const row = (await tx.db.get<WithdrawalRow>('SELECT * FROM withdrawals WHERE id = ?', [
       id,
@@ -159,8 +165,9 @@ async function referralBonusRefusal(
 
 /**
  * Pays the inviter's 150 coins when the invited friend's first withdrawal goes through, once
- * per invited friend, once per payee and `REFERRAL_BONUSES_PER_DAY` a day at most. Resolves
- * with why a bonus due was withheld, or null.
+ * per invited friend, once per payee and `REFERRAL_BONUSES_PER_DAY` a day at most, and then
+ * every tier of the referral ladder the bonus made the inviter reach. Resolves with why a bonus
+ * due was withheld, or null.
  */
 async function payReferralBonus(ctx: Ctx, paid: WithdrawalRow): Promise<string | null> {
   const friend = await requireUser(ctx, paid.user_id);
@@ -181,9 +188,10 @@ async function payReferralBonus(ctx: Ctx, paid: WithdrawalRow): Promise<string |
     ctx,
     friend.referred_by,
     'credit',
-    'Referral bonus',
-    `+${REFERRAL_BONUS_COINS} coins: ${firstName(friend.name)} made their first withdrawal.`,
+    t('notice.referralBonus.title'),
+    t('notice.referralBonus.body', { coins: REFERRAL_BONUS_COINS, name: firstName(friend.name) }),
   );
+  await payReachedTiers(ctx, friend.referred_by);
   return null;
 }
 
@@ -207,10 +215,16 @@ export function approveWithdrawal(ctx: Ctx, id: string, voucherCode?: string) {
       tx,
       row.user_id,
       'success',
-      isVoucher ? 'Redeem approved' : 'UPI transfer sent',
+      isVoucher ? t('notice.redeemApproved.title') : t('notice.upiSent.title'),
       isVoucher
-        ? `Your ${formatInr(row.amount_coins)} ${row.method_label} code is ready in Redeem History.`
-        : `${formatInr(row.amount_coins)} was sent to ${row.payout_detail}.`,
+        ? t('notice.redeemApproved.body', {
+            amount: formatInr(row.amount_coins),
+            method: row.method_label,
+          })
+        : t('notice.upiSent.body', {
+            amount: formatInr(row.amount_coins),
+            payee: row.payout_detail,
+          }),
     );
     const previous = await tx.db.get<{ n: number }>(
       "SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ? AND status IN ('approved', 'paid') AND id <> ?",
@@ -239,8 +253,8 @@ export function rejectWithdrawal(ctx: Ctx, id: string, note: string) {
       tx,
       row.user_id,
       'warning',
-      'Redeem refunded',
-      `${groupCoins(row.amount_coins)} coins were returned to your wallet. Reason: ${reason}`,
+      t('notice.redeemRefunded.title'),
+      t('notice.redeemRefunded.body', { coins: groupCoins(row.amount_coins), reason }),
     );
     return { id, status: 'rejected' as const };
   });

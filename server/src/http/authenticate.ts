@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Ctx } from '../domain/context';
 import { type LiveSession, cachedSession, verifySession } from '../auth/sessions';
+import { render, t } from '../i18n/texts';
+import { requestLanguage } from './language';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -11,7 +13,7 @@ declare module 'fastify' {
   }
 }
 
-export const NOT_SIGNED_IN = 'You are not signed in. Please log in again.';
+export const NOT_SIGNED_IN = t('auth.notSignedIn');
 
 export function header(request: FastifyRequest, name: string): string {
   const value = request.headers[name];
@@ -33,7 +35,7 @@ export function sessionCheck(ctx: Ctx) {
     const token = header(request, 'x-plumora-session');
     const settle = (session: LiveSession | null) => {
       if (!session) {
-        reply.code(401).send({ error: NOT_SIGNED_IN });
+        reply.code(401).send({ error: render(NOT_SIGNED_IN, requestLanguage(request)) });
         return;
       }
       request.userId = userId;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { hasControlChars } from '../domain/text';
 import { badRequest } from './errors';
+import { t } from '../i18n/texts';
 
 /** Body fields that hold running text, where line breaks and tabs belong. */
 export const MULTILINE_FIELDS = new Set(['message']);
@@ -27,7 +28,7 @@ function firstControlField(value: unknown, field: string, depth: number): string
 /** Refuses a control character in a field that cannot be of use for it (see `text.ts`). */
 export function assertPlainText(value: unknown, field: string): void {
   const found = firstControlField(value, field, 0);
-  if (found) throw badRequest(`Invalid request: ${found} must not contain control characters.`);
+  if (found) throw badRequest(t('request.controlChars', { field: found }));
 }
 
 /**

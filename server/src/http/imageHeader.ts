@@ -2,6 +2,7 @@
  * Reads the header of a JPEG, PNG or WebP picture far enough to know its real size, so a proof
  * is a picture and not a few bytes that start like one. The name and declared type play no part.
  */
+import { type Text, t } from '../i18n/texts';
 
 export type MediaType = 'image/jpeg' | 'image/png' | 'image/webp';
 
@@ -13,15 +14,15 @@ export interface DetectedImage {
 }
 
 /** The header was read: a picture, or not one. Or more bytes are needed to tell. */
-export type HeaderResult = { image: DetectedImage } | { refused: string } | 'more';
+export type HeaderResult = { image: DetectedImage } | { refused: Text } | 'more';
 
 /** A proof shows a phone's screen: anything smaller on a side is no screenshot. */
 export const MIN_PROOF_SIDE = 100;
 /** A JPEG's size comes after its metadata, which may be long; past this the file is refused. */
 export const MAX_HEADER_BYTES = 256 * 1024;
 
-export const NOT_AN_IMAGE = 'The screenshot must be a JPEG, PNG or WebP image.';
-export const TOO_SMALL = `The screenshot is too small (${MIN_PROOF_SIDE} × ${MIN_PROOF_SIDE} pixels at least).`;
+export const NOT_AN_IMAGE = t('upload.notAnImage');
+export const TOO_SMALL = t('upload.tooSmall', { side: MIN_PROOF_SIDE });
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

@@ -6,6 +6,7 @@ import type {
 } from 'fastify';
 import type { Queries } from '../db/store';
 import { HttpError } from './errors';
+import { t } from '../i18n/texts';
 
 /**
  * A budget of requests per key in fixed windows of real time (aligned to the epoch, so every
@@ -129,6 +130,84 @@ export class SharedWindowCounter implements WindowBudget {
 }
 
 /**
+ * A budget shared by every process on the database that answers at once: each process counts
+ * hits in its memory on top of the last shared count it heard, and adds them to the shared
+ * count in one statement every `shareEveryMs`. A request never waits for the database, and
+ * processes together may let through, beyond the budget, only what arrives between two shares.
+ * For budgets that throttle rather than guard (the reads), where a round trip per request
+ * would cost more than that slack.
+ */
+export class PooledWindowCounter implements WindowBudget {
+  private heard = new Map<string, { hits: number; windowEnds: number }>();
+  private unsent = new Map<string, number>();
+  /** Hits on their way to the shared count: counted until the count that includes them is heard. */
+  private sending = new Map<string, number>();
+  private timer: NodeJS.Timeout | null = null;
+  private sharing: Promise<void> = Promise.resolve();
+  private nextSweep = 0;
+
+  constructor(
+    private readonly db: Queries,
+    private readonly windowMs: number,
+    private readonly shareEveryMs = 100,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  hit(key: string, max: number): number {
+    const now = this.clock();
+    const windowEnds = now - (now % this.windowMs) + this.windowMs;
+    const full = `${this.windowMs} ${key}`;
+    const heard = this.heard.get(full);
+    const shared = heard && heard.windowEnds >= windowEnds ? heard.hits : 0;
+    const unsent = (this.unsent.get(full) ?? 0) + 1;
+    this.unsent.set(full, unsent);
+    const mine = unsent + (this.sending.get(full) ?? 0);
+    if (!this.timer) {
+      this.timer = setTimeout(() => void this.share(), this.shareEveryMs);
+      this.timer.unref();
+    }
+    return shared + mine > max ? Math.max(1, (heard?.windowEnds ?? windowEnds) - now) : 0;
+  }
+
+  /** Adds this process's hits to the shared counts and hears the totals back. */
+  share(): Promise<void> {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.sharing = this.sharing.then(() => this.sendUnsent());
+    return this.sharing;
+  }
+
+  private async sendUnsent(): Promise<void> {
+    const batch = this.unsent;
+    if (batch.size === 0) return;
+    this.unsent = new Map();
+    this.sending = batch;
+    const now = this.clock();
+    const windowEnds = now - (now % this.windowMs) + this.windowMs;
+    const keys = [...batch.keys()].sort();
+    try {
+      const rows = await this.db.all<{ key: string; hits: number; window_ends: number }>(
+        COUNT_HITS,
+        [windowEnds, keys, keys.map((key) => batch.get(key)!)],
+      );
+      for (const row of rows) {
+        this.heard.set(row.key, { hits: Number(row.hits), windowEnds: Number(row.window_ends) });
+      }
+    } catch {
+      // Not shared this time: the hits go with the next share, and this process keeps counting.
+      for (const [key, hits] of batch) this.unsent.set(key, (this.unsent.get(key) ?? 0) + hits);
+    } finally {
+      this.sending = new Map();
+    }
+    if (now >= this.nextSweep) {
+      this.nextSweep = now + this.windowMs;
+      for (const [key, heard] of this.heard) if (heard.windowEnds <= now) this.heard.delete(key);
+      this.db.run('DELETE FROM rate_counts WHERE window_ends < ?', [now]).catch(() => undefined);
+    }
+  }
+}
+
+/**
  * The budget for data `db`: on SQLite, whose file serves one process, the count in memory is
  * the only one (and costs no query); on PostgreSQL, where any number of processes share the
  * data, the shared count.
@@ -139,13 +218,19 @@ export function windowBudget(db: Queries, windowMs: number): WindowBudget {
     : new SharedWindowCounter(db, windowMs);
 }
 
-function waitText(ms: number): string {
-  const seconds = Math.max(1, Math.ceil(ms / 1000));
-  return seconds >= 60 ? '1 minute' : `${seconds} seconds`;
+/** The budget of reads for data `db`: in memory on SQLite, pooled between processes elsewhere. */
+export function readBudget(db: Queries, windowMs: number): WindowBudget {
+  return db.engine === 'sqlite'
+    ? new WindowCounter(windowMs)
+    : new PooledWindowCounter(db, windowMs);
 }
 
 export function tooManyRequests(retryInMs: number): HttpError {
-  return new HttpError(429, `Too many requests. Please wait ${waitText(retryInMs)} and try again.`);
+  const seconds = Math.max(1, Math.ceil(retryInMs / 1000));
+  return new HttpError(
+    429,
+    seconds >= 60 ? t('request.waitMinute') : t('request.waitSeconds', { seconds }),
+  );
 }
 
 /** Writes one user may send per minute to one route, by route; the rest get the default. */
@@ -171,7 +256,10 @@ const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
  * budget is looked up once, when the route is registered. It runs as the route's first
  * onRequest hook, after the instance's session check has named the user.
  */
-export function installWriteBudgets(app: FastifyInstance, counter: WindowBudget) {
+export function installWriteBudgets(
+  app: FastifyInstance,
+  budgets: { writes: WindowBudget; reads: WindowBudget },
+) {
   app.addHook('onRoute', (route) => {
     const url = route.url;
     const writes = WRITES_PER_MINUTE[url] ?? DEFAULT_WRITES_PER_MINUTE;
@@ -184,6 +272,7 @@ export function installWriteBudgets(app: FastifyInstance, counter: WindowBudget)
       const readThatWrites = !write && READS_THAT_WRITE.has(url);
       const kind = write ? request.method : readThatWrites ? 'POST' : 'read';
       const max = write || readThatWrites ? writes : READS_PER_MINUTE;
+      const counter = write || readThatWrites ? budgets.writes : budgets.reads;
       const wait = counter.hit(`${request.userId} ${kind} ${url}`, max);
       if (typeof wait === 'number') return done(wait > 0 ? tooManyRequests(wait) : undefined);
       wait.then((ms) => done(ms > 0 ? tooManyRequests(ms) : undefined), done);

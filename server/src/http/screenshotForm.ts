@@ -3,6 +3,7 @@ import type { Ctx } from '../domain/context';
 import { DomainError } from '../domain/errors';
 import { HttpError, badRequest } from './errors';
 import { type StoredUpload, streamUpload } from './uploads';
+import { type Text, t } from '../i18n/texts';
 
 export interface ScreenshotFormRules {
   /** The text parts kept; any other text part is ignored. */
@@ -12,7 +13,7 @@ export interface ScreenshotFormRules {
   /** Runs when the screenshot starts, with the text parts read so far: refuse before reading it. */
   beforeScreenshot(fields: Record<string, string>): Promise<void>;
   /** The refusal for a body the form parser cannot make sense of. */
-  unreadable: string;
+  unreadable: Text;
 }
 
 /**
@@ -33,14 +34,15 @@ export async function readScreenshotForm(
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'screenshot' || sawFile) {
-          throw badRequest('Send one screenshot in the "screenshot" part.');
+          throw badRequest(t('upload.screenshotPart'));
         }
         sawFile = true;
         await rules.beforeScreenshot(fields);
         stored = await streamUpload(ctx.proofs, part.file);
         continue;
       }
-      if (part.valueTruncated) throw new HttpError(413, `The field ${part.fieldname} is too long.`);
+      if (part.valueTruncated)
+        throw new HttpError(413, t('upload.fieldTooLong', { field: part.fieldname }));
       if (rules.fields.has(part.fieldname) && typeof part.value === 'string') {
         fields[part.fieldname] ??= rules.textValue(part.fieldname, part.value);
       }

@@ -2,6 +2,7 @@ import type { Readable } from 'node:stream';
 import type { ProofStorage } from '../storage/proofStorage';
 import { HttpError } from './errors';
 import { type DetectedImage, NOT_AN_IMAGE, readImageHeader } from './imageHeader';
+import { t } from '../i18n/texts';
 
 export { type DetectedImage, NOT_AN_IMAGE } from './imageHeader';
 
@@ -18,7 +19,7 @@ export const UPLOAD_LIMITS = {
   headerPairs: 50,
 };
 
-export const TOO_LARGE = 'The screenshot is too large (8 MB at most).';
+export const TOO_LARGE = t('upload.tooLarge');
 
 /** The form parser's file stream: it marks itself truncated once the size limit is passed. */
 export type FileStream = Readable & { truncated?: boolean };
@@ -141,13 +142,10 @@ export class UploadGate {
   enter(userId: string): () => void {
     const mine = this.byUser.get(userId) ?? 0;
     if (mine >= this.perUser) {
-      throw new HttpError(
-        429,
-        'Your last proof is still being sent. Please wait for it to finish.',
-      );
+      throw new HttpError(429, t('upload.stillSending'));
     }
     if (this.total >= this.inAll) {
-      throw new HttpError(503, 'Many proofs are arriving right now. Please try again in a minute.');
+      throw new HttpError(503, t('upload.busy'));
     }
     this.total += 1;
     this.byUser.set(userId, mine + 1);

@@ -8,6 +8,7 @@ import { revokeSession } from '../auth/sessions';
 import { header } from '../http/authenticate';
 import { HttpError } from '../http/errors';
 import { tooManyRequests, windowBudget } from '../http/rateLimits';
+import { t } from '../i18n/texts';
 
 interface LoginBody {
   idToken: string;
@@ -103,7 +104,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (request) => {
       const token = request.body.token.trim();
-      if (!token) throw new HttpError(400, 'Invalid request: token is required.');
+      if (!token) throw new HttpError(400, t('request.fieldRequired', { field: 'token' }));
       await registerPushToken(
         ctx,
         request.userId,

@@ -5,10 +5,13 @@ import { leaderboard } from '../domain/leaderboard';
 import { listNotifications, markRead, unreadCount } from '../domain/notifications';
 import { type TicketInput, fileTicket } from '../domain/support';
 import { badRequest } from '../http/errors';
+import { requestLanguage } from '../http/language';
 
 /** Notifications, the help desk, the leaderboard and the referral summary. */
 export function registerInboxRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/api/notifications', async (request) => listNotifications(ctx, request.userId));
+  app.get('/api/notifications', async (request) =>
+    listNotifications(ctx, request.userId, requestLanguage(request)),
+  );
 
   app.put<{ Body: { all?: boolean; ids?: string[] } }>(
     '/api/notifications/read',

@@ -101,12 +101,12 @@ export function registerPostbackRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
   app.get<{ Params: { partner: string }; Querystring: PostbackFields }>(
     '/api/offerwall/postback/:partner',
-    { schema: { params, querystring: postbackFields }, config: { rateLimit } },
+    { schema: { params, querystring: postbackFields }, config: { rateLimit, partnerFacing: true } },
     async (request) => handle(request, request.query),
   );
   app.post<{ Params: { partner: string }; Body: PostbackFields }>(
     '/api/offerwall/postback/:partner',
-    { schema: { params, body: postbackFields }, config: { rateLimit } },
+    { schema: { params, body: postbackFields }, config: { rateLimit, partnerFacing: true } },
     async (request) => handle(request, request.body),
   );
 }

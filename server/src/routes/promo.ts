@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../domain/context';
 import { promoEligibility, redeemPromo } from '../domain/promo';
+import { requestLanguage } from '../http/language';
 
 export function registerPromoRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/promo-codes/eligibility', async (request) => promoEligibility(ctx, request.userId));
@@ -16,6 +17,7 @@ export function registerPromoRoutes(app: FastifyInstance, ctx: Ctx): void {
         },
       },
     },
-    async (request) => redeemPromo(ctx, request.userId, request.body.code),
+    async (request) =>
+      redeemPromo(ctx, request.userId, request.body.code, requestLanguage(request)),
   );
 }

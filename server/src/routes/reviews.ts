@@ -14,6 +14,7 @@ import { badRequest } from '../http/errors';
 import { assertPlainText } from '../http/controlChars';
 import { readScreenshotForm } from '../http/screenshotForm';
 import { UPLOAD_LIMITS, UploadGate, watchUploadRate } from '../http/uploads';
+import { t } from '../i18n/texts';
 
 const idSchema = { type: 'string', minLength: 1, maxLength: 64 };
 
@@ -47,7 +48,7 @@ async function readProofForm(ctx: Ctx, request: FastifyRequest) {
     async beforeScreenshot(read) {
       if (read.profileId) await precheckSubmission(ctx, request.userId, read.profileId);
     },
-    unreadable: 'The proof form could not be read. Please send it again.',
+    unreadable: t('upload.proofUnreadable'),
   });
   return { fields: fields as FormFields, stored };
 }
@@ -56,7 +57,7 @@ function parseRating(text: string | undefined): number | undefined {
   if (text === undefined || text === '') return undefined;
   const rating = Number(text);
   if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
-    throw badRequest('Choose a star rating from 1 to 5.');
+    throw badRequest(t('tasks.starRating'));
   }
   return rating;
 }
@@ -84,8 +85,9 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Ctx): void {
       try {
         const { fields, stored } = await readProofForm(ctx, request);
         try {
-          if (!fields.profileId) throw badRequest('Invalid request: profileId is required.');
-          if (!stored) throw badRequest('Upload a screenshot as proof.');
+          if (!fields.profileId)
+            throw badRequest(t('request.fieldRequired', { field: 'profileId' }));
+          if (!stored) throw badRequest(t('upload.screenshotMissing'));
           const rating = parseRating(fields.rating);
           const result = await submitReview(ctx, request.userId, {
             ...fields,

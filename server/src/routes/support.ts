@@ -9,6 +9,7 @@ import { assertPlainText } from '../http/controlChars';
 import { badRequest } from '../http/errors';
 import { readScreenshotForm } from '../http/screenshotForm';
 import { UPLOAD_LIMITS, UploadGate } from '../http/uploads';
+import { t } from '../i18n/texts';
 
 const REPORT_FIELDS = new Set(['offerwallId', 'offerName', 'completedOn', 'message']);
 
@@ -28,7 +29,7 @@ function readReportForm(ctx: Ctx, request: FastifyRequest) {
         await precheckMissingCredit(ctx, request.userId, read.offerwallId, read.offerName);
       }
     },
-    unreadable: 'The report could not be read. Please send it again.',
+    unreadable: t('upload.reportUnreadable'),
   });
 }
 
@@ -99,7 +100,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: Ctx): void {
       try {
         const { fields, stored } = await readReportForm(ctx, request);
         try {
-          if (!fields.offerwallId) throw badRequest('Choose the partner wall.');
+          if (!fields.offerwallId) throw badRequest(t('missing.choosePartnerWall'));
           const result = await reportMissingCredit(ctx, request.userId, {
             offerwallId: fields.offerwallId,
             offerName: fields.offerName ?? '',

@@ -15,6 +15,7 @@ import { answerTicket, openTicket } from '../domain/support';
 import { DAY_MS, HOUR_MS, MINUTE_MS, indiaDayStart } from '../domain/time';
 import { newId } from '../domain/ids';
 import { storeBytes } from '../storage/proofStorage';
+import { t } from '../i18n/texts';
 
 export const DEMO_ACCOUNTS = [
   { email: 'asha.demo@example.com', name: 'Asha Verma' },
@@ -155,8 +156,11 @@ async function seedReview(
       at(ctx, decidedAt),
       user.id,
       'credit',
-      'Task approved',
-      `+${task.rewardCoins.toLocaleString('en-US')} coins for ${task.name}.`,
+      t('notice.taskApproved.title'),
+      t('notice.taskApproved.body', {
+        coins: task.rewardCoins.toLocaleString('en-US'),
+        task: task.name,
+      }),
     );
   }
   if (status === 'rejected' && decidedAt !== null) {
@@ -164,8 +168,11 @@ async function seedReview(
       at(ctx, decidedAt),
       user.id,
       'warning',
-      'Task rejected',
-      `${task.name}: ${extra.note ?? 'The screenshot did not show the posted review.'}`,
+      t('notice.taskRejected.title'),
+      t('notice.taskRejected.body', {
+        task: task.name,
+        reason: extra.note ?? 'The screenshot did not show the posted review.',
+      }),
     );
   }
 }
@@ -217,22 +224,22 @@ async function seedPeople(ctx: Ctx): Promise<void> {
     at(ctx, now - 40 * DAY_MS),
     asha.id,
     'info',
-    'Welcome to Tovanta',
-    'Play daily games, complete tasks and partner offers, and redeem your coins for vouchers or UPI.',
+    t('notice.welcome.title'),
+    t('notice.welcome.body'),
   );
   await notify(
     at(ctx, now - 25 * DAY_MS),
     ravi.id,
     'info',
-    'Welcome to Tovanta',
-    'Play daily games, complete tasks and partner offers, and redeem your coins for vouchers or UPI.',
+    t('notice.welcome.title'),
+    t('notice.welcome.body'),
   );
   await notify(
     at(ctx, now - 25 * DAY_MS),
     asha.id,
     'info',
-    'New referral',
-    'Ravi joined Tovanta with your code. You get 150 coins when they make their first withdrawal.',
+    t('notice.newReferral.title'),
+    t('notice.newReferral.body', { name: 'Ravi' }),
   );
 
   // Asha: a regular with offers, tasks and every kind of redemption.
@@ -316,7 +323,7 @@ async function seedPeople(ctx: Ctx): Promise<void> {
     { id: ticket, user_id: asha.id, subject: 'Amazon voucher refunded' },
     'Use the e-mail of your Amazon account exactly as it shows in the Amazon app. The coins are back in your wallet, so you can send a new request.',
     'answered',
-    'Support replied',
+    t('notice.supportReplied.title'),
   );
 
   // Ravi: newer, referred by Asha; his first withdrawal paid Asha's referral bonus.

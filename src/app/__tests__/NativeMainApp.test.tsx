@@ -5,6 +5,7 @@ import { fakeWebView } from '../../platform/webView/testing';
 import type { AppStateName } from '../../platform/appState';
 import { NativeMainApp } from '../NativeMainApp';
 import { useForegroundReturns } from '../useForegroundReturns';
+import { announceCredit } from '../../money/creditNews';
 
 const mockAppStateListeners = new Set<(state: AppStateName) => void>();
 let mockAppState: AppStateName = 'active';
@@ -114,9 +115,14 @@ function mockEarningScreen(name: string) {
 jest.mock('../../games/GameScreen', () => ({ GameScreen: mockEarningScreen('Game') }));
 jest.mock('../../games/QuizScreen', () => ({ QuizScreen: mockEarningScreen('Quiz') }));
 jest.mock('../../wallet/WalletScreen', () => ({
-  WalletScreen: () => {
+  WalletScreen: (props: { refreshToken: number }) => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <T accessibilityRole="header">Wallet hub</T>;
+    return (
+      <>
+        <T accessibilityRole="header">Wallet hub</T>
+        <T testID="wallet-refresh-token">{props.refreshToken}</T>
+      </>
+    );
   },
 }));
 
@@ -232,5 +238,21 @@ describe('NativeMainApp', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
     expect(screen.getByRole('header', { name: 'Wallet hub' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Game' })).toBeNull();
+  });
+
+  it('reloads the open wallet hub after every credit it learns of: a reward, a return, a push message', async () => {
+    await render(<NativeMainApp onLogout={jest.fn()} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open spin' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+    const hubToken = () => screen.getByTestId('wallet-refresh-token').props.children as number;
+    const opened = hubToken();
+
+    await act(async () => announceCredit());
+    expect(hubToken()).toBe(opened + 1);
+    await moveAppTo('background');
+    await moveAppTo('active');
+    expect(hubToken()).toBe(opened + 2);
+    await act(async () => announceCredit());
+    expect(hubToken()).toBe(opened + 3);
   });
 });

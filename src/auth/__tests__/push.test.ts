@@ -41,7 +41,7 @@ const mockPush = {
   token: 'push-token-1',
   asked: [] as string[],
   refreshListeners: [] as Array<(token: string) => void>,
-  messageListeners: 0,
+  messageListeners: [] as Array<(message: unknown) => void>,
 };
 
 jest.mock('../../platform/push', () => ({
@@ -73,8 +73,8 @@ jest.mock('../../platform/push', () => ({
         mockPush.refreshListeners.push(listener);
         return () => undefined;
       },
-      onMessage: () => {
-        mockPush.messageListeners += 1;
+      onMessage: (listener: (message: unknown) => void) => {
+        mockPush.messageListeners.push(listener);
         return () => undefined;
       },
     }),
@@ -83,14 +83,22 @@ jest.mock('../../platform/push', () => ({
 
 type PushModule = typeof import('../push');
 type SessionModule = typeof import('../../net/session');
+type CreditNewsModule = typeof import('../../money/creditNews');
+
+interface Run {
+  push: PushModule;
+  session: SessionModule;
+  creditNews: CreditNewsModule;
+}
 
 /** A fresh run of the app: push state, stored session and all. */
-function startRun(): { push: PushModule; session: SessionModule } {
-  let modules: { push: PushModule; session: SessionModule } | undefined;
+function startRun(): Run {
+  let modules: Run | undefined;
   jest.isolateModules(() => {
     modules = {
       push: jest.requireActual<PushModule>('../push'),
       session: jest.requireActual<SessionModule>('../../net/session'),
+      creditNews: jest.requireActual<CreditNewsModule>('../../money/creditNews'),
     };
   });
   return modules!;
@@ -118,7 +126,7 @@ beforeEach(() => {
     token: 'push-token-1',
     asked: [],
     refreshListeners: [],
-    messageListeners: 0,
+    messageListeners: [],
   });
   server.requests.length = 0;
 });
@@ -234,7 +242,7 @@ describe('registerPushNotifications', () => {
     await push.registerPushNotifications();
     expect(deviceRequests()).toHaveLength(2);
     expect(mockPush.refreshListeners).toHaveLength(1);
-    expect(mockPush.messageListeners).toBe(1);
+    expect(mockPush.messageListeners).toHaveLength(1);
 
     mockPush.refreshListeners[0]('push-token-2');
     // The refresh handler sends without being awaited.
@@ -244,6 +252,21 @@ describe('registerPushNotifications', () => {
       method: 'POST',
       json: { token: 'push-token-2', platform: 'android' },
     });
+  });
+});
+
+describe('messages in the foreground', () => {
+  it('announce each one as news for the balances on screen, without showing anything', async () => {
+    const { push, creditNews } = startRun();
+    const heard = jest.fn();
+    creditNews.onCreditAnnounced(heard);
+    await push.registerPushNotifications();
+    expect(heard).not.toHaveBeenCalled();
+
+    const [onMessage] = mockPush.messageListeners;
+    onMessage({ data: { type: 'credit' }, notification: { title: 'Coins credited' } });
+    onMessage({ notification: { title: 'Task approved' } });
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });
 

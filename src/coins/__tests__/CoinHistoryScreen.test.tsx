@@ -53,8 +53,10 @@ describe('CoinHistoryScreen', () => {
     );
     await render(<CoinHistoryScreen onBack={jest.fn()} onReportMissing={jest.fn()} />);
     await screen.findByText('Partner offer · TimeWall');
-    expect(screen.getByTestId('coin-total-today').props.children.join('')).toBe('+247');
-    expect(screen.getByTestId('coin-total-week').props.children.join('')).toBe('+1,300');
+    expect(screen.getByTestId('coin-total-today')).toHaveTextContent('+247');
+    expect(screen.getByTestId('coin-total-week')).toHaveTextContent('+1,300');
+    // Each figure reads as one sentence.
+    expect(screen.getByLabelText('Earned today, +247 coins')).toBeTruthy();
     expect(screen.getByText('App review · Proof in review')).toBeTruthy();
     // The page's day may go on: no sum for it yet.
     expect(screen.queryByTestId('coin-day-net')).toBeNull();

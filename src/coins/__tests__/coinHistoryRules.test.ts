@@ -45,6 +45,11 @@ describe('coin history words', () => {
     ],
     [entry('7', '2026-05-12T10:00:00Z', 150, 'referral', {}), 'coins.referral', ''],
     [
+      entry('7b', '2026-05-12T10:00:00Z', 250, 'referral_tier', { invites: 5 }),
+      'coins.referralTier',
+      'coins.referralTierFor(5)',
+    ],
+    [
       entry('8', '2026-05-12T10:00:00Z', -1200, 'withdrawal', { method: 'UPI' }),
       'coins.withdrawal',
       'UPI',

@@ -6,7 +6,7 @@ import { clearNativeSession, saveNativeSession } from '../../net/session';
 import { dialogs } from '../../platform/dialogs';
 import { serveAppFrom } from '../../testing/buildSettingsStandIn';
 import { startRoutedHttpServer, type RoutedHttpServer } from '../../testing/localHttpServer';
-import { initI18n } from '../../i18n';
+import { changeAppLanguage, i18n, initI18n } from '../../i18n';
 import { en } from '../../i18n/tables/en';
 import { GameScreen } from '../GameScreen';
 import { pendingClaims, sendPendingClaims } from '../pendingClaims';
@@ -38,6 +38,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  await act(() => i18n.changeLanguage('en'));
   serveAppFrom(server.origin);
   server.requests.length = 0;
   server.routes.clear();
@@ -70,9 +71,9 @@ function useFrameClock() {
     setTimeout(() => step(Date.now()), 16) as unknown as number;
 }
 
-async function spinOnce() {
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Spin Now' })).toBeEnabled());
-  await fireEvent.press(screen.getByRole('button', { name: 'Spin Now' }));
+async function spinOnce(name = 'Spin Now') {
+  await waitFor(() => expect(screen.getByRole('button', { name })).toBeEnabled());
+  await fireEvent.press(screen.getByRole('button', { name }));
   await act(() => jest.advanceTimersByTimeAsync(SPIN_DURATION_MS + 50));
 }
 
@@ -248,6 +249,48 @@ describe('GameScreen: scratch', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Play Again' }));
     await waitFor(() => expect(screen.getByText('Daily limit reached')).toBeTruthy());
     expect(await getScratchCount()).toBe(15);
+  });
+});
+
+describe('GameScreen in Hindi', () => {
+  it('the scratch card, its popup and the singular credited line read in Hindi', async () => {
+    await act(() => changeAppLanguage('hi'));
+    server.routes.set('GET /api/games/next', { status: 200, body: { kind: 'scratch', coins: 1 } });
+    server.routes.set('POST /api/games/reward', reward(1, 11));
+    await openGame('scratch');
+    expect(await screen.findByText('स्क्रैच करें और जीतें')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('कुल स्क्रैच : 0 / 15')).toBeTruthy());
+    expect(screen.getByText('👆 यहाँ स्क्रैच करें')).toBeTruthy();
+    await scratchCardThrough();
+    expect(await screen.findByLabelText('+1 कॉइन जुड़ा')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'अभी लें' }));
+    await waitFor(() => expect(screen.getByText('+1 कॉइन आपके वॉलेट में जुड़ा')).toBeTruthy());
+    expect(screen.getByLabelText('स्क्रैच कार्ड, 1 कॉइन')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'फिर से खेलें' })).toBeTruthy();
+  });
+
+  it('a spin of 7 reads the plural, and the alert of a lost answer is in Hindi', async () => {
+    useFrameClock();
+    await act(() => changeAppLanguage('hi'));
+    server.routes.set('GET /api/games/next', { status: 200, body: { kind: 'spin', coins: 7 } });
+    server.routes.set('POST /api/games/reward', reward(7, 1234567));
+    await openGame('spin');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'अभी स्पिन करें' })).toBeEnabled());
+    await fireEvent.press(screen.getByRole('button', { name: 'अभी स्पिन करें' }));
+    await act(() => jest.advanceTimersByTimeAsync(SPIN_DURATION_MS + 50));
+    await waitFor(() => expect(screen.getByText('आपने 7 कॉइन जीते!')).toBeTruthy());
+    expect(screen.getByText('वॉलेट में जुड़ गए · 12,34,567 कॉइन')).toBeTruthy();
+
+    server.routes.set('POST /api/games/reward', 'drop');
+    await fireEvent.press(screen.getByRole('button', { name: 'फिर से खेलें' }));
+    await spinOnce('अभी स्पिन करें');
+    await waitFor(() =>
+      expect(dialogs.alert).toHaveBeenCalledWith(
+        'स्पिन',
+        expect.stringContaining('इंटरनेट कनेक्शन नहीं'),
+        [{ text: 'ठीक है' }],
+      ),
+    );
   });
 });
 

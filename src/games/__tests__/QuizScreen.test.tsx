@@ -8,12 +8,12 @@ import {
   QUIZ_LAST_QUESTION_KEY,
   todayKey,
 } from '../localStores';
-import { QUIZ_QUESTIONS } from '../quizQuestions';
+import { QUIZ_QUESTIONS, promptText } from '../quizQuestions';
 import { TIMER_CALM, TIMER_HURRY } from '../QuizTimer';
 import { NEXT_HINT_MS, QuizScreen } from '../QuizScreen';
 import { signedInTestBackend } from '../../testing/signedInBackend';
 import { dialogs } from '../../platform/dialogs';
-import { initI18n } from '../../i18n';
+import { changeAppLanguage, i18n, initI18n } from '../../i18n';
 import { en } from '../../i18n/tables/en';
 import { pendingClaims, sendPendingClaims } from '../pendingClaims';
 
@@ -24,7 +24,10 @@ jest.mock(
 
 const server = signedInTestBackend('user-9', 'session-9');
 
+beforeAll(() => initI18n());
+
 beforeEach(async () => {
+  await act(() => i18n.changeLanguage('en'));
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.routes.set('GET /api/auth', {
     status: 200,
@@ -58,8 +61,9 @@ async function seconds(n: number) {
 }
 
 const submit = () => screen.getByRole('button', { name: /^(Wait \d+s…|Submit Answer)$/ });
+/** The id of the question on screen, found by its text in the current language. */
 const shownPrompt = () =>
-  QUIZ_QUESTIONS.find((q) => screen.queryByText(q.prompt) !== null)?.prompt ?? null;
+  QUIZ_QUESTIONS.find((q) => screen.queryByText(promptText(q, i18n.t)) !== null)?.id ?? null;
 const colourOf = (text: string) => {
   const style = [screen.getByText(text).props.style].flat(3) as { color?: string }[];
   return style.reduce<string | undefined>((found, s) => s?.color ?? found, undefined);
@@ -147,7 +151,6 @@ describe('QuizScreen', () => {
   });
 
   it('a claim whose answer is lost is kept with its key, said plainly and sent again once', async () => {
-    await initI18n();
     const alert = jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
     quizStatus(3);
     server.routes.set('POST /api/quiz/claim', 'drop');
@@ -204,6 +207,44 @@ describe('QuizScreen', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('the lifelines, which do nothing, are kept from readers; the figures read as sentences', async () => {
+    quizStatus(3);
+    await openQuiz();
+    await waitFor(() => expect(screen.getByText('15s')).toBeTruthy());
+    expect(screen.getByText('Hint', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Hint')).toBeNull();
+    expect(screen.queryByText('50:50')).toBeNull();
+    expect(screen.getByLabelText('3 of 15 quizzes done today')).toBeTruthy();
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({
+      min: 0,
+      max: 15,
+      now: 3,
+    });
+    expect(screen.getByLabelText('Complete to earn 150 coins')).toBeTruthy();
+    expect(screen.getByLabelText('Question 4 of 15')).toBeTruthy();
+    expect(screen.getByLabelText('15 seconds left')).toBeTruthy();
+  });
+
+  it('in Hindi the question, its answers, the timer and the counts read in Hindi', async () => {
+    await act(() => changeAppLanguage('hi'));
+    quizStatus(3);
+    // The first draw lands on the fifth question, whose answers are words.
+    jest.spyOn(Math, 'random').mockReturnValueOnce(4 / 20 + 0.001);
+    await openQuiz();
+    await waitFor(() => expect(screen.getByText('15से')).toBeTruthy());
+    expect(screen.getByText('प्र. किस ग्रह को लाल ग्रह कहा जाता है?')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'A: मंगल' })).toBeTruthy();
+    expect(screen.getByText('कुल क्विज़ : 3\u00a0/\u00a015')).toBeTruthy();
+    expect(screen.getByText('प्रश्न 4 / 15')).toBeTruthy();
+    expect(screen.getByText('15 सेकंड रुकें…')).toBeTruthy();
+    await seconds(14);
+    expect(screen.getByLabelText('1 सेकंड बाकी')).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('radio')[0]);
+    await seconds(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'जवाब भेजें' }));
+    expect(screen.getByText('कॉइन जुड़ गए')).toBeTruthy();
+  });
+
   it('reopened on the same day it never starts with the question shown last; a failed status keeps it playable', async () => {
     server.routes.set('GET /api/quiz/claim', { status: 503, body: {} });
     await AsyncStorage.setItem(
@@ -214,7 +255,7 @@ describe('QuizScreen', () => {
     jest.spyOn(Math, 'random').mockReturnValueOnce(7 / 19 + 0.001);
     await openQuiz();
     await waitFor(() => expect(screen.getByText('15s')).toBeTruthy());
-    expect(shownPrompt()).toBe(QUIZ_QUESTIONS[8].prompt);
+    expect(shownPrompt()).toBe(QUIZ_QUESTIONS[8].id);
     expect(await getLastQuestionIndex()).toBe(8);
     expect(screen.getByText('Total Quiz : 0 / 15')).toBeTruthy();
   });

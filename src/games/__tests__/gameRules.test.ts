@@ -6,7 +6,22 @@ import {
   randomPrize,
   scratchAt,
 } from '../scratchGrid';
-import { QUIZ_QUESTIONS, pickQuestion, pickRandomQuestion } from '../quizQuestions';
+import {
+  QUIZ_QUESTIONS,
+  answerText,
+  pickQuestion,
+  pickRandomQuestion,
+  promptText,
+} from '../quizQuestions';
+import { SUPPORTED_LANGUAGES, i18n, initI18n } from '../../i18n';
+import type { Translate } from '../../i18n/translationKeys';
+
+/** The translate function of one language, its table loaded, without changing the app's. */
+async function translatorFor(code: string): Promise<Translate> {
+  await initI18n();
+  await i18n.loadLanguages(code);
+  return i18n.getFixedT(code);
+}
 
 const cellsOf = (cells: boolean[]) => cells.flatMap((on, i) => (on ? [i] : []));
 
@@ -83,7 +98,6 @@ describe('quiz questions', () => {
       Array.from({ length: 20 }, (_, i) => `q${i + 1}`),
     );
     for (const q of QUIZ_QUESTIONS) {
-      expect(q.prompt.startsWith('Q. ')).toBe(true);
       expect(q.options.map((o) => [o.id, o.label, o.color])).toEqual([
         ['a', 'A', '#7C3AED'],
         ['b', 'B', '#EC4899'],
@@ -91,9 +105,24 @@ describe('quiz questions', () => {
         ['d', 'D', '#F97316'],
       ]);
       expect(q.options.map((o) => o.id)).toContain(q.correctId);
-      expect(new Set(q.options.map((o) => o.text)).size).toBe(4);
     }
   });
+
+  // A translation that gave two answers one text, or left one out, would make a question unfair.
+  it.each(SUPPORTED_LANGUAGES.map((l) => l.code))(
+    'in %s every question has a text after its sign and four different answers',
+    async (code) => {
+      const t = await translatorFor(code);
+      for (const q of QUIZ_QUESTIONS) {
+        const prompt = promptText(q, t);
+        expect(prompt).toMatch(/^\S+\. \S/);
+        expect(prompt).not.toContain('quiz.');
+        const answers = q.options.map((o) => answerText(o.answer, t).trim());
+        expect(answers.every((a) => a !== '' && !a.startsWith('quiz.'))).toBe(true);
+        expect(new Set(answers).size).toBe(4);
+      }
+    },
+  );
 
   it('picks by index round the bank', () => {
     expect(pickQuestion(3).id).toBe('q4');

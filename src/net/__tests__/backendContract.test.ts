@@ -69,6 +69,7 @@ import {
   saveNativeSession,
 } from '../session';
 import { kv } from '../../platform/kv';
+import { REFERRAL_MILESTONES, referralLadder } from '../../referrals/referralProgram';
 import { buildSettings, serveAppFrom } from '../../testing/buildSettingsStandIn';
 
 jest.mock(
@@ -293,6 +294,12 @@ describe('notifications, leaderboard and referrals', () => {
     expect(info.referralCount).toBe(0);
     expect(info.referrals).toEqual([]);
     expect(info.referralEarnings).toBe(0);
+    // The ladder as the rewards screen reads it: nothing counted, nothing paid yet.
+    expect(referralLadder(info)).toEqual({
+      tiers: REFERRAL_MILESTONES.map((tier) => ({ ...tier, paid: false })),
+      counted: 0,
+    });
+    expect(info.rewardTiers).toHaveLength(REFERRAL_MILESTONES.length);
   });
 
   it('files a support ticket', async () => {
@@ -677,6 +684,8 @@ describe('a friend installing from the invite link', () => {
     expect(info.referralCount).toBe(1);
     expect(info.referrals?.map((entry) => entry._count?.reviews)).toEqual([0]);
     expect(info.referralEarnings).toBe(0);
+    // A sign-up alone moves no tier of the ladder.
+    expect(referralLadder(info).counted).toBe(0);
   });
 });
 

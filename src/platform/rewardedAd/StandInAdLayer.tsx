@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import coin from '../../assets/wallet/coin.png';
 import type { StandInAdState } from './standInAd';
 import { C, HUE, INK, DIALOG, tint } from '../../assets/palette';
@@ -11,6 +12,9 @@ export interface StandInAdLayerProps {
 
 /** The stand-in ad over everything: its countdown, its message and, once earned, its close. */
 export function StandInAdLayer({ ad, onClose }: StandInAdLayerProps): React.JSX.Element {
+  const { t, i18n } = useTranslation();
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = i18n.language.split('-')[0] === 'en';
   const done = ad.secondsLeft <= 0;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]}>
@@ -18,24 +22,25 @@ export function StandInAdLayer({ ad, onClose }: StandInAdLayerProps): React.JSX.
         style={styles.card}
         role="dialog"
         aria-modal
-        aria-label="Sponsored"
+        aria-label={t('games.ad.label')}
         testID="stand-in-ad"
       >
         <View style={styles.topRow}>
-          <Text style={styles.sponsored}>SPONSORED</Text>
+          <Text style={[styles.sponsored, spaced && styles.sponsoredSpaced]}>
+            {t('games.ad.sponsored')}
+          </Text>
           <Text style={styles.countdown} role="timer" aria-live="polite">
-            {done ? 'Reward earned' : `Reward in ${ad.secondsLeft}s`}
+            {done
+              ? t('games.ad.rewardEarned')
+              : t('games.ad.rewardIn', { seconds: ad.secondsLeft })}
           </Text>
         </View>
-        <Image source={coin} style={styles.coin} accessibilityLabel="Tovanta coin" />
-        <Text style={styles.headline}>Invite a friend to Tovanta</Text>
-        <Text style={styles.body}>
-          Earn 150 coins when your friend makes a first withdrawal. Share your link from the Invite
-          tab.
-        </Text>
+        <Image source={coin} style={styles.coin} accessible={false} aria-hidden />
+        <Text style={styles.headline}>{t('games.ad.headline')}</Text>
+        <Text style={styles.body}>{t('games.ad.body')}</Text>
         <Pressable
           role="button"
-          accessibilityLabel={done ? 'Close ad' : 'Close ad early'}
+          accessibilityLabel={done ? t('games.ad.closeAd') : t('games.ad.closeEarly')}
           onPress={() => onClose(ad.id)}
           style={({ pressed }) => [
             styles.close,
@@ -44,7 +49,8 @@ export function StandInAdLayer({ ad, onClose }: StandInAdLayerProps): React.JSX.
           ]}
         >
           <Text style={[styles.closeText, done && styles.closeTextDone]}>
-            {done ? 'Close ✕' : 'Close ad ✕'}
+            {done ? t('games.ad.close') : t('games.ad.closeAd')}
+            <Text aria-hidden>{' ✕'}</Text>
           </Text>
         </Pressable>
       </View>
@@ -71,8 +77,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  sponsored: { color: tint(C.text, 0.5), fontSize: 11, fontWeight: '800', letterSpacing: 2 },
+  topRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+  },
+  sponsored: { color: tint(C.text, 0.5), fontSize: 11, fontWeight: '800' },
+  sponsoredSpaced: { letterSpacing: 2 },
   countdown: { color: C.gold, fontSize: 13, fontWeight: '800' },
   coin: { width: 96, height: 96, marginTop: 8 },
   headline: { color: HUE.white, fontSize: 20, fontWeight: '900', textAlign: 'center' },

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { fetchLeaderboard } from '../../net/api';
 import type { LeaderboardEntry } from '../../net/records';
 import { LeaderboardScreen } from '../LeaderboardScreen';
+import { changeAppLanguage, initI18n } from '../../i18n';
 
 jest.mock('../../net/api', () => ({ fetchLeaderboard: jest.fn() }));
 const fetchBoard = fetchLeaderboard as jest.Mock;
@@ -23,6 +24,8 @@ async function openBoard() {
   await waitFor(() => expect(screen.queryByTestId('leaderboard-loading')).toBeNull());
   return view;
 }
+
+beforeAll(() => initI18n());
 
 beforeEach(() => {
   fetchBoard.mockReset();
@@ -52,13 +55,19 @@ describe('LeaderboardScreen', () => {
       ]),
     );
     await openBoard();
+    // Each podium item and row reads as one sentence, its coins in full.
     const labels = screen
-      .getAllByLabelText(/^Place /)
+      .getAllByLabelText(/ place, /)
       .map((node) => node.props.accessibilityLabel as string);
-    expect(labels.map((label) => label.slice(0, 7))).toEqual(['Place 2', 'Place 1', 'Place 3']);
-    expect(screen.getByLabelText(/^Place 3: User,/)).toBeTruthy();
-    expect(screen.getByLabelText('Rank 4:   alpha , 998 coins')).toHaveTextContent(/A/);
-    expect(screen.getByLabelText(/^Rank 5: Meena S\., .*, you$/)).toHaveTextContent(/\(You\)/);
+    expect(labels).toEqual([
+      'Ravi K., second place, 21,600 coins',
+      'Asha V., first place, 22,800 coins',
+      'User, third place, 20,400 coins',
+    ]);
+    expect(screen.getByLabelText('alpha, rank 4, 998 coins')).toHaveTextContent(/A/);
+    expect(screen.getByLabelText('Meena S., rank 5, 18,000 coins, you')).toHaveTextContent(
+      /\(You\)/,
+    );
     expect(screen.queryByText('No more players yet.')).toBeNull();
   });
 
@@ -79,7 +88,7 @@ describe('LeaderboardScreen', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(30_000);
     });
-    expect(screen.getByLabelText(/^Place 1: Newcomer N\./)).toBeTruthy();
+    expect(screen.getByLabelText(/^Newcomer N\., first place, /)).toBeTruthy();
     expect(screen.queryByTestId('podium-place-2')).toBeNull();
 
     // Once the screen has gone, the timer stops and a late answer changes nothing.
@@ -104,5 +113,21 @@ describe('LeaderboardScreen', () => {
     });
     // Past midnight it starts again from about a day.
     expect(screen.getByTestId('leaderboard-countdown').props.accessibilityLabel).toBe('23:59:59');
+  });
+
+  it('reads in Hindi: the empty list, the places and the own row', async () => {
+    await changeAppLanguage('hi');
+    try {
+      fetchBoard.mockResolvedValue(
+        answer([entry(1, 'Asha V.'), entry(2, ''), entry(3, 'Meena S.', { isMe: true })]),
+      );
+      await openBoard();
+      expect(screen.getByText('अभी और कोई खिलाड़ी नहीं।')).toBeTruthy();
+      expect(screen.getByLabelText('यूज़र, दूसरा स्थान, 21,600 कॉइन')).toBeTruthy();
+      expect(screen.getByLabelText('Meena S., तीसरा स्थान, 20,400 कॉइन, आप')).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'लीडरबोर्ड' })).toBeTruthy();
+    } finally {
+      await changeAppLanguage('en');
+    }
   });
 });

@@ -6,6 +6,7 @@ import { linking } from '../../platform/linking';
 import { shareSheet } from '../../platform/share';
 import { ReferralsScreen } from '../ReferralsScreen';
 import { signedInTestBackend } from '../../testing/signedInBackend';
+import { changeAppLanguage, initI18n } from '../../i18n';
 
 jest.mock(
   '../../config',
@@ -32,6 +33,8 @@ const LINK = 'https://play.google.com/store/apps/details?id=com.plumora&referrer
 const MESSAGE = `Join Tovanta on Google Play and earn coins! 🪙\n\nGet the app with my invite link:\n${LINK}`;
 
 const server = signedInTestBackend();
+
+beforeAll(() => initI18n());
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -150,19 +153,78 @@ describe('ReferralsScreen', () => {
   });
 
   it('opens the rewards ladder in place and returns with the field text kept', async () => {
-    serveReferral({ referralCode: 'ASHA2024', referralCount: 7, referralEarnings: 2 });
+    serveReferral({
+      referralCode: 'ASHA2024',
+      referralCount: 9,
+      referralEarnings: 2,
+      genuineReferrals: 7,
+      rewardTiers: [
+        { invites: 1, rewardCoins: 50, paid: true },
+        { invites: 5, rewardCoins: 250, paid: true },
+        { invites: 10, rewardCoins: 500, paid: false },
+      ],
+    });
     await openScreen();
     await fireEvent.changeText(screen.getByLabelText('Any referral code?'), 'KEEP');
     await fireEvent.press(screen.getByRole('button', { name: 'Referral rewards' }));
     expect(screen.getByRole('header', { name: 'Referral Rewards' })).toBeTruthy();
-    expect(screen.getByText('+ 7')).toBeTruthy();
-    expect(screen.getByText('240')).toBeTruthy();
+    expect(screen.getByLabelText('Total Referrals: 9')).toBeTruthy();
+    expect(screen.getByLabelText('Referral Earnings: 240 coins')).toBeTruthy();
+    // Won only where the server paid; the bars follow the referrals it counts.
     expect(screen.getByTestId('milestone-5')).toHaveTextContent(/✓/);
     expect(screen.getByTestId('milestone-10')).toHaveTextContent(/🔒/);
     expect(screen.getByTestId('milestone-10')).toHaveTextContent(/7\/10/);
+    expect(screen.getByLabelText('Unlock at 5 invites, 250 coins, unlocked, 5 of 5')).toBeTruthy();
+    expect(screen.getByLabelText('Unlock at 1 invite, 50 coins, unlocked, 1 of 1')).toBeTruthy();
+    expect(screen.getByLabelText('Unlock at 10 invites, 500 coins, locked, 7 of 10')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByLabelText('Any referral code?').props.value).toBe('KEEP');
     // The figures stay as loaded; going back does not load again.
     expect(server.requests.filter((r) => r.path === '/api/referral')).toHaveLength(1);
+  });
+
+  it('shows no tier as won when the summary says nothing was paid, however many joined', async () => {
+    serveReferral({ referralCode: 'ASHA2024', referralCount: 150 });
+    await openScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Referral rewards' }));
+    for (const invites of [1, 5, 10, 20, 50, 100]) {
+      expect(screen.getByTestId(`milestone-${invites}`)).toHaveTextContent(/🔒/);
+    }
+    expect(screen.getByTestId('milestone-1')).toHaveTextContent(/0\/1/);
+  });
+
+  it('reads in Hindi: figures, alerts, the shared message and the ladder', async () => {
+    await changeAppLanguage('hi');
+    try {
+      serveReferral({
+        referralCode: 'ASHA2024',
+        referralUrl: LINK,
+        referralCount: 5,
+        genuineReferrals: 1,
+        rewardTiers: [{ invites: 1, rewardCoins: 50, paid: true }],
+      });
+      await openScreen();
+      expect(screen.getByRole('header', { name: 'रेफ़र करें और कमाएँ' })).toBeTruthy();
+      expect(screen.getByLabelText('कुल रेफ़रल: 5')).toBeTruthy();
+      expect(screen.getByText('150 कॉइन')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'रेफ़रल कोड कॉपी करें' }));
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith('कॉपी हो गया', 'रेफ़रल कोड कॉपी हो गया!'),
+      );
+      await fireEvent.press(screen.getByRole('button', { name: 'अभी इनवाइट करें' }));
+      await waitFor(() =>
+        expect(share).toHaveBeenCalledWith({
+          message: `Google Play पर Tovanta से जुड़ें और कॉइन कमाएँ! 🪙\n\nमेरे इनवाइट लिंक से ऐप पाएँ:\n${LINK}`,
+          title: 'Tovanta इनवाइट',
+        }),
+      );
+      await fireEvent.press(screen.getByRole('button', { name: 'रेफ़रल इनाम' }));
+      expect(screen.getByTestId('milestone-1')).toHaveTextContent(/1 इनवाइट पर अनलॉक/);
+      expect(screen.getByTestId('ladder-counted')).toHaveTextContent(
+        'इनाम में वही दोस्त गिने जाते हैं जिनकी पहली निकासी पूरी हुई: अब तक 1।',
+      );
+    } finally {
+      await changeAppLanguage('en');
+    }
   });
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { changeAppLanguage, initI18n } from '../../i18n';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GEMS_KEY, getGemsSync, loadGems } from '../../rewards/gems';
 import { dialogs, type DialogButton } from '../../platform/dialogs';
@@ -74,6 +75,9 @@ async function pressButton(text: string) {
 
 const voucher = (tierId: string) => screen.getByTestId(`voucher-${tierId}`);
 
+beforeAll(() => initI18n());
+afterEach(() => changeAppLanguage('en'));
+
 describe('RedeemCoinsScreen', () => {
   it('shows the method, its rate, the saved detail and its four tiers with their progress', async () => {
     await openPage('google_play', { coins: 1150, details: { google_play: 'asha@example.com' } });
@@ -82,7 +86,7 @@ describe('RedeemCoinsScreen', () => {
     expect(screen.getByTestId('saved-detail')).toHaveTextContent('Email address: asha@example.com');
     expect(screen.getByText('1,150 of 1,200')).toBeTruthy();
     expect(screen.getByText('1,150 of 3,000')).toBeTruthy();
-    expect(screen.getAllByText('🔒')).toHaveLength(4);
+    expect(screen.getAllByText('🔒', { includeHiddenElements: true })).toHaveLength(4);
     expect(screen.getAllByRole('radio', { name: /voucher, .* coins, locked$/ })).toHaveLength(4);
   });
 
@@ -164,11 +168,11 @@ describe('RedeemCoinsScreen', () => {
     await openPage('upi', { coins: 1150 });
     expect(screen.getByText('1,200 coins ≈ ₹10 · Min 600 coins')).toBeTruthy();
     expect(voucher('upi_5')).not.toBeChecked();
-    expect(screen.getAllByText('🔒')).toHaveLength(4);
+    expect(screen.getAllByText('🔒', { includeHiddenElements: true })).toHaveLength(4);
     await fireEvent.changeText(screen.getByLabelText('UPI ID'), 'asha@okbank');
     // Typing keeps the form open; the ₹5 tier unlocks at once.
     expect(screen.getByLabelText('UPI ID')).toBeTruthy();
-    expect(screen.getAllByText('🔒')).toHaveLength(3);
+    expect(screen.getAllByText('🔒', { includeHiddenElements: true })).toHaveLength(3);
     expect(screen.getByText('₹5')).toBeTruthy();
 
     await fireEvent.press(voucher('upi_5'));
@@ -261,4 +265,26 @@ describe('RedeemCoinsScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['hi', 7, 'निकासी अनलॉक करने के लिए 3 और 💎 जेम जमा करें। जेम पाने के लिए स्पिन व्हील खेलें।'],
+    ['ta', 9, 'பணம் எடுப்பதைத் திறக்க இன்னும் 1 💎 ஜெம் சேகரிக்கவும். ஜெம்கள் பெற ஸ்பின் வீல் விளையாடுங்கள்.'],
+    ['ta', 7, 'பணம் எடுப்பதைத் திறக்க இன்னும் 3 💎 ஜெம்கள் சேகரிக்கவும். ஜெம்கள் பெற ஸ்பின் வீல் விளையாடுங்கள்.'],
+  ] as const)(
+    'in %s with %i gems, reads and asks in that language',
+    async (language, gems, message) => {
+      await changeAppLanguage(language);
+      await openPage('upi', { coins: 1200, gems, details: { upi: 'asha@okbank' } });
+      expect(
+        screen.getByText(
+          language === 'hi'
+            ? '1,200 कॉइन ≈ ₹10 · कम से कम 600 कॉइन'
+            : '1,200 காயின்கள் ≈ ₹10 · குறைந்தது 600 காயின்கள்',
+        ),
+      ).toBeTruthy();
+      await fireEvent.press(voucher('upi_10'));
+      expect(lastAlert()[1]).toBe(message);
+      expect(withdrawals()).toHaveLength(0);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { changeAppLanguage, initI18n } from '../../i18n';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { clipboard } from '../../platform/clipboard';
 import { dialogs } from '../../platform/dialogs';
@@ -87,6 +88,9 @@ const cardNames = () =>
     (card) => within(card).getByText(/^(Google|Flipkart|Amazon Pay|UPI|PhonePe)$/).props.children,
   );
 
+beforeAll(() => initI18n());
+afterEach(() => changeAppLanguage('en'));
+
 describe('RedeemHistoryScreen', () => {
   it('lists every request in the backend order with its badge, amount and message', async () => {
     await openHistory();
@@ -99,7 +103,10 @@ describe('RedeemHistoryScreen', () => {
         'Your redeem request is under processing. Please give us 24 hours. Your code will appear here once approved.',
       ),
     ).toBeTruthy();
-    expect(within(pending).getByText(new Date(CREATED).toLocaleString())).toBeTruthy();
+    // The day and time in the user's language, whatever the phone's time zone makes of them.
+    expect(
+      within(pending).getByText(/^(Mar 4|Mar 3|Mar 5), 2026, \d{1,2}:\d{2}\s[AP]M$/),
+    ).toBeTruthy();
     expect(within(approved).getByText('Redeem Success')).toBeTruthy();
     expect(within(approved).getByTestId('redeem-code')).toHaveTextContent('FK-7788-AB');
     expect(within(rejected).getByText('Redeem Refund')).toBeTruthy();
@@ -150,7 +157,9 @@ describe('RedeemHistoryScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     expect(setString).toHaveBeenCalledWith('FK-7788-AB');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Copied', 'Redeem code copied to clipboard.'),
+      expect(alert).toHaveBeenCalledWith('Copied', 'Redeem code copied to clipboard.', [
+        { text: 'OK' },
+      ]),
     );
     expect(await clipboard.getString()).toBe('FK-7788-AB');
 
@@ -160,6 +169,7 @@ describe('RedeemHistoryScreen', () => {
     expect(alert).toHaveBeenLastCalledWith(
       'Could not copy',
       'Press and hold the code to select and copy it.',
+      [{ text: 'OK' }],
     );
   });
 
@@ -197,5 +207,20 @@ describe('RedeemHistoryScreen', () => {
     const onBack = await openHistory([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads in Hindi, keeping brand names and the operator reason as they were written', async () => {
+    await changeAppLanguage('hi');
+    await openHistory();
+    expect(screen.getByRole('header', { name: 'रिडीम हिस्ट्री' })).toBeTruthy();
+    expect(cardNames()).toEqual(['Google', 'Flipkart', 'Amazon Pay', 'UPI', 'PhonePe']);
+    const [pending, , rejected, paid] = cards();
+    expect(within(pending).getByText('रिडीम बाकी')).toBeTruthy();
+    expect(
+      within(rejected).getByText('वॉलेट में रिफ़ंड कर दिया गया। कारण: Payout detail did not match'),
+    ).toBeTruthy();
+    expect(within(paid).getByText('1,20,000 कॉइन · ₹1000')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'असफल' }));
+    expect(cards()).toHaveLength(1);
   });
 });

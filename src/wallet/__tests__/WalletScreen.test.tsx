@@ -1,4 +1,5 @@
 import React from 'react';
+import { changeAppLanguage, initI18n } from '../../i18n';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { WalletScreen } from '../WalletScreen';
 import { signedInTestBackend } from '../../testing/signedInBackend';
@@ -19,6 +20,9 @@ const props = () => ({
   onOpenHistory: jest.fn(),
   onSelectMethod: jest.fn(),
 });
+
+beforeAll(() => initI18n());
+afterEach(() => changeAppLanguage('en'));
 
 describe('WalletScreen', () => {
   it('shows the balance in coins and the methods in catalogue order, Flipkart last and wide', async () => {
@@ -73,5 +77,16 @@ describe('WalletScreen', () => {
     await render(<WalletScreen {...props()} refreshToken={0} />);
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toBeTruthy());
     expect(screen.getByText('0')).toBeTruthy();
+  });
+
+  it('reads in Hindi once chosen, the balance spoken as one sentence with its figure as before', async () => {
+    await changeAppLanguage('hi');
+    answerBalance(1234.5);
+    await render(<WalletScreen {...props()} refreshToken={0} />);
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toBeTruthy());
+    expect(screen.getByLabelText('आपका बैलेंस: 148,140 कॉइन')).toBeTruthy();
+    expect(screen.getByText('निकासी के विकल्प')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'UPI ट्रांसफ़र' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'हिस्ट्री' })).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { kv } from '../../platform/kv';
+import { changeAppLanguage, i18n, initI18n } from '../../i18n';
+import type { Translate } from '../../i18n/translationKeys';
 import {
   COINS_PER_INR,
   dismissInstructions,
@@ -19,12 +21,17 @@ import {
   WALLET_COIN_ICON,
   WALLET_FLAG_IN,
   WALLET_METHOD_ICONS,
+  instructionSheet,
   WITHDRAW_INSTRUCTIONS,
   WITHDRAW_METHODS,
   type WithdrawMethodId,
 } from '../methods';
 
 const METHOD_IDS: WithdrawMethodId[] = ['google_play', 'phonepe', 'upi', 'amazon_pay', 'flipkart'];
+
+/** The English texts, as a user who never changed the language reads them. */
+const t = i18n.t.bind(i18n) as Translate;
+beforeAll(() => initI18n());
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -157,9 +164,9 @@ describe('WITHDRAW_INSTRUCTIONS', () => {
       ],
     ],
   ])('%s asks for %p (%p) under its four lines', (id, field, label, bullets) => {
-    const sheet = WITHDRAW_INSTRUCTIONS[id];
+    const sheet = instructionSheet(WITHDRAW_INSTRUCTIONS[id], t);
     expect(sheet.title).toBe('Withdrawal Instructions');
-    expect(sheet.detailField).toBe(field);
+    expect(WITHDRAW_INSTRUCTIONS[id].detailField).toBe(field);
     expect(sheet.detailLabel).toBe(label);
     expect(sheet.bullets).toEqual(bullets);
   });
@@ -173,11 +180,26 @@ describe('WITHDRAW_INSTRUCTIONS', () => {
     }
   });
 
+  it('states the minimums in the chosen language with the same figures', async () => {
+    await changeAppLanguage('hi');
+    try {
+      expect(instructionSheet(WITHDRAW_INSTRUCTIONS.upi, t).bullets[1]).toBe(
+        'कम से कम 600 कॉइन (₹5) ट्रांसफ़र करने होंगे।',
+      );
+      expect(instructionSheet(WITHDRAW_INSTRUCTIONS.flipkart, t).bullets[1]).toBe(
+        'कम से कम 1,200 कॉइन (₹10) रिडीम करने होंगे।',
+      );
+      expect(instructionSheet(WITHDRAW_INSTRUCTIONS.amazon_pay, t).detailLabel).toBe('Amazon ईमेल');
+    } finally {
+      await changeAppLanguage('en');
+    }
+  });
+
   it('keeps the typography of the sheets', () => {
-    expect(WITHDRAW_INSTRUCTIONS.google_play.bullets[2]).toBe(
+    expect(instructionSheet(WITHDRAW_INSTRUCTIONS.google_play, t).bullets[2]).toBe(
       'After approval, your redeem code appears in Redeem History \u2014 tap Copy to use it.',
     );
-    expect(WITHDRAW_INSTRUCTIONS.upi.bullets[2]).toBe(
+    expect(instructionSheet(WITHDRAW_INSTRUCTIONS.upi, t).bullets[2]).toBe(
       'Transfer is processed within 24\u201348 hours after approval.',
     );
   });

@@ -1,4 +1,6 @@
 import type { WithdrawalRecord } from '../../net/records';
+import { i18n, initI18n } from '../../i18n';
+import type { Translate } from '../../i18n/translationKeys';
 import { WALLET_METHOD_ICONS } from '../methods';
 import {
   amountLine,
@@ -12,6 +14,10 @@ import {
   statusMessage,
 } from '../redeemHistory';
 import { WC } from '../walletTheme';
+
+/** The English texts, as a user who never changed the language reads them. */
+const t = i18n.t.bind(i18n) as Translate;
+beforeAll(() => initI18n());
 
 function record(fields: Partial<WithdrawalRecord>): WithdrawalRecord {
   return { id: 'w1', status: 'pending', createdAt: 0, amount: 10, ...fields };
@@ -51,7 +57,7 @@ describe('statusMessage', () => {
     ['a paid transfer', { status: 'paid', methodId: 'upi' }, PAID],
     ['an unknown status', { status: 'on_hold', methodId: 'phonepe' }, CHECK_BELOW],
   ])('%s', (_, fields, message) => {
-    expect(statusMessage(record(fields))).toBe(message);
+    expect(statusMessage(record(fields), t)).toBe(message);
   });
 });
 
@@ -69,7 +75,7 @@ describe('displayName', () => {
     [{ methodId: 'constructor' }, 'Redeem'],
     [{}, 'Redeem'],
   ])('%j is named %s', (fields, name) => {
-    expect(displayName(record(fields))).toBe(name);
+    expect(displayName(record(fields), t)).toBe(name);
   });
 
   it('uses the method icon, and the UPI icon for a record without a known method', () => {
@@ -87,7 +93,7 @@ describe('the amount line', () => {
     [5, '600 coins · ₹5'],
     [12.5, '1,500 coins · ₹13'],
   ])('₹%s reads %s', (amount, line) => {
-    expect(amountLine(record({ amount }))).toBe(line);
+    expect(amountLine(record({ amount }), t)).toBe(line);
   });
 });
 
@@ -110,7 +116,7 @@ describe('tabs, badges and the code area', () => {
   });
 
   it('colours the badge by status', () => {
-    expect(records.map((r) => statusBadge(r))).toEqual([
+    expect(records.map((r) => statusBadge(r, t))).toEqual([
       { text: 'Redeem Pending', color: WC.amber },
       { text: 'Redeem Success', color: WC.green },
       { text: 'Redeem Refund', color: WC.err },
@@ -133,15 +139,17 @@ describe('tabs, badges and the code area', () => {
   });
 
   it('says what an empty tab lacks', () => {
-    expect(emptyTabMessage('all')).toBe(
+    expect(emptyTabMessage('all', t)).toBe(
       'Your redemption requests will appear here once you redeem coins.',
     );
-    expect(emptyTabMessage('failed')).toBe('No failed redemptions yet.');
-    expect(emptyTabMessage('success')).toBe('No success redemptions yet.');
+    expect(emptyTabMessage('failed', t)).toBe('No failed redemptions yet.');
+    expect(emptyTabMessage('success', t)).toBe('No success redemptions yet.');
   });
 
   it('writes an unreadable creation time as the platform writes an invalid date', () => {
-    expect(createdAtText(record({ createdAt: 'not a date' }))).toBe('Invalid Date');
-    expect(createdAtText(record({ createdAt: Date.UTC(2026, 0, 2) }))).not.toBe('Invalid Date');
+    expect(createdAtText(record({ createdAt: 'not a date' }), 'en')).toBe('Invalid Date');
+    expect(createdAtText(record({ createdAt: Date.UTC(2026, 0, 2) }), 'en')).not.toBe(
+      'Invalid Date',
+    );
   });
 });

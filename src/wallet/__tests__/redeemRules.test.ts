@@ -1,3 +1,5 @@
+import { i18n, initI18n } from '../../i18n';
+import type { Translate } from '../../i18n/translationKeys';
 import {
   getMethodById,
   VOUCHER_TIERS,
@@ -16,6 +18,10 @@ import {
 const method = (id: string) => getMethodById(id) as WithdrawMethod;
 const gp10 = VOUCHER_TIERS.google_play[0];
 
+/** The English texts, as a user who never changed the language reads them. */
+const t = i18n.t.bind(i18n) as Translate;
+beforeAll(() => initI18n());
+
 describe('a tap on a voucher', () => {
   const base = {
     tier: gp10,
@@ -23,6 +29,7 @@ describe('a tap on a voucher', () => {
     balanceInr: 10,
     gems: 10,
     instructions: WITHDRAW_INSTRUCTIONS.google_play,
+    t,
   };
 
   it('asks for the payout detail first, then coins, then gems, and only then confirms', () => {
@@ -51,14 +58,14 @@ describe('a tap on a voucher', () => {
 
   it('counts 1,150 coins short of the cheapest voucher', () => {
     expect(checkTierTap({ ...base, balanceInr: 1150 / 120 }).outcome).toBe('insufficient_balance');
-    expect(tierProgress(gp10, 1150 / 120)).toEqual({
+    expect(tierProgress(gp10, 1150 / 120, t)).toEqual({
       fraction: 1150 / 1200,
       line: '1,150 of 1,200',
     });
     expect(isTierUnlocked(gp10, 1150 / 120, 'asha@example.com')).toBe(false);
     expect(isTierUnlocked(VOUCHER_TIERS.upi[0], 1150 / 120, 'asha@upi')).toBe(true);
     expect(isTierUnlocked(VOUCHER_TIERS.upi[0], 1150 / 120, '  ')).toBe(false);
-    expect(tierProgress(gp10, 50)).toEqual({ fraction: 1, line: '1,200 of 1,200' });
+    expect(tierProgress(gp10, 50, t)).toEqual({ fraction: 1, line: '1,200 of 1,200' });
   });
 });
 
@@ -90,6 +97,6 @@ it('offers every tier of a method and states its rate and minimum', () => {
     'fk_50',
     'fk_100',
   ]);
-  expect(rateLine('upi')).toBe('1,200 coins ≈ ₹10 · Min 600 coins');
-  expect(rateLine('phonepe')).toBe('1,200 coins ≈ ₹10 · Min 1,200 coins');
+  expect(rateLine('upi', t)).toBe('1,200 coins ≈ ₹10 · Min 600 coins');
+  expect(rateLine('phonepe', t)).toBe('1,200 coins ≈ ₹10 · Min 1,200 coins');
 });

@@ -19,7 +19,7 @@ export const coins: TranslatedTable['coins'] = {
   end: 'এই পর্যন্তই।',
   missingQuestion: 'কোনো অফারের কয়েন পাননি?',
   missingAction: 'জানান',
-  coinsCount: '{{coins}} কয়েন',
+  entrySpoken: '{{entry}}, {{coins}} কয়েন',
   spin: 'স্পিন হুইল',
   scratch: 'স্ক্র্যাচ কার্ড',
   quiz: 'কুইজ',
@@ -35,4 +35,7 @@ export const coins: TranslatedTable['coins'] = {
   withdrawal: 'রিডিম করা হয়েছে',
   refund: 'ফেরত',
   other: 'কয়েন',
+  referralTier: 'রেফারেল পুরস্কার',
+  referralTierFor_one: '{{count}}টি আসল রেফারেলের পুরস্কার',
+  referralTierFor_other: '{{count}}টি আসল রেফারেলের পুরস্কার',
 };

@@ -1,3 +1,57 @@
 import type { TranslatedTable } from '../en';
 
-export const redeem: TranslatedTable['redeem'] = {};
+export const redeem: TranslatedTable['redeem'] = {
+  title: 'কয়েন রিডিম করুন',
+  unavailable: 'পেমেন্টের এই উপায়টি এখন পাওয়া যাচ্ছে না।',
+  rate: '{{perTen}} কয়েন ≈ ₹10 · কমপক্ষে {{minimum}} কয়েন',
+  save: 'তথ্য সেভ করুন',
+  missing: '{{method}}-এর তথ্য দেওয়া হয়নি।',
+  selectVoucher: 'ভাউচার বাছুন',
+  sending: 'আপনার অনুরোধ পাঠানো হচ্ছে…',
+  voucher: '{{tier}}-এর ভাউচার, {{coins}} কয়েন',
+  voucherLocked: '{{tier}}-এর ভাউচার, {{coins}} কয়েন, লক করা',
+  progress: '{{price}}-এর মধ্যে {{covered}}',
+  detail: {
+    email: {
+      label: 'ইমেল ঠিকানা',
+      enter: 'অনুগ্রহ করে আপনার ইমেল ঠিকানা দিন।',
+      addFirst: 'অনুগ্রহ করে আগে আপনার ইমেল ঠিকানা যোগ করুন।',
+      edit: 'ইমেল ঠিকানা বদলান',
+    },
+    phone: {
+      label: 'মোবাইল নম্বর',
+      enter: 'অনুগ্রহ করে আপনার মোবাইল নম্বর দিন।',
+      addFirst: 'অনুগ্রহ করে আগে আপনার মোবাইল নম্বর যোগ করুন।',
+      edit: 'মোবাইল নম্বর বদলান',
+    },
+    upi: {
+      label: 'UPI আইডি',
+      enter: 'অনুগ্রহ করে আপনার UPI আইডি দিন।',
+      addFirst: 'অনুগ্রহ করে আগে আপনার UPI আইডি যোগ করুন।',
+      edit: 'UPI আইডি বদলান',
+    },
+    amazonEmail: {
+      label: 'Amazon ইমেল',
+      enter: 'অনুগ্রহ করে আপনার Amazon ইমেল দিন।',
+      addFirst: 'অনুগ্রহ করে আগে আপনার Amazon ইমেল যোগ করুন।',
+      edit: 'Amazon ইমেল বদলান',
+    },
+  },
+  requiredTitle: 'প্রয়োজন',
+  detailsRequiredTitle: 'তথ্য প্রয়োজন',
+  insufficientTitle: 'ব্যালেন্স কম',
+  insufficient: 'এই ভাউচারের জন্য আপনার {{coins}} কয়েন লাগবে।',
+  gemsTitle: 'আর একটু বাকি!',
+  gems_one: 'টাকা তোলা আনলক করতে আরও {{count}}টি 💎 জেম জমান। জেম পেতে স্পিন হুইল খেলুন।',
+  gems_other: 'টাকা তোলা আনলক করতে আরও {{count}}টি 💎 জেম জমান। জেম পেতে স্পিন হুইল খেলুন।',
+  confirmTitle: 'রিডিম নিশ্চিত করুন',
+  confirm: '{{tier}}-এর জন্য {{coins}} কয়েন রিডিম করবেন?',
+  cancel: 'বাতিল',
+  confirmButton: 'নিশ্চিত করুন',
+  failedTitle: 'রিডিম হয়নি',
+  submittedTitle: 'অনুরোধ পাঠানো হয়েছে!',
+  submittedUpi: 'আপনার UPI ট্রান্সফার বাকি আছে। রিডিম হিস্ট্রিতে খবর রাখুন।',
+  submittedVoucher:
+    'অনুমোদনের পর আপনার রিডিম কোড রিডিম হিস্ট্রিতে দেখা যাবে, সেখান থেকে কপি করতে পারবেন।',
+  ok: 'ঠিক আছে',
+};

@@ -1,3 +1,40 @@
 import type { TranslatedTable } from '../en';
 
-export const wallet: TranslatedTable['wallet'] = {};
+export const wallet: TranslatedTable['wallet'] = {
+  balanceLabel: 'আপনার ব্যালেন্স',
+  coinsPill: 'কয়েন',
+  balanceSpoken: 'আপনার ব্যালেন্স: {{coins}} কয়েন',
+  withdrawOptions: 'টাকা তোলার উপায়',
+  history: 'হিস্ট্রি',
+  menu: 'মেনু',
+  methods: {
+    google_play: 'Google Play রিডিম কোড',
+    phonepe: 'PhonePe ভাউচার',
+    upi: 'UPI ট্রান্সফার',
+    amazon_pay: 'Amazon Pay ব্যালেন্স',
+    flipkart: 'Flipkart ভাউচার',
+  },
+  instructions: {
+    title: 'টাকা তোলার নির্দেশনা',
+    picture: 'কয়েনে ভরা ওয়ালেট',
+    dontShowAgain: 'আর দেখাবেন না',
+    gotIt: 'বুঝেছি',
+    voucherMinimum: 'কমপক্ষে {{coins}} কয়েন (₹{{rupees}}) রিডিম করতে হবে।',
+    upiMinimum: 'কমপক্ষে {{coins}} কয়েন (₹{{rupees}}) ট্রান্সফার করতে হবে।',
+    googlePlayDetail: 'আপনার ইমেল ঠিকানা দিন।',
+    googlePlayCode:
+      'অনুমোদনের পর আপনার রিডিম কোড রিডিম হিস্ট্রিতে দেখা যাবে — ব্যবহার করতে কপি-তে ট্যাপ করুন।',
+    googlePlayUse: 'Google Play খুলুন → গিফট কোড রিডিম করুন → কোড পেস্ট করুন।',
+    phonepeDetail: 'PhonePe-তে রেজিস্টার করা আপনার মোবাইল নম্বর দিন।',
+    phonepeCode: 'অনুমোদনের পর আপনার ভাউচার কোড রিডিম হিস্ট্রিতে দেখা যাবে — কপি-তে ট্যাপ করুন।',
+    phonepeUse: 'PhonePe খুলুন → গিফট কার্ড → ভাউচার কোড রিডিম করুন।',
+    upiDetail: 'আপনার ব্যাংক অ্যাকাউন্টের সঙ্গে যুক্ত UPI আইডি দিন।',
+    upiTiming: 'অনুমোদনের পর 24–48 ঘণ্টার মধ্যে ট্রান্সফার হয়।',
+    checkHistory: 'স্ট্যাটাস জানতে রিডিম হিস্ট্রি দেখুন।',
+    amazonDetail: 'Amazon-এ রেজিস্টার করা আপনার ইমেল বা ফোন নম্বর দিন।',
+    amazonCode: 'অনুমোদনের পর কোনো রিডিম কোড থাকলে রিডিম হিস্ট্রিতে দেখা যাবে — কপি-তে ট্যাপ করুন।',
+    flipkartDetail: 'Flipkart-এ রেজিস্টার করা আপনার মোবাইল নম্বর দিন।',
+    flipkartCode: 'অনুমোদনের পর আপনার গিফট ভাউচার কোড রিডিম হিস্ট্রিতে দেখা যাবে — কপি-তে ট্যাপ করুন।',
+    flipkartUse: 'Flipkart-এ চেকআউটের সময় কোডটি ব্যবহার করুন।',
+  },
+};

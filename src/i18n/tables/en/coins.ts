@@ -17,7 +17,7 @@ export const coins = {
   end: 'That is everything.',
   missingQuestion: 'An offer did not credit?',
   missingAction: 'Report it',
-  coinsCount: '{{coins}} coins',
+  entrySpoken: '{{entry}}, {{coins}} coins',
   spin: 'Spin wheel',
   scratch: 'Scratch card',
   quiz: 'Quiz',
@@ -33,4 +33,7 @@ export const coins = {
   withdrawal: 'Redeemed',
   refund: 'Refund',
   other: 'Coins',
+  referralTier: 'Referral reward',
+  referralTierFor_one: 'Reward for {{count}} genuine referral',
+  referralTierFor_other: 'Reward for {{count}} genuine referrals',
 };

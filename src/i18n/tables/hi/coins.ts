@@ -19,7 +19,7 @@ export const coins: TranslatedTable['coins'] = {
   end: 'बस, इतना ही है।',
   missingQuestion: 'किसी ऑफ़र के कॉइन नहीं मिले?',
   missingAction: 'रिपोर्ट करें',
-  coinsCount: '{{coins}} कॉइन',
+  entrySpoken: '{{entry}}, {{coins}} कॉइन',
   spin: 'स्पिन व्हील',
   scratch: 'स्क्रैच कार्ड',
   quiz: 'क्विज़',
@@ -35,4 +35,7 @@ export const coins: TranslatedTable['coins'] = {
   withdrawal: 'रिडीम किया',
   refund: 'रिफ़ंड',
   other: 'कॉइन',
+  referralTier: 'रेफ़रल इनाम',
+  referralTierFor_one: '{{count}} असली रेफ़रल का इनाम',
+  referralTierFor_other: '{{count}} असली रेफ़रल का इनाम',
 };

@@ -1,3 +1,42 @@
 import type { TranslatedTable } from '../en';
 
-export const history: TranslatedTable['history'] = {};
+export const history: TranslatedTable['history'] = {
+  title: 'रिडीम हिस्ट्री',
+  tabs: {
+    all: 'सभी',
+    success: 'सफल',
+    pending: 'बाकी',
+    failed: 'असफल',
+  },
+  badge: {
+    success: 'रिडीम सफल',
+    refund: 'रिडीम रिफ़ंड',
+    pending: 'रिडीम बाकी',
+  },
+  unnamed: 'रिडीम',
+  message: {
+    pendingVoucher:
+      'आपके रिडीम अनुरोध पर काम चल रहा है। कृपया हमें 24 घंटे दें। मंज़ूरी मिलते ही आपका कोड यहाँ दिखेगा।',
+    pendingTransfer: 'आपके रिडीम अनुरोध पर काम चल रहा है। आपका ट्रांसफ़र पूरा करने के लिए कृपया हमें 24 घंटे दें।',
+    refunded: 'वॉलेट में रिफ़ंड कर दिया गया। कारण: {{reason}}',
+    notApproved: 'अनुरोध मंज़ूर नहीं हुआ। कॉइन आपके वॉलेट में लौटा दिए गए हैं।',
+    approvedCode: 'मंज़ूरी मिल गई! नीचे से अपना रिडीम कोड कॉपी करें।',
+    paid: 'भुगतान हो गया! कृपया हमें 5 स्टार दें।',
+    approvedDetails: 'मंज़ूरी मिल गई! रिडीम की जानकारी नीचे देखें।',
+  },
+  amount: '{{coins}} कॉइन · ₹{{rupees}}',
+  codeLabel: 'रिडीम कोड',
+  copy: 'कॉपी',
+  copiedTitle: 'कॉपी हो गया',
+  copied: 'रिडीम कोड क्लिपबोर्ड पर कॉपी हो गया।',
+  copyFailedTitle: 'कॉपी नहीं हो सका',
+  copyFailed: 'कोड को दबाकर रखें, फिर उसे चुनकर कॉपी करें।',
+  awaiting: 'एडमिन के कोड जोड़ते ही वह यहाँ दिखेगा।',
+  emptyTitle: 'कोई लेन-देन नहीं',
+  empty: {
+    all: 'कॉइन रिडीम करने पर आपके अनुरोध यहाँ दिखेंगे।',
+    success: 'अभी तक कोई सफल रिडीम नहीं।',
+    pending: 'अभी तक कोई बाकी रिडीम नहीं।',
+    failed: 'अभी तक कोई असफल रिडीम नहीं।',
+  },
+};

@@ -1,3 +1,56 @@
 import type { TranslatedTable } from '../en';
 
-export const redeem: TranslatedTable['redeem'] = {};
+export const redeem: TranslatedTable['redeem'] = {
+  title: 'कॉइन रिडीम करें',
+  unavailable: 'भुगतान का यह तरीका उपलब्ध नहीं है।',
+  rate: '{{perTen}} कॉइन ≈ ₹10 · कम से कम {{minimum}} कॉइन',
+  save: 'जानकारी सेव करें',
+  missing: '{{method}} की जानकारी नहीं दी गई है।',
+  selectVoucher: 'वाउचर चुनें',
+  sending: 'आपका अनुरोध भेजा जा रहा है…',
+  voucher: '{{tier}} का वाउचर, {{coins}} कॉइन',
+  voucherLocked: '{{tier}} का वाउचर, {{coins}} कॉइन, लॉक है',
+  progress: '{{price}} में से {{covered}}',
+  detail: {
+    email: {
+      label: 'ईमेल पता',
+      enter: 'कृपया अपना ईमेल पता डालें।',
+      addFirst: 'कृपया पहले अपना ईमेल पता जोड़ें।',
+      edit: 'ईमेल पता बदलें',
+    },
+    phone: {
+      label: 'मोबाइल नंबर',
+      enter: 'कृपया अपना मोबाइल नंबर डालें।',
+      addFirst: 'कृपया पहले अपना मोबाइल नंबर जोड़ें।',
+      edit: 'मोबाइल नंबर बदलें',
+    },
+    upi: {
+      label: 'UPI आईडी',
+      enter: 'कृपया अपनी UPI आईडी डालें।',
+      addFirst: 'कृपया पहले अपनी UPI आईडी जोड़ें।',
+      edit: 'UPI आईडी बदलें',
+    },
+    amazonEmail: {
+      label: 'Amazon ईमेल',
+      enter: 'कृपया अपना Amazon ईमेल डालें।',
+      addFirst: 'कृपया पहले अपना Amazon ईमेल जोड़ें।',
+      edit: 'Amazon ईमेल बदलें',
+    },
+  },
+  requiredTitle: 'ज़रूरी',
+  detailsRequiredTitle: 'जानकारी ज़रूरी है',
+  insufficientTitle: 'बैलेंस कम है',
+  insufficient: 'इस वाउचर के लिए आपको {{coins}} कॉइन चाहिए।',
+  gemsTitle: 'बस थोड़ा और!',
+  gems_one: 'निकासी अनलॉक करने के लिए {{count}} और 💎 जेम जमा करें। जेम पाने के लिए स्पिन व्हील खेलें।',
+  gems_other: 'निकासी अनलॉक करने के लिए {{count}} और 💎 जेम जमा करें। जेम पाने के लिए स्पिन व्हील खेलें।',
+  confirmTitle: 'रिडीम की पुष्टि करें',
+  confirm: '{{tier}} के लिए {{coins}} कॉइन रिडीम करें?',
+  cancel: 'रद्द करें',
+  confirmButton: 'पुष्टि करें',
+  failedTitle: 'रिडीम नहीं हो सका',
+  submittedTitle: 'अनुरोध भेज दिया गया!',
+  submittedUpi: 'आपका UPI ट्रांसफ़र बाकी है। इसे रिडीम हिस्ट्री में देखें।',
+  submittedVoucher: 'मंज़ूरी के बाद आपका रिडीम कोड रिडीम हिस्ट्री में दिखेगा, जहाँ से आप उसे कॉपी कर सकते हैं।',
+  ok: 'ठीक है',
+};

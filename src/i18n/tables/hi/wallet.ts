@@ -1,3 +1,39 @@
 import type { TranslatedTable } from '../en';
 
-export const wallet: TranslatedTable['wallet'] = {};
+export const wallet: TranslatedTable['wallet'] = {
+  balanceLabel: 'आपका बैलेंस',
+  coinsPill: 'कॉइन',
+  balanceSpoken: 'आपका बैलेंस: {{coins}} कॉइन',
+  withdrawOptions: 'निकासी के विकल्प',
+  history: 'हिस्ट्री',
+  menu: 'मेन्यू',
+  methods: {
+    google_play: 'Google Play रिडीम कोड',
+    phonepe: 'PhonePe वाउचर',
+    upi: 'UPI ट्रांसफ़र',
+    amazon_pay: 'Amazon Pay बैलेंस',
+    flipkart: 'Flipkart वाउचर',
+  },
+  instructions: {
+    title: 'निकासी के निर्देश',
+    picture: 'कॉइन से भरा वॉलेट',
+    dontShowAgain: 'फिर से न दिखाएँ',
+    gotIt: 'समझ गया',
+    voucherMinimum: 'कम से कम {{coins}} कॉइन (₹{{rupees}}) रिडीम करने होंगे।',
+    upiMinimum: 'कम से कम {{coins}} कॉइन (₹{{rupees}}) ट्रांसफ़र करने होंगे।',
+    googlePlayDetail: 'अपना ईमेल पता डालें।',
+    googlePlayCode: 'मंज़ूरी के बाद आपका रिडीम कोड रिडीम हिस्ट्री में दिखेगा — इस्तेमाल के लिए कॉपी पर टैप करें।',
+    googlePlayUse: 'Google Play खोलें → गिफ़्ट कोड रिडीम करें → कोड पेस्ट करें।',
+    phonepeDetail: 'PhonePe पर रजिस्टर्ड अपना मोबाइल नंबर डालें।',
+    phonepeCode: 'मंज़ूरी के बाद आपका वाउचर कोड रिडीम हिस्ट्री में दिखेगा — कॉपी पर टैप करें।',
+    phonepeUse: 'PhonePe खोलें → गिफ़्ट कार्ड → वाउचर कोड रिडीम करें।',
+    upiDetail: 'अपने बैंक खाते से जुड़ी अपनी UPI आईडी डालें।',
+    upiTiming: 'मंज़ूरी के बाद 24–48 घंटों में ट्रांसफ़र हो जाता है।',
+    checkHistory: 'स्टेटस जानने के लिए रिडीम हिस्ट्री देखें।',
+    amazonDetail: 'Amazon पर रजिस्टर्ड अपना ईमेल या फ़ोन नंबर डालें।',
+    amazonCode: 'मंज़ूरी के बाद कोई भी रिडीम कोड रिडीम हिस्ट्री में दिखेगा — कॉपी पर टैप करें।',
+    flipkartDetail: 'Flipkart पर रजिस्टर्ड अपना मोबाइल नंबर डालें।',
+    flipkartCode: 'मंज़ूरी के बाद आपका गिफ़्ट वाउचर कोड रिडीम हिस्ट्री में दिखेगा — कॉपी पर टैप करें।',
+    flipkartUse: 'Flipkart पर चेकआउट के समय कोड लगाएँ।',
+  },
+};

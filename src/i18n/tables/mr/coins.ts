@@ -19,7 +19,7 @@ export const coins: TranslatedTable['coins'] = {
   end: 'एवढंच आहे.',
   missingQuestion: 'एखाद्या ऑफरचे कॉइन मिळाले नाहीत?',
   missingAction: 'कळवा',
-  coinsCount: '{{coins}} कॉइन',
+  entrySpoken: '{{entry}}, {{coins}} कॉइन',
   spin: 'स्पिन व्हील',
   scratch: 'स्क्रॅच कार्ड',
   quiz: 'क्विझ',
@@ -35,4 +35,7 @@ export const coins: TranslatedTable['coins'] = {
   withdrawal: 'रिडीम केले',
   refund: 'परतावा',
   other: 'कॉइन',
+  referralTier: 'रेफरल बक्षीस',
+  referralTierFor_one: '{{count}} खऱ्या रेफरलचे बक्षीस',
+  referralTierFor_other: '{{count}} खऱ्या रेफरलचे बक्षीस',
 };

@@ -1,3 +1,57 @@
 import type { TranslatedTable } from '../en';
 
-export const redeem: TranslatedTable['redeem'] = {};
+export const redeem: TranslatedTable['redeem'] = {
+  title: 'कॉइन रिडीम करा',
+  unavailable: 'पेमेंटची ही पद्धत उपलब्ध नाही.',
+  rate: '{{perTen}} कॉइन ≈ ₹10 · किमान {{minimum}} कॉइन',
+  save: 'माहिती सेव्ह करा',
+  missing: '{{method}} ची माहिती दिलेली नाही.',
+  selectVoucher: 'व्हाउचर निवडा',
+  sending: 'तुमची विनंती पाठवली जात आहे…',
+  voucher: '{{tier}} चे व्हाउचर, {{coins}} कॉइन',
+  voucherLocked: '{{tier}} चे व्हाउचर, {{coins}} कॉइन, लॉक आहे',
+  progress: '{{price}} पैकी {{covered}}',
+  detail: {
+    email: {
+      label: 'ईमेल पत्ता',
+      enter: 'कृपया तुमचा ईमेल पत्ता टाका.',
+      addFirst: 'कृपया आधी तुमचा ईमेल पत्ता जोडा.',
+      edit: 'ईमेल पत्ता बदला',
+    },
+    phone: {
+      label: 'मोबाइल नंबर',
+      enter: 'कृपया तुमचा मोबाइल नंबर टाका.',
+      addFirst: 'कृपया आधी तुमचा मोबाइल नंबर जोडा.',
+      edit: 'मोबाइल नंबर बदला',
+    },
+    upi: {
+      label: 'UPI आयडी',
+      enter: 'कृपया तुमचा UPI आयडी टाका.',
+      addFirst: 'कृपया आधी तुमचा UPI आयडी जोडा.',
+      edit: 'UPI आयडी बदला',
+    },
+    amazonEmail: {
+      label: 'Amazon ईमेल',
+      enter: 'कृपया तुमचा Amazon ईमेल टाका.',
+      addFirst: 'कृपया आधी तुमचा Amazon ईमेल जोडा.',
+      edit: 'Amazon ईमेल बदला',
+    },
+  },
+  requiredTitle: 'आवश्यक',
+  detailsRequiredTitle: 'माहिती आवश्यक',
+  insufficientTitle: 'बॅलन्स अपुरा',
+  insufficient: 'या व्हाउचरसाठी तुम्हाला {{coins}} कॉइन लागतील.',
+  gemsTitle: 'थोडेच बाकी!',
+  gems_one: 'पैसे काढणे अनलॉक करण्यासाठी आणखी {{count}} 💎 जेम गोळा करा. जेम मिळवण्यासाठी स्पिन व्हील खेळा.',
+  gems_other:
+    'पैसे काढणे अनलॉक करण्यासाठी आणखी {{count}} 💎 जेम गोळा करा. जेम मिळवण्यासाठी स्पिन व्हील खेळा.',
+  confirmTitle: 'रिडीमची खात्री करा',
+  confirm: '{{tier}} साठी {{coins}} कॉइन रिडीम करायचे?',
+  cancel: 'रद्द करा',
+  confirmButton: 'खात्री करा',
+  failedTitle: 'रिडीम झाले नाही',
+  submittedTitle: 'विनंती पाठवली!',
+  submittedUpi: 'तुमचे UPI ट्रान्सफर प्रलंबित आहे. रिडीम इतिहासात त्याची स्थिती पाहा.',
+  submittedVoucher: 'मंजुरीनंतर तुमचा रिडीम कोड रिडीम इतिहासात दिसेल, तिथून तुम्ही तो कॉपी करू शकता.',
+  ok: 'ठीक आहे',
+};

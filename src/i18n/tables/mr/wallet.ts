@@ -1,3 +1,39 @@
 import type { TranslatedTable } from '../en';
 
-export const wallet: TranslatedTable['wallet'] = {};
+export const wallet: TranslatedTable['wallet'] = {
+  balanceLabel: 'तुमचा बॅलन्स',
+  coinsPill: 'कॉइन',
+  balanceSpoken: 'तुमचा बॅलन्स: {{coins}} कॉइन',
+  withdrawOptions: 'पैसे काढण्याचे पर्याय',
+  history: 'इतिहास',
+  menu: 'मेन्यू',
+  methods: {
+    google_play: 'Google Play रिडीम कोड',
+    phonepe: 'PhonePe व्हाउचर',
+    upi: 'UPI ट्रान्सफर',
+    amazon_pay: 'Amazon Pay बॅलन्स',
+    flipkart: 'Flipkart व्हाउचर',
+  },
+  instructions: {
+    title: 'पैसे काढण्याच्या सूचना',
+    picture: 'कॉइनने भरलेले वॉलेट',
+    dontShowAgain: 'पुन्हा दाखवू नका',
+    gotIt: 'समजले',
+    voucherMinimum: 'किमान {{coins}} कॉइन (₹{{rupees}}) रिडीम करावे लागतील.',
+    upiMinimum: 'किमान {{coins}} कॉइन (₹{{rupees}}) ट्रान्सफर करावे लागतील.',
+    googlePlayDetail: 'तुमचा ईमेल पत्ता टाका.',
+    googlePlayCode: 'मंजुरीनंतर तुमचा रिडीम कोड रिडीम इतिहासात दिसेल — वापरण्यासाठी कॉपीवर टॅप करा.',
+    googlePlayUse: 'Google Play उघडा → गिफ्ट कोड रिडीम करा → कोड पेस्ट करा.',
+    phonepeDetail: 'PhonePe वर नोंदवलेला तुमचा मोबाइल नंबर टाका.',
+    phonepeCode: 'मंजुरीनंतर तुमचा व्हाउचर कोड रिडीम इतिहासात दिसेल — कॉपीवर टॅप करा.',
+    phonepeUse: 'PhonePe उघडा → गिफ्ट कार्ड → व्हाउचर कोड रिडीम करा.',
+    upiDetail: 'तुमच्या बँक खात्याशी जोडलेला UPI आयडी टाका.',
+    upiTiming: 'मंजुरीनंतर 24–48 तासांत ट्रान्सफर होते.',
+    checkHistory: 'स्टेटससाठी रिडीम इतिहास पाहा.',
+    amazonDetail: 'Amazon वर नोंदवलेला तुमचा ईमेल किंवा फोन नंबर टाका.',
+    amazonCode: 'मंजुरीनंतर कोणताही रिडीम कोड रिडीम इतिहासात दिसेल — कॉपीवर टॅप करा.',
+    flipkartDetail: 'Flipkart वर नोंदवलेला तुमचा मोबाइल नंबर टाका.',
+    flipkartCode: 'मंजुरीनंतर तुमचा गिफ्ट व्हाउचर कोड रिडीम इतिहासात दिसेल — कॉपीवर टॅप करा.',
+    flipkartUse: 'Flipkart वर चेकआउट करताना कोड वापरा.',
+  },
+};

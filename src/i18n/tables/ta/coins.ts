@@ -19,7 +19,7 @@ export const coins: TranslatedTable['coins'] = {
   end: 'இவ்வளவுதான்.',
   missingQuestion: 'ஒரு ஆஃபருக்கான காயின்கள் வரவில்லையா?',
   missingAction: 'புகார் செய்யுங்கள்',
-  coinsCount: '{{coins}} காயின்கள்',
+  entrySpoken: '{{entry}}, {{coins}} காயின்கள்',
   spin: 'ஸ்பின் வீல்',
   scratch: 'ஸ்கிராட்ச் கார்டு',
   quiz: 'வினாடி வினா',
@@ -35,4 +35,7 @@ export const coins: TranslatedTable['coins'] = {
   withdrawal: 'ரிடீம் செய்யப்பட்டது',
   refund: 'திருப்பித் தரப்பட்டது',
   other: 'காயின்கள்',
+  referralTier: 'பரிந்துரை வெகுமதி',
+  referralTierFor_one: '{{count}} உண்மையான பரிந்துரைக்கான வெகுமதி',
+  referralTierFor_other: '{{count}} உண்மையான பரிந்துரைகளுக்கான வெகுமதி',
 };

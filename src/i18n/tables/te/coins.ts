@@ -19,7 +19,7 @@ export const coins: TranslatedTable['coins'] = {
   end: 'ఇంతే.',
   missingQuestion: 'ఏదైనా ఆఫర్ కాయిన్లు రాలేదా?',
   missingAction: 'రిపోర్ట్ చేయండి',
-  coinsCount: '{{coins}} కాయిన్లు',
+  entrySpoken: '{{entry}}, {{coins}} కాయిన్లు',
   spin: 'స్పిన్ వీల్',
   scratch: 'స్క్రాచ్ కార్డ్',
   quiz: 'క్విజ్',
@@ -35,4 +35,7 @@ export const coins: TranslatedTable['coins'] = {
   withdrawal: 'రిడీమ్ చేశారు',
   refund: 'రీఫండ్',
   other: 'కాయిన్లు',
+  referralTier: 'రెఫరల్ బహుమతి',
+  referralTierFor_one: '{{count}} నిజమైన రెఫరల్‌కు బహుమతి',
+  referralTierFor_other: '{{count}} నిజమైన రెఫరల్స్‌కు బహుమతి',
 };

@@ -1,3 +1,56 @@
 import type { TranslatedTable } from '../en';
 
-export const redeem: TranslatedTable['redeem'] = {};
+export const redeem: TranslatedTable['redeem'] = {
+  title: 'కాయిన్లు రిడీమ్ చేయండి',
+  unavailable: 'ఈ చెల్లింపు పద్ధతి అందుబాటులో లేదు.',
+  rate: '{{perTen}} కాయిన్లు ≈ ₹10 · కనీసం {{minimum}} కాయిన్లు',
+  save: 'వివరాలు సేవ్ చేయండి',
+  missing: '{{method}} వివరాలు ఇవ్వలేదు.',
+  selectVoucher: 'వోచర్ ఎంచుకోండి',
+  sending: 'మీ అభ్యర్థన పంపబడుతోంది…',
+  voucher: '{{tier}} వోచర్, {{coins}} కాయిన్లు',
+  voucherLocked: '{{tier}} వోచర్, {{coins}} కాయిన్లు, లాక్ అయింది',
+  progress: '{{price}}లో {{covered}}',
+  detail: {
+    email: {
+      label: 'ఈమెయిల్ చిరునామా',
+      enter: 'దయచేసి మీ ఈమెయిల్ చిరునామా ఎంటర్ చేయండి.',
+      addFirst: 'దయచేసి ముందుగా మీ ఈమెయిల్ చిరునామా జోడించండి.',
+      edit: 'ఈమెయిల్ చిరునామా మార్చండి',
+    },
+    phone: {
+      label: 'మొబైల్ నంబర్',
+      enter: 'దయచేసి మీ మొబైల్ నంబర్ ఎంటర్ చేయండి.',
+      addFirst: 'దయచేసి ముందుగా మీ మొబైల్ నంబర్ జోడించండి.',
+      edit: 'మొబైల్ నంబర్ మార్చండి',
+    },
+    upi: {
+      label: 'UPI ఐడీ',
+      enter: 'దయచేసి మీ UPI ఐడీ ఎంటర్ చేయండి.',
+      addFirst: 'దయచేసి ముందుగా మీ UPI ఐడీ జోడించండి.',
+      edit: 'UPI ఐడీ మార్చండి',
+    },
+    amazonEmail: {
+      label: 'Amazon ఈమెయిల్',
+      enter: 'దయచేసి మీ Amazon ఈమెయిల్ ఎంటర్ చేయండి.',
+      addFirst: 'దయచేసి ముందుగా మీ Amazon ఈమెయిల్ జోడించండి.',
+      edit: 'Amazon ఈమెయిల్ మార్చండి',
+    },
+  },
+  requiredTitle: 'అవసరం',
+  detailsRequiredTitle: 'వివరాలు అవసరం',
+  insufficientTitle: 'బ్యాలెన్స్ సరిపోదు',
+  insufficient: 'ఈ వోచర్ కోసం మీకు {{coins}} కాయిన్లు కావాలి.',
+  gemsTitle: 'ఇంకొంచెమే!',
+  gems_one: 'విత్‌డ్రా అన్‌లాక్ చేయడానికి ఇంకా {{count}} 💎 జెమ్ సేకరించండి. జెమ్స్ కోసం స్పిన్ వీల్ ఆడండి.',
+  gems_other: 'విత్‌డ్రా అన్‌లాక్ చేయడానికి ఇంకా {{count}} 💎 జెమ్స్ సేకరించండి. జెమ్స్ కోసం స్పిన్ వీల్ ఆడండి.',
+  confirmTitle: 'రిడీమ్ నిర్ధారించండి',
+  confirm: '{{tier}} కోసం {{coins}} కాయిన్లు రిడీమ్ చేయాలా?',
+  cancel: 'రద్దు చేయండి',
+  confirmButton: 'నిర్ధారించండి',
+  failedTitle: 'రిడీమ్ విఫలమైంది',
+  submittedTitle: 'అభ్యర్థన పంపబడింది!',
+  submittedUpi: 'మీ UPI ట్రాన్స్‌ఫర్ పెండింగ్‌లో ఉంది. రిడీమ్ చరిత్రలో చూడండి.',
+  submittedVoucher: 'ఆమోదం తర్వాత మీ రిడీమ్ కోడ్ రిడీమ్ చరిత్రలో కనిపిస్తుంది, అక్కడి నుంచి కాపీ చేసుకోవచ్చు.',
+  ok: 'సరే',
+};

@@ -1,3 +1,39 @@
 import type { TranslatedTable } from '../en';
 
-export const wallet: TranslatedTable['wallet'] = {};
+export const wallet: TranslatedTable['wallet'] = {
+  balanceLabel: 'మీ బ్యాలెన్స్',
+  coinsPill: 'కాయిన్లు',
+  balanceSpoken: 'మీ బ్యాలెన్స్: {{coins}} కాయిన్లు',
+  withdrawOptions: 'విత్‌డ్రా ఆప్షన్లు',
+  history: 'చరిత్ర',
+  menu: 'మెనూ',
+  methods: {
+    google_play: 'Google Play రిడీమ్ కోడ్',
+    phonepe: 'PhonePe వోచర్',
+    upi: 'UPI ట్రాన్స్‌ఫర్',
+    amazon_pay: 'Amazon Pay బ్యాలెన్స్',
+    flipkart: 'Flipkart వోచర్',
+  },
+  instructions: {
+    title: 'విత్‌డ్రా సూచనలు',
+    picture: 'కాయిన్లతో నిండిన వాలెట్',
+    dontShowAgain: 'మళ్లీ చూపించవద్దు',
+    gotIt: 'సరే',
+    voucherMinimum: 'కనీస రిడీమ్ {{coins}} కాయిన్లు (₹{{rupees}}).',
+    upiMinimum: 'కనీస ట్రాన్స్‌ఫర్ {{coins}} కాయిన్లు (₹{{rupees}}).',
+    googlePlayDetail: 'మీ ఈమెయిల్ చిరునామాను ఎంటర్ చేయండి.',
+    googlePlayCode: 'ఆమోదం తర్వాత మీ రిడీమ్ కోడ్ రిడీమ్ చరిత్రలో కనిపిస్తుంది — వాడటానికి కాపీని నొక్కండి.',
+    googlePlayUse: 'Google Play తెరవండి → గిఫ్ట్ కోడ్ రిడీమ్ చేయండి → కోడ్ పేస్ట్ చేయండి.',
+    phonepeDetail: 'PhonePeలో రిజిస్టర్ చేసిన మీ మొబైల్ నంబర్ ఎంటర్ చేయండి.',
+    phonepeCode: 'ఆమోదం తర్వాత మీ వోచర్ కోడ్ రిడీమ్ చరిత్రలో కనిపిస్తుంది — కాపీని నొక్కండి.',
+    phonepeUse: 'PhonePe తెరవండి → గిఫ్ట్ కార్డ్‌లు → వోచర్ కోడ్ రిడీమ్ చేయండి.',
+    upiDetail: 'మీ బ్యాంక్ ఖాతాకు లింక్ అయిన UPI ఐడీని ఎంటర్ చేయండి.',
+    upiTiming: 'ఆమోదం తర్వాత 24–48 గంటల్లో ట్రాన్స్‌ఫర్ అవుతుంది.',
+    checkHistory: 'స్టేటస్ కోసం రిడీమ్ చరిత్ర చూడండి.',
+    amazonDetail: 'Amazonలో రిజిస్టర్ చేసిన మీ ఈమెయిల్ లేదా ఫోన్ నంబర్ ఎంటర్ చేయండి.',
+    amazonCode: 'ఆమోదం తర్వాత ఏదైనా రిడీమ్ కోడ్ ఉంటే రిడీమ్ చరిత్రలో కనిపిస్తుంది — కాపీని నొక్కండి.',
+    flipkartDetail: 'Flipkartలో రిజిస్టర్ చేసిన మీ మొబైల్ నంబర్ ఎంటర్ చేయండి.',
+    flipkartCode: 'ఆమోదం తర్వాత మీ గిఫ్ట్ వోచర్ కోడ్ రిడీమ్ చరిత్రలో కనిపిస్తుంది — కాపీని నొక్కండి.',
+    flipkartUse: 'Flipkartలో చెక్అవుట్ సమయంలో కోడ్ వాడండి.',
+  },
+};
