@@ -31,7 +31,7 @@ import { useHomeWidth } from '../ui/useHomeWidth';
 import { pullToRefresh } from '../ui/pullToRefresh';
 import { HUE, tint } from '../assets/palette';
 import { CoinIcon } from '../ui/CoinIcon';
-import { ReadAsOne } from '../ui/ReadAsOne';
+import { SpokenFigure } from '../ui/SpokenFigure';
 import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import { homeCardPictures } from './homeCardPictures';
 
@@ -196,13 +196,13 @@ export function HomeScreen({
             )}
           </Pressable>
         )}
-        <ReadAsOne
-          sentence={t('home.streakSpoken', { count: streak })}
+        <SpokenFigure
+          label={t('home.streakSpoken', { count: streak })}
           style={styles.streak}
           testID="home-streak"
         >
           <Text style={styles.streakText}>🔥 {t('home.streak', { count: streak })}</Text>
-        </ReadAsOne>
+        </SpokenFigure>
       </View>
 
       <View style={styles.banner} testID="balance-banner">
@@ -216,7 +216,7 @@ export function HomeScreen({
         />
         <View style={styles.bannerTop}>
           <View style={styles.balanceBlock}>
-            <ReadAsOne sentence={t('home.balanceSpoken', { coins: balance })}>
+            <SpokenFigure label={t('home.balanceSpoken', { coins: balance })}>
               <Text style={styles.balanceLabel}>{t('home.balance')}</Text>
               <View style={styles.balanceRow}>
                 <CoinIcon size={30} />
@@ -229,7 +229,7 @@ export function HomeScreen({
                   {balance}
                 </Text>
               </View>
-            </ReadAsOne>
+            </SpokenFigure>
             {onOpenCoinHistory ? (
               <Pressable
                 onPress={onOpenCoinHistory}
@@ -256,9 +256,9 @@ export function HomeScreen({
           </Pressable>
         </View>
         <View style={styles.gemBlock}>
-          <ReadAsOne sentence={t('home.gemsSpoken', gemCounts)}>
+          <SpokenFigure label={t('home.gemsSpoken', gemCounts)}>
             <Text style={styles.gemText}>💎 {t('home.gems', gemCounts)}</Text>
-          </ReadAsOne>
+          </SpokenFigure>
           <View
             style={styles.gemTrack}
             accessibilityRole="progressbar"

@@ -10,7 +10,7 @@ import {
   notificationDotColor,
   notificationSentence,
 } from './notificationRules';
-import { ReadAsOne } from '../ui/ReadAsOne';
+import { SpokenFigure } from '../ui/SpokenFigure';
 import { pullToRefresh } from '../ui/pullToRefresh';
 import { HUE, tint } from '../assets/palette';
 
@@ -57,7 +57,6 @@ function NotificationCard({
     <View
       style={[shared.card, styles.card, unread && styles.cardUnread]}
       testID={unread ? 'notification-unread' : 'notification-read'}
-      aria-hidden={opens}
     >
       <View style={[styles.dot, { backgroundColor: notificationDotColor(item.type) }]} />
       <View style={styles.cardBody}>
@@ -72,7 +71,7 @@ function NotificationCard({
       </View>
     </View>
   );
-  if (!ticketId || !onOpenTicket) return <ReadAsOne sentence={sentence}>{drawn}</ReadAsOne>;
+  if (!ticketId || !onOpenTicket) return <SpokenFigure label={sentence}>{drawn}</SpokenFigure>;
   return (
     <Pressable
       onPress={() => onOpenTicket(ticketId)}

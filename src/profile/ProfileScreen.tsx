@@ -43,7 +43,7 @@ import {
   type ProfileMenuIconKey,
 } from './profileIcons';
 import { avatarInitial, displayName, shortAppId, userEmail } from './profileText';
-import { ReadAsOne } from '../ui/ReadAsOne';
+import { SpokenFigure } from '../ui/SpokenFigure';
 import { pullToRefresh } from '../ui/pullToRefresh';
 import { PROFILE, tint } from '../assets/palette';
 
@@ -198,9 +198,9 @@ export function ProfileScreen({
         <View style={styles.card}>
           <View style={styles.infoRow}>
             <ProfileIcon source={PROFILE_APP_ID} size={34} />
-            <ReadAsOne
-              frameStyle={styles.infoText}
-              sentence={t('profile.infoRow', {
+            <SpokenFigure
+              style={styles.infoText}
+              label={t('profile.infoRow', {
                 label: t('profile.appId'),
                 value: id ? shortAppId(id) : NO_VALUE,
               })}
@@ -209,7 +209,7 @@ export function ProfileScreen({
               <Text style={styles.infoValue} numberOfLines={1} testID="profile-app-id">
                 {id ? shortAppId(id) : NO_VALUE}
               </Text>
-            </ReadAsOne>
+            </SpokenFigure>
             <Pressable
               onPress={copyAppId}
               disabled={!id}
@@ -226,9 +226,9 @@ export function ProfileScreen({
           </View>
           <View style={[styles.infoRow, styles.separated]}>
             <ProfileIcon source={PROFILE_AVATAR_PLACEHOLDER} size={34} />
-            <ReadAsOne
-              frameStyle={styles.infoText}
-              sentence={
+            <SpokenFigure
+              style={styles.infoText}
+              label={
                 email
                   ? t('profile.emailRow', { email })
                   : t('profile.infoRow', { label: t('profile.email'), value: NO_VALUE })
@@ -241,7 +241,7 @@ export function ProfileScreen({
                 </Text>
                 {email ? <ProfileIcon source={PROFILE_VERIFIED} size={16} /> : null}
               </View>
-            </ReadAsOne>
+            </SpokenFigure>
           </View>
         </View>
 

@@ -10,9 +10,6 @@ import { prefetchStartUser } from '../../net/startUser';
 import { changeAppLanguage, initI18n } from '../../i18n';
 import { homeCardPictures } from '../homeCardPictures';
 
-/** Drawn parts that a screen reader hears as one sentence are hidden from it, not from the eye. */
-const SHOWN = { includeHiddenElements: true };
-
 jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), toast: jest.fn() } }));
 jest.mock('../../net/session', () => ({
   fetchNativeUserDetailed: jest.fn(),
@@ -94,7 +91,7 @@ test('a first load that fails still shows the page, greeting "there" with a bala
   session.fetchNativeUserDetailed.mockResolvedValue(offline);
   await showHome();
   expect(screen.getByText('Hello, there')).toBeTruthy();
-  expect(screen.getByTestId('home-balance', SHOWN)).toHaveTextContent('0');
+  expect(screen.getByTestId('home-balance')).toHaveTextContent('0');
   expect(screen.queryByTestId('home-loading')).toBeNull();
 });
 
@@ -103,13 +100,13 @@ test('the balance in coins, the gems from the store and the streak', async () =>
   session.fetchNativeUserDetailed.mockResolvedValue(user({ name: 'Asha Verma', balance: 17.6 }));
   await showHome();
   expect(screen.getByText('Hello, Asha')).toBeTruthy();
-  expect(screen.getByTestId('home-balance', SHOWN)).toHaveTextContent('2,112');
-  expect(await screen.findByText('💎 3/10 gems to unlock withdrawal', SHOWN)).toBeTruthy();
-  expect(screen.getByText('3 of 10 gems to unlock withdrawal')).toBeTruthy();
-  expect(screen.getByText('Balance 2,112 coins')).toBeTruthy();
-  expect(screen.getByTestId('gem-fill', SHOWN)).toHaveStyle({ width: '30%' });
-  expect(screen.getByText('🔥 Streak 1', SHOWN)).toBeTruthy();
-  expect(screen.getByText('Streak 1 day')).toBeTruthy();
+  expect(screen.getByTestId('home-balance')).toHaveTextContent('2,112');
+  expect(await screen.findByText('💎 3/10 gems to unlock withdrawal')).toBeTruthy();
+  expect(screen.getByLabelText('3 of 10 gems to unlock withdrawal')).toBeTruthy();
+  expect(screen.getByLabelText('Balance 2,112 coins')).toBeTruthy();
+  expect(screen.getByTestId('gem-fill')).toHaveStyle({ width: '30%' });
+  expect(screen.getByText('🔥 Streak 1')).toBeTruthy();
+  expect(screen.getByLabelText('Streak 1 day')).toBeTruthy();
 });
 
 test('the first load takes the user fetch the start began instead of asking again', async () => {
@@ -127,7 +124,7 @@ test('a start user whose answer has already arrived is drawn from it, without as
   await render(<HomeScreen {...props()} />);
   expect(screen.queryByTestId('home-loading')).toBeNull();
   expect(screen.getByText('Hello, Meera')).toBeTruthy();
-  expect(screen.getByTestId('home-balance', SHOWN)).toHaveTextContent('1,200');
+  expect(screen.getByTestId('home-balance')).toHaveTextContent('1,200');
   expect(session.fetchNativeUserDetailed).toHaveBeenCalledTimes(1);
 });
 
@@ -142,7 +139,7 @@ test('a new refresh counter gives way to the spinner, then a fresh balance and f
   expect(screen.getByTestId('home-loading')).toBeTruthy();
   expect(screen.queryByText('TASK PARTNERS')).toBeNull();
   await act(async () => answer(user({ name: 'Ravi', balance: 2 })));
-  expect(screen.getByTestId('home-balance', SHOWN)).toHaveTextContent('240');
+  expect(screen.getByTestId('home-balance')).toHaveTextContent('240');
   expect(api.fetchOfferwalls).toHaveBeenCalledTimes(6);
 });
 
@@ -176,7 +173,7 @@ test('a redeemed promo code updates the balance at once, without a reload', asyn
   await fireEvent.press(within(dialog).getByRole('button', { name: 'Redeem' }));
   const buttons = alert.mock.calls.at(-1)?.[2] as DialogButton[];
   await act(async () => buttons[0].onPress?.());
-  expect(screen.getByTestId('home-balance', SHOWN)).toHaveTextContent('240');
+  expect(screen.getByTestId('home-balance')).toHaveTextContent('240');
   expect(session.fetchNativeUserDetailed).toHaveBeenCalledTimes(1);
 });
 
@@ -186,10 +183,10 @@ test('in Hindi: the greeting, the spoken streak and the cards drawn with Hindi w
   try {
     await showHome({}, 'प्रोमो कोड');
     expect(screen.getByText('नमस्ते, Asha')).toBeTruthy();
-    expect(screen.getByText('बैलेंस 120 कॉइन')).toBeTruthy();
-    expect(screen.getByText('स्ट्रीक 1 दिन')).toBeTruthy();
+    expect(screen.getByLabelText('बैलेंस 120 कॉइन')).toBeTruthy();
+    expect(screen.getByLabelText('स्ट्रीक 1 दिन')).toBeTruthy();
     const spin = screen.getByRole('button', { name: 'स्पिन करें और कमाएँ' });
-    expect(within(spin).getByTestId('home-card-picture', SHOWN).props.source).toBe(
+    expect(within(spin).getByTestId('home-card-picture').props.source).toBe(
       homeCardPictures('hi').spin,
     );
     expect(homeCardPictures('hi').spin).not.toBe(homeCardPictures('en').spin);

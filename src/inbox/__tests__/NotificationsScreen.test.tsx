@@ -12,9 +12,6 @@ import { refusedOrigin } from '../../testing/localHttpServer';
 import { signedInTestBackend } from '../../testing/signedInBackend';
 import { serveAppFrom } from '../../testing/buildSettingsStandIn';
 
-/** Drawn parts that a screen reader hears as one sentence are hidden from it, not from the eye. */
-const SHOWN = { includeHiddenElements: true };
-
 jest.mock(
   '../../config',
   () => jest.requireActual('../../testing/buildSettingsStandIn').buildSettings,
@@ -77,13 +74,13 @@ describe('NotificationsScreen', () => {
     expect(markRequests()).toHaveLength(1);
     expect(markRequests()[0]).toMatchObject({ method: 'PUT', json: { all: true } });
     expect(markRequests()[0].headers['x-plumora-session']).toBe('session-7');
-    expect(screen.getAllByTestId('notification-read', SHOWN)).toHaveLength(3);
-    expect(screen.queryAllByTestId('notification-unread', SHOWN)).toHaveLength(0);
-    expect(screen.getByText('Title a', SHOWN)).toBeTruthy();
-    expect(screen.getByText('Message c', SHOWN)).toBeTruthy();
-    expect(screen.getAllByText('1h ago', SHOWN)).toHaveLength(3);
+    expect(screen.getAllByTestId('notification-read')).toHaveLength(3);
+    expect(screen.queryAllByTestId('notification-unread')).toHaveLength(0);
+    expect(screen.getByText('Title a')).toBeTruthy();
+    expect(screen.getByText('Message c')).toBeTruthy();
+    expect(screen.getAllByText('1h ago')).toHaveLength(3);
     // A screen reader hears each notice as one sentence, the age in words.
-    expect(screen.getByText('Title c, 1 hour ago. Message c')).toBeTruthy();
+    expect(screen.getByLabelText('Title c, 1 hour ago. Message c')).toBeTruthy();
   });
 
   it('sends no mark request when nothing is unread', async () => {
@@ -93,7 +90,7 @@ describe('NotificationsScreen', () => {
     });
     await openScreen();
     expect(markRequests()).toHaveLength(0);
-    expect(screen.getAllByTestId('notification-read', SHOWN)).toHaveLength(2);
+    expect(screen.getAllByTestId('notification-read')).toHaveLength(2);
   });
 
   it('still shows entries as read when marking them fails', async () => {
@@ -101,7 +98,7 @@ describe('NotificationsScreen', () => {
     server.routes.set('PUT /api/notifications/read', { status: 500, body: {} });
     await openScreen();
     expect(markRequests()).toHaveLength(1);
-    expect(screen.getAllByTestId('notification-read', SHOWN)).toHaveLength(1);
+    expect(screen.getAllByTestId('notification-read')).toHaveLength(1);
   });
 
   it('highlights a new unread entry after a refresh without marking it', async () => {
@@ -114,9 +111,9 @@ describe('NotificationsScreen', () => {
     });
     await refresh();
 
-    expect(screen.getAllByTestId('notification-unread', SHOWN)).toHaveLength(1);
-    expect(screen.getByText('Just now', SHOWN)).toBeTruthy();
-    expect(screen.getByText('New. Title new, Just now. Message new')).toBeTruthy();
+    expect(screen.getAllByTestId('notification-unread')).toHaveLength(1);
+    expect(screen.getByText('Just now')).toBeTruthy();
+    expect(screen.getByLabelText('New. Title new, Just now. Message new')).toBeTruthy();
     expect(markRequests()).toHaveLength(0);
   });
 
@@ -125,7 +122,7 @@ describe('NotificationsScreen', () => {
     await openScreen();
     server.routes.set('GET /api/notifications', 'drop');
     await refresh();
-    expect(screen.getByText('Title a', SHOWN)).toBeTruthy();
+    expect(screen.getByText('Title a')).toBeTruthy();
   });
 
   it('shows the empty state when offline', async () => {

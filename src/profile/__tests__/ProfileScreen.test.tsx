@@ -14,9 +14,6 @@ import { serveAppFrom } from '../../testing/buildSettingsStandIn';
 import { startRoutedHttpServer, type RoutedHttpServer } from '../../testing/localHttpServer';
 import { ProfileScreen, type ProfileScreenProps } from '../ProfileScreen';
 
-/** Drawn parts that a screen reader hears as one sentence are hidden from it, not from the eye. */
-const SHOWN = { includeHiddenElements: true };
-
 jest.mock(
   '../../config',
   () => jest.requireActual('../../testing/buildSettingsStandIn').buildSettings,
@@ -118,10 +115,10 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-initial')).toHaveTextContent('A');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Demo');
     expect(screen.getByText('India')).toBeTruthy();
-    expect(screen.getByTestId('profile-app-id', SHOWN)).toHaveTextContent('6630f1...2f5a8');
-    expect(screen.getByTestId('profile-email', SHOWN)).toHaveTextContent('asha.demo@example.com');
+    expect(screen.getByTestId('profile-app-id')).toHaveTextContent('6630f1...2f5a8');
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('asha.demo@example.com');
     expect(screen.getAllByLabelText('Verified')).toHaveLength(1);
-    expect(screen.getByText('Email: asha.demo@example.com, verified')).toBeTruthy();
+    expect(screen.getByLabelText('Email: asha.demo@example.com, verified')).toBeTruthy();
     expect(within(screen.getByTestId('profile-menu-language')).getByText('English')).toBeTruthy();
     expect(screen.getByText('LEGAL & POLICIES')).toBeTruthy();
     expect(screen.getAllByText('Official policy document')).toHaveLength(6);
@@ -156,8 +153,8 @@ describe('ProfileScreen', () => {
     await openProfile();
     expect(screen.getByTestId('profile-initial')).toHaveTextContent('U');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('User');
-    expect(screen.getByTestId('profile-app-id', SHOWN)).toHaveTextContent('—');
-    expect(screen.getByTestId('profile-email', SHOWN)).toHaveTextContent('—');
+    expect(screen.getByTestId('profile-app-id')).toHaveTextContent('—');
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('—');
     expect(screen.queryAllByLabelText('Verified')).toHaveLength(1); // the avatar's badge only
     expect(within(screen.getByTestId('profile-logout')).queryByText(/@/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Copy App Id' }));
@@ -230,7 +227,7 @@ describe('ProfileScreen', () => {
     expect(api.fetchNativeUserDetailed).toHaveBeenCalledTimes(4);
     await act(async () => answer({ ok: false, status: 0, error: 'No connection' }));
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Kiran Mehta');
-    expect(screen.getByTestId('profile-email', SHOWN)).toHaveTextContent('asha.demo@example.com');
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('asha.demo@example.com');
   });
 
   it('logs out in order, whatever push unregistration does, and only once', async () => {
