@@ -155,10 +155,19 @@ export const journeys: Journey[] = [
       await signedIn.keyboard.press('Escape');
       await signedIn.getByRole('dialog', { name: 'Follow Us' }).waitFor({ state: 'detached' });
 
-      // Hindi: the shell's own texts change, the home screen's stay as they are.
+      // Hindi: the home screen speaks it too; partner names stay as they are.
       await signedIn.evaluate((key) => localStorage.setItem(key, 'hi'), LANGUAGE_KEY);
       await homeAfter(signedIn, () => signedIn.reload());
       await signedIn.getByRole('tab', { name: 'होम' }).waitFor({ timeout: 15_000 });
+      await waitForText(signedIn, 'नमस्ते, Asha');
+      await signedIn.getByRole('heading', { name: 'टास्क पार्टनर' }).waitFor({ timeout: 15_000 });
+      await card(signedIn, 'स्पिन करें और कमाएँ').waitFor();
+      await signedIn.getByTestId('offerwall-card-pubscale').click();
+      await dialog(signedIn, 'PubScale')
+        .getByText('इस पार्टनर के ऑफ़र Android वाले Tovanta ऐप में खुलते हैं।')
+        .waitFor();
+      await dialog(signedIn, 'PubScale').getByRole('button').first().click();
+      await dialog(signedIn, 'PubScale').waitFor({ state: 'detached' });
       await ctx.screenshot(signedIn, 'home-390-hi');
       await signedIn.context().close();
 
@@ -183,7 +192,12 @@ export const journeys: Journey[] = [
       await small.evaluate((key) => localStorage.setItem(key, 'hi'), LANGUAGE_KEY);
       await small.reload();
       await small.getByRole('tab', { name: 'होम' }).waitFor({ timeout: 15_000 });
+      await small.getByRole('heading', { name: 'टास्क पार्टनर' }).waitFor({ timeout: 15_000 });
       await ctx.screenshot(small, 'home-320-hi');
+      const hindiOverflow = await small.evaluate(
+        () => document.documentElement.scrollWidth - window.innerWidth,
+      );
+      assert.ok(hindiOverflow <= 0, `home in Hindi fits 320 (overflows by ${hindiOverflow})`);
       await small.context().close();
     },
   },

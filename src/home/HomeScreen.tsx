@@ -174,7 +174,7 @@ export function HomeScreen({
     >
       <View style={[styles.header, { paddingTop: device.statusBarInset() }]}>
         <View style={styles.greeting}>
-          <Text style={styles.hello} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.hello} numberOfLines={2} accessibilityRole="header">
             {name ? t('home.hello', { name }) : t('home.helloThere')}
           </Text>
           <Text style={styles.welcome}>{t('home.welcome')}</Text>

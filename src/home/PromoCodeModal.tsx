@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import ticketPicture from '../assets/home/promo-ticket.png';
 import { C } from '../ui/theme';
@@ -27,6 +28,8 @@ export function PromoCodeModal({
   onRedeemed,
 }: PromoCodeModalProps): React.JSX.Element {
   const { t } = useTranslation();
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = useCurrentLanguage() === 'en';
   const [code, setCode] = useState('');
   const [redeeming, setRedeeming] = useState(false);
   const [checking, setChecking] = useState(true);
@@ -142,7 +145,9 @@ export function PromoCodeModal({
         {redeeming ? (
           <ActivityIndicator color={INK.onGold} />
         ) : (
-          <Text style={styles.redeemText}>{t('promo.redeem')} ›</Text>
+          <Text style={[styles.redeemText, spaced && styles.redeemSpaced]}>
+            {t('promo.redeem')} ›
+          </Text>
         )}
       </Pressable>
       <View style={styles.divider} aria-hidden>
@@ -227,7 +232,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   redeemDisabled: { opacity: 0.45 },
-  redeemText: { color: INK.onGold, fontSize: 16, fontWeight: '900', letterSpacing: 0.5 },
+  redeemText: { color: INK.onGold, fontSize: 16, fontWeight: '900' },
+  redeemSpaced: { letterSpacing: 0.5 },
   pressed: { opacity: 0.75 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 20 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: C.border2 },

@@ -61,7 +61,7 @@ function NotificationCard({
       <View style={[styles.dot, { backgroundColor: notificationDotColor(item.type) }]} />
       <View style={styles.cardBody}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
           {age ? <Text style={styles.age}>{age}</Text> : null}

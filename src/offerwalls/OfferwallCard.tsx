@@ -1,5 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
+import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import {
   ActivityIndicator,
   Image,
@@ -42,6 +43,8 @@ export function OfferwallCard({
   onMenu,
 }: OfferwallCardProps): React.JSX.Element {
   const { t } = useTranslation();
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = useCurrentLanguage() === 'en';
   const live = isLiveWall(card);
   const color = card.color || DEFAULT_CARD_COLOR;
   const iconSide = side - 4;
@@ -100,14 +103,14 @@ export function OfferwallCard({
             style={[styles.ribbon, styles.badge, { backgroundColor: badgeColour(color) }]}
             aria-hidden
           >
-            <Text style={styles.ribbonText} numberOfLines={1}>
+            <Text style={[styles.ribbonText, spaced && styles.ribbonSpaced]} numberOfLines={1}>
               {card.badge}
             </Text>
           </View>
         ) : null}
         {!live ? (
           <View style={[styles.ribbon, styles.soon]} aria-hidden>
-            <Text style={styles.ribbonText} numberOfLines={1}>
+            <Text style={[styles.ribbonText, spaced && styles.ribbonSpaced]} numberOfLines={1}>
               {t('offerwalls.soonRibbon')}
             </Text>
           </View>
@@ -154,7 +157,8 @@ const styles = StyleSheet.create({
   ribbon: { position: 'absolute', left: 0, right: 0, paddingVertical: 3, alignItems: 'center' },
   badge: { top: 0 },
   soon: { bottom: 0, backgroundColor: tint(C.bg, 0.82) },
-  ribbonText: { color: HUE.white, fontSize: 10, fontWeight: '900', letterSpacing: 1 },
+  ribbonText: { color: HUE.white, fontSize: 10, fontWeight: '900' },
+  ribbonSpaced: { letterSpacing: 1 },
   busy: {
     ...StyleSheet.absoluteFill,
     backgroundColor: tint(HUE.black, 0.55),

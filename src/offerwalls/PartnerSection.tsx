@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -78,6 +79,8 @@ export function PartnerSection({
   onReportMissing,
 }: PartnerSectionProps): React.JSX.Element | null {
   const { t } = useTranslation();
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = useCurrentLanguage() === 'en';
   const openMenu = useCallback(
     (card: OfferwallCardRecord) => {
       if (!onReportMissing) return;
@@ -176,7 +179,7 @@ export function PartnerSection({
         <View style={styles.mark} aria-hidden>
           <Text style={styles.markGlyph}>★</Text>
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, spaced && styles.titleSpaced]} accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -210,7 +213,7 @@ export function PartnerSection({
               onPress={() => setExpanded((value) => !value)}
               style={({ pressed }) => [styles.seeAll, pressed && styles.pressed]}
             >
-              <Text style={styles.seeAllText}>
+              <Text style={[styles.seeAllText, spaced && styles.seeAllSpaced]}>
                 {expanded ? t('offerwalls.showLess') : t('offerwalls.seeAll')}
               </Text>
             </Pressable>
@@ -261,7 +264,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markGlyph: { color: C.bg, fontSize: 13, fontWeight: '900', lineHeight: 16 },
-  title: { color: C.text, fontSize: 15, fontWeight: '900', letterSpacing: 1.5 },
+  title: { color: C.text, fontSize: 15, fontWeight: '900' },
+  titleSpaced: { letterSpacing: 1.5 },
   loading: { paddingVertical: 28, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16 },
   seeAll: {
@@ -274,5 +278,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  seeAllText: { color: C.text, fontSize: 13, fontWeight: '900', letterSpacing: 2 },
+  seeAllText: { color: C.text, fontSize: 13, fontWeight: '900' },
+  seeAllSpaced: { letterSpacing: 2 },
 });

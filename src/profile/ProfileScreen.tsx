@@ -168,7 +168,12 @@ export function ProfileScreen({
         <View style={styles.veil} />
         <View style={[styles.headerRow, { paddingTop: device.statusBarInset() }]}>
           <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {/* Spaced capitals suit English; spacing would pull apart joined Indic letters. */}
+          <Text
+            style={[styles.title, language === 'en' && styles.titleSpaced]}
+            accessibilityRole="header"
+            numberOfLines={1}
+          >
             {t('profile.title')}
           </Text>
           <Pressable
@@ -259,7 +264,7 @@ export function ProfileScreen({
           ))}
         </View>
 
-        <Text style={[shared.sectionLabel, styles.section]}>
+        <Text style={[shared.sectionLabel, styles.section, language !== 'en' && styles.unspaced]}>
           {t('profile.legalPolicies').toUpperCase()}
         </Text>
         <View style={styles.card}>
@@ -385,8 +390,9 @@ const styles = StyleSheet.create({
     fontFamily: displayFont,
     fontSize: 18,
     fontWeight: '900',
-    letterSpacing: 1.5,
   },
+  titleSpaced: { letterSpacing: 1.5 },
+  unspaced: { letterSpacing: 0 },
   avatar: {
     width: AVATAR,
     height: AVATAR,

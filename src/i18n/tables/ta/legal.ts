@@ -2,7 +2,7 @@ import type { TranslatedTable } from '../en';
 
 export const legal: TranslatedTable['legal'] = {
   privacy: 'தனியுரிமைக் கொள்கை',
-  terms: 'விதிமுறைகள் & நிபந்தனைகள்',
+  terms: 'விதிமுறைகள்',
   payout: 'பணம் வழங்கும் கொள்கை',
   about: 'எங்களைப் பற்றி',
   contact: 'எங்களைத் தொடர்புகொள்ள',
