@@ -18,7 +18,7 @@ export const home: TranslatedTable['home'] = {
   spinCard: 'স্পিন করুন ও আয় করুন',
   quellixCard: 'Quellix রিভিউ টাস্ক',
   scratchCard: 'স্ক্র্যাচ করুন ও জিতুন',
-  playCard: 'খেলুন ও আয় করুন কুইজ',
+  playCard: 'কুইজ খেলে আয় করুন',
   actions: 'কার্যকলাপ',
   art: {
     spinTitle: 'স্পিন করুন, আয় করুন',

@@ -18,7 +18,7 @@ export const home: TranslatedTable['home'] = {
   spinCard: 'स्पिन करें और कमाएँ',
   quellixCard: 'Quellix रिव्यू टास्क',
   scratchCard: 'स्क्रैच करें और जीतें',
-  playCard: 'खेलें और कमाएँ क्विज़',
+  playCard: 'क्विज़ खेलें और कमाएँ',
   actions: 'गतिविधियाँ',
   art: {
     spinTitle: 'स्पिन करें, कमाएँ',

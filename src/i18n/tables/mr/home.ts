@@ -18,7 +18,7 @@ export const home: TranslatedTable['home'] = {
   spinCard: 'स्पिन करा आणि कमवा',
   quellixCard: 'Quellix रिव्ह्यू टास्क',
   scratchCard: 'स्क्रॅच करा आणि जिंका',
-  playCard: 'खेळा आणि कमवा क्विझ',
+  playCard: 'क्विझ खेळा आणि कमवा',
   actions: 'उपक्रम',
   art: {
     spinTitle: 'स्पिन करा, कमवा',
