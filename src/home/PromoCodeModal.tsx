@@ -121,7 +121,8 @@ export function PromoCodeModal({
           autoCapitalize="characters"
           autoCorrect={false}
           editable={!locked}
-          style={styles.input}
+          // The code is spaced out; a placeholder in an Indic script is not.
+          style={[styles.input, (spaced || code !== '') && styles.inputSpaced]}
           accessibilityLabel={t('promo.field')}
           maxLength={64}
           onSubmitEditing={redeem}
@@ -220,9 +221,9 @@ const styles = StyleSheet.create({
     minWidth: 0,
     fontSize: 16,
     fontWeight: '800',
-    letterSpacing: 1.5,
     paddingVertical: 14,
   },
+  inputSpaced: { letterSpacing: 1.5 },
   redeem: {
     marginTop: 14,
     alignSelf: 'stretch',
