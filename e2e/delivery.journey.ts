@@ -69,7 +69,7 @@ export const journeys: Journey[] = [
       for (const path of preloaded) assert.ok(urls.includes(path), `${path} was not fetched`);
       // The first screen settles: what waits for that (the offline picture) is fetched now.
       const offlinePicture = page.waitForResponse((response) =>
-        /\/assets\/noInternet-en-[\w-]+\.webp$/.test(response.url()),
+        /\/assets\/noInternet-[\w-]+\.webp$/.test(response.url()),
       );
       await page.clock.runFor(2000);
       assert.equal((await offlinePicture).ok(), true);

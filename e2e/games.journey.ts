@@ -199,7 +199,7 @@ export const journeys: Journey[] = [
       await button(page, 'निकालें').click();
       await page.getByTestId('wallet-screen').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('game-screen-spin').count(), 0);
-      await button(page, 'Back').click();
+      await button(page, 'वापस').click();
       await page.getByTestId('wallet-screen').waitFor({ state: 'detached' });
 
       await button(page, 'स्क्रैच करें और जीतें').click();
@@ -232,7 +232,7 @@ export const journeys: Journey[] = [
       await page.context().setOffline(false);
       assert.equal((await resent).status, 200);
       await page.getByTestId('claims-waiting').waitFor({ state: 'detached' });
-      await button(page, 'Back').click();
+      await button(page, 'वापस').click();
 
       await button(page, 'क्विज़ खेलें और कमाएँ').click();
       await waitForText(page, 'प्रश्न 1 / 15');

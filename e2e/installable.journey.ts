@@ -56,7 +56,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const page = await ctx.openApp();
       const offlinePicture = page.waitForResponse((response) =>
-        /\/assets\/noInternet-en-[\w-]+\.webp$/.test(response.url()),
+        /\/assets\/noInternet-[\w-]+\.webp$/.test(response.url()),
       );
       await page.getByRole('button', { name: 'Skip', exact: true }).click();
       await page.getByTestId('login-screen').waitFor({ state: 'visible' });

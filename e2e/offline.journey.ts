@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import type { Journey, JourneyContext } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
 
@@ -83,6 +84,7 @@ export const journeys: Journey[] = [
       await page.clock.resume();
       await fadedIn(page);
       await ctx.screenshot(page, 'offline-overlay');
+      await expectAccessible(page, 'the offline overlay');
 
       // A tap or Escape while still offline checks again and keeps the overlay.
       await overlay.click();
@@ -146,30 +148,32 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'after a change to Hindi the overlay shows the Hindi picture and speaks Hindi',
+    name: 'after a change to Hindi the overlay speaks and shows Hindi from its first moment, modal',
     async run(ctx) {
       const page = await openSignedIn(ctx, freshEmail('offline.hindi'));
       await page.getByRole('tab', { name: 'Profile', exact: true }).click();
       await page.getByTestId('profile-menu-language').click();
-      // The Hindi picture is fetched as soon as Hindi is chosen, while the connection is there.
-      const hindiPicture = page.waitForResponse((response) =>
-        response.url().includes('noInternet-hi'),
-      );
       await page.getByTestId('language-row-hi').click();
       const announced = page.getByRole('dialog', { name: 'ऐप की भाषा' });
-      await announced.getByRole('button', { name: 'OK' }).click();
+      await announced.getByRole('button', { name: 'ठीक है' }).click();
       await announced.waitFor({ state: 'detached' });
-      assert.equal((await hindiPicture).ok(), true);
 
       await setNetwork(page, false);
       const overlay = page.getByRole('button', { name: OVERLAY_LABEL_HI, exact: true });
       await overlay.waitFor({ state: 'visible' });
       assert.equal(await page.getByRole('button', { name: OVERLAY_LABEL, exact: true }).count(), 0);
-      const picture = await page
-        .getByTestId('no-internet-picture')
-        .evaluate((node) => node.outerHTML.match(/noInternet-[a-z]+/g) ?? []);
-      assert.ok(picture.length > 0, 'the overlay shows no offline picture');
-      assert.deepEqual([...new Set(picture)], ['noInternet-hi']);
+      // Its words are text, there before any picture has loaded.
+      const dialog = page.getByRole('dialog', { name: 'इंटरनेट कनेक्शन नहीं है' });
+      await dialog.getByText('इंटरनेट कनेक्शन नहीं है', { exact: true }).waitFor();
+      await dialog.getByText('फिर कोशिश करें', { exact: true }).waitFor();
+      // Modal: Tab never leaves it for the screen beneath.
+      for (let step = 0; step < 4; step++) {
+        await page.keyboard.press('Tab');
+        const inside = await page.evaluate(() =>
+          document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'),
+        );
+        assert.equal(inside, 'इंटरनेट कनेक्शन नहीं है', 'Tab left the offline overlay');
+      }
       await fadedIn(page);
       await ctx.screenshot(page, 'offline-overlay-hi');
 

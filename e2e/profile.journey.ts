@@ -42,7 +42,8 @@ async function answerDialog(page: Page, title: string, message: string): Promise
   const shown = dialog(page, title);
   await shown.waitFor({ state: 'visible' });
   await shown.getByText(message, { exact: true }).waitFor({ state: 'visible' });
-  await shown.getByRole('button', { name: 'OK' }).click();
+  // The alert's one button, "OK" in the language shown.
+  await shown.getByRole('button').click();
   await shown.waitFor({ state: 'detached' });
 }
 
@@ -69,7 +70,7 @@ export const journeys: Journey[] = [
       assert.equal(await page.evaluate(() => document.documentElement.lang), 'hi');
       await shootBothSizes(ctx, page, 'language-hi');
 
-      await button(page, 'Back').click();
+      await button(page, 'वापस').click();
       await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
       assert.deepEqual(await tabLabels(page), ['होम', 'आमंत्रण', 'लीडरबोर्ड', 'प्रोफ़ाइल']);
       await page.getByRole('button', { name: 'ऐप की भाषा' }).getByText('हिन्दी').waitFor();

@@ -31,9 +31,13 @@ async function answerDialog(page: Page, title: string, message: string): Promise
   const shown = page.getByRole('dialog', { name: title });
   await shown.waitFor({ state: 'visible' });
   await shown.getByText(message, { exact: true }).waitFor({ state: 'visible' });
-  await shown.getByRole('button', { name: 'OK' }).click();
+  // The alert's one button, "OK" in the language shown.
+  await shown.getByRole('button').click();
   await shown.waitFor({ state: 'detached' });
 }
+
+/** The header's back button in the languages these journeys switch to. */
+const BACK: Record<string, string> = { en: 'Back', hi: 'वापस' };
 
 interface Session {
   userId: string;
@@ -145,8 +149,8 @@ async function switchLanguage(page: Page, code: string, profileLabel = 'Profile'
   await page.getByTestId(`language-row-${code}`).click();
   const dialog = page.getByRole('dialog');
   await dialog.waitFor({ state: 'visible' });
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await button(page, 'Back').click();
+  await dialog.getByRole('button').click();
+  await button(page, BACK[code]).click();
   await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
 }
 
@@ -374,7 +378,7 @@ export const journeys: Journey[] = [
         id,
         'We asked CPX about Survey 12 and will write again within two days.',
       ]);
-      await page.getByTestId('tickets-screen').getByRole('button', { name: 'Refresh' }).click();
+      await page.getByTestId('tickets-screen').getByRole('button', { name: 'रीफ़्रेश करें' }).click();
       const card = page.getByTestId('ticket-card').first();
       await card.getByText('जवाब मिला').waitFor();
       await card.getByRole('button').first().click();

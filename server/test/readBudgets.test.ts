@@ -8,8 +8,18 @@ describe('budgets of reads', () => {
   });
   afterAll(() => s.close());
 
-  const statuses = async (count: number, send: () => Promise<{ status: number }>) =>
-    (await Promise.all(Array.from({ length: count }, send))).map((r) => r.status);
+  /**
+   * Budgets count in windows of a minute aligned to the clock: a case that starts in the last
+   * seconds of one would count half its requests in the next, so it waits for the new minute.
+   */
+  const awayFromWindowEdge = async () => {
+    const left = 60_000 - (Date.now() % 60_000);
+    if (left < 5_000) await new Promise((resolve) => setTimeout(resolve, left + 50));
+  };
+  const statuses = async (count: number, send: () => Promise<{ status: number }>) => {
+    await awayFromWindowEdge();
+    return (await Promise.all(Array.from({ length: count }, send))).map((r) => r.status);
+  };
 
   it.each(['/api/leaderboard', '/api/notifications', '/api/withdrawals', '/api/profiles'])(
     'holds one account to its budget of %s a minute, and others keep theirs',

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
+import { i18n } from '../i18n';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { NativeLoginScreen } from '../auth/NativeLoginScreen';
 import { DialogHost } from '../platform/dialogs';
@@ -62,6 +63,12 @@ export default function App(): React.JSX.Element {
   useEffect(() => {
     if (state === 'onboarding' || state === 'login') screenFocus.screenShown();
   }, [state]);
+  // A change of language renames the screen in view: the page's title follows it.
+  useEffect(() => {
+    const renamed = () => screenFocus.screenRenamed();
+    i18n.on('languageChanged', renamed);
+    return () => i18n.off('languageChanged', renamed);
+  }, []);
 
   const onOnboardingComplete = useCallback(() => setState('login'), []);
   const onAuthenticated = useCallback(() => {

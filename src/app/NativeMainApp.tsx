@@ -29,6 +29,7 @@ import {
 } from './shellScreens';
 import { startShellJobs, stopShellJobs } from './shellJobs';
 import {
+  DEFAULT_OFFERWALL_TITLE,
   INITIAL_SHELL_STATE,
   shellReducer,
   visibleLayer,
@@ -184,6 +185,7 @@ function OverlayLayer({
   state: ShellState;
   actions: ShellActions;
 }): React.JSX.Element {
+  const { t } = useTranslation();
   switch (overlay.kind) {
     case 'quellix':
       return (
@@ -208,7 +210,7 @@ function OverlayLayer({
     case 'offerwallWeb':
       return (
         <OfferwallWebScreen
-          title={overlay.title}
+          title={overlay.title === DEFAULT_OFFERWALL_TITLE ? t('shell.offerwall') : overlay.title}
           url={overlay.url}
           onBack={actions.leaveWebOfferwall}
         />

@@ -1,88 +1,170 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
-import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
-import { backHandler } from '../platform/backHandler';
 import { afterStartup } from '../platform/idle';
 import { cachePicture } from '../platform/pictureCache';
 import { useNetworkStatusWatch } from './connectivity';
-import { offlinePictureFor } from './offlinePictures';
+import { OFFLINE_PICTURE, OFFLINE_PICTURE_SIZE } from './offlinePictures';
 import { C } from '../ui/theme';
 import { FadeIn } from '../ui/motion/FadeIn';
-import { HUE, tint } from '../assets/palette';
+import { HUE, OFFLINE, tint } from '../assets/palette';
 
 const FADE_IN_MS = 240;
 
 /** Covers whatever lies below while the phone is offline; renders nothing while it is online. */
 export function NoInternetOverlay(): React.JSX.Element | null {
   const { offline, checking, refresh } = useNetworkStatusWatch();
-  const picture = offlinePictureFor(useCurrentLanguage());
-  if (!offline) return <ArtworkPreload picture={picture} />;
-  return <OfflinePanel picture={picture} checking={checking} onRetry={refresh} />;
+  if (!offline) return <ArtworkPreload />;
+  return <OfflinePanel checking={checking} onRetry={refresh} />;
 }
 
 /**
  * Loads the offline picture while the connection is still there: a browser fetches pictures on
- * demand, and once offline it could no longer fetch the very picture that says so. It is fetched
- * into the browser's cache without being drawn, once the first screen has what it shows (the
- * picture is only insurance).
+ * demand, and once offline it could no longer fetch it. It is fetched into the browser's cache
+ * without being drawn, once the first screen has what it shows; the overlay's words are text and
+ * need no picture, so the picture is only its backdrop.
  */
-function ArtworkPreload({ picture }: { picture: number }): null {
-  useEffect(() => afterStartup(() => cachePicture(picture)), [picture]);
+function ArtworkPreload(): null {
+  useEffect(() => afterStartup(() => cachePicture(OFFLINE_PICTURE)), []);
   return null;
 }
 
 interface OfflinePanelProps {
-  picture: number;
   checking: boolean;
   onRetry: () => Promise<boolean>;
 }
 
-function OfflinePanel({ picture, checking, onRetry }: OfflinePanelProps): React.JSX.Element {
+/**
+ * Where the picture lies on the screen (contained, centred) and its scale: the message is set
+ * at the picture's own units, so words and picture line up at every size.
+ */
+function usePictureFrame() {
+  const { width, height } = useWindowDimensions();
+  const scale = Math.min(width / OFFLINE_PICTURE_SIZE.width, height / OFFLINE_PICTURE_SIZE.height);
+  return {
+    scale,
+    left: (width - OFFLINE_PICTURE_SIZE.width * scale) / 2,
+    top: (height - OFFLINE_PICTURE_SIZE.height * scale) / 2,
+  };
+}
+
+/**
+ * A modal of its own over everything: one button, named by the message, that checks the
+ * connection again; focus stays inside while it shows, and the back button or Escape checks again
+ * instead of leaving.
+ */
+function OfflinePanel({ checking, onRetry }: OfflinePanelProps): React.JSX.Element {
   const { t } = useTranslation();
-  // While the panel shows, the back button checks the connection again instead of leaving.
-  useEffect(
-    () =>
-      backHandler.subscribe(() => {
-        void onRetry();
-        return true;
-      }),
-    [onRetry],
-  );
+  const { scale, left, top } = usePictureFrame();
+  const retry = () => void onRetry();
+  const unit = (value: number) => value * scale;
 
   return (
-    <FadeIn
-      durationMs={FADE_IN_MS}
-      style={[StyleSheet.absoluteFill, styles.layer]}
-      testID="no-internet-overlay"
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={retry}
+      aria-label={t('offline.title')}
     >
-      <Pressable
-        style={styles.fill}
-        onPress={() => void onRetry()}
-        accessibilityRole="button"
-        accessibilityLabel={t('offline.label')}
-        accessibilityState={{ busy: checking }}
+      <FadeIn
+        durationMs={FADE_IN_MS}
+        style={[StyleSheet.absoluteFill, styles.layer]}
+        testID="no-internet-overlay"
       >
-        <Image
-          source={picture}
-          testID="no-internet-picture"
-          style={[StyleSheet.absoluteFill, styles.art]}
-          resizeMode="contain"
-        />
-        {checking ? (
-          <View style={styles.badge} testID="no-internet-checking">
-            <ActivityIndicator size="small" color={HUE.white} />
+        <Pressable
+          style={styles.fill}
+          onPress={retry}
+          accessibilityRole="button"
+          accessibilityLabel={t('offline.label')}
+          accessibilityState={{ busy: checking }}
+        >
+          <Image
+            source={OFFLINE_PICTURE}
+            testID="no-internet-picture"
+            style={[StyleSheet.absoluteFill, styles.art]}
+            resizeMode="contain"
+            accessible={false}
+          />
+          <View
+            style={[
+              styles.message,
+              { left: left + unit(10), top: top + unit(400), width: unit(340) },
+            ]}
+          >
+            <Text style={[styles.title, { fontSize: unit(25), lineHeight: unit(36) }]}>
+              {t('offline.title')}
+            </Text>
+            <Text
+              style={[
+                styles.hint,
+                { fontSize: unit(14.5), lineHeight: unit(22), marginTop: unit(12) },
+              ]}
+            >
+              {t('offline.hint')}
+            </Text>
+            <View
+              style={[
+                styles.pill,
+                {
+                  marginTop: unit(32),
+                  minWidth: unit(156),
+                  height: unit(42),
+                  borderRadius: unit(21),
+                  paddingHorizontal: unit(22),
+                  gap: unit(10),
+                },
+              ]}
+            >
+              <Svg width={unit(20)} height={unit(20)} viewBox="-10 -12 20 20" aria-hidden>
+                <Path
+                  d="M7 -3 A8 8 0 1 0 6 5 M8 -9 V-2 H1"
+                  fill="none"
+                  stroke={HUE.white}
+                  strokeWidth={2.6}
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </Svg>
+              <Text style={[styles.pillText, { fontSize: unit(15) }]}>{t('offline.tryAgain')}</Text>
+            </View>
           </View>
-        ) : null}
-      </Pressable>
-    </FadeIn>
+          {checking ? (
+            <View style={styles.badge} testID="no-internet-checking">
+              <ActivityIndicator size="small" color={HUE.white} />
+            </View>
+          ) : null}
+        </Pressable>
+      </FadeIn>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { zIndex: 900, elevation: 900, backgroundColor: C.bg },
+  layer: { backgroundColor: C.bg },
   fill: { flex: 1, alignItems: 'center' },
   art: { width: '100%', height: '100%' },
+  message: { position: 'absolute', alignItems: 'center' },
+  title: { color: HUE.white, fontWeight: '700', textAlign: 'center' },
+  hint: { color: OFFLINE.hint, textAlign: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: OFFLINE.button,
+  },
+  pillText: { color: HUE.white, fontWeight: '700', letterSpacing: 0.6 },
   badge: {
     position: 'absolute',
     bottom: '9%',

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { C, shared } from '../ui/theme';
 
@@ -13,12 +14,13 @@ export interface PendingRouteProps {
  * way back, so a tap never lands on something that pretends to work.
  */
 export function PendingRoute({ title, onBack }: PendingRouteProps): React.JSX.Element {
+  const { t } = useTranslation();
   return (
     <View style={shared.screen} testID="pending-route">
       <ScreenHeader title={title} onBack={onBack} />
       <View style={[shared.center, styles.body]}>
-        <Text style={styles.title}>Not available yet</Text>
-        <Text style={styles.text}>This part of Tovanta is not in this version of the app.</Text>
+        <Text style={styles.title}>{t('shell.pendingTitle')}</Text>
+        <Text style={styles.text}>{t('shell.pendingText')}</Text>
       </View>
     </View>
   );

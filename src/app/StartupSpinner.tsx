@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { C } from '../ui/theme';
 
 /** What shows while start-up, or the code of the screen it chose, is not ready yet. */
@@ -8,9 +9,15 @@ export function StartupSpinner({
 }: {
   testID?: string;
 }): React.JSX.Element {
+  // Before the texts are loaded the spinner has no name rather than a key's.
+  const { t, ready } = useTranslation();
   return (
     <View style={styles.boot} testID={testID}>
-      <ActivityIndicator size="large" color={C.gold} />
+      <ActivityIndicator
+        size="large"
+        color={C.gold}
+        accessibilityLabel={ready ? t('shell.loading') : undefined}
+      />
     </View>
   );
 }

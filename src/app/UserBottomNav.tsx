@@ -7,6 +7,7 @@ import inviteIcon from '../assets/nav/invite.png';
 import meIcon from '../assets/nav/me.png';
 import { TAB_IDS, type TabId } from './shellRoutes';
 import type { TranslationKey } from '../i18n/translationKeys';
+import { choiceGroup } from '../ui/choiceGroup';
 import { C } from '../ui/theme';
 import { NAV } from '../assets/palette';
 
@@ -36,9 +37,10 @@ export interface UserBottomNavProps {
 
 export function UserBottomNav({ tab, onTabChange }: UserBottomNavProps): React.JSX.Element {
   const { t } = useTranslation();
+  const tabs = choiceGroup({ kind: 'tabs', chosen: TAB_IDS.indexOf(tab) });
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {TAB_IDS.map((id) => {
+    <View style={styles.bar} {...tabs.group}>
+      {TAB_IDS.map((id, index) => {
         const active = id === tab;
         const tint = active ? NAV_ICON_ACTIVE : NAV_ICON_INACTIVE;
         const label = t(LABEL_KEYS[id]);
@@ -46,14 +48,14 @@ export function UserBottomNav({ tab, onTabChange }: UserBottomNavProps): React.J
           <Pressable
             key={id}
             onPress={() => onTabChange(id)}
-            accessibilityRole="tab"
+            {...tabs.item(index)}
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
             style={styles.tab}
             testID={`nav-tab-${id}`}
           >
             <View style={[styles.indicator, active && styles.indicatorActive]} />
             <Image
+              accessible={false}
               source={NAV_TAB_ICONS[id]}
               style={[styles.icon, { tintColor: tint }]}
               resizeMode="contain"

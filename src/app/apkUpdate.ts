@@ -1,3 +1,4 @@
+import { i18n } from '../i18n';
 import { appBaseUrl } from '../net/transport';
 import { device } from '../platform/device';
 import { dialogs } from '../platform/dialogs';
@@ -33,13 +34,6 @@ export function apkUpdateFrom(file: unknown, baseUrl: string): ApkUpdate | null 
   return { label, downloadUrl };
 }
 
-export function updateMessage(label: string): string {
-  return (
-    `This app is ${APP_VERSION_LABEL}. The server has ${label} with the full dashboard ` +
-    '(Home, Channels, Refer, and PubScale fixes).\n\nUninstall this app, then download the latest APK from Telegram.'
-  );
-}
-
 /**
  * Tells an Android user whose build is older than the server's that a new APK exists. It runs in
  * the background after start-up and keeps quiet about every failure.
@@ -55,10 +49,12 @@ export async function warnIfApkOutdated(): Promise<void> {
     if (!response.ok) return;
     const update = apkUpdateFrom(JSON.parse(await response.text()), baseUrl);
     if (!update) return;
-    dialogs.alert('Update required', updateMessage(update.label), [
-      { text: 'Later', style: 'cancel' },
+    const t = i18n.t.bind(i18n);
+    const message = t('update.message', { current: APP_VERSION_LABEL, latest: update.label });
+    dialogs.alert(t('update.title'), message, [
+      { text: t('update.later'), style: 'cancel' },
       {
-        text: 'Open download',
+        text: t('update.openDownload'),
         onPress: () => {
           linking.openURL(update.downloadUrl).catch(() => undefined);
         },

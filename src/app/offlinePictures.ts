@@ -1,14 +1,9 @@
-import bn from '../assets/offline/noInternet-bn.png';
-import en from '../assets/offline/noInternet-en.png';
-import hi from '../assets/offline/noInternet-hi.png';
-import mr from '../assets/offline/noInternet-mr.png';
-import ta from '../assets/offline/noInternet-ta.png';
-import te from '../assets/offline/noInternet-te.png';
-import { DEFAULT_LANGUAGE, isAppLanguageCode, type AppLanguageCode } from '../i18n';
+import picture from '../assets/offline/noInternet.png';
 
-/** The offline picture, its message rendered in each language (scripts/art/offline). */
-export const OFFLINE_PICTURES: Record<AppLanguageCode, number> = { en, hi, ta, te, bn, mr };
-
-export function offlinePictureFor(language: string): number {
-  return OFFLINE_PICTURES[isAppLanguageCode(language) ? language : DEFAULT_LANGUAGE];
-}
+/**
+ * The offline picture (scripts/art/offline): a cloud that has lost its signal, drawn without words
+ * on a screen of 360 × 780 units. The overlay sets its message as real text where the picture
+ * leaves room for it, in every language alike.
+ */
+export const OFFLINE_PICTURE: number = picture;
+export const OFFLINE_PICTURE_SIZE = { width: 360, height: 780 } as const;

@@ -201,6 +201,9 @@ export const ONBOARDING = {
 } as const;
 
 
+/** The offline overlay's words over its picture; white on the button reads at 4.5:1. */
+export const OFFLINE = { hint: '#A7AFBF', button: '#1A6BF0' } as const;
+
 /** The profile tab. */
 export const PROFILE = { card: '#12121F' } as const;
 

@@ -9,6 +9,7 @@ import {
   languageOfTag,
   type AppLanguageCode,
 } from './languages';
+import { handTextsDown } from './handedDownTexts';
 import { en } from './tables/en';
 import { TABLE_LOADERS } from './tables/loaders';
 import { APP_LANGUAGE_KEY } from '../config/storageKeys';
@@ -57,12 +58,13 @@ const tableLoader: BackendModule = {
 
 /** Starts the library in the language; with English, whose table is at hand, it is ready at once. */
 function startLibrary(language: AppLanguageCode): Promise<void> {
-  // Registered first, so the page and the requests to the server hear the starting language as
-  // well as every later change.
+  // Registered first, so the page, the requests to the server and the floors below the tables
+  // hear the starting language as well as every later change.
   i18n.on('languageChanged', (tag: string) => {
     const language = languageOfTag(tag);
     pageLanguage.set(language);
     setRequestLanguage(language);
+    handTextsDown(i18n.getFixedT(tag));
   });
   return i18n
     .use(tableLoader)

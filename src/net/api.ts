@@ -46,6 +46,7 @@ import {
   signedInHeaders,
   unansweredResult,
 } from './session';
+import { netTexts } from './texts';
 import { appBaseUrl, MultipartForm, nativeHttpGet, nativeHttpPostForm } from './transport';
 
 export { appBaseUrl } from './transport';
@@ -284,7 +285,7 @@ export async function postMissingCredit(
   try {
     url = `${appBaseUrl()}/api/support/missing-credit`;
     const session = await loadNativeSession();
-    if (!session) throw new Error('Not logged in');
+    if (!session) throw new Error(netTexts.current().notSignedIn);
     const response = await nativeHttpPostForm(
       url,
       buildMissingCreditForm(report),
@@ -296,7 +297,7 @@ export async function postMissingCredit(
       return {
         ok: false,
         status: response.status,
-        error: serverError || `Request failed (${response.status})`,
+        error: serverError || netTexts.current().requestFailed(response.status),
       };
     }
     return {
@@ -364,8 +365,6 @@ export function claimMapsSlot(profileId: string): Promise<ApiResult<MapsSlot>> {
   return sendJson<MapsSlot>('POST', '/api/reviews/claim-slot', { profileId });
 }
 
-export const NO_REVIEW_TEXT = 'No review text available';
-
 /** A review text counts only with both its text and its id; otherwise it is a 503 failure. */
 export async function fetchReviewText(
   profileId: string,
@@ -381,7 +380,10 @@ export async function fetchReviewText(
   const text = trimmedText(body.text);
   const profileReviewTextId = trimmedText(body.profileReviewTextId);
   if (!text || !profileReviewTextId) {
-    const error = typeof body.error === 'string' && body.error.trim() ? body.error : NO_REVIEW_TEXT;
+    const error =
+      typeof body.error === 'string' && body.error.trim()
+        ? body.error
+        : netTexts.current().noReviewText;
     return { ok: false, status: 503, error };
   }
   const data: ReviewTextData = { text, profileReviewTextId };
@@ -437,13 +439,13 @@ export async function submitReview(
     url = `${appBaseUrl()}/api/reviews`;
     const form = buildReviewForm(input);
     const session = await loadNativeSession();
-    if (!session) throw new Error('Not logged in');
+    if (!session) throw new Error(netTexts.current().notSignedIn);
     const response = await nativeHttpPostForm(url, form, signedInHeaders(session));
     const body = isJsonObject(response.body) ? response.body : {};
     if (!response.ok) {
       const slotPostAfter = typeof body.slotPostAfter === 'string' ? body.slotPostAfter.trim() : '';
       const serverError = typeof body.error === 'string' ? body.error : '';
-      const error = serverError || `Submit failed (${response.status})`;
+      const error = serverError || netTexts.current().submitFailed(response.status);
       return slotPostAfter
         ? { ok: false, status: response.status, error, slotPostAfter }
         : { ok: false, status: response.status, error };
@@ -497,7 +499,7 @@ export async function fetchAffiliateTracking(
   try {
     url = `${appBaseUrl()}/api/affiliate/tracking?${search}`;
     const session = await loadNativeSession();
-    if (!session) return { ok: false, status: 401, error: 'Not logged in' };
+    if (!session) return { ok: false, status: 401, error: netTexts.current().notSignedIn };
     const response = await nativeHttpGet(url, signedInHeaders(session));
     if (response.status === 304) return { ok: true, status: 304, notModified: true };
     if (response.ok) {

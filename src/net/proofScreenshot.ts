@@ -3,6 +3,7 @@
  * refuse a file the backend would refuse anyway, before the user waits for an upload.
  */
 import type { PickedImage } from '../platform/imagePicker';
+import { ENGLISH_NET_TEXTS, netTexts } from './texts';
 
 export interface ProofScreenshot {
   uri: string;
@@ -18,17 +19,16 @@ export const MAX_PROOF_BYTES = 8 * 1024 * 1024;
 
 const PROOF_MEDIA_TYPES = ['image/jpeg', 'image/jpg', 'image/png', 'image/webp'];
 
-export const NOT_AN_IMAGE_MESSAGE =
-  'That file is not an image. Choose a JPEG, PNG or WebP screenshot.';
-export const IMAGE_TOO_LARGE_MESSAGE =
-  'That screenshot is larger than 8 MB. Choose a smaller image.';
+/** The refusals' English forms; a screen gets them in the user's language. */
+export const NOT_AN_IMAGE_MESSAGE = ENGLISH_NET_TEXTS.notAnImage;
+export const IMAGE_TOO_LARGE_MESSAGE = ENGLISH_NET_TEXTS.imageTooLarge;
 
 /** Why a picked file cannot be the proof, or null when it may be sent. */
 export function proofImageProblem(image: PickedImage): string | null {
   const type = image.type?.trim().toLowerCase();
-  if (type && !PROOF_MEDIA_TYPES.includes(type)) return NOT_AN_IMAGE_MESSAGE;
+  if (type && !PROOF_MEDIA_TYPES.includes(type)) return netTexts.current().notAnImage;
   if (typeof image.fileSize === 'number' && image.fileSize > MAX_PROOF_BYTES) {
-    return IMAGE_TOO_LARGE_MESSAGE;
+    return netTexts.current().imageTooLarge;
   }
   return null;
 }

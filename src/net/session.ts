@@ -10,6 +10,7 @@ import {
   nativeHttpRequest,
 } from './transport';
 import { SESSION_TOKEN_KEY, SESSION_USER_ID_KEY } from './sessionKeys';
+import { netTexts } from './texts';
 import { DEVICE_ID_KEY } from '../config/storageKeys';
 
 export { formatNativeHttpError, nativeHttpGet, nativeHttpPostJson } from './transport';
@@ -134,7 +135,9 @@ export function backendUrl(pathOrUrl: string): string {
 /** The server's own `error` text of a failed answer, or the generic text for its status. */
 export function failureText(body: JsonValue, status: number): string {
   const error = isJsonObject(body) ? body.error : undefined;
-  return typeof error === 'string' && error.trim() !== '' ? error : `Request failed (${status})`;
+  return typeof error === 'string' && error.trim() !== ''
+    ? error
+    : netTexts.current().requestFailed(status);
 }
 
 /** A completed exchange as an `ApiResult`: 2xx carries the body, anything else the error text. */

@@ -4,6 +4,7 @@ import { type HttpHeaders, mergeHeaders, withoutHeader } from './headers';
 import { type JsonValue, parseJsonBody } from './json';
 import { MultipartForm } from './multipartForm';
 import { requestLanguage } from './requestLanguage';
+import { netTexts } from './texts';
 
 export type { HttpHeaders } from './headers';
 export type { JsonObject, JsonValue } from './json';
@@ -33,9 +34,14 @@ export type NativeHttpFailureKind = 'network' | 'timeout';
 export class NativeHttpError extends Error {
   constructor(
     readonly kind: NativeHttpFailureKind,
-    message: string,
+    readonly method: string,
+    readonly url: string,
   ) {
-    super(message);
+    super(
+      kind === 'timeout'
+        ? `Request timed out (${method} ${url})`
+        : `Network request failed (${method} ${url})`,
+    );
     this.name = 'NativeHttpError';
   }
 }
@@ -121,8 +127,7 @@ export async function nativeHttpRequest(
       status = response.status;
       rawText = await response.text();
     } catch {
-      if (timedOut) throw new NativeHttpError('timeout', `Request timed out (${method} ${url})`);
-      throw new NativeHttpError('network', `Network request failed (${method} ${url})`);
+      throw new NativeHttpError(timedOut ? 'timeout' : 'network', method, url);
     }
     return { ok: status >= 200 && status <= 299, status, body: parseJsonBody(rawText), rawText };
   } finally {
@@ -174,13 +179,22 @@ const UNREACHABLE_MARKERS = [
   'certificate',
 ];
 
-/** The text a screen shows for a failed request to `url`. */
+/**
+ * The text a screen shows for a failed request to `url`, in the user's language. A failure of
+ * this module is told by its kind; another error by what its message says.
+ */
 export function formatNativeHttpError(url: string, error: unknown): string {
+  const texts = netTexts.current();
+  if (error instanceof NativeHttpError) {
+    return error.kind === 'timeout'
+      ? texts.timedOut(url)
+      : texts.unreachable(url, texts.networkFailed(error.method, error.url));
+  }
   const message = error instanceof Error ? error.message : String(error);
   const lower = message.toLowerCase();
-  if (lower.includes('timed out')) return `Request timed out.\n\nServer: ${url}`;
+  if (lower.includes('timed out')) return texts.timedOut(url);
   if (UNREACHABLE_MARKERS.some((marker) => lower.includes(marker))) {
-    return `Cannot reach Tovanta server.\n\nServer: ${url}\n\n${message}`;
+    return texts.unreachable(url, message);
   }
-  return `${message}\n\nServer: ${url}`;
+  return texts.failedAt(message, url);
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { kitTexts } from './kitTexts';
 import { C } from './theme';
 import { HUE, tint } from '../assets/palette';
 
@@ -20,10 +21,12 @@ export function BackButton({ onPress, style }: BackButtonProps): React.JSX.Eleme
       onPress={onPress}
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={kitTexts.use().back}
       style={({ pressed }) => [styles.back, style, pressed && styles.pressed]}
     >
-      <Text style={styles.glyph}>‹</Text>
+      <Text style={styles.glyph} aria-hidden>
+        ‹
+      </Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Text, type TextProps } from 'react-native';
 import coinPicture from '../assets/wallet/coin.png';
+import { kitTexts } from './kitTexts';
 
 /** The coin as it appears in the app's texts; drawn as the coin picture wherever it is shown. */
 export const COIN_MARK = '🪙';
@@ -29,11 +30,12 @@ const SPACE_BEFORE_COIN = / $/;
 
 /**
  * A text whose coins are the coin picture, in the line like a letter, each kept on the line of
- * the word before it. It is read out with "coins" in place of the picture.
+ * the word before it. It is read out with the word for coins in place of the picture.
  */
 export function CoinText({ children, coinSize, ...textProps }: CoinTextProps): React.JSX.Element {
   const parts = children.split(COIN_MARK);
-  const spoken = children.replace(/ ?🪙/g, ' coins').replace(/ {2,}/g, ' ').trim();
+  const coins = kitTexts.use().coins;
+  const spoken = children.replace(/ ?🪙/g, ` ${coins}`).replace(/ {2,}/g, ' ').trim();
   return (
     <Text accessibilityLabel={spoken} {...textProps}>
       {parts.map((part, i) => (

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { kitTexts } from './kitTexts';
 import { C } from './theme';
 import { HUE, tint } from '../assets/palette';
 
@@ -18,7 +19,7 @@ export function RefreshButton({ refreshing, onPress }: RefreshButtonProps): Reac
       onPress={onPress}
       disabled={refreshing}
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={kitTexts.use().refresh}
       accessibilityState={{ disabled: refreshing, busy: refreshing }}
       hitSlop={12}
       style={({ pressed }) => [styles.refresh, pressed && styles.refreshPressed]}
@@ -26,7 +27,9 @@ export function RefreshButton({ refreshing, onPress }: RefreshButtonProps): Reac
       {refreshing ? (
         <ActivityIndicator size="small" color={C.gold} />
       ) : (
-        <Text style={styles.refreshGlyph}>↻</Text>
+        <Text style={styles.refreshGlyph} aria-hidden>
+          ↻
+        </Text>
       )}
     </Pressable>
   );

@@ -191,7 +191,7 @@ describe('NativeMainApp', () => {
       expect(screen.getByRole('header', { name: 'नियम और शर्तें' })).toBeTruthy();
       expect(fakeWebView.current().url).toMatch(/\/terms$/);
       expect(screen.queryByRole('tab')).toBeNull();
-      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'वापस' }));
       expect(screen.getByRole('button', { name: 'Open terms' })).toBeTruthy();
     } finally {
       await act(() => i18n.changeLanguage('en'));

@@ -1,14 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createBackPressStack } from '../../platform/backHandler/handlerStack';
 import { changeAppLanguage, i18n, initI18n } from '../../i18n';
 import { NoInternetOverlay } from '../NoInternetOverlay';
-import { OFFLINE_PICTURES } from '../offlinePictures';
 import { createFakeForeground, createFakeMonitor, OFFLINE, ONLINE } from './reachabilityFakes';
 
 const mockReachability = createFakeMonitor();
 const mockForeground = createFakeForeground();
-const mockBackPresses = createBackPressStack();
 
 jest.mock('../../platform/netinfo', () => ({
   get netinfo() {
@@ -19,9 +16,6 @@ jest.mock('../../platform/appState', () => ({
   get appState() {
     return mockForeground.source;
   },
-}));
-jest.mock('../../platform/backHandler', () => ({
-  backHandler: { subscribe: (handler: () => boolean) => mockBackPresses.add(handler) },
 }));
 
 const NO_INTERNET_LABEL = 'No internet connection. Tap to try again.';
@@ -101,18 +95,12 @@ describe('NoInternetOverlay', () => {
     expect(overlay()).toBeNull();
   });
 
-  it('takes the back button while it shows and runs a check with it', async () => {
+  it('checks again on the back button or Escape while it shows', async () => {
     await showOverlayOffline();
-    let handled = false;
-    await act(async () => {
-      handled = mockBackPresses.press();
-    });
-    expect(handled).toBe(true);
+    await act(async () => screen.getByLabelText('No internet connection').props.onRequestClose());
     expect(mockReachability.monitor.rechecks).toBe(1);
-
     await act(async () => mockReachability.report(ONLINE));
     expect(overlay()).toBeNull();
-    expect(mockBackPresses.press()).toBe(false);
   });
 
   it('reads the state again on a return to the foreground', async () => {
@@ -127,10 +115,19 @@ describe('NoInternetOverlay', () => {
   it('speaks and shows the message in the app language, and follows a change', async () => {
     await act(() => changeAppLanguage('hi'));
     await showOverlayOffline('इंटरनेट कनेक्शन नहीं है। फिर कोशिश करने के लिए टैप करें।');
-    expect(screen.getByTestId('no-internet-picture').props.source).toBe(OFFLINE_PICTURES.hi);
+    // The words are text from the first moment, not only inside a picture still loading.
+    expect(screen.getByText('इंटरनेट कनेक्शन नहीं है')).toBeTruthy();
+    expect(screen.getByText('फिर कोशिश करें')).toBeTruthy();
 
     await act(() => changeAppLanguage('ta'));
     expect(screen.getByLabelText('இணைய இணைப்பு இல்லை. மீண்டும் முயல தட்டவும்.')).toBeTruthy();
-    expect(screen.getByTestId('no-internet-picture').props.source).toBe(OFFLINE_PICTURES.ta);
+    expect(screen.getByText('இணைய இணைப்பு இல்லை')).toBeTruthy();
+  });
+
+  it('is one modal named by its message', async () => {
+    await showOverlayOffline();
+    expect(screen.getByLabelText('No internet connection').props.visible).toBe(true);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('Try again')).toBeTruthy();
   });
 });

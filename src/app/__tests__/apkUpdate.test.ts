@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
-import { apkUpdateFrom, updateMessage, warnIfApkOutdated } from '../apkUpdate';
+import { apkUpdateFrom, warnIfApkOutdated } from '../apkUpdate';
+import { changeAppLanguage, initI18n } from '../../i18n';
 import { device } from '../../platform/device';
 import { dialogs } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
@@ -52,6 +53,7 @@ describe('warnIfApkOutdated against a server', () => {
     origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   });
   afterAll(() => new Promise((resolve) => server.close(resolve)));
+  beforeAll(() => initI18n());
 
   beforeEach(() => {
     seen.length = 0;
@@ -75,14 +77,31 @@ describe('warnIfApkOutdated against a server', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0];
     expect(title).toBe('Update required');
-    expect(message).toBe(updateMessage('v22'));
-    expect(message).toContain('This app is v21. The server has v22 with the full dashboard');
+    expect(message).toBe(
+      'This app is v21. The server has v22 with the full dashboard (Home, Channels, Refer, and ' +
+        'PubScale fixes).\n\nUninstall this app, then download the latest APK from Telegram.',
+    );
     expect(buttons?.map((b) => [b.text, b.style])).toEqual([
       ['Later', 'cancel'],
       ['Open download', undefined],
     ]);
     buttons?.[1].onPress?.();
     expect(open).toHaveBeenCalledWith(`${origin}/downloads/plumora.apk?v=22`);
+  });
+
+  it('speaks the language the user chose', async () => {
+    body = JSON.stringify({ versionCode: 23, versionLabel: 'v23' });
+    const alert = jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
+    await changeAppLanguage('hi');
+    try {
+      await warnIfApkOutdated();
+    } finally {
+      await changeAppLanguage('en');
+    }
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('अपडेट ज़रूरी है');
+    expect(message).toMatch(/^यह ऐप v21 है।.* v23 /);
+    expect(buttons?.map((b) => b.text)).toEqual(['बाद में', 'डाउनलोड खोलें']);
   });
 
   it.each([

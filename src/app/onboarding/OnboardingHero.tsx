@@ -44,6 +44,7 @@ export function OnboardingHero({
         {showPicture ? (
           <Image
             source={HERO_PICTURES[hero]}
+            accessible={false}
             accessibilityIgnoresInvertColors
             style={{ width: drawn, height: drawn, marginLeft: -inset, marginTop: -inset }}
             resizeMode="contain"

@@ -56,7 +56,7 @@ export function OnboardingSlide({
       <View style={[styles.texts, sideBySide && styles.textsSideBySide]} testID="onboarding-texts">
         <Text
           style={[styles.title, compact && styles.titleCompact]}
-          numberOfLines={2}
+          numberOfLines={3}
           accessibilityRole="header"
         >
           {t(slide.titleBeforeKey)}

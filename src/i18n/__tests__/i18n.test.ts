@@ -79,14 +79,14 @@ describe('changeAppLanguage', () => {
     expect(next.i18n.language).toBe('ta');
   });
 
-  it('shows translated keys in Hindi while the onboarding keys stay English', async () => {
+  it('shows translated keys in Hindi, the onboarding slides too', async () => {
     const { i18n, changeAppLanguage } = await freshStart();
     await changeAppLanguage('hi');
     expect(i18n.t('nav.home')).toBe('होम');
     expect(i18n.t('profile.logout')).toBe('लॉग आउट');
     expect(i18n.t('login.googleButton')).toBe('Google से साइन इन करें');
-    expect(i18n.t('onboarding.skip')).toBe('Skip');
-    expect(i18n.t('onboarding.slide1.titleAccent')).toBe('every day');
+    expect(i18n.t('onboarding.skip')).toBe('छोड़ें');
+    expect(i18n.t('onboarding.slide1.titleAccent')).toBe('हर दिन');
   });
 
   it('tells the page around the app the starting language and every change', async () => {

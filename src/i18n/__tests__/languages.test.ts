@@ -91,7 +91,7 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map(
 
 describe('translation tables', () => {
   const english = flatten(en as Nested);
-  const translatedKeys = Object.keys(english).filter((key) => !key.startsWith('onboarding.'));
+  const translatedKeys = Object.keys(english);
   const others = Object.entries(TRANSLATION_TABLES).filter(([code]) => code !== 'en');
 
   it('gives English all four slides in two title pieces and a body', () => {
@@ -103,17 +103,14 @@ describe('translation tables', () => {
     }
   });
 
-  it.each(others)(
-    '%s translates every key but onboarding, keeping the placeholders',
-    (_code, table) => {
-      const flat = flatten(table.translation as Nested);
-      expect(Object.keys(flat).sort()).toEqual([...translatedKeys].sort());
-      for (const key of translatedKeys) {
-        expect(flat[key].trim()).not.toBe('');
-        expect(placeholders(flat[key])).toEqual(placeholders(english[key]));
-      }
-    },
-  );
+  it.each(others)('%s translates every key, keeping the placeholders', (_code, table) => {
+    const flat = flatten(table.translation as Nested);
+    expect(Object.keys(flat).sort()).toEqual([...translatedKeys].sort());
+    for (const key of translatedKeys) {
+      expect(flat[key].trim()).not.toBe('');
+      expect(placeholders(flat[key])).toEqual(placeholders(english[key]));
+    }
+  });
 
   it.each(others)('%s differs from English where the words are not brand names', (_code, table) => {
     const flat = flatten(table.translation as Nested);

@@ -1,3 +1,4 @@
+import { platformTexts } from '../texts';
 import type { DialogButton } from './types';
 
 export interface QueuedDialog {
@@ -36,7 +37,8 @@ export function createDialogQueue() {
       return () => listeners.delete(listener);
     },
     pushDialog(title: string, message: string | undefined, buttons: DialogButton[] | undefined) {
-      const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+      const shown =
+        buttons && buttons.length > 0 ? buttons : [{ text: platformTexts.current().ok }];
       state = {
         ...state,
         dialogs: [...state.dialogs, { id: nextId++, title, message, buttons: shown }],

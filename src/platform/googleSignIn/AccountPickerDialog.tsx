@@ -9,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { platformTexts } from '../texts';
 import { normaliseDevEmail, type DevAccountPicker } from './devAccountPicker';
 import type { DevAccount, DevAccountSource } from './types';
 import { C, HUE, DIALOG, GOOGLE, tint } from '../../assets/palette';
@@ -31,6 +32,7 @@ export function AccountPickerDialog({
   const [accounts, setAccounts] = useState<AccountsState>({ phase: 'loading' });
   const [typed, setTyped] = useState('');
   const typedEmail = normaliseDevEmail(typed);
+  const texts = platformTexts.use().accountPicker;
 
   useEffect(() => {
     let alive = true;
@@ -56,7 +58,7 @@ export function AccountPickerDialog({
       transparent
       animationType="none"
       onRequestClose={picker.cancel}
-      aria-label="Choose an account"
+      aria-label={texts.title}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="dev-account-picker">
@@ -65,25 +67,25 @@ export function AccountPickerDialog({
           </View>
           <View tabIndex={-1} style={styles.titleBox}>
             <Text style={styles.title} role="heading">
-              Choose an account
+              {texts.title}
             </Text>
           </View>
-          <Text style={styles.subtitle}>to continue to Tovanta</Text>
-          <Text style={styles.note}>Development sign-in for the reference server</Text>
+          <Text style={styles.subtitle}>{texts.subtitle}</Text>
+          <Text style={styles.note}>{texts.note}</Text>
 
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {accounts.phase === 'loading' ? (
               <ActivityIndicator
                 color={C.violet}
                 style={styles.loading}
-                accessibilityLabel="Loading accounts"
+                accessibilityLabel={texts.loading}
               />
             ) : null}
             {accounts.phase === 'failed' ? (
-              <Text style={styles.listNote}>The demo accounts could not be loaded.</Text>
+              <Text style={styles.listNote}>{texts.failed}</Text>
             ) : null}
             {accounts.phase === 'ready' && accounts.accounts.length === 0 ? (
-              <Text style={styles.listNote}>This server lists no demo accounts.</Text>
+              <Text style={styles.listNote}>{texts.none}</Text>
             ) : null}
             {accounts.phase === 'ready'
               ? accounts.accounts.map((account) => (
@@ -111,7 +113,7 @@ export function AccountPickerDialog({
               : null}
           </ScrollView>
 
-          <Text style={styles.fieldLabel}>Use another account</Text>
+          <Text style={styles.fieldLabel}>{texts.another}</Text>
           <View style={styles.fieldRow}>
             <TextInput
               value={typed}
@@ -119,7 +121,7 @@ export function AccountPickerDialog({
               onSubmitEditing={continueWithTyped}
               placeholder="name@example.com"
               placeholderTextColor={tint(C.text, 0.35)}
-              accessibilityLabel="E-mail address"
+              accessibilityLabel={texts.email}
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="email-address"
@@ -128,7 +130,7 @@ export function AccountPickerDialog({
             />
             <Pressable
               role="button"
-              accessibilityLabel="Continue"
+              accessibilityLabel={texts.continue}
               disabled={!typedEmail}
               onPress={continueWithTyped}
               style={({ pressed }) => [
@@ -137,17 +139,17 @@ export function AccountPickerDialog({
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={styles.continueText}>Continue</Text>
+              <Text style={styles.continueText}>{texts.continue}</Text>
             </Pressable>
           </View>
 
           <Pressable
             role="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={texts.cancel}
             onPress={() => picker.cancel()}
             style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           >
-            <Text style={styles.cancelText}>Cancel</Text>
+            <Text style={styles.cancelText}>{texts.cancel}</Text>
           </Pressable>
         </View>
       </View>

@@ -1,4 +1,5 @@
 import { launchImageLibrary, type PhotoQuality } from 'react-native-image-picker';
+import { platformTexts } from '../texts';
 import type { ImagePicker } from './types';
 
 export type { ImagePicker, ImagePickOptions, ImagePickResult, PickedImage } from './types';
@@ -20,12 +21,13 @@ export const imagePicker: ImagePicker = {
       });
       if (response.didCancel) return { status: 'cancelled' };
       if (response.errorCode) {
+        const { picker } = platformTexts.current();
         return {
           status: 'failed',
           message:
             response.errorCode === 'permission'
-              ? 'Allow access to your photos to choose a screenshot.'
-              : response.errorMessage || 'The photo library could not be opened.',
+              ? picker.photoAccessNeeded
+              : response.errorMessage || picker.photoLibraryFailed,
         };
       }
       const asset = response.assets?.[0];
@@ -42,7 +44,7 @@ export const imagePicker: ImagePicker = {
         },
       };
     } catch {
-      return { status: 'failed', message: 'The photo library could not be opened.' };
+      return { status: 'failed', message: platformTexts.current().picker.photoLibraryFailed };
     }
   },
 };

@@ -1,3 +1,4 @@
+import { platformTexts } from '../texts';
 import type { ImagePicker, ImagePickOptions, ImagePickResult, PickedImage } from './types';
 
 export type { ImagePicker, ImagePickOptions, ImagePickResult, PickedImage } from './types';
@@ -94,7 +95,8 @@ export const imagePicker: ImagePicker = {
         if (!file) return finish({ status: 'cancelled' });
         pickedFrom(file, options).then(
           (image) => finish({ status: 'picked', image }),
-          () => finish({ status: 'failed', message: 'The selected file could not be read.' }),
+          () =>
+            finish({ status: 'failed', message: platformTexts.current().picker.fileUnreadable }),
         );
       });
       input.addEventListener('cancel', () => finish({ status: 'cancelled' }));
@@ -102,7 +104,7 @@ export const imagePicker: ImagePicker = {
       try {
         input.click();
       } catch {
-        finish({ status: 'failed', message: 'The file chooser could not be opened.' });
+        finish({ status: 'failed', message: platformTexts.current().picker.fileChooserFailed });
       }
     });
   },

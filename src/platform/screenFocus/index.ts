@@ -8,4 +8,5 @@ export type { ScreenFocus } from './types';
  */
 export const screenFocus: ScreenFocus = {
   screenShown() {},
+  screenRenamed() {},
 };

@@ -21,6 +21,15 @@ function focusIsBusy(): boolean {
   return active.closest('[aria-modal="true"]') !== null;
 }
 
+function titleFrom(heading: HTMLElement | null): string {
+  const name = heading?.textContent?.trim();
+  return name ? `${name} · ${APP_NAME}` : APP_NAME;
+}
+
+function currentHeading(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('main')?.querySelector<HTMLElement>(HEADING) ?? null;
+}
+
 /**
  * After a screen change the browser would leave focus on the page's body (or on a control that
  * has gone): it moves to the new screen's heading instead, so a keyboard's next Tab and a screen
@@ -34,17 +43,23 @@ export const screenFocus: ScreenFocus = {
     const look = () => {
       if (run !== pending) return;
       const main = document.querySelector<HTMLElement>('main');
-      const heading = main?.querySelector<HTMLElement>(HEADING) ?? null;
+      const heading = currentHeading();
       if (!heading && frames++ < WAIT_FRAMES) {
         requestAnimationFrame(look);
         return;
       }
-      const name = heading?.textContent?.trim();
-      document.title = name ? `${name} · ${APP_NAME}` : APP_NAME;
+      document.title = titleFrom(heading);
       if (focusIsBusy()) return;
       const target = heading ?? main;
       if (target) focusQuietly(target);
     };
     requestAnimationFrame(look);
+  },
+  screenRenamed() {
+    if (typeof document === 'undefined') return;
+    // The heading is drawn in the new words by the next frame.
+    requestAnimationFrame(() => {
+      document.title = titleFrom(currentHeading());
+    });
   },
 };

@@ -6,4 +6,6 @@ export interface ScreenFocus {
    * A screen whose code or data is still on the way is waited for a moment.
    */
   screenShown(): void;
+  /** The screen's words changed (another language): the page's title follows, focus stays. */
+  screenRenamed(): void;
 }

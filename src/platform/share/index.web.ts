@@ -1,10 +1,9 @@
 import { clipboard } from '../clipboard';
 import { dialogs } from '../dialogs';
+import { platformTexts } from '../texts';
 import type { ShareSheet } from './types';
 
 export type { ShareContent, ShareOutcome, ShareSheet } from './types';
-
-export const SHARE_COPIED_TOAST = 'Copied — paste it into any app to share.';
 
 /**
  * The browser's own share sheet where it has one (phones, some desktops); elsewhere the text is
@@ -22,7 +21,7 @@ export const shareSheet: ShareSheet = {
       }
     }
     if (await clipboard.setString(message)) {
-      dialogs.toast(SHARE_COPIED_TOAST);
+      dialogs.toast(platformTexts.current().shareCopied);
       return 'copied';
     }
     return 'failed';

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { decideFrameLink, isSameOrigin } from './framePolicy';
+import { platformTexts } from '../texts';
 import type { AppWebViewProps } from './types';
 import { C, HUE } from '../../assets/palette';
 
@@ -27,6 +28,7 @@ function openTab(url: string): boolean {
 
 function FramePage(props: AppWebViewProps): React.JSX.Element {
   const { url, ref, style, testID, accessibilityLabel } = props;
+  const untitled = platformTexts.use().webPage.untitled;
   const latest = useRef(props);
   latest.current = props;
   const frame = useRef<HTMLIFrameElement>(null);
@@ -144,7 +146,7 @@ function FramePage(props: AppWebViewProps): React.JSX.Element {
       <iframe
         ref={frame}
         src={url}
-        title={accessibilityLabel ?? 'Web page'}
+        title={accessibilityLabel ?? untitled}
         onLoad={onLoad}
         allow="autoplay; clipboard-write"
         style={frameStyle}
@@ -166,6 +168,7 @@ function SeparateTabPage(props: AppWebViewProps): React.JSX.Element {
   const latest = useRef(props);
   latest.current = props;
   const openedFor = useRef<string | null>(null);
+  const texts = platformTexts.use().webPage;
 
   useEffect(() => {
     if (openedFor.current === url) return;
@@ -179,16 +182,15 @@ function SeparateTabPage(props: AppWebViewProps): React.JSX.Element {
   return (
     <View style={[styles.fill, styles.notice, style]} testID={testID}>
       <Text style={styles.noticeText}>
-        {accessibilityLabel ? `${accessibilityLabel} is` : 'This page is'} open in a separate
-        browser tab.
+        {accessibilityLabel ? texts.openInTab(accessibilityLabel) : texts.pageOpenInTab}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open the tab again"
+        accessibilityLabel={texts.openAgain}
         onPress={() => openTab(url)}
         style={({ pressed }) => [styles.again, pressed && styles.pressed]}
       >
-        <Text style={styles.againText}>Open the tab again</Text>
+        <Text style={styles.againText}>{texts.openAgain}</Text>
       </Pressable>
     </View>
   );

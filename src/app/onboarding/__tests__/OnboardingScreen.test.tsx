@@ -112,13 +112,13 @@ describe('OnboardingScreen', () => {
     expect(dotWidths()).toEqual([DOT_WIDTH_IDLE, DOT_WIDTH_ACTIVE, DOT_WIDTH_IDLE, DOT_WIDTH_IDLE]);
   });
 
-  it('stays English after the app changed to Hindi', async () => {
+  it('speaks Hindi once the app changed to Hindi', async () => {
     await act(() => changeAppLanguage('hi'));
-    expect(i18n.t('nav.profile')).toBe('प्रोफ़ाइल');
     await showOnboarding();
-    expect(screen.getByText('Skip')).toBeTruthy();
-    expect(mainButton()).toHaveTextContent('Next');
-    expect(screen.getByText('every day')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'छोड़ें' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'आगे' })).toBeTruthy();
+    expect(screen.getByText('हर दिन')).toBeTruthy();
+    expect(screen.getByLabelText('स्लाइड 1, कुल 4')).toBeTruthy();
   });
 
   it('completes once, even when the flag cannot be stored or the button is pressed twice', async () => {

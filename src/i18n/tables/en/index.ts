@@ -69,8 +69,5 @@ export type TableShape<Group> = {
   [Key in keyof Group]: Group[Key] extends string ? string : TableShape<Group[Key]>;
 };
 
-/**
- * Every other table carries each English key except the onboarding ones, which exist in English
- * only; the type makes a missing or misspelt key a compile error.
- */
-export type TranslatedTable = TableShape<Omit<EnglishTable, 'onboarding'>>;
+/** Every other table carries each English key; the type makes a missing or misspelt key a compile error. */
+export type TranslatedTable = TableShape<EnglishTable>;

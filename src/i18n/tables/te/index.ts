@@ -16,6 +16,7 @@ import { nav } from './nav';
 import { notifications } from './notifications';
 import { offerwalls } from './offerwalls';
 import { offline } from './offline';
+import { onboarding } from './onboarding';
 import { profile } from './profile';
 import { promo } from './promo';
 import { quiz } from './quiz';
@@ -45,6 +46,7 @@ export const te: TranslatedTable = {
   notifications,
   offerwalls,
   offline,
+  onboarding,
   profile,
   promo,
   quiz,
