@@ -26,6 +26,8 @@ export type { ReviewRecord, ReviewsMeta, ReviewStatus, TaskProfile } from '../ne
  * the tables (`tasks.rules.oneAtATime`), whose English it is.
  */
 export const MAPS_ONE_AT_A_TIME_MSG: string = en.tasks.rules.oneAtATime;
+/** The backend's code of its one-at-a-time refusal. */
+export const MAPS_ONE_AT_A_TIME_CODE = 'maps_one_at_a_time';
 
 const UTC_DAY_MS = 86_400_000;
 /** Spacing between two Maps listings. */
