@@ -181,7 +181,7 @@ export const journeys: Journey[] = [
       await page.reload();
       await page.getByTestId('main-app').waitFor({ state: 'visible' });
       await ctx.screenshot(page, 'games-small-home-hindi');
-      await button(page, 'Spin & Earn').click();
+      await button(page, 'स्पिन करें और कमाएँ').click();
       await waitForText(page, 'कुल स्पिन : 0 / 15');
       await ctx.screenshot(page, 'games-small-spin-play');
       await expectAccessible(page, 'the spin wheel in Hindi');
@@ -192,7 +192,7 @@ export const journeys: Journey[] = [
       await expectAccessible(page, 'the stand-in ad in Hindi');
       await button(page, 'विज्ञापन पहले बंद करें').click();
       await ad.waitFor({ state: 'detached' });
-      await waitForText(page, /^आपने \d+ कॉइन जीते?!$/);
+      await waitForText(page, /^आपने \d+ कॉइन जीत[ाे]!$/);
       await ctx.screenshot(page, 'games-small-spin-result');
       await expectAccessible(page, 'the spin result in Hindi');
       // "Withdraw" opens the wallet hub in place of the game; its back leads to the tab below.
@@ -202,7 +202,7 @@ export const journeys: Journey[] = [
       await button(page, 'वापस').click();
       await page.getByTestId('wallet-screen').waitFor({ state: 'detached' });
 
-      await button(page, 'Scratch & Win').click();
+      await button(page, 'स्क्रैच करें और जीतें').click();
       await waitForText(page, '👆 यहाँ स्क्रैच करें');
       await expectAccessible(page, 'the scratch card in Hindi');
       const box = await page.getByTestId('scratch-card').boundingBox();
@@ -234,7 +234,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('claims-waiting').waitFor({ state: 'detached' });
       await button(page, 'वापस').click();
 
-      await button(page, 'Play & Earn quiz').click();
+      await button(page, 'क्विज़ खेलें और कमाएँ').click();
       await waitForText(page, 'प्रश्न 1 / 15');
       await ctx.screenshot(page, 'games-small-quiz');
       await expectAccessible(page, 'the quiz in Hindi');

@@ -7,12 +7,6 @@ import { openSignedIn } from './signedIn';
 
 const ONBOARDING_DONE_KEY = 'tovanta_onboarding_done_v1';
 
-/**
- * Words still English on screens whose texts are yet to move into the tables; each entry goes
- * as its screen is translated, and the walk then fails on it if it comes back.
- */
-const STILL_ENGLISH: readonly string[] = ['EARN · PLAY · WITHDRAW'];
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Takes the browser off or on the network and waits until the page has heard of it. */
@@ -87,7 +81,7 @@ export const journeys: Journey[] = [
       }
 
       await page.getByTestId('login-screen').waitFor({ state: 'visible' });
-      await expectNoEnglish(page, 'the login screen', { keep: STILL_ENGLISH });
+      await expectNoEnglish(page, 'the login screen');
       await expectAccessible(page, 'the login screen in Hindi');
       await button(page, 'Google से साइन इन करें').click();
       const picker = page.getByRole('dialog', { name: 'खाता चुनें' });

@@ -4,6 +4,7 @@ import type { Frame, Page, Route } from 'playwright-core';
 import { formatCoins } from '../src/money/coins';
 import { waitForText, type Journey, type JourneyContext } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
+import { expectNoEnglish } from './englishLeft';
 
 const DEMO_ACCOUNT = 'asha.demo@example.com';
 const LANGUAGE_KEY = 'plumora_app_language';
@@ -155,10 +156,19 @@ export const journeys: Journey[] = [
       await signedIn.keyboard.press('Escape');
       await signedIn.getByRole('dialog', { name: 'Follow Us' }).waitFor({ state: 'detached' });
 
-      // Hindi: the shell's own texts change, the home screen's stay as they are.
+      // Hindi: the home screen speaks it too; partner names stay as they are.
       await signedIn.evaluate((key) => localStorage.setItem(key, 'hi'), LANGUAGE_KEY);
       await homeAfter(signedIn, () => signedIn.reload());
       await signedIn.getByRole('tab', { name: 'होम' }).waitFor({ timeout: 15_000 });
+      await waitForText(signedIn, 'नमस्ते, Asha');
+      await signedIn.getByRole('heading', { name: 'टास्क पार्टनर' }).waitFor({ timeout: 15_000 });
+      await card(signedIn, 'स्पिन करें और कमाएँ').waitFor();
+      await signedIn.getByTestId('offerwall-card-pubscale').click();
+      await dialog(signedIn, 'PubScale')
+        .getByText('इस पार्टनर के ऑफ़र Android वाले Tovanta ऐप में खुलते हैं।')
+        .waitFor();
+      await dialog(signedIn, 'PubScale').getByRole('button').first().click();
+      await dialog(signedIn, 'PubScale').waitFor({ state: 'detached' });
       await ctx.screenshot(signedIn, 'home-390-hi');
       await signedIn.context().close();
 
@@ -183,7 +193,12 @@ export const journeys: Journey[] = [
       await small.evaluate((key) => localStorage.setItem(key, 'hi'), LANGUAGE_KEY);
       await small.reload();
       await small.getByRole('tab', { name: 'होम' }).waitFor({ timeout: 15_000 });
+      await small.getByRole('heading', { name: 'टास्क पार्टनर' }).waitFor({ timeout: 15_000 });
       await ctx.screenshot(small, 'home-320-hi');
+      const hindiOverflow = await small.evaluate(
+        () => document.documentElement.scrollWidth - window.innerWidth,
+      );
+      assert.ok(hindiOverflow <= 0, `home in Hindi fits 320 (overflows by ${hindiOverflow})`);
       await small.context().close();
     },
   },
@@ -315,6 +330,45 @@ export const journeys: Journey[] = [
       await pressBack(page);
       await page.getByTestId('home-screen').waitFor();
       await context.close();
+    },
+  },
+  {
+    name: 'home, its dialogs and the help screen in Hindi leave no English on screen but names',
+    async run(ctx) {
+      const page = await openSignedIn(ctx, DEMO_ACCOUNT);
+      await page.evaluate((key) => localStorage.setItem(key, 'hi'), LANGUAGE_KEY);
+      await page.reload();
+      await page.getByRole('heading', { name: 'सर्वे पार्टनर' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('heading', { name: 'सोशल अपडेट' }).waitFor();
+      // A partner's badge is the operator's own word in the partner list, shown as it arrives.
+      await expectNoEnglish(page, 'home', { keep: ['Asha', 'BONUS'] });
+
+      await card(page, 'प्रोमो कोड').click();
+      await dialog(page, 'प्रोमो कोड').getByLabel('प्रोमो कोड').waitFor();
+      await expectNoEnglish(page, 'the promo dialog', { within: '[role="dialog"]' });
+      await page.keyboard.press('Escape');
+      await dialog(page, 'प्रोमो कोड').waitFor({ state: 'detached' });
+
+      await card(page, 'फ़ॉलोअर्स अपडेट').click();
+      await dialog(page, 'हमें फ़ॉलो करें').waitFor();
+      await expectNoEnglish(page, 'the follow sheet', {
+        within: '[role="dialog"]',
+        keep: ['@tovanta_official', '@TovantaApp'],
+      });
+      await page.keyboard.press('Escape');
+      await dialog(page, 'हमें फ़ॉलो करें').waitFor({ state: 'detached' });
+
+      await card(page, 'GrowDeck, जल्द आ रहा है').click();
+      await dialog(page, 'GrowDeck').getByText('जल्द आ रहा है', { exact: true }).waitFor();
+      await expectNoEnglish(page, 'a partner coming soon', { within: '[role="dialog"]' });
+      await dialog(page, 'GrowDeck').getByRole('button').first().click();
+      await dialog(page, 'GrowDeck').waitFor({ state: 'detached' });
+
+      await page.goto(`${ctx.baseUrl}/profile/help`);
+      await page.getByRole('heading', { name: 'मैं कैसे कमाऊँ?' }).waitFor({ timeout: 15_000 });
+      await expectNoEnglish(page, 'help and support', { keep: ['Amazon'] });
+      await ctx.screenshot(page, 'help-390-hi');
+      await page.context().close();
     },
   },
 ];

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page, Response } from 'playwright-core';
 import { waitForText, type Journey } from './journey';
+import { expectAccessible } from './accessibility';
+import { expectNoEnglish } from './englishLeft';
 import { freshEmail, openSignedIn } from './signedIn';
 
 const HUB_DEMO_ACCOUNT = 'meera.demo@example.com';
@@ -25,6 +27,18 @@ const CATEGORY_KINDS: Record<string, string> = {
   Gmaps: 'google_maps',
   'App Review': 'app',
 };
+
+/** Every text in a JSON answer, longest first (a name before the words inside it). */
+function textsOf(value: unknown): string[] {
+  const found: string[] = [];
+  const walk = (item: unknown) => {
+    if (typeof item === 'string') found.push(item);
+    else if (Array.isArray(item)) item.forEach(walk);
+    else if (item && typeof item === 'object') Object.values(item).forEach(walk);
+  };
+  walk(value);
+  return [...new Set(found)].filter((text) => text.trim().length > 1);
+}
 
 const isGet = (path: string) => (response: Response) =>
   new URL(response.url()).pathname === path && response.request().method() === 'GET';
@@ -136,6 +150,23 @@ export const journeys: Journey[] = [
       await category(page, 'App Review').click();
       assert.deepEqual(await shownTaskIds(page), byKind('app'));
 
+      // With the keyboard the tabs are one stop: the arrows move between them, Enter opens one.
+      await category(page, 'App Review').focus();
+      await page.keyboard.press('ArrowLeft');
+      assert.equal(
+        await category(page, 'Gmaps').evaluate((tab) => tab === document.activeElement),
+        true,
+      );
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[role="tab"][aria-selected="true"]')
+            ?.getAttribute('aria-label')
+            ?.startsWith('Gmaps, ') === true,
+      );
+      assert.deepEqual(await shownTaskIds(page), mapsIds);
+
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await grid(page).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Quellix review tasks' }).waitFor();
@@ -213,6 +244,33 @@ export const journeys: Journey[] = [
       const placeId = (await placeCard.getAttribute('data-testid'))!.replace(/^task-card-/, '');
       const placeMessage = await tapAndReadDialog(page, placeId);
       assert.match(placeMessage, /You already reviewed this place in the last 30 days\./);
+
+      // In Hindi (the hub comes back on reload), the same cards and dialog read in Hindi, and
+      // the dimmed card's lines stay readable.
+      await page.evaluate(() => localStorage.setItem('plumora_app_language', 'hi'));
+      const sentTasks = page.waitForResponse(isGet('/api/profiles'));
+      const sentReviews = page.waitForResponse(isGet('/api/reviews'));
+      await page.reload();
+      await grid(page).waitFor({ state: 'visible', timeout: 15_000 });
+      // What the server sends (names, its tracking lines, the operator's notes) shows as it came.
+      const fromServer = [
+        ...textsOf(await (await sentTasks).json()),
+        ...textsOf(await (await sentReviews).json()),
+      ];
+      await page.getByRole('tab', { name: /^मैप्स, \d+ टास्क$/ }).click();
+      const placeInHindi = page.getByTestId('quellix-grid').getByRole('button', {
+        name: new RegExp(`^${reviewedPlace.businessProfile.name}, Maps रिव्यू,`),
+      });
+      await placeInHindi.getByText('रिव्यू हो चुका', { exact: true }).waitFor();
+      await expectAccessible(page, 'the task hub in Hindi');
+      // The brand in capitals, and the day periods the Hindi calendar itself writes in Latin.
+      await expectNoEnglish(page, 'the task hub in Hindi', {
+        keep: [...fromServer, 'Maps', 'QUELLIX', 'PRO', /\b[ap]m\b/],
+      });
+      await placeInHindi.click();
+      const hindiDialog = page.getByRole('dialog', { name: 'टास्क उपलब्ध नहीं' });
+      await hindiDialog.getByText('आप पिछले 30 दिनों में इस जगह का रिव्यू कर चुके हैं।').waitFor();
+      await ctx.screenshot(page, 'quellix-reviewed-place-hi');
       assert.deepEqual(errors, []);
       await page.context().close();
     },

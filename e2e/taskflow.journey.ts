@@ -2,10 +2,16 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import type { Page } from 'playwright-core';
+import { expectNoEnglish } from './englishLeft';
 import { waitForText, type Journey, type JourneyContext } from './journey';
 import { freshEmail, openSignedIn } from './signedIn';
 
-const MAPS_TASK = { id: 'maps-chai-point', rewardCoins: 960, rewardLabel: '960' };
+const MAPS_TASK = {
+  id: 'maps-chai-point',
+  name: 'Chai Point, Koramangala',
+  rewardCoins: 960,
+  rewardLabel: '960',
+};
 const AFFILIATE_TASK = { id: 'aff-word-garden', rewardLabel: '1,440' };
 const SMALL_PHONE = { width: 320, height: 640 };
 const NOT_AN_IMAGE = 'That file is not an image. Choose a JPEG, PNG or WebP screenshot.';
@@ -101,16 +107,31 @@ export const journeys: Journey[] = [
       );
       const reviewText = (await textBox.textContent())?.trim() ?? '';
       await lookAtSmallPhone(ctx, page, 'taskflow-maps-step1');
-      await button(page, '📋 Copy text').click();
+      await button(page, 'Copy text').click();
       await waitForText(page, 'Review text copied');
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), reviewText);
       await button(page, 'Next — Open Maps profile').click();
 
-      // Step 2: the slot is open; the listing opens in a new tab.
+      // Step 2: the slot is open; the listing opens in a new tab. A reload of the page comes
+      // back to this step, the slot reserved again.
+      await waitForText(page, 'You can post now');
+      await page.reload();
+      await waitForText(page, 'STEP 2 OF 3 — OPEN MAPS PROFILE');
+      await waitForText(page, 'You can post now');
+      // In Hindi the same step reads in Hindi, the listing's name aside; back in English after.
+      await page.evaluate(() => localStorage.setItem('plumora_app_language', 'hi'));
+      await page.reload();
+      await waitForText(page, 'स्टेप 2/3 — Maps प्रोफ़ाइल खोलें');
+      await waitForText(page, 'आप अभी पोस्ट कर सकते हैं');
+      await expectNoEnglish(page, 'the Maps step in Hindi', {
+        keep: [MAPS_TASK.name, MAPS_TASK.name.toUpperCase(), 'Maps'],
+      });
+      await page.evaluate(() => localStorage.setItem('plumora_app_language', 'en'));
+      await page.reload();
       await waitForText(page, 'You can post now');
       await lookAtSmallPhone(ctx, page, 'taskflow-maps-step2');
       const listing = page.context().waitForEvent('page');
-      await button(page, '📍 Open Google Maps profile').click();
+      await button(page, 'Open Google Maps profile').click();
       const maps = await listing;
       assert.match(maps.url(), /^https:\/\/www\.google\.com\/maps\//);
       await maps.close();
@@ -189,7 +210,7 @@ export const journeys: Journey[] = [
       assert.equal(await button(page, 'Open tracked link first').isDisabled(), true);
 
       const store = page.context().waitForEvent('page');
-      await button(page, '🌐 Open affiliate app link').click();
+      await button(page, 'Open affiliate app link').click();
       const storePage = await store;
       assert.match(storePage.url(), /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
       await storePage.close();
@@ -202,7 +223,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('task-flow-screen').waitFor({ state: 'detached' });
       await page.getByTestId(`task-card-${AFFILIATE_TASK.id}`).click();
       await button(page, 'Next → Open affiliate app link').click();
-      const goOn = button(page, "✅ I've downloaded it - Next Step");
+      const goOn = button(page, "I've downloaded it - Next Step");
       await goOn.waitFor();
       assert.equal(await goOn.isEnabled(), true);
 
@@ -214,7 +235,7 @@ export const journeys: Journey[] = [
       // The watcher's poll brings the partner's report without a tap.
       await card.getByText('Install detected').waitFor();
       await card.getByText('✓ Install').waitFor();
-      const next = button(page, "✅ Install detected — I've downloaded it - Next Step");
+      const next = button(page, "Install detected — I've downloaded it - Next Step");
       await next.waitFor();
       await page.setViewportSize({ width: 390, height: 844 });
       await ctx.screenshot(page, 'taskflow-affiliate-install-detected-390');

@@ -153,6 +153,7 @@ describe('review tasks', () => {
     const b = await claim(user, 'maps-green-leaf-clinic');
     expect(b.status).toBe(409);
     expect(b.json.error?.toLowerCase()).toContain('one place is open at a time');
+    expect(b.json.code).toBe('maps_one_at_a_time');
 
     expect(
       (

@@ -86,7 +86,8 @@ describe('shared budget counts', () => {
   });
 
   it('pools the reads of two processes, letting through beyond the budget only what came between shares', async () => {
-    const now = 180_000 * 1000 + 2_000;
+    // Before the other cases' windows, so this case's clean-up of ended windows leaves theirs alone.
+    const now = 30_000 * 1000 + 2_000;
     // Shares only when told, so the test decides what each process has heard.
     const one = new PooledWindowCounter(store, 60_000, 3_600_000, () => now);
     const other = new PooledWindowCounter(store, 60_000, 3_600_000, () => now);

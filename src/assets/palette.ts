@@ -239,6 +239,29 @@ export const QUELLIX = {
   reward: '#F8E08E',
 } as const;
 
+/** A blocked task card is drawn see-through at this opacity over the night background. */
+export const BLOCKED_CARD_OPACITY = 0.6;
+
+/**
+ * A colour as small text on a blocked (dimmed) task card: the same hue lightened just enough to
+ * read at 4.5:1 once the whole card is dimmed, so a blocked card still says why it is blocked.
+ */
+function readableOnBlockedCard(colour: string): string {
+  const background = over(C.card, BLOCKED_CARD_OPACITY, C.bg);
+  for (let step = 0; step <= 50; step++) {
+    const shade = over('#FFFFFF', step / 50, colour);
+    if (contrast(over(shade, BLOCKED_CARD_OPACITY, C.bg), background) >= 4.5) return shade;
+  }
+  return '#FFFFFF';
+}
+
+/** The status lines of a blocked task card (the reviewed one stays a muted grey). */
+export const BLOCKED_CARD_LINE = {
+  reviewed: readableOnBlockedCard(HUE.slateLight),
+  maps: readableOnBlockedCard(C.violet),
+  affiliate: readableOnBlockedCard(C.success),
+} as const;
+
 /** Referrals, their rewards and the leaderboard. */
 export const REFERRAL = {
   banner: '#1B1036',

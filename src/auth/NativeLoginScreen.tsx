@@ -44,7 +44,7 @@ export function NativeLoginScreen({
   onAuthenticated,
   onSignInStart,
 }: NativeLoginScreenProps): React.JSX.Element {
-  const { t } = useStartTexts();
+  const { t, language } = useStartTexts();
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -68,6 +68,11 @@ export function NativeLoginScreen({
           email: outcome.deviceBoundTo ?? t('login.deviceBoundFallbackAccount'),
         });
       }
+      if ('status' in outcome) {
+        return outcome.status > 0
+          ? t('login.failedStatus', { status: outcome.status })
+          : t('login.failed');
+      }
       return outcome.error;
     },
     [t],
@@ -80,7 +85,7 @@ export function NativeLoginScreen({
     setBusy(true);
     setError(null);
     try {
-      const google = await signInWithGoogleNative();
+      const google = await signInWithGoogleNative(t);
       if (!google.ok) {
         if (!google.cancelled && mounted.current) setError(google.error);
         return;
@@ -95,9 +100,11 @@ export function NativeLoginScreen({
       running.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [onAuthenticated, onSignInStart, refusalText]);
+  }, [onAuthenticated, onSignInStart, refusalText, t]);
 
   const buttonLabel = t('login.googleButton');
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = language === 'en';
 
   return (
     <ImageBackground source={backgroundImage} resizeMode="cover" style={styles.screen}>
@@ -107,7 +114,7 @@ export function NativeLoginScreen({
             <Image source={logoImage} style={styles.logo} accessibilityLabel="Tovanta" />
           </View>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>EARN · PLAY · WITHDRAW</Text>
+            <Text style={[styles.badgeText, spaced && styles.badgeSpaced]}>{t('login.badge')}</Text>
           </View>
           <Text style={styles.subtitle}>{t('login.subtitle')}</Text>
         </View>
@@ -188,7 +195,8 @@ const styles = StyleSheet.create({
     borderColor: tint(C.gold, 0.55),
     backgroundColor: tint(C.gold, 0.1),
   },
-  badgeText: { color: C.gold, fontSize: 11, fontWeight: '800', letterSpacing: 2.6 },
+  badgeText: { color: C.gold, fontSize: 11, fontWeight: '800' },
+  badgeSpaced: { letterSpacing: 2.6 },
   subtitle: {
     marginTop: 18,
     maxWidth: 300,

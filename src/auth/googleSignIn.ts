@@ -1,14 +1,11 @@
 import { GOOGLE_WEB_CLIENT_ID } from '../config';
 import { googleSignIn, type GoogleSignInFailure } from '../platform/googleSignIn';
 import { loadDevAccounts } from './devAccounts';
+import type { StartTranslate } from '../i18n/startTexts';
 
 export type GoogleSignInOutcome =
   | { ok: true; idToken: string; cancelled?: false }
   | { ok: false; error: string; cancelled: boolean };
-
-export const GOOGLE_NOT_CONFIGURED_ERROR =
-  'Google Sign-In is not configured. Set GOOGLE_WEB_CLIENT_ID in google-auth.generated.';
-export const GOOGLE_NO_TOKEN_ERROR = 'Google did not return a sign-in token. Try again.';
 
 let configured = false;
 
@@ -35,41 +32,43 @@ function isDeveloperError({ code, message }: GoogleSignInFailure): boolean {
 }
 
 /** The text the login screen shows for a failure of the sign-in service. */
-export function googleSignInErrorText(failure: GoogleSignInFailure): string {
+export function googleSignInErrorText(failure: GoogleSignInFailure, t: StartTranslate): string {
   switch (failure.kind) {
     case 'cancelled':
-      return 'Sign-in cancelled.';
+      return t('login.cancelled');
     case 'in_progress':
-      return 'Sign-in already in progress.';
+      return t('login.inProgress');
     case 'play_services_unavailable':
-      return 'Google Play Services is not available on this device.';
+      return t('login.noPlayServices');
     default:
-      if (isDeveloperError(failure)) {
-        return 'Google Sign-In misconfigured (DEVELOPER_ERROR). Reinstall the latest APK from the download link.';
-      }
-      return failure.message.trim() !== '' ? failure.message : 'Google sign-in failed.';
+      if (isDeveloperError(failure)) return t('login.misconfigured');
+      // The service's own message, when it gave one, is shown as it came.
+      return failure.message.trim() !== '' ? failure.message : t('login.googleFailed');
   }
 }
 
-const CANCELLED: GoogleSignInOutcome = { ok: false, error: 'Sign-in cancelled.', cancelled: true };
-
 /** Runs the interactive Google sign-in and answers the ID token or the text to show. */
-export async function signInWithGoogleNative(): Promise<GoogleSignInOutcome> {
+export async function signInWithGoogleNative(t: StartTranslate): Promise<GoogleSignInOutcome> {
+  const cancelled: GoogleSignInOutcome = {
+    ok: false,
+    error: t('login.cancelled'),
+    cancelled: true,
+  };
   try {
     configureGoogleSignIn();
     if (googleSignIn.needsWebClientId && webClientId() === '') {
-      return { ok: false, error: GOOGLE_NOT_CONFIGURED_ERROR, cancelled: false };
+      return { ok: false, error: t('login.notConfigured'), cancelled: false };
     }
     googleSignIn.setDevAccountSource(loadDevAccounts);
     await googleSignIn.ensurePlayServices();
     const attempt = await googleSignIn.signIn();
-    if (attempt.type === 'cancelled') return CANCELLED;
+    if (attempt.type === 'cancelled') return cancelled;
     if (attempt.idToken) return { ok: true, idToken: attempt.idToken };
-    return { ok: false, error: GOOGLE_NO_TOKEN_ERROR, cancelled: false };
+    return { ok: false, error: t('login.noToken'), cancelled: false };
   } catch (thrown) {
     const failure = googleSignIn.classifyFailure(thrown);
-    if (failure.kind === 'cancelled') return CANCELLED;
-    return { ok: false, error: googleSignInErrorText(failure), cancelled: false };
+    if (failure.kind === 'cancelled') return cancelled;
+    return { ok: false, error: googleSignInErrorText(failure, t), cancelled: false };
   }
 }
 

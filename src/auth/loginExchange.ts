@@ -14,6 +14,8 @@ export const DEVICE_ACCOUNT_BOUND = 'DEVICE_ACCOUNT_BOUND';
 export type LoginOutcome =
   | { ok: true }
   | { ok: false; error: string }
+  /** Refused without a text of the backend's own: the HTTP status, 0 when none was had. */
+  | { ok: false; status: number }
   /** This phone is bound to another Google account; its masked e-mail when the backend gave one. */
   | { ok: false; deviceBoundTo: string | null };
 
@@ -39,15 +41,16 @@ async function buildLoginBody(idToken: string): Promise<LoginRequestBody> {
   return body;
 }
 
-type AttemptResult = { done: LoginOutcome } | { next: string };
+type Refusal = Exclude<LoginOutcome, { ok: true }>;
+type AttemptResult = { done: LoginOutcome } | { next: Refusal };
 
-/** One login address: either a final outcome, or the fallback text and a move to the next one. */
+/** One login address: either a final outcome, or the refusal to fall back on and the next one. */
 async function tryLoginAddress(url: string, body: LoginRequestBody): Promise<AttemptResult> {
   try {
     const response = await nativeHttpPostJson(url, body, LOGIN_HEADERS);
     const error = textField(response.body, 'error') ?? '';
     if (response.status === 404) {
-      return { next: error || 'Login failed (HTTP 404).' };
+      return { next: error ? { ok: false, error } : { ok: false, status: 404 } };
     }
     const userId = textField(response.body, 'userId') ?? '';
     const session = textField(response.body, 'session') ?? '';
@@ -60,9 +63,11 @@ async function tryLoginAddress(url: string, body: LoginRequestBody): Promise<Att
       const masked = textField(response.body, 'boundEmailMasked') ?? '';
       return { done: { ok: false, deviceBoundTo: masked || null } };
     }
-    return { done: { ok: false, error: error || `Login failed (HTTP ${response.status}).` } };
+    return {
+      done: error ? { ok: false, error } : { ok: false, status: response.status },
+    };
   } catch (failure) {
-    return { next: formatNativeHttpError(url, failure) };
+    return { next: { ok: false, error: formatNativeHttpError(url, failure) } };
   }
 }
 
@@ -72,17 +77,17 @@ async function tryLoginAddress(url: string, body: LoginRequestBody): Promise<Att
  * is final. The same token goes to both, so the user picks an account once.
  */
 export async function exchangeGoogleIdToken(idToken: string): Promise<LoginOutcome> {
-  let fallbackError = 'Login failed.';
+  let fallback: Refusal = { ok: false, status: 0 };
   let body: LoginRequestBody;
   try {
     body = await buildLoginBody(idToken);
   } catch (failure) {
-    return { ok: false, error: failure instanceof Error ? failure.message : fallbackError };
+    return failure instanceof Error ? { ok: false, error: failure.message } : fallback;
   }
   for (const url of [googleAuthApiUrl(), googleAuthFallbackApiUrl()]) {
     const attempt = await tryLoginAddress(url, body);
     if ('done' in attempt) return attempt.done;
-    fallbackError = attempt.next;
+    fallback = attempt.next;
   }
-  return { ok: false, error: fallbackError };
+  return fallback;
 }

@@ -40,6 +40,7 @@ import { RewardPopup } from './RewardPopup';
 import { preloadRewardedAd, showRewardedAd } from './rewardedAd';
 import { HUE, INK, tint } from '../assets/palette';
 import { CoinIcon } from '../ui/CoinIcon';
+import { choiceGroup } from '../ui/choiceGroup';
 
 export type QuizPhase = 'play' | 'popup' | 'ad';
 
@@ -223,6 +224,13 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
   }, [t]);
 
   const question = pickQuestion(questionIndex);
+  const answers = choiceGroup({
+    kind: 'radios',
+    chosen: question.options.findIndex((option) => option.id === chosen),
+    orientation: 'vertical',
+    label: t(question.prompt),
+    onChoose: (index) => setChosen(question.options[index].id),
+  });
   const questionNumber = Math.min(count + 1, MAX_DAILY_QUIZZES);
   const canSubmit = secondsLeft === 0 && chosen !== null && phase === 'play';
   const submitLabel = secondsLeft > 0 ? t('quiz.wait', { seconds: secondsLeft }) : t('quiz.submit');
@@ -318,23 +326,18 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
               <Text style={styles.prompt} accessibilityRole="header">
                 {promptText(question, t)}
               </Text>
-              <View
-                style={styles.options}
-                accessibilityRole="radiogroup"
-                accessibilityLabel={t(question.prompt)}
-              >
-                {question.options.map((option) => {
+              <View style={styles.options} {...answers.group}>
+                {question.options.map((option, index) => {
                   const selected = chosen === option.id;
                   const text = answerText(option.answer, t);
                   return (
                     <Pressable
                       key={option.id}
-                      accessibilityRole="radio"
+                      {...answers.item(index)}
                       accessibilityLabel={t('quiz.optionLabel', {
                         letter: option.label,
                         answer: text,
                       })}
-                      accessibilityState={{ checked: selected }}
                       onPress={() => setChosen(option.id)}
                       style={[
                         styles.option,

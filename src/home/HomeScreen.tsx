@@ -10,10 +10,6 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import playEarnCard from '../assets/home/play-earn-card.png';
-import quellixCard from '../assets/home/quellix-card.png';
-import scratchEarnCard from '../assets/home/scratch-earn-card.png';
-import spinEarnCard from '../assets/home/spin-earn-card.png';
 import walletBanner from '../assets/home/wallet-banner.png';
 
 import { C, displayFont } from '../ui/theme';
@@ -35,6 +31,9 @@ import { useHomeWidth } from '../ui/useHomeWidth';
 import { pullToRefresh } from '../ui/pullToRefresh';
 import { HUE, tint } from '../assets/palette';
 import { CoinIcon } from '../ui/CoinIcon';
+import { SpokenFigure } from '../ui/SpokenFigure';
+import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
+import { homeCardPictures } from './homeCardPictures';
 
 /** The balance banner's picture, 700 by 320 in its drawing. */
 const WALLET_BANNER_ASPECT = 700 / 320;
@@ -78,6 +77,7 @@ export function HomeScreen({
   refreshToken,
 }: HomeScreenProps): React.JSX.Element {
   const { t } = useTranslation();
+  const cards = homeCardPictures(useCurrentLanguage());
   // A start into the app has usually fetched the user before this screen mounts: then the first
   // pass draws the page instead of the spinner.
   const [arrived] = useState(takeArrivedStartUser);
@@ -154,13 +154,15 @@ export function HomeScreen({
   if (loading) {
     return (
       <View style={styles.spinner} testID="home-loading">
-        <ActivityIndicator size="large" color={C.gold} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={C.gold} accessibilityLabel={t('home.loading')} />
       </View>
     );
   }
 
   const balance = formatCoins(user?.balance ?? 0);
   const fill = gemBarFill(gems);
+  const name = greetingName(user);
+  const gemCounts = { gems, goal: GEM_GOAL };
 
   return (
     <ScrollView
@@ -172,29 +174,35 @@ export function HomeScreen({
     >
       <View style={[styles.header, { paddingTop: device.statusBarInset() }]}>
         <View style={styles.greeting}>
-          <Text style={styles.hello} numberOfLines={1} accessibilityRole="header">
-            Hello, {greetingName(user)}
+          <Text style={styles.hello} numberOfLines={2} accessibilityRole="header">
+            {name ? t('home.hello', { name }) : t('home.helloThere')}
           </Text>
-          <Text style={styles.welcome}>Welcome Back</Text>
+          <Text style={styles.welcome}>{t('home.welcome')}</Text>
         </View>
         {device.hasPullToRefresh() ? null : (
           <Pressable
             onPress={refresh}
             disabled={refreshing}
             accessibilityRole="button"
-            accessibilityLabel="Refresh"
+            accessibilityLabel={t('home.refresh')}
             style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
           >
             {refreshing ? (
               <ActivityIndicator size="small" color={C.gold} />
             ) : (
-              <Text style={styles.refreshGlyph}>↻</Text>
+              <Text style={styles.refreshGlyph} aria-hidden>
+                ↻
+              </Text>
             )}
           </Pressable>
         )}
-        <View style={styles.streak} accessibilityLabel={`Streak ${streak} days`}>
-          <Text style={styles.streakText}>🔥 Streak {streak}</Text>
-        </View>
+        <SpokenFigure
+          label={t('home.streakSpoken', { count: streak })}
+          style={styles.streak}
+          testID="home-streak"
+        >
+          <Text style={styles.streakText}>🔥 {t('home.streak', { count: streak })}</Text>
+        </SpokenFigure>
       </View>
 
       <View style={styles.banner} testID="balance-banner">
@@ -208,19 +216,20 @@ export function HomeScreen({
         />
         <View style={styles.bannerTop}>
           <View style={styles.balanceBlock}>
-            <Text style={styles.balanceLabel}>Balance</Text>
-            <View style={styles.balanceRow}>
-              <CoinIcon size={30} />
-              <Text
-                style={styles.balance}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                accessibilityLabel={`Balance ${balance} coins`}
-                testID="home-balance"
-              >
-                {balance}
-              </Text>
-            </View>
+            <SpokenFigure label={t('home.balanceSpoken', { coins: balance })}>
+              <Text style={styles.balanceLabel}>{t('home.balance')}</Text>
+              <View style={styles.balanceRow}>
+                <CoinIcon size={30} />
+                <Text
+                  style={styles.balance}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  testID="home-balance"
+                >
+                  {balance}
+                </Text>
+              </View>
+            </SpokenFigure>
             {onOpenCoinHistory ? (
               <Pressable
                 onPress={onOpenCoinHistory}
@@ -229,27 +238,31 @@ export function HomeScreen({
                 style={({ pressed }) => [styles.historyLink, pressed && styles.pressed]}
                 testID="home-coin-history"
               >
-                <Text style={styles.historyLinkText}>🧾 {t('coins.balanceLink')} ›</Text>
+                <Text style={styles.historyLinkText}>
+                  <Text aria-hidden>🧾 </Text>
+                  {t('coins.balanceLink')}
+                  <Text aria-hidden> ›</Text>
+                </Text>
               </Pressable>
             ) : null}
           </View>
           <Pressable
             onPress={onWithdraw}
             accessibilityRole="button"
-            accessibilityLabel="Wallet"
+            accessibilityLabel={t('home.wallet')}
             style={({ pressed }) => [styles.walletButton, pressed && styles.pressed]}
           >
-            <Text style={styles.walletText}>💼 Wallet →</Text>
+            <Text style={styles.walletText}>💼 {t('home.wallet')} →</Text>
           </Pressable>
         </View>
         <View style={styles.gemBlock}>
-          <Text style={styles.gemText}>
-            💎 {gems}/{GEM_GOAL} gems to unlock withdrawal
-          </Text>
+          <SpokenFigure label={t('home.gemsSpoken', gemCounts)}>
+            <Text style={styles.gemText}>💎 {t('home.gems', gemCounts)}</Text>
+          </SpokenFigure>
           <View
             style={styles.gemTrack}
             accessibilityRole="progressbar"
-            accessibilityLabel="Gems toward withdrawal"
+            accessibilityLabel={t('home.gemsProgress')}
             accessibilityValue={{ min: 0, max: GEM_GOAL, now: Math.min(gems, GEM_GOAL) }}
           >
             <View style={[styles.gemFill, { width: `${fill}%` }]} testID="gem-fill" />
@@ -259,15 +272,15 @@ export function HomeScreen({
 
       <View style={styles.pair}>
         <PictureCard
-          image={spinEarnCard}
-          label="Spin & Earn"
+          image={cards.spin}
+          label={t('home.spinCard')}
           width={halfWidth}
           ratio={FEATURE_RATIO}
           onPress={onOpenSpin}
         />
         <PictureCard
-          image={quellixCard}
-          label="Quellix review tasks"
+          image={cards.quellix}
+          label={t('home.quellixCard')}
           width={halfWidth}
           ratio={FEATURE_RATIO}
           onPress={onOpenQuellix}
@@ -275,19 +288,19 @@ export function HomeScreen({
       </View>
 
       <Text style={styles.sectionTitle} accessibilityRole="header">
-        Actions
+        {t('home.actions')}
       </Text>
       <View style={styles.pair}>
         <PictureCard
-          image={scratchEarnCard}
-          label="Scratch & Win"
+          image={cards.scratch}
+          label={t('home.scratchCard')}
           width={halfWidth}
           ratio={ACTION_RATIO}
           onPress={onOpenScratch}
         />
         <PictureCard
-          image={playEarnCard}
-          label="Play & Earn quiz"
+          image={cards.play}
+          label={t('home.playCard')}
           width={halfWidth}
           ratio={ACTION_RATIO}
           onPress={onOpenPlayEarn}
@@ -353,6 +366,7 @@ function PictureCard({
         style={[styles.cardImage, { width, height: Math.round(width / ratio) }]}
         resizeMode="cover"
         accessible={false}
+        testID="home-card-picture"
       />
       {children}
     </Pressable>

@@ -1,4 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import ticketPicture from '../assets/home/promo-ticket.png';
 import { C } from '../ui/theme';
@@ -25,6 +27,9 @@ export function PromoCodeModal({
   onClose,
   onRedeemed,
 }: PromoCodeModalProps): React.JSX.Element {
+  const { t } = useTranslation();
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = useCurrentLanguage() === 'en';
   const [code, setCode] = useState('');
   const [redeeming, setRedeeming] = useState(false);
   const [checking, setChecking] = useState(true);
@@ -51,14 +56,11 @@ export function PromoCodeModal({
     if (busy.current) return;
     const trimmed = code.trim();
     if (trimmed === '') {
-      dialogs.alert('Enter code', 'Please enter your promo code.');
+      dialogs.alert(t('promo.enterCodeTitle'), t('promo.enterCodeBody'));
       return;
     }
     if (!eligible) {
-      dialogs.alert(
-        'Complete a task first',
-        'Complete at least one offerwall task before redeeming a promo code.',
-      );
+      dialogs.alert(t('promo.taskFirstTitle'), t('promo.taskFirstBody'));
       return;
     }
     busy.current = true;
@@ -67,65 +69,73 @@ export function PromoCodeModal({
     busy.current = false;
     setRedeeming(false);
     if (!result.ok) {
-      dialogs.alert('Could not redeem', result.error);
+      dialogs.alert(t('promo.failedTitle'), result.error);
       return;
     }
     const answer = result.data ?? {};
+    const reward = answer.rewardInr ?? 0;
     const message =
       typeof answer.message === 'string' && answer.message !== ''
         ? answer.message
-        : `You earned ${formatCoins(answer.rewardInr ?? 0)} coins!`;
-    dialogs.alert('Success!', message, [
+        : t('promo.earned', { count: reward, coins: formatCoins(reward) });
+    dialogs.alert(t('promo.successTitle'), message, [
       {
-        text: 'OK',
+        text: t('promo.ok'),
         onPress: () => {
           onRedeemed(typeof answer.balance === 'number' ? answer.balance : null);
           onClose();
         },
       },
     ]);
-  }, [code, eligible, onClose, onRedeemed]);
+  }, [code, eligible, onClose, onRedeemed, t]);
 
   const locked = !eligible || redeeming;
   return (
     <DismissibleDialog
       visible={visible}
       onClose={onClose}
-      label="Promo Code"
+      label={t('promo.label')}
       backdropStyle={styles.backdrop}
       panelStyle={styles.card}
       testID="promo-modal"
     >
-      <Image source={ticketPicture} style={styles.ticket} accessibilityLabel="Promo ticket" />
-      <Text style={styles.title}>Got a Promo Code?</Text>
-      <Text style={styles.subtitle}>Enter your code below to get exciting rewards</Text>
+      <Image source={ticketPicture} style={styles.ticket} accessible={false} />
+      <Text style={styles.title} accessibilityRole="header">
+        {t('promo.title')}
+      </Text>
+      <Text style={styles.subtitle}>{t('promo.subtitle')}</Text>
       {!checking && !eligible ? (
         <Text style={styles.notice} testID="promo-locked">
-          Complete at least one offerwall task to unlock promo code redemption.
+          {t('promo.locked')}
         </Text>
       ) : null}
       <View style={[styles.inputRow, locked && styles.inputLocked]}>
-        <Text style={styles.inputGlyph}>🏷</Text>
+        <Text style={styles.inputGlyph} aria-hidden>
+          🏷
+        </Text>
         <TextField
           look="bare"
           value={code}
           onChangeText={setCode}
-          placeholder="Enter Code Here"
+          placeholder={t('promo.placeholder')}
           autoCapitalize="characters"
           autoCorrect={false}
           editable={!locked}
-          style={styles.input}
-          accessibilityLabel="Promo code"
+          // The code is spaced out; a placeholder in an Indic script is not.
+          style={[styles.input, (spaced || code !== '') && styles.inputSpaced]}
+          accessibilityLabel={t('promo.field')}
           maxLength={64}
           onSubmitEditing={redeem}
         />
-        <Text style={styles.inputGlyph}>⌗</Text>
+        <Text style={styles.inputGlyph} aria-hidden>
+          ⌗
+        </Text>
       </View>
       <Pressable
         onPress={redeem}
         disabled={locked}
         accessibilityRole="button"
-        accessibilityLabel="Redeem"
+        accessibilityLabel={t('promo.redeem')}
         accessibilityState={{ disabled: locked, busy: redeeming }}
         style={({ pressed }) => [
           styles.redeem,
@@ -136,22 +146,24 @@ export function PromoCodeModal({
         {redeeming ? (
           <ActivityIndicator color={INK.onGold} />
         ) : (
-          <Text style={styles.redeemText}>Redeem ›</Text>
+          <Text style={[styles.redeemText, spaced && styles.redeemSpaced]}>
+            {t('promo.redeem')} ›
+          </Text>
         )}
       </Pressable>
-      <View style={styles.divider}>
+      <View style={styles.divider} aria-hidden>
         <View style={styles.rule} />
         <Text style={styles.dividerGlyph}>✦</Text>
         <View style={styles.rule} />
       </View>
-      <Text style={styles.footer}>Use promo code & earn amazing rewards</Text>
+      <Text style={styles.footer}>{t('promo.footer')}</Text>
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('promo.close')}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
-        <Text style={styles.closeText}>Close</Text>
+        <Text style={styles.closeText}>{t('promo.close')}</Text>
       </Pressable>
     </DismissibleDialog>
   );
@@ -209,9 +221,9 @@ const styles = StyleSheet.create({
     minWidth: 0,
     fontSize: 16,
     fontWeight: '800',
-    letterSpacing: 1.5,
     paddingVertical: 14,
   },
+  inputSpaced: { letterSpacing: 1.5 },
   redeem: {
     marginTop: 14,
     alignSelf: 'stretch',
@@ -221,7 +233,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   redeemDisabled: { opacity: 0.45 },
-  redeemText: { color: INK.onGold, fontSize: 16, fontWeight: '900', letterSpacing: 0.5 },
+  redeemText: { color: INK.onGold, fontSize: 16, fontWeight: '900' },
+  redeemSpaced: { letterSpacing: 0.5 },
   pressed: { opacity: 0.75 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 20 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: C.border2 },

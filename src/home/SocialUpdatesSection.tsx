@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import referPicture from '../assets/home/refer-gift.png';
 import ticketPicture from '../assets/home/promo-ticket.png';
@@ -9,6 +10,7 @@ import { PromoCodeModal } from './PromoCodeModal';
 import { FOLLOWER_SOCIAL_LINKS, SOCIAL_ICONS, type SocialLink } from './socialLinks';
 import { DismissibleDialog } from '../ui/DismissibleDialog';
 import { HUE, tint } from '../assets/palette';
+import type { Translate } from '../i18n/translationKeys';
 
 export interface SocialUpdatesSectionProps {
   onOpenReferrals: () => void;
@@ -16,10 +18,10 @@ export interface SocialUpdatesSectionProps {
   onPromoRedeemed: (balance: number | null) => void;
 }
 
-function openSocialLink(link: SocialLink): void {
+function openSocialLink(link: SocialLink, t: Translate): void {
   linking
     .openURL(link.url)
-    .catch(() => dialogs.alert('Could not open link', 'Please try again later.'));
+    .catch(() => dialogs.alert(t('home.social.linkFailedTitle'), t('home.social.linkFailedBody')));
 }
 
 /** The home screen's last block: the operator's channels, promo codes and the way to referrals. */
@@ -27,22 +29,23 @@ export function SocialUpdatesSection({
   onOpenReferrals,
   onPromoRedeemed,
 }: SocialUpdatesSectionProps): React.JSX.Element {
+  const { t } = useTranslation();
   const [followOpen, setFollowOpen] = useState(false);
   const [promoOpen, setPromoOpen] = useState(false);
 
   return (
     <View style={styles.section} testID="social-updates">
       <Text style={styles.heading} accessibilityRole="header">
-        Social Updates
+        {t('home.social.title')}
       </Text>
       <View style={styles.row}>
         <Pressable
           onPress={() => setFollowOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel="Followers Updates"
+          accessibilityLabel={t('home.social.followers')}
           style={({ pressed }) => [styles.card, styles.followCard, pressed && styles.pressed]}
         >
-          <Text style={styles.cardTitle}>Followers Updates</Text>
+          <Text style={styles.cardTitle}>{t('home.social.followers')}</Text>
           <Text style={styles.arrow}>→</Text>
           <View style={styles.socialIcons}>
             {FOLLOWER_SOCIAL_LINKS.map((link) => (
@@ -50,7 +53,7 @@ export function SocialUpdatesSection({
                 key={link.id}
                 source={SOCIAL_ICONS[link.id]}
                 style={styles.socialIcon}
-                accessibilityLabel={link.label}
+                accessible={false}
               />
             ))}
           </View>
@@ -59,11 +62,11 @@ export function SocialUpdatesSection({
           <Pressable
             onPress={() => setPromoOpen(true)}
             accessibilityRole="button"
-            accessibilityLabel="Promo Code"
+            accessibilityLabel={t('home.social.promo')}
             style={({ pressed }) => [styles.card, styles.smallCard, pressed && styles.pressed]}
           >
             <Text style={styles.cardTitle} numberOfLines={2}>
-              Promo Code
+              {t('home.social.promo')}
             </Text>
             <View style={styles.smallFoot}>
               <Text style={styles.arrow}>→</Text>
@@ -73,11 +76,11 @@ export function SocialUpdatesSection({
           <Pressable
             onPress={onOpenReferrals}
             accessibilityRole="button"
-            accessibilityLabel="Refers & Earn"
+            accessibilityLabel={t('home.social.refer')}
             style={({ pressed }) => [styles.card, styles.smallCard, pressed && styles.pressed]}
           >
             <Text style={styles.cardTitle} numberOfLines={2}>
-              Refers & Earn
+              {t('home.social.refer')}
             </Text>
             <View style={styles.smallFoot}>
               <Text style={styles.arrow}>→</Text>
@@ -98,21 +101,22 @@ export function SocialUpdatesSection({
 }
 
 function FollowSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { t } = useTranslation();
   return (
     <DismissibleDialog
       visible={visible}
       onClose={onClose}
-      label="Follow Us"
+      label={t('home.social.followUs')}
       backdropStyle={styles.sheetBackdrop}
       panelStyle={styles.sheet}
       testID="follow-sheet"
     >
-      <Text style={styles.sheetTitle}>Follow Us</Text>
-      <Text style={styles.sheetSubtitle}>Stay updated on Telegram & YouTube</Text>
+      <Text style={styles.sheetTitle}>{t('home.social.followUs')}</Text>
+      <Text style={styles.sheetSubtitle}>{t('home.social.followSubtitle')}</Text>
       {FOLLOWER_SOCIAL_LINKS.map((link) => (
         <Pressable
           key={link.id}
-          onPress={() => openSocialLink(link)}
+          onPress={() => openSocialLink(link, t)}
           accessibilityRole="link"
           accessibilityLabel={`${link.label} ${link.handle}`}
           style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
@@ -122,16 +126,18 @@ function FollowSheet({ visible, onClose }: { visible: boolean; onClose: () => vo
             <Text style={styles.linkLabel}>{link.label}</Text>
             <Text style={styles.linkHandle}>{link.handle}</Text>
           </View>
-          <Text style={styles.arrow}>→</Text>
+          <Text style={styles.arrow} aria-hidden>
+            →
+          </Text>
         </Pressable>
       ))}
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('home.social.close')}
         style={({ pressed }) => [styles.sheetClose, pressed && styles.pressed]}
       >
-        <Text style={styles.sheetCloseText}>Close</Text>
+        <Text style={styles.sheetCloseText}>{t('home.social.close')}</Text>
       </Pressable>
     </DismissibleDialog>
   );

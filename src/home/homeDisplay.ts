@@ -1,10 +1,10 @@
 import { GEM_GOAL } from '../rewards/gems';
 import type { UserRecord } from '../net/session';
 
-/** The greeting's name: the text before the first blank, or "there" when no name is known. */
+/** The greeting's name: the text before the first blank, or '' when no name is known. */
 export function greetingName(user: Pick<UserRecord, 'name'> | null): string {
   const name = typeof user?.name === 'string' ? user.name : '';
-  if (name === '') return 'there';
+  if (name === '') return '';
   return name.split(' ')[0];
 }
 

@@ -51,7 +51,7 @@ export function LanguageScreen({ onBack }: LanguageScreenProps): React.JSX.Eleme
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.subtitle}>{t('language.subtitle')}</Text>
         <Text style={styles.current}>
-          {t('language.current')}: {getLanguageNativeLabel(current)}
+          {t('language.current', { language: getLanguageNativeLabel(current) })}
         </Text>
         <View style={styles.card} accessibilityRole="radiogroup">
           {SUPPORTED_LANGUAGES.map(({ code, nativeLabel }, index) => {

@@ -1,10 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { RefreshButton } from '../ui/RefreshButton';
 import { C, shared } from '../ui/theme';
 import { fetchNotifications, markNotificationsRead, type NotificationItem } from '../net/api';
-import { formatNotificationAge, notificationDotColor } from './notificationRules';
+import {
+  formatNotificationAge,
+  notificationDotColor,
+  notificationSentence,
+} from './notificationRules';
+import { SpokenFigure } from '../ui/SpokenFigure';
 import { pullToRefresh } from '../ui/pullToRefresh';
 import { HUE, tint } from '../assets/palette';
 
@@ -35,10 +41,19 @@ function NotificationCard({
   now: number;
   onOpenTicket?: (ticketId: string) => void;
 }) {
+  const { t } = useTranslation();
   const unread = item.read !== true;
-  const age = formatNotificationAge(item.timestamp, now);
+  const age = formatNotificationAge(item.timestamp, now, t);
+  const title = textOf(item.title);
+  const message = textOf(item.message);
+  const sentence = notificationSentence(
+    { title, message, unread, timestamp: item.timestamp },
+    now,
+    t,
+  );
   const ticketId = typeof item.ticketId === 'string' && item.ticketId ? item.ticketId : null;
-  const card = (
+  const opens = ticketId !== null && onOpenTicket !== undefined;
+  const drawn = (
     <View
       style={[shared.card, styles.card, unread && styles.cardUnread]}
       testID={unread ? 'notification-unread' : 'notification-read'}
@@ -46,25 +61,26 @@ function NotificationCard({
       <View style={[styles.dot, { backgroundColor: notificationDotColor(item.type) }]} />
       <View style={styles.cardBody}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={1}>
-            {textOf(item.title)}
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
           </Text>
           {age ? <Text style={styles.age}>{age}</Text> : null}
         </View>
-        <Text style={styles.message}>{textOf(item.message)}</Text>
-        {ticketId && onOpenTicket ? <Text style={styles.open}>›</Text> : null}
+        <Text style={styles.message}>{message}</Text>
+        {opens ? <Text style={styles.open}>›</Text> : null}
       </View>
     </View>
   );
-  if (!ticketId || !onOpenTicket) return card;
+  if (!ticketId || !onOpenTicket) return <SpokenFigure label={sentence}>{drawn}</SpokenFigure>;
   return (
     <Pressable
       onPress={() => onOpenTicket(ticketId)}
       accessibilityRole="button"
+      accessibilityLabel={sentence}
       style={({ pressed }) => pressed && styles.pressed}
       testID="notification-ticket"
     >
-      {card}
+      {drawn}
     </Pressable>
   );
 }
@@ -73,6 +89,7 @@ export function NotificationsScreen({
   onBack,
   onOpenTicket,
 }: NotificationsScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
   const [items, setItems] = useState<NotificationItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -117,7 +134,7 @@ export function NotificationsScreen({
   return (
     <View style={shared.screen}>
       <ScreenHeader
-        title="Notifications"
+        title={t('notifications.title')}
         onBack={onBack}
         right={loading ? undefined : <RefreshButton refreshing={refreshing} onPress={refresh} />}
       />
@@ -135,10 +152,8 @@ export function NotificationsScreen({
         >
           {items.length === 0 ? (
             <View style={styles.empty}>
-              <Text style={styles.emptyTitle}>No notifications yet</Text>
-              <Text style={styles.emptyText}>
-                Withdrawals, coin credits, and admin alerts will show up here.
-              </Text>
+              <Text style={styles.emptyTitle}>{t('notifications.emptyTitle')}</Text>
+              <Text style={styles.emptyText}>{t('notifications.emptyBody')}</Text>
             </View>
           ) : (
             items.map((item, index) => (

@@ -32,7 +32,15 @@ export interface NativeSession {
  */
 export type ApiResult<T = JsonValue> =
   | { ok: true; status: number; data: T; error?: undefined; notModified?: false }
-  | { ok: false; status: number; data?: undefined; error: string; notModified?: false };
+  | {
+      ok: false;
+      status: number;
+      data?: undefined;
+      error: string;
+      /** The server's code for the refusal, where it sends one (its text is in the user's language). */
+      code?: string;
+      notModified?: false;
+    };
 
 /** A tracking poll answered 304: nothing changed since the revision the caller sent. */
 export interface NotModifiedResult {
@@ -143,7 +151,11 @@ export function failureText(body: JsonValue, status: number): string {
 /** A completed exchange as an `ApiResult`: 2xx carries the body, anything else the error text. */
 export function apiResultFrom<T = JsonValue>(response: NativeHttpResponse): ApiResult<T> {
   if (response.ok) return { ok: true, status: response.status, data: response.body as T };
-  return { ok: false, status: response.status, error: failureText(response.body, response.status) };
+  const error = failureText(response.body, response.status);
+  const code = isJsonObject(response.body) ? response.body.code : undefined;
+  return typeof code === 'string' && code !== ''
+    ? { ok: false, status: response.status, error, code }
+    : { ok: false, status: response.status, error };
 }
 
 /** The result of a call that never got an answer (no connection, time-out, unreadable store). */

@@ -1,4 +1,6 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import {
   ActivityIndicator,
   Image,
@@ -40,6 +42,9 @@ export function OfferwallCard({
   onPress,
   onMenu,
 }: OfferwallCardProps): React.JSX.Element {
+  const { t } = useTranslation();
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = useCurrentLanguage() === 'en';
   const live = isLiveWall(card);
   const color = card.color || DEFAULT_CARD_COLOR;
   const iconSide = side - 4;
@@ -47,7 +52,7 @@ export function OfferwallCard({
   // The ribbons are drawn for the eye; the label says what they say.
   const label = live
     ? [card.title, card.badge].filter(Boolean).join(', ')
-    : `${card.title}, coming soon`;
+    : t('offerwalls.cardSoon', { title: card.title });
 
   return (
     <Pressable
@@ -59,7 +64,9 @@ export function OfferwallCard({
         onPress(card);
       }}
       onLongPress={live && onMenu ? () => onMenu(card) : undefined}
-      accessibilityActions={live && onMenu ? [{ name: 'longpress', label: 'Menu' }] : undefined}
+      accessibilityActions={
+        live && onMenu ? [{ name: 'longpress', label: t('offerwalls.menu') }] : undefined
+      }
       onAccessibilityAction={
         live && onMenu
           ? (event) => {
@@ -96,14 +103,16 @@ export function OfferwallCard({
             style={[styles.ribbon, styles.badge, { backgroundColor: badgeColour(color) }]}
             aria-hidden
           >
-            <Text style={styles.ribbonText} numberOfLines={1}>
+            <Text style={[styles.ribbonText, spaced && styles.ribbonSpaced]} numberOfLines={1}>
               {card.badge}
             </Text>
           </View>
         ) : null}
         {!live ? (
           <View style={[styles.ribbon, styles.soon]} aria-hidden>
-            <Text style={styles.ribbonText}>SOON</Text>
+            <Text style={[styles.ribbonText, spaced && styles.ribbonSpaced]} numberOfLines={1}>
+              {t('offerwalls.soonRibbon')}
+            </Text>
           </View>
         ) : null}
         {busy ? (
@@ -148,7 +157,8 @@ const styles = StyleSheet.create({
   ribbon: { position: 'absolute', left: 0, right: 0, paddingVertical: 3, alignItems: 'center' },
   badge: { top: 0 },
   soon: { bottom: 0, backgroundColor: tint(C.bg, 0.82) },
-  ribbonText: { color: HUE.white, fontSize: 10, fontWeight: '900', letterSpacing: 1 },
+  ribbonText: { color: HUE.white, fontSize: 10, fontWeight: '900' },
+  ribbonSpaced: { letterSpacing: 1 },
   busy: {
     ...StyleSheet.absoluteFill,
     backgroundColor: tint(HUE.black, 0.55),

@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { C } from '../ui/theme';
 import { HUE, tint } from '../assets/palette';
@@ -13,7 +14,8 @@ export function OfferwallOpeningOverlay({
   visible,
   label,
 }: OfferwallOpeningOverlayProps): React.JSX.Element {
-  const text = label ?? 'Opening offers…';
+  const { t } = useTranslation();
+  const text = label ?? t('offerwalls.opening');
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent>
       <View style={styles.backdrop} testID="offerwall-opening">

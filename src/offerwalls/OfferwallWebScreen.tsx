@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { C, shared } from '../ui/theme';
@@ -13,8 +14,6 @@ export interface OfferwallWebScreenProps {
   onBack: () => void;
 }
 
-export const OFFERWALL_LOAD_ERROR =
-  'Could not load this offerwall. Check your internet connection.';
 /** Partner walls tailor their offers to a mobile browser. */
 const WALL_USER_AGENT_SUFFIX = 'Chrome/120.0.0.0 Mobile';
 
@@ -38,8 +37,9 @@ export function OfferwallWebScreen({
   url,
   onBack,
 }: OfferwallWebScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   const [reloads, setReloads] = useState(0);
   const canGoBack = useRef(false);
   const view = useRef<WebViewHandle>(null);
@@ -70,7 +70,7 @@ export function OfferwallWebScreen({
   }, []);
 
   const retry = useCallback(() => {
-    setError(null);
+    setFailed(false);
     setLoading(true);
     canGoBack.current = false;
     setReloads((count) => count + 1);
@@ -79,15 +79,15 @@ export function OfferwallWebScreen({
   return (
     <View style={shared.screen} testID="offerwall-web-screen">
       <ScreenHeader title={title} onBack={onBack} />
-      {error ? (
+      {failed ? (
         <Pressable
           style={styles.error}
           onPress={retry}
           accessibilityRole="button"
-          accessibilityLabel={`${error} Tap to retry`}
+          accessibilityLabel={t('offerwalls.retryLabel', { error: t('offerwalls.loadError') })}
         >
-          <Text style={styles.errorText}>{error}</Text>
-          <Text style={styles.retry}>Tap to retry</Text>
+          <Text style={styles.errorText}>{t('offerwalls.loadError')}</Text>
+          <Text style={styles.retry}>{t('offerwalls.tapToRetry')}</Text>
         </Pressable>
       ) : (
         <View style={styles.body}>
@@ -102,12 +102,12 @@ export function OfferwallWebScreen({
             onOpenWindow={onOpenWindow}
             onLoadStart={() => {
               setLoading(true);
-              setError(null);
+              setFailed(false);
             }}
             onLoadEnd={() => setLoading(false)}
             onLoadError={() => {
               setLoading(false);
-              setError(OFFERWALL_LOAD_ERROR);
+              setFailed(true);
             }}
             onNavigation={(state) => {
               canGoBack.current = state.canGoBack;
@@ -117,7 +117,11 @@ export function OfferwallWebScreen({
           />
           {loading ? (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator size="large" color={C.gold} accessibilityLabel="Loading" />
+              <ActivityIndicator
+                size="large"
+                color={C.gold}
+                accessibilityLabel={t('offerwalls.loading')}
+              />
             </View>
           ) : null}
         </View>

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -31,6 +32,7 @@ import {
 } from './partnerSections';
 import { useHomeWidth } from '../ui/useHomeWidth';
 import { HUE, tint } from '../assets/palette';
+import type { Translate } from '../i18n/translationKeys';
 
 export interface PartnerSectionProps {
   section: string;
@@ -51,15 +53,13 @@ const SECTION_PADDING = 16;
 const NO_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {};
 const NO_CARDS: readonly OfferwallCardRecord[] = [];
 
-function showComingSoon(card: OfferwallCardRecord): void {
-  dialogs.alert(card.title, 'Coming Soon');
+function showComingSoon(card: OfferwallCardRecord, t: Translate): void {
+  dialogs.alert(card.title, t('offerwalls.comingSoon'));
 }
 
 /** Said where the partner's own wall cannot run (the browser, a build without its SDK). */
-export const NATIVE_WALL_ELSEWHERE = "This partner's offers open in the Tovanta app for Android.";
-
-function showNativeWallElsewhere(card: OfferwallCardRecord): void {
-  dialogs.alert(card.title, NATIVE_WALL_ELSEWHERE);
+function showNativeWallElsewhere(card: OfferwallCardRecord, t: Translate): void {
+  dialogs.alert(card.title, t('offerwalls.nativeElsewhere'));
 }
 
 /**
@@ -79,6 +79,8 @@ export function PartnerSection({
   onReportMissing,
 }: PartnerSectionProps): React.JSX.Element | null {
   const { t } = useTranslation();
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = useCurrentLanguage() === 'en';
   const openMenu = useCallback(
     (card: OfferwallCardRecord) => {
       if (!onReportMissing) return;
@@ -131,13 +133,13 @@ export function PartnerSection({
     async (card: OfferwallCardRecord) => {
       if (opening.current) return;
       if (!isLiveWall(card)) {
-        showComingSoon(card);
+        showComingSoon(card, t);
         return;
       }
       const native = isNativeWall(card);
       if (native && !isPubscaleNativeAvailable()) {
         postOfferwallOpen(openReportFor(card)).catch(() => undefined);
-        showNativeWallElsewhere(card);
+        showNativeWallElsewhere(card, t);
         return;
       }
       opening.current = true;
@@ -149,7 +151,7 @@ export function PartnerSection({
           await launchNativeWall(card, onOpened);
         } else {
           const url = webWallUrl(card);
-          if (url === null) showComingSoon(card);
+          if (url === null) showComingSoon(card, t);
           else if (onOpenWebOfferwall) {
             onOpenWebOfferwall(card.title, url);
             onOpened?.();
@@ -165,7 +167,7 @@ export function PartnerSection({
         }
       }
     },
-    [onOpenWebOfferwall, onOpened],
+    [onOpenWebOfferwall, onOpened, t],
   );
 
   if (!loading && cards.length === 0) return null;
@@ -174,16 +176,19 @@ export function PartnerSection({
   return (
     <View style={styles.section} testID={`partner-section-${section}`}>
       <View style={styles.header}>
-        <View style={styles.mark}>
+        <View style={styles.mark} aria-hidden>
           <Text style={styles.markGlyph}>★</Text>
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, spaced && styles.titleSpaced]} accessibilityRole="header">
           {title}
         </Text>
       </View>
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={C.gold} accessibilityLabel={`Loading ${title}`} />
+          <ActivityIndicator
+            color={C.gold}
+            accessibilityLabel={t('offerwalls.loadingSection', { title })}
+          />
         </View>
       ) : (
         <>
@@ -204,11 +209,13 @@ export function PartnerSection({
           {showSeeAll && cards.length > COLLAPSED_COUNT ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={expanded ? 'SHOW LESS' : 'SEE ALL'}
+              accessibilityLabel={expanded ? t('offerwalls.showLess') : t('offerwalls.seeAll')}
               onPress={() => setExpanded((value) => !value)}
               style={({ pressed }) => [styles.seeAll, pressed && styles.pressed]}
             >
-              <Text style={styles.seeAllText}>{expanded ? 'SHOW LESS' : 'SEE ALL'}</Text>
+              <Text style={[styles.seeAllText, spaced && styles.seeAllSpaced]}>
+                {expanded ? t('offerwalls.showLess') : t('offerwalls.seeAll')}
+              </Text>
             </Pressable>
           ) : null}
         </>
@@ -223,13 +230,14 @@ type ConfiguredSectionProps = Pick<
   'refreshToken' | 'onOpenWebOfferwall' | 'onReportMissing'
 >;
 
-function configured(config: () => PartnerSectionConfig) {
+function configured(config: (t: Translate) => PartnerSectionConfig) {
   return function ConfiguredSection(props: ConfiguredSectionProps): React.JSX.Element {
-    const { section, title, preferredOrder, localImages, fallbackCards } = config();
+    const { t } = useTranslation();
+    const { section, titleKey, preferredOrder, localImages, fallbackCards } = config(t);
     return (
       <PartnerSection
         section={section}
-        title={title}
+        title={t(titleKey)}
         preferredOrder={preferredOrder}
         localImages={localImages}
         fallbackCards={fallbackCards}
@@ -256,7 +264,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markGlyph: { color: C.bg, fontSize: 13, fontWeight: '900', lineHeight: 16 },
-  title: { color: C.text, fontSize: 15, fontWeight: '900', letterSpacing: 1.5 },
+  title: { color: C.text, fontSize: 15, fontWeight: '900' },
+  titleSpaced: { letterSpacing: 1.5 },
   loading: { paddingVertical: 28, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16 },
   seeAll: {
@@ -269,5 +278,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  seeAllText: { color: C.text, fontSize: 13, fontWeight: '900', letterSpacing: 2 },
+  seeAllText: { color: C.text, fontSize: 13, fontWeight: '900' },
+  seeAllSpaced: { letterSpacing: 2 },
 });

@@ -11,6 +11,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { PUBSCALE_ANDROID_APP_ID } from '../config';
 import type { OfferwallCard } from '../net/records';
 import type { SectionId } from './offerwalls';
+import type { Translate, TranslationKey } from '../i18n/translationKeys';
 import { PARTNER_TINTS } from '../assets/palette';
 
 /** The app's own picture of each known partner, named after its id. */
@@ -28,7 +29,7 @@ export const OFFERWALL_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
 
 export interface PartnerSectionConfig {
   section: SectionId;
-  title: string;
+  titleKey: TranslationKey;
   preferredOrder: readonly string[];
   localImages: Readonly<Record<string, ImageSourcePropType>>;
   fallbackCards: readonly OfferwallCard[];
@@ -60,7 +61,7 @@ function comingSoon(
 }
 
 /** Shown when the partner list cannot be fetched; the PubScale card reads the build setting. */
-function taskFallbackCards(): OfferwallCard[] {
+function taskFallbackCards(t: Translate): OfferwallCard[] {
   return [
     {
       id: 'pubscale',
@@ -73,7 +74,14 @@ function taskFallbackCards(): OfferwallCard[] {
       section: 'task',
       action: { kind: 'pubscale', appId: PUBSCALE_ANDROID_APP_ID, userId: '', sandbox: false },
     },
-    comingSoon('task', 'timewall', 'TimeWall', 'timewall', PARTNER_TINTS.timewall, '20% BONUS'),
+    comingSoon(
+      'task',
+      'timewall',
+      'TimeWall',
+      'timewall',
+      PARTNER_TINTS.timewall,
+      t('offerwalls.bonusBadge', { percent: 20 }),
+    ),
     comingSoon('task', 'growdeck', 'GrowDeck', 'custom', PARTNER_TINTS.growdeck),
   ];
 }
@@ -82,19 +90,19 @@ const TASK_ORDER = ['pubscale', 'timewall', 'growdeck'];
 const SURVEY_ORDER = ['prime-surveys', 'cpx', 'pure-spectrum'];
 const GAMING_ORDER = ['ayet-studios', 'torox', 'mm-wall'];
 
-export function taskPartnersConfig(): PartnerSectionConfig {
+export function taskPartnersConfig(t: Translate): PartnerSectionConfig {
   return {
     section: 'task',
-    title: 'TASK PARTNERS',
+    titleKey: 'offerwalls.taskPartners',
     preferredOrder: TASK_ORDER,
     localImages: imagesFor(TASK_ORDER),
-    fallbackCards: taskFallbackCards(),
+    fallbackCards: taskFallbackCards(t),
   };
 }
 
 export const SURVEY_PARTNERS: PartnerSectionConfig = {
   section: 'survey',
-  title: 'SURVEY PARTNERS',
+  titleKey: 'offerwalls.surveyPartners',
   preferredOrder: SURVEY_ORDER,
   localImages: imagesFor(SURVEY_ORDER),
   fallbackCards: [
@@ -106,7 +114,7 @@ export const SURVEY_PARTNERS: PartnerSectionConfig = {
 
 export const GAMING_PARTNERS: PartnerSectionConfig = {
   section: 'gaming',
-  title: 'GAMING PARTNERS',
+  titleKey: 'offerwalls.gamingPartners',
   preferredOrder: GAMING_ORDER,
   localImages: imagesFor(GAMING_ORDER),
   fallbackCards: [

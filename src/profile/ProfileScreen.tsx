@@ -43,6 +43,7 @@ import {
   type ProfileMenuIconKey,
 } from './profileIcons';
 import { avatarInitial, displayName, shortAppId, userEmail } from './profileText';
+import { SpokenFigure } from '../ui/SpokenFigure';
 import { pullToRefresh } from '../ui/pullToRefresh';
 import { PROFILE, tint } from '../assets/palette';
 
@@ -167,7 +168,12 @@ export function ProfileScreen({
         <View style={styles.veil} />
         <View style={[styles.headerRow, { paddingTop: device.statusBarInset() }]}>
           <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {/* Spaced capitals suit English; spacing would pull apart joined Indic letters. */}
+          <Text
+            style={[styles.title, language === 'en' && styles.titleSpaced]}
+            accessibilityRole="header"
+            numberOfLines={1}
+          >
             {t('profile.title')}
           </Text>
           <Pressable
@@ -180,9 +186,12 @@ export function ProfileScreen({
             <ProfileIcon source={PROFILE_SETTINGS} size={38} />
           </Pressable>
         </View>
-        <Avatar initial={avatarInitial(user?.name)} verifiedLabel={t('profile.verified')} />
+        <Avatar
+          initial={avatarInitial(user?.name, t('profile.noName'))}
+          verifiedLabel={t('profile.verified')}
+        />
         <Text style={styles.name} numberOfLines={2} testID="profile-name">
-          {displayName(user?.name)}
+          {displayName(user?.name, t('profile.noName'))}
         </Text>
         <View style={styles.country}>
           <Image source={flagIn} style={styles.flag} resizeMode="contain" />
@@ -194,12 +203,18 @@ export function ProfileScreen({
         <View style={styles.card}>
           <View style={styles.infoRow}>
             <ProfileIcon source={PROFILE_APP_ID} size={34} />
-            <View style={styles.infoText}>
+            <SpokenFigure
+              style={styles.infoText}
+              label={t('profile.infoRow', {
+                label: t('profile.appId'),
+                value: id ? shortAppId(id) : NO_VALUE,
+              })}
+            >
               <Text style={styles.infoLabel}>{t('profile.appId')}</Text>
               <Text style={styles.infoValue} numberOfLines={1} testID="profile-app-id">
                 {id ? shortAppId(id) : NO_VALUE}
               </Text>
-            </View>
+            </SpokenFigure>
             <Pressable
               onPress={copyAppId}
               disabled={!id}
@@ -209,26 +224,29 @@ export function ProfileScreen({
               style={({ pressed }) => [styles.copy, pressed && styles.pressed, !id && styles.dim]}
               testID="profile-copy-app-id"
             >
-              <Text style={styles.copyGlyph}>⧉</Text>
+              <Text style={styles.copyGlyph} aria-hidden>
+                ⧉
+              </Text>
             </Pressable>
           </View>
           <View style={[styles.infoRow, styles.separated]}>
             <ProfileIcon source={PROFILE_AVATAR_PLACEHOLDER} size={34} />
-            <View style={styles.infoText}>
+            <SpokenFigure
+              style={styles.infoText}
+              label={
+                email
+                  ? t('profile.emailRow', { email })
+                  : t('profile.infoRow', { label: t('profile.email'), value: NO_VALUE })
+              }
+            >
               <Text style={styles.infoLabel}>{t('profile.email')}</Text>
               <View style={styles.emailLine}>
                 <Text style={styles.infoValue} numberOfLines={1} testID="profile-email">
                   {email || NO_VALUE}
                 </Text>
-                {email ? (
-                  <ProfileIcon
-                    source={PROFILE_VERIFIED}
-                    size={16}
-                    accessibilityLabel={t('profile.verified')}
-                  />
-                ) : null}
+                {email ? <ProfileIcon source={PROFILE_VERIFIED} size={16} /> : null}
               </View>
-            </View>
+            </SpokenFigure>
           </View>
         </View>
 
@@ -246,7 +264,7 @@ export function ProfileScreen({
           ))}
         </View>
 
-        <Text style={[shared.sectionLabel, styles.section]}>
+        <Text style={[shared.sectionLabel, styles.section, language !== 'en' && styles.unspaced]}>
           {t('profile.legalPolicies').toUpperCase()}
         </Text>
         <View style={styles.card}>
@@ -372,8 +390,9 @@ const styles = StyleSheet.create({
     fontFamily: displayFont,
     fontSize: 18,
     fontWeight: '900',
-    letterSpacing: 1.5,
   },
+  titleSpaced: { letterSpacing: 1.5 },
+  unspaced: { letterSpacing: 0 },
   avatar: {
     width: AVATAR,
     height: AVATAR,

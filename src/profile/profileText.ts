@@ -40,9 +40,9 @@ function trimmedName(name: string | null | undefined): string {
   return typeof name === 'string' ? name.trim() : '';
 }
 
-/** The letter inside the avatar: the name's first character, "U" without a name. */
-export function avatarInitial(name: string | null | undefined): string {
-  return firstCharacter(trimmedName(name) || 'U').toUpperCase();
+/** The letter inside the avatar: the first character of the name, or of `fallback` without one. */
+export function avatarInitial(name: string | null | undefined, fallback: string): string {
+  return firstCharacter(trimmedName(name) || fallback).toUpperCase();
 }
 
 function capitalised(word: string): string {
@@ -50,7 +50,8 @@ function capitalised(word: string): string {
   return first.toUpperCase() + word.slice(first.length).toLowerCase();
 }
 
-/** The name with each word capitalised and single spaces between them; "User" without a name. */
-export function displayName(name: string | null | undefined): string {
-  return (trimmedName(name) || 'User').split(/\s+/).map(capitalised).join(' ');
+/** The name with each word capitalised and single spaces between them; `fallback` without one. */
+export function displayName(name: string | null | undefined, fallback: string): string {
+  const trimmed = trimmedName(name);
+  return trimmed ? trimmed.split(/\s+/).map(capitalised).join(' ') : fallback;
 }

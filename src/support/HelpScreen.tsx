@@ -5,7 +5,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { C, shared } from '../ui/theme';
 import { postSupportTicket } from '../net/api';
 import { dialogs } from '../platform/dialogs';
-import { HELP_QUESTIONS, type HelpQuestion } from './helpQuestions';
+import { helpQuestions, type HelpQuestion } from './helpQuestions';
 import { INK, tint } from '../assets/palette';
 import { TextField } from '../ui/TextField';
 
@@ -17,7 +17,6 @@ export interface HelpScreenProps {
   onReportMissing?: () => void;
 }
 
-const ALERT_TITLE = 'Support';
 /** The backend's limits, so a ticket can never be refused for its length after typing it. */
 const SUBJECT_MAX = 120;
 const MESSAGE_MAX = 4000;
@@ -26,7 +25,7 @@ function QuestionCard({ emoji, question, answer }: HelpQuestion) {
   return (
     <View style={[shared.card, styles.question]}>
       <View style={styles.emojiTile}>
-        <Text style={styles.emoji} accessible={false}>
+        <Text style={styles.emoji} aria-hidden>
           {emoji}
         </Text>
       </View>
@@ -65,7 +64,7 @@ export function HelpScreen({
     if (sendingRef.current) return;
     const ticket = { subject: subject.trim(), message: message.trim(), category: 'other' };
     if (!ticket.subject || !ticket.message) {
-      dialogs.alert(ALERT_TITLE, 'Enter subject and message.');
+      dialogs.alert(t('help.alertTitle'), t('help.needBoth'));
       return;
     }
     sendingRef.current = true;
@@ -78,15 +77,15 @@ export function HelpScreen({
         setSubject('');
         setMessage('');
       }
-      dialogs.alert(ALERT_TITLE, 'Ticket submitted. We will get back to you.');
+      dialogs.alert(t('help.alertTitle'), t('help.submitted'));
     } else {
-      dialogs.alert(ALERT_TITLE, result.error);
+      dialogs.alert(t('help.alertTitle'), result.error);
     }
   };
 
   return (
     <View style={shared.screen} testID="help-screen">
-      <ScreenHeader title="Help & Support" onBack={onBack} />
+      <ScreenHeader title={t('help.title')} onBack={onBack} />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -101,7 +100,9 @@ export function HelpScreen({
                 style={({ pressed }) => [styles.shortcut, pressed && styles.submitDimmed]}
                 testID="help-my-tickets"
               >
-                <Text style={styles.shortcutGlyph}>💬</Text>
+                <Text style={styles.shortcutGlyph} aria-hidden>
+                  💬
+                </Text>
                 <Text style={styles.shortcutText}>{t('tickets.myTickets')}</Text>
               </Pressable>
             ) : null}
@@ -112,25 +113,27 @@ export function HelpScreen({
                 style={({ pressed }) => [styles.shortcut, pressed && styles.submitDimmed]}
                 testID="help-report-missing"
               >
-                <Text style={styles.shortcutGlyph}>🎯</Text>
+                <Text style={styles.shortcutGlyph} aria-hidden>
+                  🎯
+                </Text>
                 <Text style={styles.shortcutText}>{t('missing.menuReport')}</Text>
               </Pressable>
             ) : null}
           </View>
         ) : null}
-        {HELP_QUESTIONS.map((entry) => (
+        {helpQuestions(t).map((entry) => (
           <QuestionCard key={entry.question} {...entry} />
         ))}
 
         <Text style={styles.heading} accessibilityRole="header">
-          Contact support
+          {t('help.contact')}
         </Text>
         <TextField
           look="card"
           value={subject}
           onChangeText={setSubject}
-          placeholder="Subject"
-          accessibilityLabel="Subject"
+          placeholder={t('help.subject')}
+          accessibilityLabel={t('help.subject')}
           maxLength={SUBJECT_MAX}
           returnKeyType="next"
           editable={!sending}
@@ -140,8 +143,8 @@ export function HelpScreen({
           look="card"
           value={message}
           onChangeText={setMessage}
-          placeholder="Message"
-          accessibilityLabel="Message"
+          placeholder={t('help.message')}
+          accessibilityLabel={t('help.message')}
           maxLength={MESSAGE_MAX}
           multiline
           textAlignVertical="top"
@@ -153,7 +156,7 @@ export function HelpScreen({
           onPress={() => void submit()}
           disabled={sending}
           accessibilityRole="button"
-          accessibilityLabel={sending ? 'Sending…' : 'Submit ticket'}
+          accessibilityLabel={sending ? t('help.sending') : t('help.submit')}
           accessibilityState={{ disabled: sending, busy: sending }}
           style={({ pressed }) => [
             shared.goldBtn,
@@ -162,7 +165,7 @@ export function HelpScreen({
           ]}
         >
           {sending ? <ActivityIndicator size="small" color={INK.onGold} /> : null}
-          <Text style={shared.goldBtnText}>{sending ? 'Sending…' : 'Submit ticket'}</Text>
+          <Text style={shared.goldBtnText}>{sending ? t('help.sending') : t('help.submit')}</Text>
         </Pressable>
       </ScrollView>
     </View>

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import { fetchOfferwalls, postMissingCredit } from '../net/api';
 import type { OfferwallCard } from '../net/records';
 import {
@@ -56,7 +57,7 @@ function Chip({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
       accessibilityLabel={label}
       style={({ pressed }) => [styles.chip, selected && styles.chipOn, pressed && styles.pressed]}
       testID={testID}
@@ -76,6 +77,8 @@ export function MissingCreditScreen({
 }: MissingCreditScreenProps): React.JSX.Element {
   const { t, i18n } = useTranslation();
   const locale = i18n.language || 'en';
+  // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
+  const spaced = useCurrentLanguage() === 'en';
   const [walls, setWalls] = useState<OfferwallCard[] | null>(null);
   const [wallsError, setWallsError] = useState('');
   const [wallId, setWallId] = useState<string | null>(initialWallId);
@@ -150,7 +153,7 @@ export function MissingCreditScreen({
       >
         <Text style={styles.intro}>{t('missing.intro')}</Text>
 
-        <Text style={styles.label}>{t('missing.wall')}</Text>
+        <Text style={[styles.label, !spaced && styles.unspaced]}>{t('missing.wall')}</Text>
         {walls === null ? (
           wallsError ? (
             <Text style={styles.error}>{wallsError}</Text>
@@ -160,7 +163,11 @@ export function MissingCreditScreen({
         ) : walls.length === 0 ? (
           <Text style={styles.error}>{t('missing.noWalls')}</Text>
         ) : (
-          <View style={styles.chips} accessibilityRole="radiogroup">
+          <View
+            style={styles.chips}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t('missing.wall')}
+          >
             {walls.map((wall) => (
               <Chip
                 key={wall.id}
@@ -173,7 +180,7 @@ export function MissingCreditScreen({
           </View>
         )}
 
-        <Text style={styles.label}>{t('missing.offer')}</Text>
+        <Text style={[styles.label, !spaced && styles.unspaced]}>{t('missing.offer')}</Text>
         <TextField
           look="card"
           value={offerName}
@@ -185,12 +192,13 @@ export function MissingCreditScreen({
           testID="missing-offer"
         />
 
-        <Text style={styles.label}>{t('missing.date')}</Text>
+        <Text style={[styles.label, !spaced && styles.unspaced]}>{t('missing.date')}</Text>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.dayRow}
           accessibilityRole="radiogroup"
+          accessibilityLabel={t('missing.date')}
         >
           {days.map((key, index) => (
             <Chip
@@ -209,7 +217,7 @@ export function MissingCreditScreen({
           ))}
         </ScrollView>
 
-        <Text style={styles.label}>{t('missing.details')}</Text>
+        <Text style={[styles.label, !spaced && styles.unspaced]}>{t('missing.details')}</Text>
         <TextField
           look="card"
           value={details}
@@ -277,6 +285,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 48, gap: 10 },
   intro: { color: tint(C.text, 0.75), fontSize: 14, lineHeight: 21 },
   label: { ...StyleSheet.flatten(shared.sectionLabel), marginTop: 10 },
+  unspaced: { letterSpacing: 0 },
   spinner: { alignSelf: 'flex-start' },
   error: { color: C.err, fontSize: 13.5, lineHeight: 19 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,4 +1,5 @@
 import React, { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { C, shared } from '../ui/theme';
@@ -11,33 +12,32 @@ export interface PolicyWebScreenProps {
   onBack: () => void;
 }
 
-export const POLICY_LOAD_ERROR = 'Could not load this page. Check your internet connection.';
-
 /**
  * One of the operator's legal pages in an in-app web view that stays on the service's own sites:
  * a link anywhere else is dropped, and nothing opens outside the app.
  */
 export function PolicyWebScreen({ title, url, onBack }: PolicyWebScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
 
   const onLoadStart = useCallback(() => {
     setLoading(true);
-    setError(null);
+    setFailed(false);
   }, []);
   const onLoadEnd = useCallback(() => setLoading(false), []);
   const onLoadError = useCallback(() => {
     setLoading(false);
-    setError(POLICY_LOAD_ERROR);
+    setFailed(true);
   }, []);
 
   return (
     <View style={shared.screen} testID="policy-screen">
       <ScreenHeader title={title} onBack={onBack} />
-      {error ? (
+      {failed ? (
         <View style={[shared.center, styles.errorBox]}>
           <Text style={styles.error} accessibilityRole="alert">
-            {error}
+            {t('legal.loadError')}
           </Text>
         </View>
       ) : (

@@ -148,8 +148,15 @@ function TicketCard({
               {t(TICKET_STATUS_KEYS[ticket.status] ?? 'tickets.open')}
             </Text>
           </View>
-          {report ? <Text style={styles.kind}>🎯 {t('tickets.missingCredit')}</Text> : null}
-          <Text style={styles.chevron}>{expanded ? '▴' : '▾'}</Text>
+          {report ? (
+            <Text style={styles.kind}>
+              <Text aria-hidden>🎯 </Text>
+              {t('tickets.missingCredit')}
+            </Text>
+          ) : null}
+          <Text style={styles.chevron} aria-hidden>
+            {expanded ? '▴' : '▾'}
+          </Text>
         </View>
         <Text style={styles.subject} numberOfLines={expanded ? undefined : 2}>
           {report ? report.offerName : ticket.subject}
@@ -254,7 +261,9 @@ export function TicketsScreen({ onBack, focusTicketId }: TicketsScreenProps): Re
         >
           {tickets.length === 0 ? (
             <View style={styles.state} testID="tickets-empty">
-              <Text style={styles.stateGlyph}>💬</Text>
+              <Text style={styles.stateGlyph} aria-hidden>
+                💬
+              </Text>
               <Text style={styles.stateTitle}>{t('tickets.emptyTitle')}</Text>
               <Text style={styles.stateBody}>{t('tickets.emptyBody')}</Text>
             </View>

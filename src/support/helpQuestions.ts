@@ -1,6 +1,15 @@
 /** The help desk's answers to the questions users ask most, compiled into the app. */
 import { COINS_PER_INR, groupIndian } from '../money/coins';
 import { UPI_MIN_COINS, VOUCHER_MIN_COINS } from '../money/payoutMinimums';
+import type { Translate, TranslationKey } from '../i18n/translationKeys';
+
+export interface HelpQuestionEntry {
+  emoji: string;
+  question: TranslationKey;
+  answer: TranslationKey;
+  /** The figures the answer names: the same ones the wallet's minimums show. */
+  values?: Readonly<Record<string, string>>;
+}
 
 export interface HelpQuestion {
   emoji: string;
@@ -8,49 +17,44 @@ export interface HelpQuestion {
   answer: string;
 }
 
-/** "1,200 coins (₹10)": the same figures the wallet's minimums show. */
-function coinsWithRupees(coins: number): string {
-  return `${groupIndian(coins)} coins (₹${coins / COINS_PER_INR})`;
-}
-
 const TEN_RUPEES_IN_COINS = 10 * COINS_PER_INR;
 
-export const HELP_QUESTIONS: readonly HelpQuestion[] = [
+export const HELP_QUESTIONS: readonly HelpQuestionEntry[] = [
   {
     emoji: '⭐',
-    question: 'How do I earn?',
-    answer:
-      'Post Google Maps reviews, install partner apps (the partner credits those automatically), ' +
-      'complete offerwall tasks, play the quiz, and spin or scratch after a short ad. ' +
-      `Every ${groupIndian(TEN_RUPEES_IN_COINS)} coins are worth ₹10.`,
+    question: 'help.questions.earnQuestion',
+    answer: 'help.questions.earnAnswer',
+    values: { coins: groupIndian(TEN_RUPEES_IN_COINS), rupees: '10' },
   },
-  {
-    emoji: '💸',
-    question: 'When will I get paid?',
-    answer:
-      'Coins reach your wallet as soon as a task is credited. Redeem them for Google Play, ' +
-      'PhonePe, Amazon or Flipkart vouchers, or by UPI. Voucher codes show in your redemption ' +
-      'history once our team approves the request.',
-  },
+  { emoji: '💸', question: 'help.questions.paidQuestion', answer: 'help.questions.paidAnswer' },
   {
     emoji: '📊',
-    question: 'Minimum withdrawal?',
-    answer:
-      `Vouchers start at ${coinsWithRupees(VOUCHER_MIN_COINS)}. ` +
-      `UPI transfers start at ${coinsWithRupees(UPI_MIN_COINS)}.`,
+    question: 'help.questions.minimumQuestion',
+    answer: 'help.questions.minimumAnswer',
+    values: {
+      voucherCoins: groupIndian(VOUCHER_MIN_COINS),
+      voucherRupees: String(VOUCHER_MIN_COINS / COINS_PER_INR),
+      upiCoins: groupIndian(UPI_MIN_COINS),
+      upiRupees: String(UPI_MIN_COINS / COINS_PER_INR),
+    },
   },
   {
     emoji: '👥',
-    question: 'How does referral work?',
-    answer:
-      'Share your invite link. Friends who join through it show in your referrals list, ' +
-      'and they can earn you bonus coins.',
+    question: 'help.questions.referralQuestion',
+    answer: 'help.questions.referralAnswer',
   },
   {
     emoji: '📸',
-    question: 'Why was my review rejected?',
-    answer:
-      'We reject screenshots that are invalid, blurry or do not match the business. ' +
-      'Post the full review with 5 stars and capture it clearly.',
+    question: 'help.questions.rejectedQuestion',
+    answer: 'help.questions.rejectedAnswer',
   },
 ];
+
+/** The questions and answers in the user's language. */
+export function helpQuestions(t: Translate): HelpQuestion[] {
+  return HELP_QUESTIONS.map(({ emoji, question, answer, values }) => ({
+    emoji,
+    question: t(question),
+    answer: t(answer, values),
+  }));
+}

@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { C } from '../ui/theme';
 import type { AffiliateTrackingStatus } from '../net/records';
@@ -8,9 +9,11 @@ import {
   trackingFootnote,
   trackingHeadlineTone,
   trackingSteps,
+  trackingStripSpoken,
   type TrackingStep,
 } from './affiliateTracking';
 import { HUE, tint } from '../assets/palette';
+import { useLetterSpacing } from './useLetterSpacing';
 
 export interface AffiliateTrackingCardProps {
   status: AffiliateTrackingStatus | null;
@@ -23,14 +26,12 @@ const TONE_COLOURS = { gold: C.gold, green: C.success, dim: tint(HUE.white, 0.12
 const HEADLINE_COLOURS = { gold: C.gold, success: C.success, error: C.err } as const;
 
 function StepCell({ step }: { step: TrackingStep }): React.JSX.Element {
+  const unspaced = useLetterSpacing();
   const lit = step.tone !== 'dim';
   return (
-    <View
-      style={styles.step}
-      accessibilityLabel={`${step.label}${step.current ? ', current' : ''}`}
-    >
+    <View style={styles.step}>
       <View style={[styles.bar, { backgroundColor: TONE_COLOURS[step.tone] }]} />
-      <Text style={[styles.stepLabel, lit ? styles.stepLabelLit : styles.stepLabelDim]}>
+      <Text style={[styles.stepLabel, lit ? styles.stepLabelLit : styles.stepLabelDim, unspaced]}>
         {step.label}
       </Text>
     </View>
@@ -44,14 +45,24 @@ export function AffiliateTrackingCard({
   compact = false,
   onRefresh,
 }: AffiliateTrackingCardProps): React.JSX.Element | null {
+  const { t } = useTranslation();
   if (!status || !isTrackingCardVisible(status)) return null;
-  const footnote = compact ? null : trackingFootnote(status.phase);
+  const footnote = compact ? null : trackingFootnote(t, status.phase);
+  const steps = trackingSteps(t, status.phase);
+  const done = steps.filter((step) => step.done).length;
+  const refreshLabel = loading ? t('tasks.tracking.checking') : t('tasks.tracking.refresh');
   const canRefresh = onRefresh !== undefined && !isTerminalPhase(status.phase);
   return (
     <View style={[styles.card, compact && styles.compact]} testID="affiliate-tracking-card">
-      <View style={styles.strip}>
-        {trackingSteps(status.phase).map((step) => (
-          <StepCell key={step.label} step={step} />
+      <View
+        style={styles.strip}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={trackingStripSpoken(t, steps)}
+        accessibilityValue={{ min: 0, max: steps.length, now: done }}
+      >
+        {steps.map((step) => (
+          <StepCell key={step.name} step={step} />
         ))}
       </View>
       {loading ? <ActivityIndicator size="small" color={C.gold} style={styles.spinner} /> : null}
@@ -61,18 +72,20 @@ export function AffiliateTrackingCard({
         {status.headline}
       </Text>
       {status.detail ? <Text style={styles.detail}>{status.detail}</Text> : null}
-      {status.supportRef ? <Text style={styles.ref}>Ref: {status.supportRef}</Text> : null}
+      {status.supportRef ? (
+        <Text style={styles.ref}>{t('tasks.tracking.ref', { ref: status.supportRef })}</Text>
+      ) : null}
       {footnote ? <Text style={styles.footnote}>{footnote}</Text> : null}
       {canRefresh ? (
         <Pressable
           onPress={onRefresh}
           disabled={loading}
           accessibilityRole="button"
-          accessibilityLabel={loading ? 'Checking…' : 'Refresh tracking'}
+          accessibilityLabel={refreshLabel}
           accessibilityState={{ disabled: loading }}
           style={({ pressed }) => [styles.refresh, pressed && styles.refreshPressed]}
         >
-          <Text style={styles.refreshText}>{loading ? 'Checking…' : 'Refresh tracking'}</Text>
+          <Text style={styles.refreshText}>{refreshLabel}</Text>
         </Pressable>
       ) : null}
     </View>

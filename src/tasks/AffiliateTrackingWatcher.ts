@@ -4,6 +4,7 @@
  * foreground (the user usually comes back from the store app).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { fetchAffiliateTracking } from '../net/api';
 import type { AffiliateTrackingStatus } from '../net/records';
 import { appState } from '../platform/appState';
@@ -29,6 +30,11 @@ export function useAffiliateTrackingWatcher(
   clickId: string | null,
   started: boolean = false,
 ): AffiliateTracking {
+  const { t } = useTranslation();
+  // The optimistic state is written in the language of the moment; a change of language alone
+  // starts no new watch.
+  const translate = useRef(t);
+  translate.current = t;
   const [status, setStatus] = useState<AffiliateTrackingStatus | null>(null);
   const [loading, setLoading] = useState(false);
   const latestRequest = useRef(0);
@@ -73,7 +79,7 @@ export function useAffiliateTrackingWatcher(
       show(null);
       return;
     }
-    if (started) show(optimisticTrackingStatus());
+    if (started) show(optimisticTrackingStatus(translate.current));
     refresh();
     const timer = setInterval(() => {
       if (!isTerminalPhase(phase.current) && !inFlight.current) refresh();

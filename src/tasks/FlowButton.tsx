@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { C, shared } from '../ui/theme';
 import { HUE, INK, tint } from '../assets/palette';
+import { withoutGlyphs } from './spoken';
 
 export type FlowButtonLook = 'primary' | 'secondary' | 'success';
 
@@ -32,7 +33,7 @@ export function FlowButton({
       disabled={inactive}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={withoutGlyphs(label)}
       accessibilityState={{ disabled: inactive, busy }}
       style={({ pressed }) => [
         filled ? shared.goldBtn : styles.secondary,

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { C, shared } from '../ui/theme';
 import { claimMapsSlot, fetchProfiles, fetchReviewsMeta } from '../net/api';
 import { dialogs } from '../platform/dialogs';
@@ -9,8 +10,8 @@ import { QuellixNavBar } from './hub/QuellixNavBar';
 import { formatSlotOpensLabel } from './mapsTiming';
 import {
   buildQuellixConfig,
-  DEFAULT_QUELLIX_CONFIG,
   defaultCategoryId,
+  defaultQuellixConfig,
   filterProfilesForCategory,
 } from './quellixConfig';
 import { claimCandidates, runSlotClaims, type SlotStates } from './slotClaims';
@@ -35,8 +36,6 @@ export interface QuellixScreenProps {
   refreshToken: number;
 }
 
-const UNAVAILABLE_TITLE = 'Task unavailable';
-const REVIEWED_THIS_MONTH = 'You already reviewed this place in the last 30 days.';
 const NO_REVIEWS: readonly ReviewRecord[] = [];
 
 function activeTasks(list: unknown): TaskProfile[] {
@@ -58,6 +57,8 @@ export function QuellixScreen({
   onBack,
   refreshToken,
 }: QuellixScreenProps): React.JSX.Element {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
   const [profiles, setProfiles] = useState<TaskProfile[]>([]);
   const [meta, setMeta] = useState<ReviewsMeta | null>(null);
   const [slots, setSlots] = useState<SlotStates>({});
@@ -65,7 +66,7 @@ export function QuellixScreen({
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [activeCategoryId, setActiveCategoryId] = useState(() =>
-    defaultCategoryId(DEFAULT_QUELLIX_CONFIG.categories),
+    defaultCategoryId(defaultQuellixConfig(t).categories),
   );
   const alive = useRef(true);
   const loadNumber = useRef(0);
@@ -118,8 +119,8 @@ export function QuellixScreen({
   }, [profiles, meta]);
 
   const config = useMemo(
-    () => buildQuellixConfig({ profiles, meta, activeCategoryId }),
-    [profiles, meta, activeCategoryId],
+    () => buildQuellixConfig({ profiles, meta, activeCategoryId, t, language }),
+    [profiles, meta, activeCategoryId, t, language],
   );
   const activeCategory = config.categories.find((c) => c.id === activeCategoryId);
   const visible = useMemo(
@@ -132,24 +133,24 @@ export function QuellixScreen({
       const now = Date.now();
       const isMaps = promotionKindOf(task.promotionKind) === 'google_maps';
       if (meta && isMaps && hasMapsMonthlyReviewBlock(task.id, meta.reviews, now)) {
-        dialogs.alert(UNAVAILABLE_TITLE, REVIEWED_THIS_MONTH);
+        dialogs.alert(t('tasks.hub.unavailableTitle'), t('tasks.hub.reviewedThisMonth'));
         return;
       }
       const reason = meta ? taskBlockReason(task, meta, now) : null;
       if (meta && reason) {
-        dialogs.alert(UNAVAILABLE_TITLE, blockMessage(reason, task, meta, now));
+        dialogs.alert(t('tasks.hub.unavailableTitle'), blockMessage(t, reason, task, meta, now));
         return;
       }
       const slot = slots[task.id];
       if (isMaps && slot !== undefined && slot !== 'loading' && slot.kind === 'slot') {
         if (isSlotWaiting(slot, now)) {
-          dialogs.alert('Please wait', formatSlotOpensLabel(slot.postAfter, now));
+          dialogs.alert(t('tasks.hub.pleaseWait'), formatSlotOpensLabel(t, slot.postAfter, now));
           return;
         }
       }
       onOpenTask(task);
     },
-    [meta, slots, onOpenTask],
+    [meta, slots, onOpenTask, t],
   );
 
   // A rejected proof's "Try again" opens its task the way its card does, rules and all.

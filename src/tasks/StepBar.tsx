@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { C } from '../ui/theme';
 import { HUE, tint } from '../assets/palette';
@@ -11,13 +12,15 @@ export interface StepBarProps {
 
 /** A row of equal segments showing how far through a flow the user is. */
 export function StepBar({ activeIndex, steps = 3 }: StepBarProps): React.JSX.Element {
+  const { t } = useTranslation();
   const count = Math.max(1, Math.floor(steps));
+  const step = Math.min(activeIndex + 1, count);
   return (
     <View
       style={styles.row}
       accessibilityRole="progressbar"
-      accessibilityLabel={`Step ${Math.min(activeIndex + 1, count)} of ${count}`}
-      accessibilityValue={{ min: 1, max: count, now: Math.min(activeIndex + 1, count) }}
+      accessibilityLabel={t('tasks.flow.progress', { step, count })}
+      accessibilityValue={{ min: 1, max: count, now: step }}
     >
       {Array.from({ length: count }, (_, index) => (
         <View

@@ -3,10 +3,12 @@
  * open the listing in the reserved slot, upload), an app review (pick a text, open the app or its
  * store page, upload with stars and the reviewer's Gmail) or an affiliate install (read the task,
  * open the tracked link, upload with the e-mail or phone used). The flow only moves forward; the
- * header's back control leaves it, discarding what was entered.
+ * header's back control leaves it, discarding what was entered. A reload of the web page brings
+ * the user back to the step they were on (flowProgress).
  */
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { C, shared } from '../ui/theme';
 import { useErrorInView } from '../ui/useErrorInView';
@@ -21,8 +23,15 @@ import { useTaskFlow } from './useTaskFlow';
 import { tint } from '../assets/palette';
 import { TextField } from '../ui/TextField';
 import { CoinText } from '../ui/CoinIcon';
+import { choiceGroup } from '../ui/choiceGroup';
+import { useLetterSpacing } from './useLetterSpacing';
 
 export { FLOW_STEPS, type FlowStep } from './useTaskFlow';
+
+const STAR_CHOICES: readonly number[] = [1, 2, 3, 4, 5];
+
+/** The example address in the app review's contact field (an address, written alike everywhere). */
+const EXAMPLE_GMAIL = 'yourname@gmail.com';
 
 export interface TaskFlowScreenProps {
   profile: TaskProfile;
@@ -36,6 +45,8 @@ export function TaskFlowScreen({
   onClose,
   onSubmitted,
 }: TaskFlowScreenProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const unspaced = useLetterSpacing();
   const { state, actions } = useTaskFlow(profile, onSubmitted);
   const errorInView = useErrorInView();
   const {
@@ -51,6 +62,7 @@ export function TaskFlowScreen({
     contact,
     rating,
     screenshot,
+    screenshotForgotten,
     clickId,
     slot,
     claiming,
@@ -70,10 +82,13 @@ export function TaskFlowScreen({
     submitProof,
   } = actions;
   const picture = assetUrl(profile.cardImageUrl);
-  const title = isAffiliate ? 'App task' : `Review: ${profile.name}`;
+  const title = isAffiliate
+    ? t('tasks.flow.titleApp')
+    : t('tasks.flow.titleReview', { name: profile.name });
+  const coins = formatCoins(profile.reward);
 
   function textBox(): React.JSX.Element {
-    const shown = reviewText || (busy ? 'Loading…' : 'No review text');
+    const shown = reviewText || (busy ? t('tasks.flow.loading') : t('tasks.flow.noText'));
     return (
       <>
         <View style={styles.textBox} testID="review-text-box">
@@ -82,7 +97,7 @@ export function TaskFlowScreen({
           </Text>
         </View>
         <FlowButton
-          label="📋 Copy text"
+          label={t('tasks.flow.copyText')}
           look="secondary"
           disabled={reviewText.trim() === ''}
           onPress={() => void copyReviewText()}
@@ -92,10 +107,10 @@ export function TaskFlowScreen({
   }
 
   function mapsSlotLine(slotOpen: boolean): string | null {
-    if (claiming) return '⏳ Reserving posting slot…';
+    if (claiming) return t('tasks.flow.reserving');
     if (slotError) return slotError;
-    if (slot && !slotOpen) return formatSlotOpensLabel(slot.postAfter);
-    if (slot) return 'You can post now';
+    if (slot && !slotOpen) return formatSlotOpensLabel(t, slot.postAfter);
+    if (slot) return t('tasks.flow.canPostNow');
     return null;
   }
 
@@ -104,16 +119,16 @@ export function TaskFlowScreen({
       case 'maps_text':
         return (
           <>
-            <Text style={shared.sectionLabel}>STEP 1 OF 3 — COPY REVIEW TEXT</Text>
-            <Text style={styles.lead}>Post a {rating}-star review on Google Maps.</Text>
+            <Text style={[shared.sectionLabel, unspaced]}>{t('tasks.flow.mapsTextLabel')}</Text>
+            <Text style={styles.lead}>{t('tasks.flow.mapsLead', { count: rating })}</Text>
             {textBox()}
             <FlowButton
-              label="Get another text"
+              label={t('tasks.flow.anotherText')}
               look="secondary"
               onPress={() => void loadReviewText(true)}
             />
             <FlowButton
-              label="Next — Open Maps profile"
+              label={t('tasks.flow.nextOpenMaps')}
               disabled={reviewText.trim() === ''}
               onPress={next}
             />
@@ -126,7 +141,7 @@ export function TaskFlowScreen({
         const line = mapsSlotLine(slotOpen);
         return (
           <>
-            <Text style={shared.sectionLabel}>STEP 2 OF 3 — OPEN MAPS PROFILE</Text>
+            <Text style={[shared.sectionLabel, unspaced]}>{t('tasks.flow.mapsOpenLabel')}</Text>
             {line ? (
               <Text
                 style={[styles.slotLine, slotError ? styles.slotLineError : null]}
@@ -136,37 +151,40 @@ export function TaskFlowScreen({
               </Text>
             ) : null}
             <View style={[styles.card, locked && styles.cardLocked]}>
-              <Text style={styles.cardTitle}>GOOGLE MAPS PROFILE</Text>
-              <Text style={styles.body}>
-                Tap below to open this business on Google Maps, then paste your review and submit.
-              </Text>
+              <Text style={[styles.cardTitle, unspaced]}>{t('tasks.flow.mapsCardTitle')}</Text>
+              <Text style={styles.body}>{t('tasks.flow.mapsCardBody')}</Text>
               <FlowButton
-                label="📍 Open Google Maps profile"
+                label={t('tasks.flow.openMaps')}
                 disabled={locked}
                 onPress={() => void openTaskLink()}
               />
             </View>
-            <FlowButton label="Next — Upload screenshot" disabled={locked} onPress={next} />
+            <FlowButton label={t('tasks.flow.nextUpload')} disabled={locked} onPress={next} />
           </>
         );
       }
       case 'affiliate_intro':
         return (
           <>
-            <Text style={shared.sectionLabel}>STEP 1 OF 3 — READ THE TASK</Text>
+            <Text style={[shared.sectionLabel, unspaced]}>
+              {t('tasks.flow.affiliateIntroLabel')}
+            </Text>
             <CoinText style={styles.title} coinSize={20}>
               {copy?.affiliateIntroTitle ?? ''}
             </CoinText>
             <Text style={styles.body}>{copy?.affiliateIntroBody}</Text>
-            <FlowButton label={`Next → ${copy?.affiliateOpenButtonText}`} onPress={next} />
+            <FlowButton
+              label={t('tasks.flow.nextWith', { label: copy?.affiliateOpenButtonText ?? '' })}
+              onPress={next}
+            />
           </>
         );
       case 'app_text':
         return (
           <>
-            <Text style={shared.sectionLabel}>STEP 1 OF 3 — PICK TEXT</Text>
+            <Text style={[shared.sectionLabel, unspaced]}>{t('tasks.flow.appTextLabel')}</Text>
             {textBox()}
-            <FlowButton label="Next — Open app" onPress={next} />
+            <FlowButton label={t('tasks.flow.nextOpenApp')} onPress={next} />
           </>
         );
       case 'post_open':
@@ -177,17 +195,18 @@ export function TaskFlowScreen({
   }
 
   function postOpenBlock(): React.JSX.Element {
+    const goOn = copy?.affiliateContinueButtonText ?? '';
     const continueLabel = !isAffiliate
-      ? "✅ I've posted — Next step"
+      ? t('tasks.flow.postedNext')
       : tracking.status?.installDetected
-        ? `✅ Install detected — ${copy?.affiliateContinueButtonText}`
+        ? t('tasks.flow.installDetected', { label: goOn })
         : clickId
-          ? `✅ ${copy?.affiliateContinueButtonText}`
-          : 'Open tracked link first';
+          ? t('tasks.flow.continueWith', { label: goOn })
+          : t('tasks.flow.openTrackedFirst');
     return (
       <>
-        <Text style={shared.sectionLabel}>
-          {isAffiliate ? 'STEP 2 OF 3 — DOWNLOAD THE APP' : 'STEP 2 OF 3 — OPEN APP OR STORE'}
+        <Text style={[shared.sectionLabel, unspaced]}>
+          {isAffiliate ? t('tasks.flow.affiliateOpenLabel') : t('tasks.flow.appOpenLabel')}
         </Text>
         {isAffiliate ? (
           <AffiliateTrackingCard
@@ -201,19 +220,22 @@ export function TaskFlowScreen({
             source={{ uri: picture }}
             style={styles.stepPicture}
             resizeMode="contain"
-            accessibilityLabel={profile.name}
+            // The task's artwork repeats what the title says: no reader stop of its own.
+            accessible={false}
           />
         ) : null}
         <Text style={styles.title}>
-          {isAffiliate ? copy?.affiliateStep2Title : 'OPEN APP OR STORE'}
+          {isAffiliate ? copy?.affiliateStep2Title : t('tasks.flow.appOpenTitle')}
         </Text>
         <Text style={styles.body}>
-          {isAffiliate
-            ? copy?.affiliateStep2Body
-            : 'Open the app, paste your review text, complete the review, then take a screenshot.'}
+          {isAffiliate ? copy?.affiliateStep2Body : t('tasks.flow.appOpenBody')}
         </Text>
         <FlowButton
-          label={isAffiliate ? `🌐 ${copy?.affiliateOpenButtonText}` : '🌐 Open app / link'}
+          label={
+            isAffiliate
+              ? t('tasks.flow.openWith', { label: copy?.affiliateOpenButtonText ?? '' })
+              : t('tasks.flow.openAppLink')
+          }
           busy={busy}
           onPress={() => void (isAffiliate ? openAffiliateLink() : openTaskLink())}
         />
@@ -228,10 +250,20 @@ export function TaskFlowScreen({
   }
 
   function uploadBlock(): React.JSX.Element {
+    // The stars are one choice: one Tab stop, the arrows choose as they move.
+    const stars = choiceGroup({
+      kind: 'radios',
+      chosen: STAR_CHOICES.indexOf(rating),
+      label: t('tasks.flow.rating'),
+      onChoose: (index) => setRating(STAR_CHOICES[index]),
+    });
+    const contactLabel = isAffiliate
+      ? t('tasks.flow.contactAffiliate')
+      : t('tasks.flow.contactApp');
     return (
       <>
-        <Text style={shared.sectionLabel}>
-          {isAffiliate ? 'STEP 3 OF 3 — UPLOAD PROOF' : 'STEP 3 OF 3 — UPLOAD'}
+        <Text style={[shared.sectionLabel, unspaced]}>
+          {isAffiliate ? t('tasks.flow.affiliateUploadLabel') : t('tasks.flow.uploadLabel')}
         </Text>
         {isAffiliate ? (
           <AffiliateTrackingCard
@@ -242,14 +274,13 @@ export function TaskFlowScreen({
           />
         ) : null}
         {kind === 'app' ? (
-          <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel="Rating">
-            {[1, 2, 3, 4, 5].map((n) => (
+          <View style={styles.stars} {...stars.group}>
+            {STAR_CHOICES.map((n, index) => (
               <Text
                 key={n}
                 onPress={() => setRating(n)}
-                accessibilityRole="radio"
-                accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
-                accessibilityState={{ checked: n === rating }}
+                {...stars.item(index)}
+                accessibilityLabel={t('tasks.flow.stars', { count: n })}
                 style={[styles.star, n > rating && styles.starFaded]}
               >
                 ★
@@ -259,8 +290,8 @@ export function TaskFlowScreen({
         ) : null}
         {!isMaps ? (
           <>
-            <Text style={styles.fieldLabel} nativeID="contact-label">
-              {isAffiliate ? 'Email or phone used for install' : 'Gmail used for this review'}
+            <Text style={[styles.fieldLabel, unspaced]} nativeID="contact-label">
+              {contactLabel}
             </Text>
             <TextField
               value={contact}
@@ -268,15 +299,15 @@ export function TaskFlowScreen({
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType={isAffiliate ? 'default' : 'email-address'}
-              placeholder={isAffiliate ? 'email or phone' : 'yourname@gmail.com'}
-              accessibilityLabel={
-                isAffiliate ? 'Email or phone used for install' : 'Gmail used for this review'
+              placeholder={
+                isAffiliate ? t('tasks.flow.contactAffiliatePlaceholder') : EXAMPLE_GMAIL
               }
+              accessibilityLabel={contactLabel}
             />
           </>
         ) : null}
         <FlowButton
-          label={screenshot ? 'Change screenshot' : 'Choose screenshot from gallery'}
+          label={screenshot ? t('tasks.flow.changeScreenshot') : t('tasks.flow.chooseScreenshot')}
           look="secondary"
           disabled={busy || submitted}
           onPress={() => void pickScreenshot()}
@@ -286,11 +317,15 @@ export function TaskFlowScreen({
             source={{ uri: screenshot.uri }}
             style={styles.preview}
             resizeMode="contain"
-            accessibilityLabel="Chosen screenshot"
+            accessibilityLabel={t('tasks.flow.chosenScreenshot')}
           />
+        ) : screenshotForgotten ? (
+          <Text style={styles.notice} testID="screenshot-choose-again">
+            {t('tasks.flow.chooseAgain')}
+          </Text>
         ) : null}
         <FlowButton
-          label="Submit proof"
+          label={t('tasks.flow.submitProof')}
           busy={busy}
           disabled={submitted}
           onPress={() => void submitProof()}
@@ -305,8 +340,12 @@ export function TaskFlowScreen({
         title={title}
         onBack={onClose}
         right={
-          <CoinText style={styles.reward} coinSize={16}>
-            {`${formatCoins(profile.reward)} 🪙`}
+          <CoinText
+            style={styles.reward}
+            coinSize={16}
+            accessibilityLabel={t('tasks.flow.rewardSpoken', { coins })}
+          >
+            {t('tasks.flow.reward', { coins })}
           </CoinText>
         }
       />
@@ -321,7 +360,8 @@ export function TaskFlowScreen({
             source={{ uri: picture }}
             style={styles.headerPicture}
             resizeMode="cover"
-            accessibilityLabel={profile.name}
+            // The task's artwork repeats what the title says: no reader stop of its own.
+            accessible={false}
           />
         ) : null}
         <StepBar activeIndex={stepIndex} />
@@ -365,6 +405,7 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
   star: { fontSize: 34, color: C.gold, paddingHorizontal: 2 },
   starFaded: { opacity: 0.25 },
+  notice: { color: C.gold, fontSize: 13, lineHeight: 19 },
   fieldLabel: { color: C.muted, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
   preview: { height: 200, width: '100%', borderRadius: 12, backgroundColor: C.card },
   reward: { color: C.gold, fontSize: 14, fontWeight: '900' },

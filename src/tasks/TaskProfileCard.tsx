@@ -1,9 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '../i18n/translationKeys';
 import { C } from '../ui/theme';
 import { assetUrl } from '../net/session';
 import { formatCoins, formatCoinsCompact } from '../money/coins';
-import { getBadge, isBlocked, mapsStatusLine, type MapsSlotState } from './taskCard';
+import { badgeText, getBadge, isBlocked, mapsStatusLine, type MapsSlotState } from './taskCard';
 import {
   hasMapsMonthlyReviewBlock,
   promotionKindOf,
@@ -12,7 +14,7 @@ import {
   type ReviewsMeta,
   type TaskProfile,
 } from './taskRules';
-import { HUE, QUELLIX, tint } from '../assets/palette';
+import { BLOCKED_CARD_LINE, BLOCKED_CARD_OPACITY, HUE, QUELLIX, tint } from '../assets/palette';
 import { CoinText } from '../ui/CoinIcon';
 
 export interface TaskProfileCardProps {
@@ -24,14 +26,14 @@ export interface TaskProfileCardProps {
   onPress: (profile: TaskProfile) => void;
 }
 
-const KIND_PILLS: Record<PromotionKind, { label: string; spoken: string; color: string }> = {
+const KIND_PILLS: Record<PromotionKind, { glyph: string; word: TranslationKey; color: string }> = {
   affiliate_app: {
-    label: '📲 App Download',
-    spoken: 'App Download',
+    glyph: '📲',
+    word: 'tasks.card.kindAffiliate',
     color: tint(HUE.deepGreen, 0.92),
   },
-  app: { label: '🌐 App Review', spoken: 'App Review', color: tint(QUELLIX.accent, 0.92) },
-  google_maps: { label: '📍 Maps Review', spoken: 'Maps Review', color: tint(C.purple, 0.92) },
+  app: { glyph: '🌐', word: 'tasks.card.kindApp', color: tint(QUELLIX.accent, 0.92) },
+  google_maps: { glyph: '📍', word: 'tasks.card.kindMaps', color: tint(C.purple, 0.92) },
 };
 
 /** One cell of the hub's grid: the task's picture, kind, reward, name and what stops it now. */
@@ -42,29 +44,42 @@ export function TaskProfileCard({
   mapsSlot,
   onPress,
 }: TaskProfileCardProps): React.JSX.Element {
+  const { t } = useTranslation();
   const now = Date.now();
   const kind = promotionKindOf(profile.promotionKind);
-  const badge = getBadge(profile, meta, reviews, mapsSlot, now);
+  const badge = getBadge(t, profile, meta, reviews, mapsSlot, now);
   const blocked = isBlocked(profile, meta, reviews, mapsSlot, now);
   const reviewed30 = kind === 'google_maps' && hasMapsMonthlyReviewBlock(profile.id, reviews, now);
   const openAll = meta?.mapsOpenAllProfiles === true;
   const approved = reviews.filter((r) => r.profileId === profile.id && r.status === 'approved');
   const picture = assetUrl(profile.cardImageUrl);
   const pill = KIND_PILLS[kind];
+  const kindWord = t(pill.word);
 
   let statusLine: { text: string; style: object } | null = null;
   if (kind === 'google_maps') {
     statusLine = {
-      text: mapsStatusLine(profile, mapsSlot, reviewed30, openAll, now),
-      style: reviewed30 ? styles.lineMuted : styles.lineMaps,
+      text: mapsStatusLine(t, profile, mapsSlot, reviewed30, openAll, now),
+      style: reviewed30 ? styles.lineReviewed : blocked ? styles.lineMapsDimmed : styles.lineMaps,
     };
   } else if (kind === 'affiliate_app' && profile.affiliateTrackingShortLabel) {
-    statusLine = { text: profile.affiliateTrackingShortLabel, style: styles.lineAffiliate };
+    statusLine = {
+      text: profile.affiliateTrackingShortLabel,
+      style: blocked ? styles.lineAffiliateDimmed : styles.lineAffiliate,
+    };
   }
 
-  const perUnit = kind === 'affiliate_app' ? ' 🪙/install' : ' 🪙/review';
-  const a11yParts = [profile.name, pill.spoken, `${formatCoins(profile.reward)} coins`];
-  if (badge) a11yParts.push(badge.label);
+  const coins = formatCoins(profile.reward);
+  const perUnit =
+    kind === 'affiliate_app'
+      ? t('tasks.card.perInstall', { coins })
+      : t('tasks.card.perReview', { coins });
+  // The card is read as one sentence: what it is, what it pays, and what holds it back.
+  const a11yParts = [t('tasks.card.spoken', { name: profile.name, kind: kindWord, coins })];
+  if (approved.length > 0) {
+    a11yParts.push(t('tasks.card.approvedSpoken', { count: approved.length }));
+  }
+  if (badge) a11yParts.push(badge.spoken);
   if (statusLine) a11yParts.push(statusLine.text);
 
   return (
@@ -94,7 +109,7 @@ export function TaskProfileCard({
             </View>
             {approved.length > 0 ? (
               <View style={styles.approvedPill} testID="task-approved-count">
-                <Text style={styles.pillText}>✅ {approved.length}</Text>
+                <Text style={styles.pillText}>{`✅ ${approved.length}`}</Text>
               </View>
             ) : null}
           </View>
@@ -104,7 +119,7 @@ export function TaskProfileCard({
               testID="task-badge"
             >
               <Text style={[styles.badgeText, { color: badge.color }]} numberOfLines={2}>
-                {badge.label}
+                {badgeText(badge)}
               </Text>
             </View>
           ) : null}
@@ -115,7 +130,7 @@ export function TaskProfileCard({
           </View>
         )}
         <View style={[styles.kindPill, { backgroundColor: pill.color }]}>
-          <Text style={styles.pillText}>{pill.label}</Text>
+          <Text style={styles.pillText}>{`${pill.glyph} ${kindWord}`}</Text>
         </View>
       </View>
       <View style={styles.body}>
@@ -128,7 +143,7 @@ export function TaskProfileCard({
           </Text>
         ) : null}
         <CoinText style={styles.reward} coinSize={14} accessible={false}>
-          {`${formatCoins(profile.reward)}${perUnit}`}
+          {perUnit}
         </CoinText>
       </View>
     </Pressable>
@@ -145,7 +160,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: C.border2,
   },
-  blocked: { opacity: 0.6 },
+  blocked: { opacity: BLOCKED_CARD_OPACITY },
   pressed: { transform: [{ scale: 0.98 }] },
   picture: { height: 120, backgroundColor: QUELLIX.cardPicture, justifyContent: 'space-between' },
   veil: { backgroundColor: tint(C.bg, 0.35) },
@@ -194,7 +209,9 @@ const styles = StyleSheet.create({
   name: { color: C.text, fontSize: 13, fontWeight: '800' },
   line: { fontSize: 11, fontWeight: '700', lineHeight: 15 },
   lineMaps: { color: C.violet },
-  lineMuted: { color: tint(HUE.slateLight, 0.9) },
+  lineMapsDimmed: { color: BLOCKED_CARD_LINE.maps },
+  lineReviewed: { color: BLOCKED_CARD_LINE.reviewed },
   lineAffiliate: { color: C.success },
+  lineAffiliateDimmed: { color: BLOCKED_CARD_LINE.affiliate },
   reward: { color: QUELLIX.reward, fontSize: 12, fontWeight: '800', textAlign: 'right' },
 });

@@ -3,6 +3,7 @@
  * click remembered per task so that a user who leaves the flow finds their tracked install again.
  */
 import { PRODUCTION_WEB_URL } from '../config';
+import type { Translate } from '../i18n/translationKeys';
 import type { AffiliateClick } from '../net/records';
 import { kv } from '../platform/kv';
 import { formatCoins } from '../money/coins';
@@ -28,34 +29,25 @@ export interface StoredAffiliateClick {
 
 export { AFFILIATE_CLICK_KEY_PREFIX };
 
-const DEFAULT_INTRO_BODY = [
-  '1. Tap Next and open the tracked install link.',
-  '2. Download / install the app completely.',
-  '3. Open the app or the install page so it is visible in your screenshot.',
-  '4. Take a clear screenshot as proof.',
-].join('\n');
-
 function trimmed(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-export function getAffiliateProfileCopy(profile: TaskProfile): AffiliateProfileCopy {
+/** The task's own texts (the operator's, shown as they came), each blank one in the user's language. */
+export function getAffiliateProfileCopy(t: Translate, profile: TaskProfile): AffiliateProfileCopy {
   const own = (value: string | undefined, fallback: string) => trimmed(value) || fallback;
   return {
     affiliateIntroTitle: own(
       profile.affiliateIntroTitle,
-      `Earn ${formatCoins(profile.reward)} 🪙 — App install task`,
+      t('tasks.affiliate.introTitle', { coins: formatCoins(profile.reward) }),
     ),
-    affiliateIntroBody: own(profile.affiliateIntroBody, DEFAULT_INTRO_BODY),
-    affiliateStep2Title: own(profile.affiliateStep2Title, 'Download the app'),
-    affiliateStep2Body: own(
-      profile.affiliateStep2Body,
-      'Open the tracked link, complete the install, then continue to upload proof.',
-    ),
-    affiliateOpenButtonText: own(profile.affiliateOpenButtonText, 'Open affiliate app link'),
+    affiliateIntroBody: own(profile.affiliateIntroBody, t('tasks.affiliate.introBody')),
+    affiliateStep2Title: own(profile.affiliateStep2Title, t('tasks.affiliate.step2Title')),
+    affiliateStep2Body: own(profile.affiliateStep2Body, t('tasks.affiliate.step2Body')),
+    affiliateOpenButtonText: own(profile.affiliateOpenButtonText, t('tasks.affiliate.openButton')),
     affiliateContinueButtonText: own(
       profile.affiliateContinueButtonText,
-      "I've downloaded it - Next Step",
+      t('tasks.affiliate.continueButton'),
     ),
   };
 }

@@ -2,6 +2,7 @@
  * The tracking state of an affiliate click as the app shows it: the optimistic state of a fresh
  * click, the phases after which nothing changes any more, and the four-step strip of the card.
  */
+import type { Translate, TranslationKey } from '../i18n/translationKeys';
 import type { AffiliateTrackingStatus } from '../net/records';
 
 export const TERMINAL_PHASES: readonly string[] = ['credited', 'rejected'];
@@ -11,14 +12,17 @@ export function isTerminalPhase(phase: string | undefined): boolean {
 }
 
 /** What the card shows for a click the backend has not confirmed yet. */
-export function optimisticTrackingStatus(now: number = Date.now()): AffiliateTrackingStatus {
+export function optimisticTrackingStatus(
+  t: Translate,
+  now: number = Date.now(),
+): AffiliateTrackingStatus {
   return {
     active: true,
     phase: 'link_opened',
     stepIndex: 0,
-    headline: 'Tracking started',
-    detail: 'Open the store and complete the install. We will confirm automatically.',
-    shortLabel: 'Tracking active',
+    headline: t('tasks.tracking.startedHeadline'),
+    detail: t('tasks.tracking.startedDetail'),
+    shortLabel: t('tasks.tracking.startedShort'),
     canUploadProof: true,
     installDetected: false,
     credited: false,
@@ -27,9 +31,17 @@ export function optimisticTrackingStatus(now: number = Date.now()): AffiliateTra
   };
 }
 
-export const TRACKING_STEP_LABELS = ['Link', 'Install', 'Pending', 'Paid'] as const;
+export const TRACKING_STEP_LABELS: readonly TranslationKey[] = [
+  'tasks.tracking.stepLink',
+  'tasks.tracking.stepInstall',
+  'tasks.tracking.stepPending',
+  'tasks.tracking.stepPaid',
+];
 
 export interface TrackingStep {
+  /** The step's name ("Link"). */
+  name: string;
+  /** As drawn: a done step's name follows a check mark. */
   label: string;
   done: boolean;
   current: boolean;
@@ -51,16 +63,18 @@ function stripPosition(phase: string): number {
   }
 }
 
-export function trackingSteps(phase: string): TrackingStep[] {
+export function trackingSteps(t: Translate, phase: string): TrackingStep[] {
   const position = stripPosition(phase);
   const credited = phase === 'credited';
   const confirmed = credited || phase === 'install_detected';
-  return TRACKING_STEP_LABELS.map((label, index) => {
+  return TRACKING_STEP_LABELS.map((key, index) => {
+    const name = t(key);
     const done = index < position || credited;
     const current = index === position && !credited;
     const lit = done || current;
     return {
-      label: done ? `✓ ${label}` : label,
+      name,
+      label: done ? `✓ ${name}` : name,
       done,
       current,
       tone: !lit ? 'dim' : confirmed && index <= position ? 'green' : 'gold',
@@ -82,10 +96,18 @@ export function trackingHeadlineTone(phase: string): HeadlineTone {
 }
 
 /** The full card's closing line for the phase, if it has one. */
-export function trackingFootnote(phase: string): string | null {
+export function trackingFootnote(t: Translate, phase: string): string | null {
   if (phase === 'install_detected' || phase === 'proof_submitted') {
-    return 'Pending partner payment — wallet credits automatically via postback';
+    return t('tasks.tracking.footnotePending');
   }
-  if (phase === 'credited') return 'Success — coins added to your wallet';
+  if (phase === 'credited') return t('tasks.tracking.footnoteCredited');
   return null;
+}
+
+/** The strip as one sentence for a screen reader: how many steps are done and which is next. */
+export function trackingStripSpoken(t: Translate, steps: readonly TrackingStep[]): string {
+  const current = steps.find((step) => step.current);
+  if (!current) return t('tasks.tracking.stripSpokenDone');
+  const done = steps.filter((step) => step.done).length;
+  return t('tasks.tracking.stripSpoken', { done, current: current.name });
 }

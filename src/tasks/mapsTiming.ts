@@ -7,18 +7,14 @@
  * engines and follows the device's zone.
  */
 
+import type { Translate } from '../i18n/translationKeys';
+
 /** India Standard Time is UTC + 5 h 30 min, without daylight saving. */
 export const IST_OFFSET_MS = 19_800_000;
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_DAY = 86_400_000;
 const MINUTES_PER_DAY = 1440;
-
-/** Label for a slot or cooldown whose opening instant is unknown (absent or unreadable). */
-export const OPENS_SOON_LABEL = 'Opens soon';
-
-/** Label for a slot whose opening instant has been reached. */
-export const READY_NOW_LABEL = 'Ready now';
 
 /** An instant in ms since the epoch, or a date-time text from the backend. */
 export type InstantInput = number | string;
@@ -112,19 +108,27 @@ export function formatIstMinute12h(minute: number): string {
   return `${h12}:${mm} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-/** A positive wait as a short text: "59 sec", "2 min", "2h", "2h 5m". */
-export function formatWaitDuration(ms: number): string {
+/** A positive wait as a short text: "59 sec", "2 min", "2h", "2h 5m" (in the user's language). */
+export function formatWaitDuration(t: Translate, ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000) || 0);
   if (seconds < 60) {
-    return `${seconds} sec`;
+    return t('tasks.timing.seconds', { count: seconds });
   }
   const minutes = Math.ceil(seconds / 60);
   if (minutes < 120) {
-    return `${minutes} min`;
+    return t('tasks.timing.minutes', { count: minutes });
   }
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  return rest === 0 ? `${hours}h` : `${hours}h ${rest}m`;
+  return rest === 0
+    ? t('tasks.timing.hours', { hours })
+    : t('tasks.timing.hoursMinutes', { hours, minutes: rest });
+}
+
+/** Whether a slot opening at the instant may be used now (an unreadable instant: not yet known). */
+export function isOpenNow(when: InstantInput, now: number = Date.now()): boolean {
+  const opensAt = toInstant(when);
+  return opensAt !== null && opensAt <= now;
 }
 
 /**
@@ -132,14 +136,21 @@ export function formatWaitDuration(ms: number): string {
  * cannot be read shows "Opens soon": the opening time is unknown, so neither a wait nor a clock
  * time can be promised, and claiming the slot is left to the backend's own check.
  */
-export function formatSlotOpensLabel(when: InstantInput, now: number = Date.now()): string {
+export function formatSlotOpensLabel(
+  t: Translate,
+  when: InstantInput,
+  now: number = Date.now(),
+): string {
   const opensAt = toInstant(when);
   if (opensAt === null) {
-    return OPENS_SOON_LABEL;
+    return t('tasks.timing.opensSoon');
   }
   const wait = opensAt - now;
   if (wait <= 0) {
-    return READY_NOW_LABEL;
+    return t('tasks.timing.readyNow');
   }
-  return `Opens in ${formatWaitDuration(wait)} · ${formatIstMinute12h(istMinuteOfDay(opensAt))}`;
+  return t('tasks.timing.opensIn', {
+    wait: formatWaitDuration(t, wait),
+    clock: formatIstMinute12h(istMinuteOfDay(opensAt)),
+  });
 }

@@ -3,6 +3,8 @@
  * builder that completes the defaults with live data (task counts per tab, today's progress and
  * the payment rows made from the user's submissions).
  */
+import { localDateText } from '../i18n/dateLabels';
+import type { Translate } from '../i18n/translationKeys';
 import { C } from '../ui/theme';
 import type { RetryVerdict } from '../net/records';
 import { formatCoins } from '../money/coins';
@@ -23,8 +25,9 @@ export interface QuellixCopy {
   screenTitle: string;
   screenTitleAccent?: string;
   availableTasksTitle: string;
-  tasksCountLabel: string;
-  tasksCountLabelSingular: string;
+  /** Words after a tab's count ("3 Tasks"); without them the count reads in the user's language. */
+  tasksCountLabel?: string;
+  tasksCountLabelSingular?: string;
   howItWorksCta: string;
   activeAccent?: string;
 }
@@ -32,6 +35,8 @@ export interface QuellixCopy {
 export interface QuellixHero {
   title: string;
   subtitle: string;
+  /** The word of the subtitle drawn in gold after the coin ("coins"). */
+  coinWord?: string;
   icon: string;
   coinIcon?: string;
 }
@@ -136,106 +141,112 @@ export interface QuellixScreenOverride {
   howItWorks?: HowItWorksConfig;
 }
 
-export const DEFAULT_QUELLIX_CONFIG: QuellixConfig = {
-  copy: {
-    screenTitle: 'Quellix',
-    screenTitleAccent: 'PRO',
-    availableTasksTitle: 'AVAILABLE TASKS',
-    tasksCountLabel: 'Tasks',
-    tasksCountLabelSingular: 'Task',
-    howItWorksCta: 'How it works?',
-    activeAccent: DEFAULT_ACCENT,
-  },
-  hero: {
-    title: 'Complete real tasks',
-    subtitle:
-      'Affiliate installs, App reviews and Google Maps reviews — to earn coins in your wallet.',
-    icon: 'clipboard.png',
-    coinIcon: 'coin.png',
-  },
-  taskSummary: {
-    todayLimit: 2,
-    todayCompleted: 0,
-    labelTemplate: '{completed}/{limit} today',
-    icon: 'stats.png',
-  },
-  categories: [
-    {
-      id: 'affiliate',
-      title: 'Affiliate',
-      icon: 'affiliate.png',
-      accentColor: QUELLIX.accent,
-      promotionKinds: ['affiliate_app'],
-      isActive: true,
-      availableTasks: 0,
+/** The hub's brand, drawn as it is in every language. */
+const SCREEN_TITLE = 'Quellix';
+const SCREEN_TITLE_ACCENT = 'PRO';
+
+/** The hub's default configuration, its texts in the user's language. */
+export function defaultQuellixConfig(t: Translate): QuellixConfig {
+  const affiliate = t('tasks.hub.categoryAffiliate');
+  const gmaps = t('tasks.hub.categoryGmaps');
+  const appReview = t('tasks.hub.categoryAppReview');
+  return {
+    copy: {
+      screenTitle: SCREEN_TITLE,
+      screenTitleAccent: SCREEN_TITLE_ACCENT,
+      availableTasksTitle: t('tasks.hub.availableTasks'),
+      howItWorksCta: t('tasks.hub.howItWorksCta'),
+      activeAccent: DEFAULT_ACCENT,
     },
-    {
-      id: 'gmaps',
-      title: 'Gmaps',
-      icon: 'gmaps.png',
-      accentColor: QUELLIX.gmaps,
-      promotionKinds: ['google_maps'],
-      availableTasks: 0,
+    hero: {
+      title: t('tasks.hub.heroTitle'),
+      subtitle: t('tasks.hub.heroSubtitle'),
+      coinWord: t('tasks.hub.heroCoinWord'),
+      icon: 'clipboard.png',
+      coinIcon: 'coin.png',
     },
-    {
-      id: 'app_review',
-      title: 'App Review',
-      icon: 'review.png',
-      accentColor: QUELLIX.appReview,
-      promotionKinds: ['app'],
-      availableTasks: 0,
+    taskSummary: {
+      todayLimit: 2,
+      todayCompleted: 0,
+      icon: 'stats.png',
     },
-  ],
-  tasks: [],
-  emptyTasks: {
-    illustration: 'empty_tasks.png',
-    title: 'No tasks',
-    description: 'Check another tab or come back later.',
-  },
-  paymentHistory: {
-    title: 'PAYMENT HISTORY',
-    subtitle:
-      'Track earnings from Affiliate installs, Google Maps reviews, and App reviews in one place.',
-    historyIcon: 'history.png',
-    items: [],
-    empty: {
-      illustration: 'empty_payments.png',
-      title: 'No payment history yet',
-      description: 'Complete a task and your earnings will show up here once submitted.',
-    },
-    filters: [
-      { id: 'all', label: 'All', accentColor: QUELLIX.accent },
-      { id: 'affiliate', label: 'Affiliate', accentColor: QUELLIX.accent },
-      { id: 'gmaps', label: 'Gmaps', accentColor: QUELLIX.gmaps },
-      { id: 'app_review', label: 'App Review', accentColor: QUELLIX.appReview },
-    ],
-  },
-  howItWorks: {
-    title: 'HOW IT WORKS',
-    steps: [
+    categories: [
       {
-        icon: 'coin_stack.png',
-        title: 'Pick Review Text',
-        description: 'Choose the review text added by admin for this profile',
+        id: 'affiliate',
+        title: affiliate,
+        icon: 'affiliate.png',
+        accentColor: QUELLIX.accent,
+        promotionKinds: ['affiliate_app'],
+        isActive: true,
+        availableTasks: 0,
       },
       {
-        icon: 'check.png',
-        title: 'Complete the task',
-        description: 'Open the task link (Google Maps or app), paste your text & submit',
+        id: 'gmaps',
+        title: gmaps,
+        icon: 'gmaps.png',
+        accentColor: QUELLIX.gmaps,
+        promotionKinds: ['google_maps'],
+        availableTasks: 0,
       },
       {
-        icon: 'phone.png',
-        title: 'Upload Screenshot',
-        description: 'Take a screenshot and upload for verification',
-      },
-      {
-        icon: 'wallet_cash.png',
-        title: 'Get Paid',
-        description: 'Admin approves → coins credited to wallet',
+        id: 'app_review',
+        title: appReview,
+        icon: 'review.png',
+        accentColor: QUELLIX.appReview,
+        promotionKinds: ['app'],
+        availableTasks: 0,
       },
     ],
-  },
-};
+    tasks: [],
+    emptyTasks: {
+      illustration: 'empty_tasks.png',
+      title: t('tasks.hub.emptyTitle'),
+      description: t('tasks.hub.emptyDescription'),
+    },
+    paymentHistory: {
+      title: t('tasks.payments.title'),
+      subtitle: t('tasks.payments.subtitle'),
+      historyIcon: 'history.png',
+      items: [],
+      empty: {
+        illustration: 'empty_payments.png',
+        title: t('tasks.payments.emptyTitle'),
+        description: t('tasks.payments.emptyDescription'),
+      },
+      filters: [
+        { id: 'all', label: t('tasks.payments.filterAll'), accentColor: QUELLIX.accent },
+        { id: 'affiliate', label: affiliate, accentColor: QUELLIX.accent },
+        { id: 'gmaps', label: gmaps, accentColor: QUELLIX.gmaps },
+        { id: 'app_review', label: appReview, accentColor: QUELLIX.appReview },
+      ],
+    },
+    howItWorks: {
+      title: t('tasks.guide.title'),
+      steps: [
+        {
+          icon: 'coin_stack.png',
+          title: t('tasks.guide.pickTitle'),
+          description: t('tasks.guide.pickBody'),
+        },
+        {
+          icon: 'check.png',
+          title: t('tasks.guide.doTitle'),
+          description: t('tasks.guide.doBody'),
+        },
+        {
+          icon: 'phone.png',
+          title: t('tasks.guide.uploadTitle'),
+          description: t('tasks.guide.uploadBody'),
+        },
+        {
+          icon: 'wallet_cash.png',
+          title: t('tasks.guide.paidTitle'),
+          description: t('tasks.guide.paidBody'),
+        },
+      ],
+    },
+  };
+}
 
 /** The id of the tab a hub shows first: the one flagged active, else the first one. */
 export function defaultCategoryId(categories: readonly { id: string; isActive?: boolean }[]) {
@@ -271,24 +282,33 @@ export function filterPaymentsForFilter(
 }
 
 /** "Credited", "Rejected" or, for anything else, "Pending". */
-export function paymentStatusLabel(status: string | null | undefined): string {
-  if (status === 'approved') return 'Credited';
-  if (status === 'rejected') return 'Rejected';
-  return 'Pending';
+export function paymentStatusLabel(t: Translate, status: string | null | undefined): string {
+  if (status === 'approved') return t('tasks.payments.credited');
+  if (status === 'rejected') return t('tasks.payments.rejected');
+  return t('tasks.payments.pending');
 }
 
-/** The day counter's text: the template with its first "{completed}" and "{limit}" filled in. */
-export function formatTaskSummaryLabel(summary: TaskSummary): string {
-  const template = summary.labelTemplate ?? '{completed}/{limit} today';
-  return template
-    .replace('{completed}', String(summary.todayCompleted))
-    .replace('{limit}', String(summary.todayLimit));
+/**
+ * The day counter's text: a screen's own template with its first "{completed}" and "{limit}"
+ * filled in, or else "{completed}/{limit} today" in the user's language.
+ */
+export function formatTaskSummaryLabel(t: Translate, summary: TaskSummary): string {
+  const values = { completed: summary.todayCompleted, limit: summary.todayLimit };
+  if (summary.labelTemplate === undefined) return t('tasks.hub.todaySummary', values);
+  return summary.labelTemplate
+    .replace('{completed}', String(values.completed))
+    .replace('{limit}', String(values.limit));
 }
 
-/** A submission time as the phone's local date and time; an unreadable text shows as it came. */
-function localDateLabel(createdAt: string): string {
+/**
+ * A submission time as a local date and time: in English as the phone writes it, in another
+ * language in that language's order (with Latin digits); an unreadable text shows as it came.
+ */
+function localDateLabel(createdAt: string, language: string): string {
   const instant = toInstant(createdAt);
-  return instant === null ? String(createdAt ?? '') : new Date(instant).toLocaleString();
+  if (instant === null) return String(createdAt ?? '');
+  if (!language || language === 'en') return new Date(instant).toLocaleString();
+  return localDateText(instant, language, {});
 }
 
 function statusColors(status: string): { statusColor: string; amountColor: string } {
@@ -297,9 +317,16 @@ function statusColors(status: string): { statusColor: string; amountColor: strin
   return { statusColor: C.gold, amountColor: C.gold };
 }
 
+/** What the payment rows are written with: the translate function and the user's language. */
+export interface PaymentWording {
+  t: Translate;
+  language: string;
+}
+
 function paymentItemOf(
   review: ReviewRecord,
   categories: readonly Pick<TaskCategory, 'id' | 'icon' | 'promotionKinds'>[],
+  { t, language }: PaymentWording,
 ): PaymentItem {
   const kind = promotionKindOf(review.businessProfile?.promotionKind);
   const category = categories.find((c) => c.promotionKinds.includes(kind));
@@ -307,11 +334,11 @@ function paymentItemOf(
   const rejected = review.status === 'rejected';
   return {
     id: review.id,
-    title: typeof name === 'string' && name !== '' ? name : 'Task',
-    dateLabel: localDateLabel(review.createdAt),
+    title: typeof name === 'string' && name !== '' ? name : t('tasks.payments.untitled'),
+    dateLabel: localDateLabel(review.createdAt, language),
     amountLabel: rejected ? '—' : `+${formatCoins(review.reward)}`,
     status: review.status,
-    statusLabel: paymentStatusLabel(review.status),
+    statusLabel: paymentStatusLabel(t, review.status),
     icon: category?.icon ?? 'review.png',
     categoryId: category?.id ?? 'all',
     ...statusColors(review.status),
@@ -335,6 +362,7 @@ function paymentItemOf(
 export function buildPaymentItems(
   reviews: readonly ReviewRecord[],
   categories: readonly Pick<TaskCategory, 'id' | 'icon' | 'promotionKinds'>[],
+  wording: PaymentWording,
 ): PaymentItem[] {
   const timeOf = (r: ReviewRecord) => toInstant(r.createdAt) ?? Number.NEGATIVE_INFINITY;
   return [...reviews]
@@ -342,7 +370,7 @@ export function buildPaymentItems(
       const diff = timeOf(b) - timeOf(a);
       return Number.isNaN(diff) ? 0 : diff;
     })
-    .map((review) => paymentItemOf(review, categories));
+    .map((review) => paymentItemOf(review, categories, wording));
 }
 
 export interface BuildQuellixConfigInput {
@@ -350,6 +378,9 @@ export interface BuildQuellixConfigInput {
   meta: ReviewsMeta | null | undefined;
   activeCategoryId?: string | null;
   screen?: QuellixScreenOverride;
+  t: Translate;
+  /** The user's language, for the payment rows' dates. */
+  language: string;
 }
 
 function isNumber(value: unknown): value is number {
@@ -378,7 +409,8 @@ function rewriteFilters(
 /** The complete hub configuration: the defaults, a screen's own override, and the live data. */
 export function buildQuellixConfig(input: BuildQuellixConfigInput): QuellixConfig {
   const screen: QuellixScreenOverride = input.screen ?? {};
-  const defaults = DEFAULT_QUELLIX_CONFIG;
+  const { t, language } = input;
+  const defaults = defaultQuellixConfig(t);
   const meta = input.meta ?? null;
 
   const copy: QuellixCopy = { ...defaults.copy, ...screen.copy };
@@ -406,7 +438,8 @@ export function buildQuellixConfig(input: BuildQuellixConfigInput): QuellixConfi
     };
   });
 
-  const items = history.items ?? buildPaymentItems(meta?.reviews ?? [], categories);
+  const items =
+    history.items ?? buildPaymentItems(meta?.reviews ?? [], categories, { t, language });
   const taskSummary: TaskSummary = {
     ...summary,
     todayCompleted: isNumber(screen.taskSummary?.todayCompleted)
@@ -429,7 +462,7 @@ export function buildQuellixConfig(input: BuildQuellixConfigInput): QuellixConfi
     categories,
     tasks: screen.tasks ?? [...input.profiles],
     emptyTasks: activeCategory
-      ? { ...emptyTasks, title: `No ${activeCategory.title} tasks` }
+      ? { ...emptyTasks, title: t('tasks.hub.emptyTitleFor', { category: activeCategory.title }) }
       : emptyTasks,
     paymentHistory: {
       ...paymentHistory,

@@ -8,6 +8,7 @@ import type { ApiResult, MapsSlot } from '../net/api';
 import type { MapsSlotState } from './taskCard';
 import {
   hasMapsMonthlyReviewBlock,
+  MAPS_ONE_AT_A_TIME_CODE,
   MAPS_ONE_AT_A_TIME_MSG,
   promotionKindOf,
   taskBlockReason,
@@ -85,7 +86,10 @@ export async function runSlotClaims(run: SlotClaimRun): Promise<void> {
       }
       run.update(change);
     } else {
-      run.update({ [task.id]: { kind: 'error', message: result.error } });
+      // The one-at-a-time refusal is known by its code: its text is in the user's language.
+      const message =
+        result.code === MAPS_ONE_AT_A_TIME_CODE ? MAPS_ONE_AT_A_TIME_MSG : result.error;
+      run.update({ [task.id]: { kind: 'error', message } });
       await pause(CLAIM_PAUSE_MS);
     }
   }

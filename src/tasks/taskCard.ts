@@ -3,12 +3,14 @@
  * (dimmed, no play button) and, for Maps tasks, the slot line. Everything is worked out from the
  * task, the user's submissions, the hub's slot state and the clock at the moment of drawing.
  */
-import { formatSlotOpensLabel, READY_NOW_LABEL, toInstant } from './mapsTiming';
+import type { Translate } from '../i18n/translationKeys';
+import { formatSlotOpensLabel, toInstant } from './mapsTiming';
 import {
   hasMapsMonthlyReviewBlock,
   isMapsCooldownActive,
   isMapsDailyCapReached,
   isMapsOneAtATimeMessage,
+  MAPS_ONE_AT_A_TIME_MSG,
   profileSubmissionsToday,
   promotionKindOf,
   type ReviewRecord,
@@ -35,31 +37,36 @@ export interface MapsSlotError {
 export type MapsSlotState = undefined | 'loading' | HeldMapsSlot | MapsSlotError;
 
 export interface TaskBadge {
+  /** The glyph drawn before the word; decorative, never read out. */
+  glyph: string;
+  /** The badge's word ("Full", "Wait"…); empty for the bare warning sign. */
   label: string;
+  /** What a screen reader says for the badge. */
+  spoken: string;
   backgroundColor: string;
   color: string;
 }
 
-const RED: Omit<TaskBadge, 'label'> = { backgroundColor: tint(HUE.red, 0.92), color: HUE.white };
-const AMBER: Omit<TaskBadge, 'label'> = {
+const RED: Omit<TaskBadge, 'glyph' | 'label' | 'spoken'> = {
+  backgroundColor: tint(HUE.red, 0.92),
+  color: HUE.white,
+};
+const AMBER: Omit<TaskBadge, 'glyph' | 'label' | 'spoken'> = {
   backgroundColor: tint(HUE.yellow, 0.95),
   color: INK.onBadge,
 };
-const SLATE: Omit<TaskBadge, 'label'> = {
+const SLATE: Omit<TaskBadge, 'glyph' | 'label' | 'spoken'> = {
   backgroundColor: tint(HUE.slate, 0.95),
   color: HUE.white,
 };
-const VIOLET: Omit<TaskBadge, 'label'> = {
+const VIOLET: Omit<TaskBadge, 'glyph' | 'label' | 'spoken'> = {
   backgroundColor: tint(C.purple, 0.92),
   color: HUE.white,
 };
-const GOLD: Omit<TaskBadge, 'label'> = {
+const GOLD: Omit<TaskBadge, 'glyph' | 'label' | 'spoken'> = {
   backgroundColor: tint(C.gold, 0.92),
   color: INK.onBadge,
 };
-
-export const CHECKING_SLOT_LABEL = 'Checking slot…';
-export const ALREADY_REVIEWED_LABEL = 'Already reviewed';
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -125,8 +132,14 @@ function cardFacts(
   };
 }
 
+/** The badge as drawn: its glyph and its word ("⏳ Wait"), or the bare glyph. */
+export function badgeText(badge: TaskBadge): string {
+  return badge.label ? `${badge.glyph} ${badge.label}` : badge.glyph;
+}
+
 /** The card's status badge, or null (always null before the submissions have loaded). */
 export function getBadge(
+  t: Translate,
   profile: TaskProfile,
   meta: ReviewsMeta | null | undefined,
   reviews: readonly ReviewRecord[],
@@ -135,17 +148,27 @@ export function getBadge(
 ): TaskBadge | null {
   if (!meta) return null;
   const f = cardFacts(profile, meta, reviews, slot, now);
-  if (f.perTaskFull) return { label: '📛 Full', ...RED };
-  if (f.mapsCap) return { label: '📊 Full', ...RED };
-  if (f.cooldown) return { label: '⏳ Wait', ...AMBER };
-  if (f.dailyLimit) return { label: '📊 Limit', ...RED };
-  if (f.appDone) return { label: '✓ Done', ...SLATE };
-  if (f.reviewed30) return { label: '✓ Reviewed', ...SLATE };
+  const badge = (glyph: string, word: string, colours: typeof RED): TaskBadge => ({
+    glyph,
+    label: word,
+    spoken: word,
+    ...colours,
+  });
+  if (f.perTaskFull) return badge('📛', t('tasks.card.badgeFull'), RED);
+  if (f.mapsCap) return badge('📊', t('tasks.card.badgeFull'), RED);
+  if (f.cooldown) return badge('⏳', t('tasks.card.badgeWait'), AMBER);
+  if (f.dailyLimit) return badge('📊', t('tasks.card.badgeLimit'), RED);
+  if (f.appDone) return badge('✓', t('tasks.card.badgeDone'), SLATE);
+  if (f.reviewed30) return badge('✓', t('tasks.card.badgeReviewed'), SLATE);
   const slotMayShow = f.isMaps && !f.perTaskFull && !f.dailyLimit;
-  if (slotMayShow && !f.openAll && isUnclaimed(slot)) return { label: '⏳ Slot', ...VIOLET };
-  if (slotMayShow && f.slotWaiting) return { label: '⏳ Wait', ...AMBER };
-  if (slotMayShow && isOwnRefusal(slot)) return { label: '⚠️', ...RED };
-  if (f.pending) return { label: '⏳ Pending', ...GOLD };
+  if (slotMayShow && !f.openAll && isUnclaimed(slot)) {
+    return badge('⏳', t('tasks.card.badgeSlot'), VIOLET);
+  }
+  if (slotMayShow && f.slotWaiting) return badge('⏳', t('tasks.card.badgeWait'), AMBER);
+  if (slotMayShow && isOwnRefusal(slot)) {
+    return { ...badge('⚠️', '', RED), spoken: t('tasks.card.badgeProblem') };
+  }
+  if (f.pending) return badge('⏳', t('tasks.card.badgePending'), GOLD);
   return null;
 }
 
@@ -169,20 +192,25 @@ export function isBlocked(
 
 /** The Maps card's line under the name: when the listing may be reviewed, or why not. */
 export function mapsStatusLine(
+  t: Translate,
   profile: TaskProfile,
   slot: MapsSlotState,
   reviewed30: boolean,
   openAll: boolean,
   now: number = Date.now(),
 ): string {
-  if (reviewed30) return ALREADY_REVIEWED_LABEL;
+  const readyNow = t('tasks.timing.readyNow');
+  if (reviewed30) return t('tasks.card.alreadyReviewed');
   if (isMapsCooldownActive(profile, now) && profile.googleMapsCooldownEndsAt != null) {
-    return formatSlotOpensLabel(profile.googleMapsCooldownEndsAt, now);
+    return formatSlotOpensLabel(t, profile.googleMapsCooldownEndsAt, now);
   }
-  if (isUnclaimed(slot)) return openAll ? READY_NOW_LABEL : CHECKING_SLOT_LABEL;
+  if (isUnclaimed(slot)) return openAll ? readyNow : t('tasks.card.checkingSlot');
   if (slot.kind === 'error') {
-    return openAll && isMapsOneAtATimeMessage(slot.message) ? READY_NOW_LABEL : slot.message;
+    if (openAll && isMapsOneAtATimeMessage(slot.message)) return readyNow;
+    // The hub's own one-at-a-time state is drawn in the user's language; a refusal the backend
+    // wrote is shown as it came.
+    return slot.message === MAPS_ONE_AT_A_TIME_MSG ? t('tasks.rules.oneAtATime') : slot.message;
   }
-  if (isSlotWaiting(slot, now)) return formatSlotOpensLabel(slot.postAfter, now);
-  return READY_NOW_LABEL;
+  if (isSlotWaiting(slot, now)) return formatSlotOpensLabel(t, slot.postAfter, now);
+  return readyNow;
 }

@@ -8,7 +8,9 @@
  * show the user a wait, so the task stays open here and the backend's own refusal explains it.
  */
 import type { ReviewRecord, ReviewsMeta, TaskProfile } from '../net/records';
-import { formatSlotOpensLabel, OPENS_SOON_LABEL, toInstant, type InstantInput } from './mapsTiming';
+import type { Translate } from '../i18n/translationKeys';
+import { en } from '../i18n/tables/en';
+import { formatSlotOpensLabel, toInstant, type InstantInput } from './mapsTiming';
 
 /** The three kinds of review task. */
 export type PromotionKind = 'google_maps' | 'app' | 'affiliate_app';
@@ -19,8 +21,13 @@ export type BlockReason =
 
 export type { ReviewRecord, ReviewsMeta, ReviewStatus, TaskProfile } from '../net/records';
 
-export const MAPS_ONE_AT_A_TIME_MSG =
-  'Finish your current Maps task before starting another listing.';
+/**
+ * The slot state the hub gives every other Maps listing once one holds the slot; drawn through
+ * the tables (`tasks.rules.oneAtATime`), whose English it is.
+ */
+export const MAPS_ONE_AT_A_TIME_MSG: string = en.tasks.rules.oneAtATime;
+/** The backend's code of its one-at-a-time refusal. */
+export const MAPS_ONE_AT_A_TIME_CODE = 'maps_one_at_a_time';
 
 const UTC_DAY_MS = 86_400_000;
 /** Spacing between two Maps listings. */
@@ -108,14 +115,10 @@ function isActiveMapsRow(review: ReviewRecord): boolean {
 }
 
 /**
- * The wait before another Maps listing may be started, or null when none applies: the latest
- * pending or approved Maps submission for a different task opens a 20-minute gap.
+ * When the wait before another Maps listing may be started ends, or null when none applies: the
+ * latest pending or approved Maps submission for a different task opens a 20-minute gap.
  */
-export function mapsRotationGapMessage(
-  profileId: string,
-  reviews: Reviews,
-  now: number = Date.now(),
-): string | null {
+function rotationGapEnd(profileId: string, reviews: Reviews, now: number): number | null {
   let latest: { review: ReviewRecord; at: number } | null = null;
   for (const review of listOf(reviews)) {
     if (!isActiveMapsRow(review)) {
@@ -130,11 +133,22 @@ export function mapsRotationGapMessage(
     return null;
   }
   const end = latest.at + MAPS_ROTATION_GAP_MS;
-  if (end <= now) {
+  return end <= now ? null : end;
+}
+
+/** The wait before another Maps listing may be started, as a text, or null when none applies. */
+export function mapsRotationGapMessage(
+  t: Translate,
+  profileId: string,
+  reviews: Reviews,
+  now: number = Date.now(),
+): string | null {
+  const end = rotationGapEnd(profileId, reviews, now);
+  if (end === null) {
     return null;
   }
   const minutes = Math.max(1, Math.ceil((end - now) / 60_000));
-  return `Next listing in ~${minutes} min (spacing between places).`;
+  return t('tasks.rules.rotationGap', { count: minutes });
 }
 
 /** Whether the user has a pending or approved submission for the task in the last 30 days. */
@@ -177,10 +191,7 @@ export function taskBlockReason(
   if (isMapsDailyCapReached(profile)) {
     return 'maps_cap';
   }
-  if (
-    meta.mapsOpenAllProfiles !== true &&
-    mapsRotationGapMessage(profile.id, meta.reviews, now) !== null
-  ) {
+  if (meta.mapsOpenAllProfiles !== true && rotationGapEnd(profile.id, meta.reviews, now) !== null) {
     return 'maps_rotation';
   }
   if (isMapsCooldownActive(profile, now)) {
@@ -191,6 +202,7 @@ export function taskBlockReason(
 
 /** The text that explains a block reason to the user; the empty text for no reason. */
 export function blockMessage(
+  t: Translate,
   reason: BlockReason | null | undefined,
   profile: TaskProfile,
   meta: ReviewsMeta,
@@ -198,19 +210,21 @@ export function blockMessage(
 ): string {
   switch (reason) {
     case 'profile_full':
-      return `You used today's ${meta.reviewsPerProfilePerDay ?? 0} submission(s) for this task.`;
+      return t('tasks.rules.profileFull', { count: meta.reviewsPerProfilePerDay ?? 0 });
     case 'daily_limit':
-      return `Daily limit reached (${meta.dailyLimit ?? 0} total today).`;
+      return t('tasks.rules.dailyLimit', { count: meta.dailyLimit ?? 0 });
     case 'maps_cap':
-      return "This Maps task reached today's platform cap.";
+      return t('tasks.rules.mapsCap');
     case 'maps_cooldown':
       return profile.googleMapsCooldownEndsAt == null
-        ? OPENS_SOON_LABEL
-        : formatSlotOpensLabel(profile.googleMapsCooldownEndsAt, now);
+        ? t('tasks.timing.opensSoon')
+        : formatSlotOpensLabel(t, profile.googleMapsCooldownEndsAt, now);
     case 'maps_rotation':
-      return mapsRotationGapMessage(profile.id, meta.reviews, now) ?? MAPS_ONE_AT_A_TIME_MSG;
+      return (
+        mapsRotationGapMessage(t, profile.id, meta.reviews, now) ?? t('tasks.rules.oneAtATime')
+      );
     case 'app_completed':
-      return 'You already completed this app review. Each user can only submit once per app.';
+      return t('tasks.rules.appCompleted');
     default:
       return '';
   }

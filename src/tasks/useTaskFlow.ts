@@ -4,6 +4,8 @@
  * failure ends in a visible text and keeps what the user entered.
  */
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Translate, TranslationKey } from '../i18n/translationKeys';
 import {
   claimMapsSlot,
   fetchActiveAffiliateClick,
@@ -34,7 +36,8 @@ import {
   proofScreenshotFrom,
   type ProofScreenshot,
 } from '../net/proofScreenshot';
-import { formatSlotOpensLabel, READY_NOW_LABEL } from './mapsTiming';
+import { keepFlowProgress, readFlowProgress } from './flowProgress';
+import { formatSlotOpensLabel, isOpenNow } from './mapsTiming';
 import { type PromotionKind, promotionKindOf, type TaskProfile } from './taskRules';
 
 export type FlowStep =
@@ -46,18 +49,19 @@ export const FLOW_STEPS: Record<PromotionKind, readonly [FlowStep, FlowStep, Flo
   affiliate_app: ['affiliate_intro', 'post_open', 'upload'],
 };
 
-export const MESSAGES = {
-  mapsLinkMissing: 'Google Maps profile URL is not configured for this task.',
-  appLinkMissing: 'Link not configured for this task.',
-  clickMissing: 'Tap Open Task Link first so your install is tracked.',
-  affiliateContactMissing: 'Enter the email or phone used for this app download.',
-  appContactMissing: 'Enter the Gmail/email used for this review.',
-  invalidEmail: 'Enter a valid email address.',
-  screenshotMissing: 'Upload a screenshot as proof.',
-  trackedLinkMissing: 'This task has no install link yet. Please try again later.',
-  linkNotOpened: 'The link could not be opened on this device.',
-  copyNotPossible: 'The text could not be copied. Press and hold it to copy it yourself.',
-} as const;
+/** The flow's own messages, by what went wrong. */
+const MESSAGES = {
+  mapsLinkMissing: 'tasks.flow.mapsLinkMissing',
+  appLinkMissing: 'tasks.flow.appLinkMissing',
+  clickMissing: 'tasks.flow.clickMissing',
+  affiliateContactMissing: 'tasks.flow.affiliateContactMissing',
+  appContactMissing: 'tasks.flow.appContactMissing',
+  invalidEmail: 'tasks.flow.invalidEmail',
+  screenshotMissing: 'tasks.flow.screenshotMissing',
+  trackedLinkMissing: 'tasks.flow.trackedLinkMissing',
+  linkNotOpened: 'tasks.flow.linkNotOpened',
+  copyNotPossible: 'tasks.flow.copyNotPossible',
+} as const satisfies Record<string, TranslationKey>;
 
 function initialRating(profile: TaskProfile, kind: PromotionKind): number {
   const stars = profile.googleMapsStars;
@@ -65,11 +69,10 @@ function initialRating(profile: TaskProfile, kind: PromotionKind): number {
   return 5;
 }
 
-function slotRenewedMessage(slot: MapsSlot): string {
-  const opens = formatSlotOpensLabel(slot.postAfter);
-  return opens === READY_NOW_LABEL
-    ? 'Your posting slot had run out; a new one is reserved. Tap Submit proof again.'
-    : `Your posting slot had run out. New slot: ${opens}.`;
+function slotRenewedMessage(t: Translate, slot: MapsSlot): string {
+  return isOpenNow(slot.postAfter)
+    ? t('tasks.flow.slotRenewedReady')
+    : t('tasks.flow.slotRenewedAt', { opens: formatSlotOpensLabel(t, slot.postAfter) });
 }
 
 /** Opens the first address the system can open; answers whether one opened. */
@@ -101,6 +104,8 @@ export interface TaskFlowState {
   contact: string;
   rating: number;
   screenshot: ProofScreenshot | null;
+  /** The page was reloaded after a screenshot was chosen: it must be chosen again. */
+  screenshotForgotten: boolean;
   clickId: string | null;
   slot: MapsSlot | null;
   claiming: boolean;
@@ -128,20 +133,26 @@ export interface TaskFlow {
 }
 
 export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void): TaskFlow {
+  const { t } = useTranslation();
   const kind = promotionKindOf(profile.promotionKind);
   const steps = FLOW_STEPS[kind];
   const isMaps = kind === 'google_maps';
   const isAffiliate = kind === 'affiliate_app';
-  const copy = isAffiliate ? getAffiliateProfileCopy(profile) : null;
+  const copy = isAffiliate ? getAffiliateProfileCopy(t, profile) : null;
 
-  const [step, setStep] = useState<FlowStep>(steps[0]);
+  // After a reload of the page the flow goes on where the user was (see flowProgress).
+  const [restored] = useState(() => readFlowProgress(profile.id, steps));
+  const [step, setStep] = useState<FlowStep>(restored?.step ?? steps[0]);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [reviewText, setReviewText] = useState('');
   const [reviewTextId, setReviewTextId] = useState<string | null>(null);
-  const [contact, setContact] = useState('');
-  const [rating, setRating] = useState(() => initialRating(profile, kind));
+  const [contact, setContact] = useState(restored?.contact ?? '');
+  const [rating, setRating] = useState(() =>
+    kind === 'app' && restored ? restored.rating : initialRating(profile, kind),
+  );
   const [screenshot, setScreenshot] = useState<ProofScreenshot | null>(null);
+  const [screenshotForgotten, setScreenshotForgotten] = useState(restored?.hadScreenshot === true);
   const [clickId, setClickId] = useState<string | null>(null);
   const [trackingToken, setTrackingToken] = useState<string | null>(null);
   const [trackingStarted, setTrackingStarted] = useState(false);
@@ -237,27 +248,27 @@ export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void): Task
     if (isMaps) {
       const lock = await lockReviewText(profile.id, reviewTextId);
       if (!lock.ok) {
-        dialogs.alert('Copy failed', lock.error);
+        dialogs.alert(t('tasks.flow.copyFailed'), lock.error);
         return;
       }
     }
     if (await clipboard.setString(reviewText)) {
-      dialogs.toast('Review text copied');
+      dialogs.toast(t('tasks.flow.copied'));
     } else {
-      dialogs.alert('Copy failed', MESSAGES.copyNotPossible);
+      dialogs.alert(t('tasks.flow.copyFailed'), t(MESSAGES.copyNotPossible));
     }
   }
 
   async function openTaskLink(): Promise<void> {
     const url = promotionOpenUrl(profile);
     if (!url) {
-      setError(isMaps ? MESSAGES.mapsLinkMissing : MESSAGES.appLinkMissing);
+      setError(t(isMaps ? MESSAGES.mapsLinkMissing : MESSAGES.appLinkMissing));
       return;
     }
     setError(null);
     const webLink = profile.link?.trim() ?? '';
     const candidates = webLink && webLink !== url ? [url, webLink] : [url];
-    if (!(await openFirst(candidates)) && mounted.current) setError(MESSAGES.linkNotOpened);
+    if (!(await openFirst(candidates)) && mounted.current) setError(t(MESSAGES.linkNotOpened));
   }
 
   async function openAffiliateLink(): Promise<void> {
@@ -272,7 +283,7 @@ export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void): Task
     }
     const newClickId = typeof result.data.clickId === 'string' ? result.data.clickId.trim() : '';
     if (!newClickId) {
-      setError(MESSAGES.trackedLinkMissing);
+      setError(t(MESSAGES.trackedLinkMissing));
       return;
     }
     const token = result.data.affiliateTrackingToken?.trim() || null;
@@ -285,10 +296,10 @@ export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void): Task
     await saveAffiliateClick(profile.id, newClickId, token).catch(() => undefined);
     const url = affiliateOpenUrl(result.data);
     if (!url) {
-      if (mounted.current) setError(MESSAGES.trackedLinkMissing);
+      if (mounted.current) setError(t(MESSAGES.trackedLinkMissing));
       return;
     }
-    if (!(await openFirst([url])) && mounted.current) setError(MESSAGES.linkNotOpened);
+    if (!(await openFirst([url])) && mounted.current) setError(t(MESSAGES.linkNotOpened));
   }
 
   async function pickScreenshot(): Promise<void> {
@@ -308,13 +319,14 @@ export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void): Task
         return;
       }
       setScreenshot(proofScreenshotFrom(result.image));
+      setScreenshotForgotten(false);
       setError(null);
     } finally {
       picking.current = false;
     }
   }
 
-  function validationProblem(trimmedContact: string): string | null {
+  function validationProblem(trimmedContact: string): TranslationKey | null {
     if (isAffiliate && !clickId) return MESSAGES.clickMissing;
     if (!isMaps && !trimmedContact) {
       return isAffiliate ? MESSAGES.affiliateContactMissing : MESSAGES.appContactMissing;
@@ -329,7 +341,7 @@ export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void): Task
     const trimmedContact = contact.trim();
     const problem = validationProblem(trimmedContact);
     if (problem || !screenshot) {
-      setError(problem ?? MESSAGES.screenshotMissing);
+      setError(t(problem ?? MESSAGES.screenshotMissing));
       return;
     }
     submitting.current = true;
@@ -359,11 +371,11 @@ export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void): Task
       // Everything entered stays, so the user can send it again as it is.
       if (renewal?.ok && renewal.data.slotId !== slot?.slotId) {
         setSlot(renewal.data);
-        setError(slotRenewedMessage(renewal.data));
+        setError(slotRenewedMessage(t, renewal.data));
       } else {
         setError(
           'slotPostAfter' in result && result.slotPostAfter
-            ? formatSlotOpensLabel(result.slotPostAfter)
+            ? formatSlotOpensLabel(t, result.slotPostAfter)
             : result.error,
         );
       }
@@ -372,13 +384,28 @@ export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void): Task
     setSubmitted(true);
     await clearAffiliateClick(profile.id).catch(() => undefined);
     dialogs.alert(
-      'Submitted',
-      `Proof sent — ${formatCoins(result.data.reward)} 🪙 when approved.`,
-      [{ text: 'OK', onPress: onSubmitted }],
+      t('tasks.flow.submitted'),
+      t('tasks.flow.proofSent', { coins: formatCoins(result.data.reward) }),
+      [{ text: t('tasks.flow.ok'), onPress: onSubmitted }],
     );
   }
 
   const stepIndex = steps.indexOf(step);
+
+  // The progress goes with the page's entry as it changes; a sent proof leaves nothing to resume.
+  const progressShown = useRef(false);
+  const hadScreenshot = screenshot !== null || screenshotForgotten;
+  useEffect(() => {
+    if (!progressShown.current) {
+      // What the flow starts with is already kept (or is the first step); the entry may not even
+      // be this task's yet, as the shell writes it after the flow has first shown.
+      progressShown.current = true;
+      return;
+    }
+    keepFlowProgress(
+      submitted ? null : { taskId: profile.id, step, contact, rating, hadScreenshot },
+    );
+  }, [profile.id, step, contact, rating, hadScreenshot, submitted]);
 
   function next(): void {
     setError(null);
@@ -400,6 +427,7 @@ export function useTaskFlow(profile: TaskProfile, onSubmitted: () => void): Task
       contact,
       rating,
       screenshot,
+      screenshotForgotten,
       clickId,
       slot,
       claiming,

@@ -46,6 +46,7 @@ import { WalletHeader } from './WalletHeader';
 import { WithdrawInstructionsModal } from './WithdrawInstructionsModal';
 import { WC } from './walletTheme';
 import { TextField } from '../ui/TextField';
+import { choiceGroup, type ChoiceItemProps } from '../ui/choiceGroup';
 
 export interface RedeemCoinsScreenProps {
   methodId: string;
@@ -68,6 +69,8 @@ interface VoucherCardProps {
   selected: boolean;
   disabled: boolean;
   onPress: () => void;
+  /** Its role, whether it is chosen and whether Tab stops on it, from the tiers' group. */
+  choice: ChoiceItemProps;
 }
 
 function VoucherCard({
@@ -78,6 +81,7 @@ function VoucherCard({
   selected,
   disabled,
   onPress,
+  choice,
 }: VoucherCardProps): React.JSX.Element {
   const { t } = useTranslation();
   const unlocked = isTierUnlocked(tier, balanceInr, detail);
@@ -88,11 +92,11 @@ function VoucherCard({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="radio"
+      {...choice}
       accessibilityLabel={
         unlocked ? t('redeem.voucher', spoken) : t('redeem.voucherLocked', spoken)
       }
-      accessibilityState={{ disabled, checked: selected }}
+      accessibilityState={{ ...choice.accessibilityState, disabled }}
       testID={`voucher-${tier.id}`}
       style={({ pressed }) => [
         styles.voucher,
@@ -308,6 +312,12 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
   );
 
   const present = isDetailPresent(detail);
+  // Choosing a tier asks to confirm, so the arrows only move between tiers; Enter or Space chooses.
+  const tierChoice = choiceGroup({
+    kind: 'radios',
+    chosen: tiers.findIndex((tier) => tier.id === selectedTierId),
+    label: t('redeem.selectVoucher'),
+  });
 
   return (
     <View style={styles.screen} testID="redeem-screen">
@@ -362,13 +372,10 @@ function RedeemPage({ method, onBack, onSuccess }: RedeemPageProps): React.JSX.E
           <Text style={styles.heading} accessibilityRole="header">
             {t('redeem.selectVoucher')}
           </Text>
-          <View
-            style={styles.grid}
-            accessibilityRole="radiogroup"
-            accessibilityLabel={t('redeem.selectVoucher')}
-          >
-            {tiers.map((tier) => (
+          <View style={styles.grid} {...tierChoice.group}>
+            {tiers.map((tier, index) => (
               <VoucherCard
+                choice={tierChoice.item(index)}
                 key={tier.id}
                 method={method}
                 tier={tier}

@@ -32,6 +32,7 @@ import { walletRefreshControl } from './walletRefreshControl';
 import { WalletHeader } from './WalletHeader';
 import { WC } from './walletTheme';
 import { VoucherCode } from './VoucherCode';
+import { choiceGroup } from '../ui/choiceGroup';
 
 export interface RedeemHistoryScreenProps {
   onBack: () => void;
@@ -45,24 +46,27 @@ function TabRow({
   onSelect: (tab: HistoryTab) => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const bar = choiceGroup({
+    kind: 'tabs',
+    chosen: HISTORY_TABS.findIndex((tab) => tab.id === selected),
+  });
   return (
     <View style={styles.tabBar}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
-        accessibilityRole="tablist"
+        {...bar.group}
       >
-        {HISTORY_TABS.map((tab) => {
+        {HISTORY_TABS.map((tab, index) => {
           const active = tab.id === selected;
           const label = t(tab.label);
           return (
             <Pressable
               key={tab.id}
               onPress={() => onSelect(tab.id)}
-              accessibilityRole="tab"
+              {...bar.item(index)}
               accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
               style={[styles.tab, active && styles.tabActive]}
             >
               <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={1}>

@@ -5,6 +5,7 @@ import { lockAccount } from './ledger';
 import {
   MAPS_ROTATION_GAP_MS,
   ONE_PLACE_AT_A_TIME,
+  ONE_PLACE_CODE,
   SLOT_WINDOW_MS,
   activeProfile,
   assertMaySubmit,
@@ -75,7 +76,7 @@ export function claimMapsSlot(ctx: Ctx, userId: string, profileId: string) {
          AND expires_at > ? LIMIT 1`,
         [userId, profileId, now],
       );
-      if (other) throw conflict(ONE_PLACE_AT_A_TIME);
+      if (other) throw conflict(ONE_PLACE_AT_A_TIME, { code: ONE_PLACE_CODE });
     }
     let postAfter = now;
     const cooldown = await mapsCooldownEnd(tx, userId, profileId);

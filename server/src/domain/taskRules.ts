@@ -15,6 +15,8 @@ export const MAPS_REJECTION_COOLDOWN_MS = 24 * HOUR_MS;
 export const SLOT_WINDOW_MS = 45 * MINUTE_MS;
 
 export const ONE_PLACE_AT_A_TIME = t('tasks.onePlace');
+/** The refusal's code beside its text, so the app knows it in every language. */
+export const ONE_PLACE_CODE = 'maps_one_at_a_time';
 
 export interface ProfileRow {
   id: string;

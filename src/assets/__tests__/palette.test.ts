@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import {
   behindWhiteText,
+  BLOCKED_CARD_LINE,
+  BLOCKED_CARD_OPACITY,
   C,
   contrast,
   DIALOG,
@@ -98,6 +100,17 @@ describe('the palette', () => {
       4.5,
     );
   });
+
+  it.each(Object.entries(BLOCKED_CARD_LINE))(
+    'reads the %s line of a blocked (dimmed) task card at 4.5:1, and only just',
+    (_, line) => {
+      const dimmed = (colour: string) => over(colour, BLOCKED_CARD_OPACITY, C.bg);
+      const ratio = contrast(dimmed(line), dimmed(C.card));
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+      // Lightened no further than readability needs: the line keeps its own hue.
+      expect(ratio).toBeLessThan(4.9);
+    },
+  );
 
   it.each([
     ['white on the slides’ button', HUE.white, ONBOARDING.primary],

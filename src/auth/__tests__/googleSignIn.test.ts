@@ -1,5 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { i18n, initI18n } from '../../i18n';
+import type { Translate } from '../../i18n/translationKeys';
 
 const LIBRARY_DIR = dirname(
   require.resolve('@react-native-google-signin/google-signin/package.json'),
@@ -55,6 +57,12 @@ function nativeFailure(code: string, message = ''): Error {
 
 let wrapper: GoogleSignInModule;
 
+let t: Translate;
+beforeAll(async () => {
+  await initI18n();
+  t = i18n.getFixedT('en');
+});
+
 beforeEach(() => {
   mockSettings.clientId = '  1234-web.apps.googleusercontent.com ';
   wrapper = loadWrapper();
@@ -84,13 +92,13 @@ describe('configureGoogleSignIn', () => {
 describe('signInWithGoogleNative', () => {
   it('answers the ID token of the picked account after checking Play services', async () => {
     native.signIn.mockResolvedValueOnce({ idToken: 'token-123', user: { email: 'a@b.c' } });
-    expect(await wrapper.signInWithGoogleNative()).toEqual({ ok: true, idToken: 'token-123' });
+    expect(await wrapper.signInWithGoogleNative(t)).toEqual({ ok: true, idToken: 'token-123' });
     expect(native.playServicesAvailable).toHaveBeenCalledWith(true);
   });
 
   it('refuses without a client id and never opens the picker', async () => {
     mockSettings.clientId = '';
-    expect(await wrapper.signInWithGoogleNative()).toEqual({
+    expect(await wrapper.signInWithGoogleNative(t)).toEqual({
       ok: false,
       cancelled: false,
       error: 'Google Sign-In is not configured. Set GOOGLE_WEB_CLIENT_ID in google-auth.generated.',
@@ -100,7 +108,7 @@ describe('signInWithGoogleNative', () => {
 
   it('reports a picker closed by the user as cancelled', async () => {
     native.signIn.mockRejectedValueOnce(nativeFailure('mock_SIGN_IN_CANCELLED', 'cancelled'));
-    expect(await wrapper.signInWithGoogleNative()).toEqual({
+    expect(await wrapper.signInWithGoogleNative(t)).toEqual({
       ok: false,
       cancelled: true,
       error: 'Sign-in cancelled.',
@@ -109,7 +117,7 @@ describe('signInWithGoogleNative', () => {
 
   it('asks again when Google returns no token', async () => {
     native.signIn.mockResolvedValueOnce({ idToken: null, user: { email: 'a@b.c' } });
-    expect(await wrapper.signInWithGoogleNative()).toEqual({
+    expect(await wrapper.signInWithGoogleNative(t)).toEqual({
       ok: false,
       cancelled: false,
       error: 'Google did not return a sign-in token. Try again.',
@@ -134,7 +142,7 @@ describe('signInWithGoogleNative', () => {
     ['12500', '', 'Google sign-in failed.'],
   ])('maps sign-in failure code %j with message %j to %j', async (code, message, error) => {
     native.signIn.mockRejectedValueOnce(nativeFailure(code, message));
-    expect(await wrapper.signInWithGoogleNative()).toEqual({
+    expect(await wrapper.signInWithGoogleNative(t)).toEqual({
       ok: false,
       cancelled: false,
       error,
@@ -145,7 +153,7 @@ describe('signInWithGoogleNative', () => {
     native.configure.mockImplementationOnce(() => {
       throw nativeFailure('', 'RNGoogleSignin: native module unavailable');
     });
-    expect(await wrapper.signInWithGoogleNative()).toEqual({
+    expect(await wrapper.signInWithGoogleNative(t)).toEqual({
       ok: false,
       cancelled: false,
       error: 'RNGoogleSignin: native module unavailable',
@@ -157,7 +165,7 @@ describe('signInWithGoogleNative', () => {
     native.playServicesAvailable.mockRejectedValueOnce(
       nativeFailure('mock_PLAY_SERVICES_NOT_AVAILABLE', 'not available'),
     );
-    expect(await wrapper.signInWithGoogleNative()).toMatchObject({
+    expect(await wrapper.signInWithGoogleNative(t)).toMatchObject({
       ok: false,
       error: 'Google Play Services is not available on this device.',
     });

@@ -7,6 +7,8 @@ import { GEMS_KEY, loadGems } from '../../rewards/gems';
 import { gemBarFill, greetingName } from '../homeDisplay';
 import { HomeScreen, type HomeScreenProps } from '../HomeScreen';
 import { prefetchStartUser } from '../../net/startUser';
+import { changeAppLanguage, initI18n } from '../../i18n';
+import { homeCardPictures } from '../homeCardPictures';
 
 jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), toast: jest.fn() } }));
 jest.mock('../../net/session', () => ({
@@ -45,14 +47,16 @@ function props(overrides: Partial<HomeScreenProps> = {}): HomeScreenProps {
   };
 }
 
-async function showHome(overrides: Partial<HomeScreenProps> = {}) {
+async function showHome(overrides: Partial<HomeScreenProps> = {}, promoLabel = 'Promo Code') {
   const given = props(overrides);
   const view = await render(<HomeScreen {...given} />);
   await screen.findByTestId('home-screen');
   // The sections at the bottom follow a frame after the page above them.
-  await screen.findByRole('button', { name: 'Promo Code' });
+  await screen.findByRole('button', { name: promoLabel });
   return { ...given, view };
 }
+
+beforeAll(() => initI18n());
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -63,9 +67,9 @@ beforeEach(async () => {
 
 describe('display values', () => {
   test.each([
-    [null, 'there'],
-    [{ name: null }, 'there'],
-    [{ name: '' }, 'there'],
+    [null, ''],
+    [{ name: null }, ''],
+    [{ name: '' }, ''],
     [{ name: 'Asha Verma' }, 'Asha'],
     [{ name: 'Asha' }, 'Asha'],
     [{ name: ' Asha' }, ''],
@@ -98,8 +102,11 @@ test('the balance in coins, the gems from the store and the streak', async () =>
   expect(screen.getByText('Hello, Asha')).toBeTruthy();
   expect(screen.getByTestId('home-balance')).toHaveTextContent('2,112');
   expect(await screen.findByText('💎 3/10 gems to unlock withdrawal')).toBeTruthy();
+  expect(screen.getByLabelText('3 of 10 gems to unlock withdrawal')).toBeTruthy();
+  expect(screen.getByLabelText('Balance 2,112 coins')).toBeTruthy();
   expect(screen.getByTestId('gem-fill')).toHaveStyle({ width: '30%' });
   expect(screen.getByText('🔥 Streak 1')).toBeTruthy();
+  expect(screen.getByLabelText('Streak 1 day')).toBeTruthy();
 });
 
 test('the first load takes the user fetch the start began instead of asking again', async () => {
@@ -168,4 +175,22 @@ test('a redeemed promo code updates the balance at once, without a reload', asyn
   await act(async () => buttons[0].onPress?.());
   expect(screen.getByTestId('home-balance')).toHaveTextContent('240');
   expect(session.fetchNativeUserDetailed).toHaveBeenCalledTimes(1);
+});
+
+test('in Hindi: the greeting, the spoken streak and the cards drawn with Hindi words', async () => {
+  session.fetchNativeUserDetailed.mockResolvedValue(user({ name: 'Asha Verma', balance: 1 }));
+  await act(() => changeAppLanguage('hi'));
+  try {
+    await showHome({}, 'प्रोमो कोड');
+    expect(screen.getByText('नमस्ते, Asha')).toBeTruthy();
+    expect(screen.getByLabelText('बैलेंस 120 कॉइन')).toBeTruthy();
+    expect(screen.getByLabelText('स्ट्रीक 1 दिन')).toBeTruthy();
+    const spin = screen.getByRole('button', { name: 'स्पिन करें और कमाएँ' });
+    expect(within(spin).getByTestId('home-card-picture').props.source).toBe(
+      homeCardPictures('hi').spin,
+    );
+    expect(homeCardPictures('hi').spin).not.toBe(homeCardPictures('en').spin);
+  } finally {
+    await act(() => changeAppLanguage('en'));
+  }
 });

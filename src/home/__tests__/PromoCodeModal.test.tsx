@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { DialogButton } from '../../platform/dialogs';
 import { dialogs } from '../../platform/dialogs';
 import { PromoCodeModal } from '../PromoCodeModal';
+import { initI18n } from '../../i18n';
 
 jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), toast: jest.fn() } }));
 jest.mock('../../net/api', () => ({
@@ -13,6 +14,8 @@ const api = jest.requireMock<Record<string, jest.Mock>>('../../net/api');
 const alert = dialogs.alert as jest.Mock;
 
 const eligible = (canRedeem: boolean) => ({ ok: true, status: 200, data: { canRedeem } });
+
+beforeAll(() => initI18n());
 
 beforeEach(() => jest.clearAllMocks());
 

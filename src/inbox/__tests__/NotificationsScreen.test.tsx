@@ -7,6 +7,7 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 import { NotificationsScreen } from '../NotificationsScreen';
+import { initI18n } from '../../i18n';
 import { refusedOrigin } from '../../testing/localHttpServer';
 import { signedInTestBackend } from '../../testing/signedInBackend';
 import { serveAppFrom } from '../../testing/buildSettingsStandIn';
@@ -31,6 +32,8 @@ function notice(id: string, read: boolean | undefined, extra: object = {}) {
 }
 
 const server = signedInTestBackend('user-7', 'session-7');
+
+beforeAll(() => initI18n());
 
 beforeEach(async () => {
   server.routes.set('PUT /api/notifications/read', { status: 200, body: { ok: true } });
@@ -76,6 +79,8 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Title a')).toBeTruthy();
     expect(screen.getByText('Message c')).toBeTruthy();
     expect(screen.getAllByText('1h ago')).toHaveLength(3);
+    // A screen reader hears each notice as one sentence, the age in words.
+    expect(screen.getByLabelText('Title c, 1 hour ago. Message c')).toBeTruthy();
   });
 
   it('sends no mark request when nothing is unread', async () => {
@@ -108,6 +113,7 @@ describe('NotificationsScreen', () => {
 
     expect(screen.getAllByTestId('notification-unread')).toHaveLength(1);
     expect(screen.getByText('Just now')).toBeTruthy();
+    expect(screen.getByLabelText('New. Title new, Just now. Message new')).toBeTruthy();
     expect(markRequests()).toHaveLength(0);
   });
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeWebView } from '../../platform/webView/testing';
-import { OFFERWALL_LOAD_ERROR, OfferwallWebScreen } from '../OfferwallWebScreen';
+import { OfferwallWebScreen } from '../OfferwallWebScreen';
+import { initI18n } from '../../i18n';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/testing'));
 jest.mock('../../platform/linking', () => ({ linking: { openURL: jest.fn() } }));
@@ -19,6 +20,8 @@ jest.mock('../../platform/backHandler', () => ({
 
 const { linking } = jest.requireMock<{ linking: { openURL: jest.Mock } }>('../../platform/linking');
 const pressBack = () => act(async () => mockBack.handlers.at(-1)?.());
+
+beforeAll(() => initI18n());
 
 beforeEach(() => {
   fakeWebView.reset();
@@ -97,7 +100,9 @@ test('a failed load offers a retry that rebuilds the view from the start', async
   const onBack = await openWall();
   await act(async () => fakeWebView.load('https://wall.example/a', true));
   await act(async () => fakeWebView.fail());
-  expect(screen.getByText(OFFERWALL_LOAD_ERROR)).toBeTruthy();
+  expect(
+    screen.getByText('Could not load this offerwall. Check your internet connection.'),
+  ).toBeTruthy();
   expect(fakeWebView.props).toBeNull();
   await fireEvent.press(screen.getByText('Tap to retry'));
   expect(fakeWebView.mounts).toBe(2);

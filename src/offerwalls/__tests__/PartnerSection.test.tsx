@@ -5,7 +5,7 @@ import type { ApiResult } from '../../net/session';
 import { dialogs } from '../../platform/dialogs';
 import { fakeNativeOfferwall } from '../../platform/nativeOfferwall/testing';
 import { buildSettings } from '../../testing/buildSettingsStandIn';
-import { NATIVE_WALL_ELSEWHERE, OfferwallSection, PartnerSection } from '../PartnerSection';
+import { OfferwallSection, PartnerSection } from '../PartnerSection';
 import { destroyPubscaleOfferwall } from '../pubscale';
 import { initI18n } from '../../i18n';
 
@@ -40,6 +40,8 @@ const wall = (id: string, fields: Partial<OfferwallCard> = {}): OfferwallCard =>
 
 const ok = <T,>(data: T): ApiResult<T> => ({ ok: true, status: 200, data });
 const failed = { ok: false, status: 0, error: 'No internet connection' } as const;
+
+beforeAll(() => initI18n());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -180,7 +182,10 @@ describe('opening a card', () => {
     );
     await renderSection();
     await fireEvent.press(await screen.findByRole('button', { name: 'PUBSCALE' }));
-    expect(alert).toHaveBeenCalledWith('PUBSCALE', NATIVE_WALL_ELSEWHERE);
+    expect(alert).toHaveBeenCalledWith(
+      'PUBSCALE',
+      "This partner's offers open in the Tovanta app for Android.",
+    );
     expect(screen.queryByText('Opening offers…')).toBeNull();
     expect(api.postOfferwallOpen).toHaveBeenCalledTimes(1);
     expect(fakeNativeOfferwall.calls).toEqual([]);
@@ -217,8 +222,6 @@ describe('opening a card', () => {
 });
 
 describe('a card’s menu', () => {
-  beforeAll(() => initI18n());
-
   test('a long press on a live wall offers the missing-credit report for it; a wall coming soon has none', async () => {
     api.fetchOfferwalls.mockResolvedValue(
       ok([wall('timewall', { title: 'TimeWall' }), wall('soon', { status: 'coming_soon' })]),

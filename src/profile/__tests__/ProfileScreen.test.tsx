@@ -117,7 +117,8 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('India')).toBeTruthy();
     expect(screen.getByTestId('profile-app-id')).toHaveTextContent('6630f1...2f5a8');
     expect(screen.getByTestId('profile-email')).toHaveTextContent('asha.demo@example.com');
-    expect(screen.getAllByLabelText('Verified')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Verified')).toHaveLength(1);
+    expect(screen.getByLabelText('Email: asha.demo@example.com, verified')).toBeTruthy();
     expect(within(screen.getByTestId('profile-menu-language')).getByText('English')).toBeTruthy();
     expect(screen.getByText('LEGAL & POLICIES')).toBeTruthy();
     expect(screen.getAllByText('Official policy document')).toHaveLength(6);

@@ -63,12 +63,12 @@ describe('avatarInitial and displayName', () => {
     [null, 'U', 'User'],
     [undefined, 'U', 'User'],
   ])('%j → %j, %j', (name, initial, shown) => {
-    expect(avatarInitial(name)).toBe(initial);
-    expect(displayName(name)).toBe(shown);
+    expect(avatarInitial(name, 'User')).toBe(initial);
+    expect(displayName(name, 'User')).toBe(shown);
   });
 
   it('keeps a character outside the basic plane whole', () => {
-    expect(avatarInitial('𝒜sha')).toBe('𝒜');
-    expect(displayName('𝒜SHA')).toBe('𝒜sha');
+    expect(avatarInitial('𝒜sha', 'User')).toBe('𝒜');
+    expect(displayName('𝒜SHA', 'User')).toBe('𝒜sha');
   });
 });

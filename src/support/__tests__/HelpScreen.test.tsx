@@ -2,7 +2,8 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { dialogs } from '../../platform/dialogs';
 import { HelpScreen } from '../HelpScreen';
-import { HELP_QUESTIONS } from '../helpQuestions';
+import { changeAppLanguage, initI18n } from '../../i18n';
+import { en } from '../../i18n/tables/en';
 import { signedInTestBackend } from '../../testing/signedInBackend';
 
 jest.mock(
@@ -14,13 +15,16 @@ jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), toast:
 const alert = dialogs.alert as jest.Mock;
 const server = signedInTestBackend('user-3', 'session-3');
 
+beforeAll(() => initI18n());
+
 beforeEach(async () => {
   alert.mockClear();
   server.routes.set('POST /api/support', { status: 201, body: { ok: true, id: 'tk_1' } });
 });
 
 const tickets = () => server.requests.filter((request) => request.path === '/api/support');
-const submitButton = () => screen.getByRole('button', { name: 'Submit ticket' });
+const submitButtonNamed = (name: string) => screen.getByRole('button', { name });
+const submitButton = () => submitButtonNamed('Submit ticket');
 
 async function fill(subject: string, message: string) {
   await fireEvent.changeText(screen.getByLabelText('Subject'), subject);
@@ -32,7 +36,15 @@ describe('HelpScreen', () => {
     const onBack = jest.fn();
     await render(<HelpScreen onBack={onBack} />);
     expect(screen.getByText('HELP & SUPPORT')).toBeTruthy();
-    for (const { question } of HELP_QUESTIONS) expect(screen.getByText(question)).toBeTruthy();
+    for (const question of [
+      en.help.questions.earnQuestion,
+      en.help.questions.paidQuestion,
+      en.help.questions.minimumQuestion,
+      en.help.questions.referralQuestion,
+      en.help.questions.rejectedQuestion,
+    ]) {
+      expect(screen.getByText(question)).toBeTruthy();
+    }
     expect(
       screen.getByText(
         'Vouchers start at 1,200 coins (₹10). UPI transfers start at 600 coins (₹5).',
@@ -111,5 +123,20 @@ describe('HelpScreen', () => {
     release();
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(tickets()).toHaveLength(1);
+  });
+
+  it('reads in Hindi, the minimums filled into the answer', async () => {
+    await changeAppLanguage('hi');
+    try {
+      await render(<HelpScreen onBack={jest.fn()} />);
+      expect(screen.getByText('मदद और सपोर्ट'.toUpperCase())).toBeTruthy();
+      expect(
+        screen.getByText('वाउचर 1,200 कॉइन (₹10) से शुरू होते हैं। UPI ट्रांसफ़र 600 कॉइन (₹5) से शुरू होते हैं।'),
+      ).toBeTruthy();
+      await fireEvent.press(submitButtonNamed('टिकट भेजें'));
+      expect(alert).toHaveBeenCalledWith('सपोर्ट', 'विषय और संदेश दोनों लिखें।');
+    } finally {
+      await changeAppLanguage('en');
+    }
   });
 });

@@ -2,7 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeWebView } from '../../platform/webView/testing';
 import { LEGAL_PAGES } from '../legal';
-import { POLICY_LOAD_ERROR, PolicyWebScreen } from '../PolicyWebScreen';
+import { PolicyWebScreen } from '../PolicyWebScreen';
+import { initI18n } from '../../i18n';
 
 jest.mock(
   '../../config',
@@ -11,6 +12,8 @@ jest.mock(
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/testing'));
 
 const terms = LEGAL_PAGES[1];
+
+beforeAll(() => initI18n());
 
 beforeEach(() => fakeWebView.reset());
 
@@ -47,7 +50,9 @@ describe('PolicyWebScreen', () => {
   it('replaces the page by the error when it cannot load', async () => {
     await openTerms();
     await act(() => fakeWebView.fail());
-    expect(screen.getByText(POLICY_LOAD_ERROR)).toBeTruthy();
+    expect(
+      screen.getByText('Could not load this page. Check your internet connection.'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('policy-web-view')).toBeNull();
     expect(screen.queryByTestId('policy-loading')).toBeNull();
   });

@@ -1,11 +1,15 @@
+import { initI18n } from '../../i18n';
+import { t } from './englishTexts';
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { AffiliateTrackingStatus } from '../../net/records';
 import { optimisticTrackingStatus } from '../affiliateTracking';
 import { AffiliateTrackingCard } from '../AffiliateTrackingCard';
 
+beforeAll(() => initI18n());
+
 function status(phase: string, extra: Partial<AffiliateTrackingStatus> = {}) {
-  return { ...optimisticTrackingStatus(0), phase, headline: `Headline ${phase}`, ...extra };
+  return { ...optimisticTrackingStatus(t, 0), phase, headline: `Headline ${phase}`, ...extra };
 }
 
 describe('AffiliateTrackingCard', () => {

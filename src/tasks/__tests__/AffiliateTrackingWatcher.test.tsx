@@ -1,3 +1,4 @@
+import { initI18n } from '../../i18n';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ApiResult, AffiliateTrackingStatus, NotModifiedResult } from '../../net/api';
 import { createFakeForeground } from '../../app/__tests__/reachabilityFakes';
@@ -70,6 +71,8 @@ function watch(initial: Props) {
     { initialProps: initial },
   );
 }
+
+beforeAll(() => initI18n());
 
 beforeEach(() => {
   jest.useFakeTimers();

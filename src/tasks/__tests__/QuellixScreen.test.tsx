@@ -1,3 +1,4 @@
+import { initI18n } from '../../i18n';
 import React from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { dialogs } from '../../platform/dialogs';
@@ -57,6 +58,8 @@ const META = {
 };
 
 const server = signedInTestBackend();
+
+beforeAll(() => initI18n());
 
 beforeEach(async () => {
   alert.mockClear();

@@ -1,3 +1,5 @@
+import { changeAppLanguage, initI18n } from '../../i18n';
+import type { PageEntry } from '../../platform/pageAddress';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { DialogButton } from '../../platform/dialogs';
@@ -65,6 +67,29 @@ jest.mock('../../platform/imagePicker', () => ({
   },
 }));
 
+/** The browser tab's current history entry, as the shell leaves it with a task open. */
+const mockPage = { entry: null as PageEntry | null };
+jest.mock('../../platform/pageAddress', () => ({
+  pageAddress: {
+    current: () => mockPage.entry,
+    push: (entry: PageEntry) => {
+      mockPage.entry = entry;
+    },
+    replace: (entry: PageEntry) => {
+      mockPage.entry = entry;
+    },
+    back: () => undefined,
+    subscribe: () => () => undefined,
+  },
+}));
+
+function shellEntry(task: TaskProfile): PageEntry {
+  return {
+    path: `/tasks/${task.id}`,
+    state: { route: { tab: 'home', openTask: task, overlay: { kind: 'quellix' } }, previous: null },
+  };
+}
+
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
@@ -129,7 +154,10 @@ function trackingBody(phase: string, revision: number, extra: object = {}) {
 
 const server = signedInTestBackend();
 
+beforeAll(() => initI18n());
+
 beforeEach(async () => {
+  mockPage.entry = null;
   Object.assign(mockPlatform, {
     alerts: [],
     toasts: [],
@@ -221,7 +249,7 @@ describe('TaskFlowScreen: a Maps review', () => {
 
     await press('Get another text');
     await screen.findByText('A second fine text.');
-    await press('📋 Copy text');
+    await press('Copy text');
     await waitFor(() => expect(mockPlatform.toasts).toEqual(['Review text copied']));
     expect(mockPlatform.clipboard).toBe('A second fine text.');
     expect(
@@ -231,7 +259,7 @@ describe('TaskFlowScreen: a Maps review', () => {
     await press('Next — Open Maps profile');
     expect(screen.getByText('STEP 2 OF 3 — OPEN MAPS PROFILE')).toBeTruthy();
     expect(screen.getByTestId('maps-slot-line')).toHaveTextContent('You can post now');
-    await press('📍 Open Google Maps profile');
+    await press('Open Google Maps profile');
     await waitFor(() => expect(mockPlatform.opened).toEqual(['https://maps.example/chai']));
     await press('Next — Upload screenshot');
     expect(screen.getByText('STEP 3 OF 3 — UPLOAD')).toBeTruthy();
@@ -264,7 +292,7 @@ describe('TaskFlowScreen: a Maps review', () => {
     });
     await show(MAPS);
     await screen.findByText('Lovely chai, quick service.');
-    await press('📋 Copy text');
+    await press('Copy text');
     await waitFor(() =>
       expect(mockPlatform.alerts).toEqual([
         { title: 'Copy failed', message: 'Someone else is using this text.', buttons: undefined },
@@ -287,7 +315,7 @@ describe('TaskFlowScreen: a Maps review', () => {
     expect(screen.getByTestId('maps-slot-line')).toHaveTextContent(
       /^Opens in 3 min · \d+:\d\d [AP]M$/,
     );
-    expect(button('📍 Open Google Maps profile')).toBeDisabled();
+    expect(button('Open Google Maps profile')).toBeDisabled();
     expect(button('Next — Upload screenshot')).toBeDisabled();
     await screen.unmount();
 
@@ -383,7 +411,7 @@ describe('TaskFlowScreen: an app review', () => {
     await show(APP);
     await screen.findByText('Lovely chai, quick service.');
     expect(screen.getByText('STEP 1 OF 3 — PICK TEXT')).toBeTruthy();
-    await press('📋 Copy text');
+    await press('Copy text');
     await waitFor(() => expect(mockPlatform.clipboard).toBe('Lovely chai, quick service.'));
     expect(server.requests.some((r) => r.method === 'POST' && r.path === '/api/review-texts')).toBe(
       false,
@@ -391,9 +419,9 @@ describe('TaskFlowScreen: an app review', () => {
     expect(server.requests.some((r) => r.path === '/api/reviews/claim-slot')).toBe(false);
 
     await press('Next — Open app');
-    await press('🌐 Open app / link');
+    await press('Open app / link');
     await waitFor(() => expect(mockPlatform.opened).toEqual(['https://play.example/budgetbee']));
-    await press("✅ I've posted — Next step");
+    await press("I've posted — Next step");
     await fireEvent.press(screen.getByRole('radio', { name: '3 stars' }));
     await pick(PICKED_PNG);
 
@@ -437,7 +465,7 @@ describe('TaskFlowScreen: an affiliate install', () => {
     expect(screen.getByText('STEP 2 OF 3 — DOWNLOAD THE APP')).toBeTruthy();
     expect(button('Open tracked link first')).toBeDisabled();
 
-    await press('🌐 Open affiliate app link');
+    await press('Open affiliate app link');
     await waitFor(() =>
       expect(mockPlatform.opened).toEqual([`${server.origin}/api/affiliate/go/ck-1?src=app`]),
     );
@@ -448,7 +476,7 @@ describe('TaskFlowScreen: an affiliate install', () => {
     });
     await screen.findByText('Install detected');
     const next = await screen.findByRole('button', {
-      name: "✅ Install detected — I've downloaded it - Next Step",
+      name: "Install detected — I've downloaded it - Next Step",
     });
     await fireEvent.press(next);
     expect(screen.getByText('STEP 3 OF 3 — UPLOAD PROOF')).toBeTruthy();
@@ -485,7 +513,7 @@ describe('TaskFlowScreen: an affiliate install', () => {
     );
     await show(AFFILIATE);
     await press('Next → Open affiliate app link');
-    await waitFor(() => expect(button("✅ I've downloaded it - Next Step")).toBeEnabled());
+    await waitFor(() => expect(button("I've downloaded it - Next Step")).toBeEnabled());
     expect(screen.getByText('Tracking started')).toBeTruthy();
     expect(server.requests.some((r) => r.path === '/api/affiliate/click/active')).toBe(false);
     await waitFor(() => expect(answerTracking).not.toBeNull());
@@ -515,5 +543,102 @@ describe('TaskFlowScreen: an affiliate install', () => {
         profileId: 'aff-1',
       }),
     );
+  });
+});
+
+describe('TaskFlowScreen after a reload of the page', () => {
+  /** The page is reloaded: the screen is gone and shows again from the same history entry. */
+  async function reload(task: TaskProfile) {
+    await screen.unmount();
+    return show(task);
+  }
+
+  it('comes back to the upload step with the Gmail and stars kept, and asks for the screenshot again', async () => {
+    mockPage.entry = shellEntry(APP);
+    await show(APP);
+    await screen.findByText('Lovely chai, quick service.');
+    await press('Next — Open app');
+    await press("I've posted — Next step");
+    await fireEvent.press(screen.getByRole('radio', { name: '3 stars' }));
+    await fireEvent.changeText(
+      screen.getByLabelText('Gmail used for this review'),
+      'asha@gmail.com',
+    );
+    await pick(PICKED_PNG);
+    // What the shell keeps in the entry stays beside the flow's own field.
+    expect(mockPage.entry?.state).toMatchObject({ route: { openTask: { id: 'app-1' } } });
+
+    await reload(APP);
+    expect(screen.getByText('STEP 3 OF 3 — UPLOAD')).toBeTruthy();
+    expect(screen.getByLabelText('Gmail used for this review')).toHaveDisplayValue(
+      'asha@gmail.com',
+    );
+    expect(screen.getByRole('radio', { name: '3 stars' })).toBeChecked();
+    expect(screen.queryByRole('img', { name: 'Chosen screenshot' })).toBeNull();
+    expect(screen.getByTestId('screenshot-choose-again')).toHaveTextContent(
+      'The page was reloaded, so your screenshot was not kept. Choose it again.',
+    );
+    // The review text is fetched again meanwhile (the same one, as the backend still offers it).
+    await waitFor(() => expect(button('Submit proof')).toBeEnabled());
+    await press('Submit proof');
+    expect(errorLine()).toHaveTextContent('Upload a screenshot as proof.');
+    expect(proofs()).toHaveLength(0);
+
+    await pick(PICKED_PNG);
+    expect(screen.queryByTestId('screenshot-choose-again')).toBeNull();
+    await submitAndWaitForAlert();
+    // The review text offered before the reload is the one the proof names.
+    expect(formOf(proofs()[0])).toMatchObject({
+      reviewEmail: 'asha@gmail.com',
+      rating: '3',
+      profileReviewTextId: 'rt-1',
+    });
+    // A sent proof leaves nothing to resume: a reload now starts the task afresh.
+    await reload(APP);
+    expect(screen.getByText('STEP 1 OF 3 — PICK TEXT')).toBeTruthy();
+  });
+
+  it('comes back to the Maps listing step and reserves the posting slot again', async () => {
+    mockPage.entry = shellEntry(MAPS);
+    await show(MAPS);
+    await screen.findByText('Lovely chai, quick service.');
+    await press('Next — Open Maps profile');
+    await reload(MAPS);
+    expect(screen.getByText('STEP 2 OF 3 — OPEN MAPS PROFILE')).toBeTruthy();
+    await waitFor(() => expect(button('Next — Upload screenshot')).toBeEnabled());
+    const claims = server.requests.filter((r) => r.path === '/api/reviews/claim-slot');
+    expect(claims).toHaveLength(2);
+    expect(screen.getByTestId('maps-slot-line')).toHaveTextContent('You can post now');
+  });
+
+  it.each([
+    ['another task', { taskId: 'app-2', step: 'upload', contact: '', rating: 5 }],
+    ['a step this kind of task does not have', { taskId: 'app-1', step: 'maps_open' }],
+    ['something that is not progress', 'upload'],
+  ])('starts at the first step when the entry keeps %s', async (_case, kept) => {
+    const entry = shellEntry(APP);
+    mockPage.entry = { ...entry, state: { ...(entry.state as object), taskFlow: kept } };
+    await show(APP);
+    expect(screen.getByText('STEP 1 OF 3 — PICK TEXT')).toBeTruthy();
+    await screen.findByText('Lovely chai, quick service.');
+  });
+});
+
+describe('TaskFlowScreen in Hindi', () => {
+  afterEach(async () => {
+    await act(() => changeAppLanguage('en'));
+  });
+
+  it('reads in Hindi, names the task in its title and counts the stars', async () => {
+    await act(() => changeAppLanguage('hi'));
+    await show(APP);
+    await screen.findByText('Lovely chai, quick service.');
+    expect(screen.getByText('स्टेप 1/3 — टेक्स्ट चुनें')).toBeTruthy();
+    expect(screen.getByText(/^रिव्यू: BudgetBee$/i)).toBeTruthy();
+    await press('आगे — ऐप खोलें');
+    await press('पोस्ट कर दिया — अगला स्टेप');
+    expect(screen.getByRole('radio', { name: '1 स्टार' })).toBeTruthy();
+    await press('प्रूफ़ सबमिट करें');
+    expect(errorLine()).toHaveTextContent('इस रिव्यू में इस्तेमाल Gmail/ईमेल डालें।');
   });
 });

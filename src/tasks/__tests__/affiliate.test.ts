@@ -1,3 +1,4 @@
+import { t } from './englishTexts';
 import { kv } from '../../platform/kv';
 import {
   AFFILIATE_CLICK_KEY_PREFIX,
@@ -30,6 +31,7 @@ function task(extra: Partial<TaskProfile> = {}): TaskProfile {
 describe('getAffiliateProfileCopy', () => {
   it('takes the task’s own texts trimmed, and the defaults for blank or absent ones', () => {
     const copy = getAffiliateProfileCopy(
+      t,
       task({
         affiliateOpenButtonText: '   ',
         affiliateStep2Title: '  Install Ludo  ',
@@ -119,7 +121,7 @@ describe('affiliateOpenUrl', () => {
 });
 
 describe('the tracking strip', () => {
-  const labels = (phase: string) => trackingSteps(phase).map((s) => `${s.label}:${s.tone}`);
+  const labels = (phase: string) => trackingSteps(t, phase).map((s) => `${s.label}:${s.tone}`);
 
   it.each([
     ['idle', ['Link:gold', 'Install:dim', 'Pending:dim', 'Paid:dim']],
@@ -133,15 +135,15 @@ describe('the tracking strip', () => {
   });
 
   it('hides only an inactive idle status; the footnote follows the phase', () => {
-    const base = optimisticTrackingStatus(0);
+    const base = optimisticTrackingStatus(t, 0);
     expect(base.updatedAt).toBe('1970-01-01T00:00:00.000Z');
     expect(isTrackingCardVisible(null)).toBe(false);
     expect(isTrackingCardVisible({ ...base, active: false, phase: 'idle' })).toBe(false);
     expect(isTrackingCardVisible({ ...base, active: true, phase: 'idle' })).toBe(true);
-    expect(trackingFootnote('proof_submitted')).toBe(
+    expect(trackingFootnote(t, 'proof_submitted')).toBe(
       'Pending partner payment — wallet credits automatically via postback',
     );
-    expect(trackingFootnote('credited')).toBe('Success — coins added to your wallet');
-    expect(trackingFootnote('link_opened')).toBeNull();
+    expect(trackingFootnote(t, 'credited')).toBe('Success — coins added to your wallet');
+    expect(trackingFootnote(t, 'link_opened')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { t } from './englishTexts';
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DynamicIcon } from '../hub/DynamicIcon';
@@ -73,7 +74,12 @@ describe('PaymentHistory', () => {
       businessProfile: { name: 'Ludo', promotionKind: 'affiliate_app' },
     },
   ];
-  const config = buildQuellixConfig({ profiles: [], meta: { reviews } }).paymentHistory;
+  const config = buildQuellixConfig({
+    t,
+    language: 'en',
+    profiles: [],
+    meta: { reviews },
+  }).paymentHistory;
 
   it('keeps its own filter when the caller gives none, and reports every change', async () => {
     const onFilterChange = jest.fn();
@@ -124,6 +130,8 @@ describe('a rejected payment row', () => {
 
   it('shows the reason and Try again where allowed, which names its task', async () => {
     const config = buildQuellixConfig({
+      t,
+      language: 'en',
       profiles: [],
       meta: { reviews: [rejected('now', { allowed: true })] },
     }).paymentHistory;
@@ -144,6 +152,8 @@ describe('a rejected payment row', () => {
     ['gone', { allowed: false, reason: 'retired' }, /^This task is no longer offered\.$/],
   ] as const)('%s: says when or why not, with no button', async (id, retry, text) => {
     const config = buildQuellixConfig({
+      t,
+      language: 'en',
       profiles: [],
       meta: { reviews: [rejected(id, retry as ReviewRecord['retry'], null)] },
     }).paymentHistory;

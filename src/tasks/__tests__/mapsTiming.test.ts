@@ -1,3 +1,4 @@
+import { t } from './englishTexts';
 import fc from 'fast-check';
 import {
   formatIstMinute12h,
@@ -87,7 +88,7 @@ describe('formatWaitDuration', () => {
     [3 * HOUR, '3h'],
     [25 * HOUR + 59 * MIN + 1, '26h'],
   ])('%p ms reads %p', (ms, text) => {
-    expect(formatWaitDuration(ms)).toBe(text);
+    expect(formatWaitDuration(t, ms)).toBe(text);
   });
 });
 
@@ -104,20 +105,20 @@ describe('formatSlotOpensLabel', () => {
     ['as zone-less text (UTC)', '2026-01-05 08:35:00', 'Opens in 25 min · 2:05 PM'],
     ['past midnight IST', '2026-01-05T18:45:00Z', 'Opens in 10h 35m · 12:15 AM'],
   ])('an instant %s', (_case, when, text) => {
-    expect(formatSlotOpensLabel(when, now)).toBe(text);
+    expect(formatSlotOpensLabel(t, when, now)).toBe(text);
   });
 
   it.each([['not a date'], [''], ['2026-02-30T10:00:00Z'], ['05/01/2026 10:00']])(
     'shows "Opens soon" for the unreadable text %p',
     (text) => {
-      expect(formatSlotOpensLabel(text, now)).toBe('Opens soon');
+      expect(formatSlotOpensLabel(t, text, now)).toBe('Opens soon');
     },
   );
 
   it('uses the current time when no time is given', () => {
     jest.spyOn(Date, 'now').mockReturnValue(now);
     try {
-      expect(formatSlotOpensLabel(now + 10 * MIN)).toBe('Opens in 10 min · 1:50 PM');
+      expect(formatSlotOpensLabel(t, now + 10 * MIN)).toBe('Opens in 10 min · 1:50 PM');
     } finally {
       jest.restoreAllMocks();
     }

@@ -1,9 +1,10 @@
+import { t } from './englishTexts';
 import { C } from '../../ui/theme';
 import {
   buildPaymentItems,
   buildQuellixConfig,
   countProfilesForCategory,
-  DEFAULT_QUELLIX_CONFIG,
+  defaultQuellixConfig,
   filterPaymentsForFilter,
   filterProfilesForCategory,
   formatTaskSummaryLabel,
@@ -53,7 +54,7 @@ const META: ReviewsMeta = {
   reviewsPerProfilePerDay: 1,
 };
 
-const [AFFILIATE, GMAPS, APP_REVIEW] = DEFAULT_QUELLIX_CONFIG.categories;
+const [AFFILIATE, GMAPS, APP_REVIEW] = defaultQuellixConfig(t).categories;
 
 describe('grouping tasks by category', () => {
   it.each([
@@ -72,23 +73,29 @@ describe('grouping tasks by category', () => {
 
 describe('buildQuellixConfig', () => {
   it('without meta counts tasks per tab, reads 0/0 today and has no payment rows', () => {
-    const config = buildQuellixConfig({ profiles: TASKS, meta: null });
+    const config = buildQuellixConfig({ t, language: 'en', profiles: TASKS, meta: null });
     expect(config.categories.map((c) => [c.id, c.availableTasks, c.isActive])).toEqual([
       ['affiliate', 2, true],
       ['gmaps', 3, false],
       ['app_review', 1, false],
     ]);
-    expect(formatTaskSummaryLabel(config.taskSummary)).toBe('0/0 today');
+    expect(formatTaskSummaryLabel(t, config.taskSummary)).toBe('0/0 today');
     expect(config.paymentHistory.items).toEqual([]);
     expect(config.paymentHistory.empty.title).toBe('No payment history yet');
     expect(config.emptyTasks.title).toBe('No Affiliate tasks');
     expect(config.tasks).toEqual(TASKS);
-    expect(config.howItWorks).toEqual(DEFAULT_QUELLIX_CONFIG.howItWorks);
+    expect(config.howItWorks).toEqual(defaultQuellixConfig(t).howItWorks);
   });
 
   it("takes today's progress from meta and counts do not follow the selected tab", () => {
-    const config = buildQuellixConfig({ profiles: TASKS, meta: META, activeCategoryId: 'gmaps' });
-    expect(formatTaskSummaryLabel(config.taskSummary)).toBe('1/5 today');
+    const config = buildQuellixConfig({
+      t,
+      language: 'en',
+      profiles: TASKS,
+      meta: META,
+      activeCategoryId: 'gmaps',
+    });
+    expect(formatTaskSummaryLabel(t, config.taskSummary)).toBe('1/5 today');
     expect(config.categories.map((c) => c.availableTasks)).toEqual([2, 3, 1]);
     expect(config.categories.find((c) => c.isActive)?.id).toBe('gmaps');
     expect(config.emptyTasks.title).toBe('No Gmaps tasks');
@@ -97,6 +104,8 @@ describe('buildQuellixConfig', () => {
 
   it('names the filters after the categories and keeps their own colours', () => {
     const config = buildQuellixConfig({
+      t,
+      language: 'en',
       profiles: [],
       meta: META,
       screen: {
@@ -121,6 +130,8 @@ describe('buildQuellixConfig', () => {
 
   it('lays a screen override over the defaults field by field', () => {
     const config = buildQuellixConfig({
+      t,
+      language: 'en',
       profiles: TASKS,
       meta: META,
       screen: {
@@ -134,13 +145,13 @@ describe('buildQuellixConfig', () => {
       },
     });
     expect(config.copy).toMatchObject({ screenTitle: 'Tasks', screenTitleAccent: 'PRO' });
-    expect(formatTaskSummaryLabel(config.taskSummary)).toBe('4/5 today');
+    expect(formatTaskSummaryLabel(t, config.taskSummary)).toBe('4/5 today');
     expect(config.categories.map((c) => [c.id, c.availableTasks, c.isActive])).toEqual([
       ['app_review', 9, true],
       ['affiliate', 2, false],
     ]);
     expect(config.paymentHistory.empty).toEqual({
-      ...DEFAULT_QUELLIX_CONFIG.paymentHistory.empty,
+      ...defaultQuellixConfig(t).paymentHistory.empty,
       title: 'Nothing yet',
     });
     expect(config.paymentHistory.filters).toEqual([
@@ -158,7 +169,10 @@ describe('buildQuellixConfig', () => {
 });
 
 describe('payment rows', () => {
-  const items = buildPaymentItems(REVIEWS, DEFAULT_QUELLIX_CONFIG.categories);
+  const items = buildPaymentItems(REVIEWS, defaultQuellixConfig(t).categories, {
+    t,
+    language: 'en',
+  });
 
   it('come newest first with the labels, colours and categories of their status and kind', () => {
     expect(
@@ -190,7 +204,7 @@ describe('payment rows', () => {
   });
 
   it('file under "all" with the review icon when no category holds their kind', () => {
-    const [row] = buildPaymentItems([REVIEWS[0]], [APP_REVIEW]);
+    const [row] = buildPaymentItems([REVIEWS[0]], [APP_REVIEW], { t, language: 'en' });
     expect(row).toMatchObject({ categoryId: 'all', icon: 'review.png' });
   });
 
@@ -211,7 +225,7 @@ describe('payment rows', () => {
     ['on_hold', 'Pending'],
     [undefined, 'Pending'],
   ])('status %s reads %s', (status, label) => {
-    expect(paymentStatusLabel(status)).toBe(label);
+    expect(paymentStatusLabel(t, status)).toBe(label);
   });
 });
 
@@ -224,7 +238,7 @@ describe('formatTaskSummaryLabel', () => {
     ],
     [{ todayCompleted: 0, todayLimit: 0, labelTemplate: 'Today' }, 'Today'],
   ])('%j gives %s', (summary, text) => {
-    expect(formatTaskSummaryLabel(summary)).toBe(text);
+    expect(formatTaskSummaryLabel(t, summary)).toBe(text);
   });
 });
 

@@ -117,6 +117,17 @@ describe('runSlotClaims', () => {
     });
   });
 
+  it('knows the one-at-a-time refusal by its code whatever the language of its text', async () => {
+    const inHindi: ApiResult<MapsSlot> = {
+      ok: false,
+      status: 409,
+      error: 'एक समय में एक ही जगह खुली रहती है।',
+      code: 'maps_one_at_a_time',
+    };
+    const run = await simulate([maps('a')], true, { a: inHindi });
+    expect(run.states).toEqual({ a: oneAtATime });
+  });
+
   it('open to all: every candidate is claimed in order, pausing after each refusal', async () => {
     const run = await simulate(three, true, {
       a: ok({ ...SLOT, slotId: 's-a' }),

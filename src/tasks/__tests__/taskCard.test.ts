@@ -1,10 +1,11 @@
+import { t } from './englishTexts';
 import {
   MAPS_ONE_AT_A_TIME_MSG,
   type ReviewRecord,
   type ReviewsMeta,
   type TaskProfile,
 } from '../taskRules';
-import { getBadge, isBlocked, mapsStatusLine, type MapsSlotState } from '../taskCard';
+import { badgeText, getBadge, isBlocked, mapsStatusLine, type MapsSlotState } from '../taskCard';
 
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
@@ -200,17 +201,20 @@ const TABLE: Row[] = [
 describe('task card badge and dimming', () => {
   it.each(TABLE)('%s', (_name, profile, m, slot, badge, blocked) => {
     const reviews = m?.reviews ?? [];
-    expect(getBadge(profile, m, reviews, slot, NOW)?.label ?? null).toBe(badge);
+    const shown = getBadge(t, profile, m, reviews, slot, NOW);
+    expect(shown ? badgeText(shown) : null).toBe(badge);
     expect(isBlocked(profile, m, reviews, slot, NOW)).toBe(blocked);
   });
 
   it('gives each badge its colours', () => {
-    expect(getBadge(MAPS, meta(), [], undefined, NOW)).toEqual({
-      label: '⏳ Slot',
+    expect(getBadge(t, MAPS, meta(), [], undefined, NOW)).toEqual({
+      glyph: '⏳',
+      label: 'Slot',
+      spoken: 'Slot',
       backgroundColor: 'rgba(124,58,237,0.92)',
       color: '#FFFFFF',
     });
-    expect(getBadge(MAPS, meta(), [], LATER_SLOT, NOW)).toMatchObject({
+    expect(getBadge(t, MAPS, meta(), [], LATER_SLOT, NOW)).toMatchObject({
       backgroundColor: 'rgba(234,179,8,0.95)',
       color: '#1A0A00',
     });
@@ -219,12 +223,15 @@ describe('task card badge and dimming', () => {
   it('a waiting slot stops waiting once its time has come, on the next drawing', () => {
     jest.useFakeTimers({ now: NOW });
     try {
-      expect(getBadge(MAPS, meta(), [], LATER_SLOT)?.label).toBe('⏳ Wait');
+      expect(getBadge(t, MAPS, meta(), [], LATER_SLOT)).toMatchObject({
+        glyph: '⏳',
+        label: 'Wait',
+      });
       expect(isBlocked(MAPS, meta(), [], LATER_SLOT)).toBe(true);
       jest.setSystemTime(NOW + 10 * MIN);
-      expect(getBadge(MAPS, meta(), [], LATER_SLOT)).toBeNull();
+      expect(getBadge(t, MAPS, meta(), [], LATER_SLOT)).toBeNull();
       expect(isBlocked(MAPS, meta(), [], LATER_SLOT)).toBe(false);
-      expect(mapsStatusLine(MAPS, LATER_SLOT, false, false)).toBe('Ready now');
+      expect(mapsStatusLine(t, MAPS, LATER_SLOT, false, false)).toBe('Ready now');
     } finally {
       jest.useRealTimers();
     }
@@ -251,6 +258,6 @@ describe('mapsStatusLine', () => {
     ['slot in 10 minutes', MAPS, LATER_SLOT, false, false, 'Opens in 10 min · 1:50 PM'],
     ['slot open', MAPS, OPEN_SLOT, false, false, 'Ready now'],
   ])('%s', (_name, profile, slot, reviewed30, openAll, line) => {
-    expect(mapsStatusLine(profile, slot, reviewed30, openAll, NOW)).toBe(line);
+    expect(mapsStatusLine(t, profile, slot, reviewed30, openAll, NOW)).toBe(line);
   });
 });

@@ -1,3 +1,4 @@
+import { t } from './englishTexts';
 import {
   blockMessage,
   hasMapsMonthlyReviewBlock,
@@ -156,14 +157,14 @@ describe('mapsRotationGapMessage', () => {
     ['exactly 20 min ago', 20 * MIN, null],
     ['an hour ago', 60 * MIN, null],
   ])('another listing submitted %s gives %p', (_case, createdAgo, expected) => {
-    expect(mapsRotationGapMessage('cafe', [otherListing(createdAgo)], NOW)).toBe(expected);
+    expect(mapsRotationGapMessage(t, 'cafe', [otherListing(createdAgo)], NOW)).toBe(expected);
   });
 
   it('rounds the minutes up', () => {
-    expect(mapsRotationGapMessage('cafe', [otherListing(5 * MIN + 1)], NOW)).toBe(
+    expect(mapsRotationGapMessage(t, 'cafe', [otherListing(5 * MIN + 1)], NOW)).toBe(
       'Next listing in ~15 min (spacing between places).',
     );
-    expect(mapsRotationGapMessage('cafe', [otherListing(4 * MIN + 59 * SEC)], NOW)).toBe(
+    expect(mapsRotationGapMessage(t, 'cafe', [otherListing(4 * MIN + 59 * SEC)], NOW)).toBe(
       'Next listing in ~16 min (spacing between places).',
     );
   });
@@ -179,7 +180,7 @@ describe('mapsRotationGapMessage', () => {
     ['its time cannot be read', [otherListing(0, { createdAt: 'just now' })]],
     ['there are no submissions', []],
   ])('starts no gap when %s', (_case, reviews) => {
-    expect(mapsRotationGapMessage('cafe', reviews, NOW)).toBeNull();
+    expect(mapsRotationGapMessage(t, 'cafe', reviews, NOW)).toBeNull();
   });
 
   it('takes the latest active Maps row whatever the list order', () => {
@@ -189,15 +190,15 @@ describe('mapsRotationGapMessage', () => {
       otherListing(MIN, { status: 'rejected' }),
       review({ createdAt: ago(15 * MIN) }),
     ];
-    expect(mapsRotationGapMessage('cafe', reviews, NOW)).toBe(
+    expect(mapsRotationGapMessage(t, 'cafe', reviews, NOW)).toBe(
       'Next listing in ~17 min (spacing between places).',
     );
-    expect(mapsRotationGapMessage('bakery', reviews, NOW)).toBeNull();
+    expect(mapsRotationGapMessage(t, 'bakery', reviews, NOW)).toBeNull();
   });
 
   it('trims the kind of the task summary', () => {
     const row = otherListing(5 * MIN, { businessProfile: { promotionKind: ' google_maps ' } });
-    expect(mapsRotationGapMessage('cafe', [row], NOW)).not.toBeNull();
+    expect(mapsRotationGapMessage(t, 'cafe', [row], NOW)).not.toBeNull();
   });
 });
 
@@ -311,10 +312,10 @@ describe('a backend answer without a submission list', () => {
 
   it('reads as no submissions', () => {
     expect(profileSubmissionsToday('cafe', undefined, NOW)).toBe(0);
-    expect(mapsRotationGapMessage('cafe', null, NOW)).toBeNull();
+    expect(mapsRotationGapMessage(t, 'cafe', null, NOW)).toBeNull();
     expect(hasMapsMonthlyReviewBlock('cafe', undefined, NOW)).toBe(false);
     expect(taskBlockReason(task(), noList, NOW)).toBeNull();
-    expect(blockMessage('maps_rotation', task(), noList, NOW)).toBe(MAPS_ONE_AT_A_TIME_MSG);
+    expect(blockMessage(t, 'maps_rotation', task(), noList, NOW)).toBe(MAPS_ONE_AT_A_TIME_MSG);
   });
 });
 
@@ -340,16 +341,16 @@ describe('blockMessage', () => {
     ],
     [null, {}, ''],
   ])('%p reads %p', (reason, profile, text) => {
-    expect(blockMessage(reason, task(profile), m, NOW)).toBe(text);
+    expect(blockMessage(t, reason, task(profile), m, NOW)).toBe(text);
   });
 
   it('explains a running rotation gap with its wait', () => {
     const withGap = meta({ reviews: [review({ profileId: 'bakery', createdAt: ago(5 * MIN) })] });
-    expect(blockMessage('maps_rotation', task(), withGap, NOW)).toBe(
+    expect(blockMessage(t, 'maps_rotation', task(), withGap, NOW)).toBe(
       'Next listing in ~15 min (spacing between places).',
     );
     // The same gap a moment after it ran out.
-    expect(blockMessage('maps_rotation', task(), withGap, NOW + 15 * MIN)).toBe(
+    expect(blockMessage(t, 'maps_rotation', task(), withGap, NOW + 15 * MIN)).toBe(
       MAPS_ONE_AT_A_TIME_MSG,
     );
   });
@@ -359,7 +360,7 @@ describe('blockMessage', () => {
     try {
       const profile = task({ googleMapsCooldownEndsAt: iso(NOW + 10 * MIN) });
       expect(taskBlockReason(profile, meta())).toBe('maps_cooldown');
-      expect(blockMessage('maps_cooldown', profile, meta())).toBe('Opens in 10 min · 1:50 PM');
+      expect(blockMessage(t, 'maps_cooldown', profile, meta())).toBe('Opens in 10 min · 1:50 PM');
     } finally {
       jest.restoreAllMocks();
     }

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { C } from '../../ui/theme';
 import type { PaymentFilter } from '../quellixConfig';
 import { HUE, QUELLIX, tint } from '../../assets/palette';
+import { choiceGroup } from '../../ui/choiceGroup';
 
 export interface FilterChipsProps {
   filters: readonly PaymentFilter[];
@@ -19,23 +20,26 @@ export function FilterChips({
   onChange,
   activeColor = QUELLIX.accent,
 }: FilterChipsProps): React.JSX.Element {
+  const chips = choiceGroup({
+    kind: 'tabs',
+    chosen: filters.findIndex((filter) => filter.id === activeId),
+  });
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
-      accessibilityRole="tablist"
+      {...chips.group}
     >
-      {filters.map((filter) => {
+      {filters.map((filter, index) => {
         const selected = filter.id === activeId;
         const fill = filter.accentColor ?? activeColor;
         return (
           <Pressable
             key={filter.id}
             onPress={() => onChange(filter.id)}
-            accessibilityRole="tab"
+            {...chips.item(index)}
             accessibilityLabel={filter.label}
-            accessibilityState={{ selected }}
             style={({ pressed }) => [
               styles.chip,
               selected ? { backgroundColor: fill, borderColor: fill } : styles.idle,

@@ -9,25 +9,33 @@ import { HUE, QUELLIX, tint } from '../../assets/palette';
 export interface HeroBannerProps {
   title: string;
   subtitle: string;
+  /** The word drawn in gold after the coin; "coins" unless the language has its own. */
+  coinWord?: string;
   icon?: string;
   coinIcon?: string;
 }
 
-/** The subtitle around its first "coins" (any letter case), or null when it has none. */
-export function splitAtCoins(text: string): { before: string; word: string; after: string } | null {
-  const at = text.toLowerCase().indexOf('coins');
+/** The subtitle around its first coin word (any letter case), or null when it has none. */
+export function splitAtCoins(
+  text: string,
+  coinWord: string = 'coins',
+): { before: string; word: string; after: string } | null {
+  const word = coinWord.trim();
+  const at = word ? text.toLowerCase().indexOf(word.toLowerCase()) : -1;
   if (at < 0) return null;
-  return { before: text.slice(0, at), word: text.slice(at, at + 5), after: text.slice(at + 5) };
+  const end = at + word.length;
+  return { before: text.slice(0, at), word: text.slice(at, end), after: text.slice(end) };
 }
 
 /** The hub's opening banner: what tasks are, with the coin highlighted, and the hero art. */
 export function HeroBanner({
   title,
   subtitle,
+  coinWord,
   icon,
   coinIcon,
 }: HeroBannerProps): React.JSX.Element {
-  const parts = coinIcon ? splitAtCoins(subtitle) : null;
+  const parts = coinIcon ? splitAtCoins(subtitle, coinWord) : null;
   const builtIn = resolveQuellixIcon(icon) !== null;
   return (
     <MotionView style={styles.banner} testID="quellix-hero">

@@ -5,6 +5,7 @@ import type { HowItWorksConfig } from '../quellixConfig';
 import { DynamicIcon } from './DynamicIcon';
 import { MotionView } from './MotionView';
 import { HUE, tint } from '../../assets/palette';
+import { useLetterSpacing } from '../useLetterSpacing';
 
 export interface HowItWorksProps {
   config: HowItWorksConfig;
@@ -12,9 +13,10 @@ export interface HowItWorksProps {
 
 /** The short guide to how a task goes, one row per step. */
 export function HowItWorks({ config }: HowItWorksProps): React.JSX.Element {
+  const unspaced = useLetterSpacing();
   return (
     <MotionView delay={120} style={[shared.card, styles.panel]} testID="how-it-works">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, unspaced]} accessibilityRole="header">
         {config.title.toUpperCase()}
       </Text>
       {config.steps.map((step, index) => (

@@ -8,6 +8,8 @@ import {
   type PaymentHistoryConfig,
   type PaymentItem,
 } from '../quellixConfig';
+import { useLetterSpacing } from '../useLetterSpacing';
+import { SpokenFigure } from '../../ui/SpokenFigure';
 import { DynamicIcon } from './DynamicIcon';
 import { EmptyState } from './EmptyState';
 import { FilterChips } from './FilterChips';
@@ -50,13 +52,18 @@ function RejectionNote({
         style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
         testID={`payment-retry-${item.id}`}
       >
-        <Text style={styles.retryText}>↻ {t('retry.tryAgain')}</Text>
+        <Text style={styles.retryText}>
+          <Text aria-hidden>↻ </Text>
+          {t('retry.tryAgain')}
+        </Text>
       </Pressable>
     );
   } else if (retry && !retry.allowed) {
     const text =
       'from' in retry
-        ? t('retry.from', { date: localDateText(retry.from, i18n.language || 'en', DAY_AND_TIME) })
+        ? t('retry.from', {
+            date: localDateText(retry.from, i18n.language || 'en', DAY_AND_TIME),
+          })
         : t(NEVER_KEYS[retry.reason] ?? 'retry.retired');
     action = (
       <Text style={styles.retryLater} testID={`payment-retry-later-${item.id}`}>
@@ -75,9 +82,24 @@ function RejectionNote({
 }
 
 function PaymentRow({ item, onRetry }: { item: PaymentItem; onRetry?: (id: string) => void }) {
+  const { t } = useTranslation();
+  const unspaced = useLetterSpacing();
+  // The row is read as one sentence; a rejected row has no amount to say.
+  const spoken = item.strikethrough
+    ? t('tasks.payments.rowSpokenRejected', {
+        title: item.title,
+        date: item.dateLabel,
+        status: item.statusLabel,
+      })
+    : t('tasks.payments.rowSpoken', {
+        title: item.title,
+        date: item.dateLabel,
+        amount: item.amountLabel,
+        status: item.statusLabel,
+      });
   return (
     <View style={styles.rowBlock} testID={`payment-row-${item.id}`}>
-      <View style={styles.row}>
+      <SpokenFigure style={styles.row} label={spoken}>
         <View style={styles.iconBox}>
           <DynamicIcon icon={item.icon} size={22} fallback="review.png" />
         </View>
@@ -99,11 +121,11 @@ function PaymentRow({ item, onRetry }: { item: PaymentItem; onRetry?: (id: strin
           >
             {item.amountLabel}
           </Text>
-          <Text style={[styles.status, { color: item.statusColor }]}>
+          <Text style={[styles.status, { color: item.statusColor }, unspaced]}>
             {item.statusLabel.toUpperCase()}
           </Text>
         </View>
-      </View>
+      </SpokenFigure>
       <RejectionNote item={item} onRetry={onRetry} />
     </View>
   );
@@ -116,6 +138,7 @@ export function PaymentHistory({
   onFilterChange,
   onRetry,
 }: PaymentHistoryProps): React.JSX.Element {
+  const unspaced = useLetterSpacing();
   const [ownFilterId, setOwnFilterId] = useState(config.filters[0]?.id ?? 'all');
   const shownId = activeFilterId ?? ownFilterId;
   const allColor = config.filters.find((f) => f.id === 'all')?.accentColor ?? QUELLIX.accent;
@@ -129,7 +152,7 @@ export function PaymentHistory({
   return (
     <MotionView delay={80} style={[shared.card, styles.panel]} testID="payment-history">
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, unspaced]} accessibilityRole="header">
           {config.title}
         </Text>
         {config.historyIcon ? <DynamicIcon icon={config.historyIcon} size={18} /> : null}

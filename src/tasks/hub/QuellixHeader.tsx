@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { C, shared } from '../../ui/theme';
@@ -8,6 +9,8 @@ import { HeroBanner } from './HeroBanner';
 import { StatsBadge } from './StatsBadge';
 import { TaskCategoryCard } from './TaskCategoryCard';
 import { tint } from '../../assets/palette';
+import { useLetterSpacing } from '../useLetterSpacing';
+import { choiceGroup } from '../../ui/choiceGroup';
 
 export interface QuellixHeaderProps {
   config: QuellixConfig;
@@ -28,37 +31,51 @@ export function QuellixHeader({
   onRefresh,
   refreshing = false,
 }: QuellixHeaderProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const unspaced = useLetterSpacing();
   const { copy, taskSummary } = config;
+  // A screen's own count words win; otherwise the count reads in the user's language.
+  const countText = (count: number) => {
+    const own = count === 1 ? copy.tasksCountLabelSingular : copy.tasksCountLabel;
+    return own ? `${count} ${own}` : t('tasks.hub.taskCount', { count });
+  };
+  const tabs = choiceGroup({
+    kind: 'tabs',
+    chosen: config.categories.findIndex((category) => category.isActive === true),
+  });
   const limitReached =
     taskSummary.todayLimit > 0 && taskSummary.todayCompleted >= taskSummary.todayLimit;
   return (
     <View style={styles.header}>
       <HeroBanner {...config.hero} />
       <View style={styles.titleRow}>
-        <Text style={[shared.sectionLabel, styles.sectionTitle]} accessibilityRole="header">
+        <Text
+          style={[shared.sectionLabel, styles.sectionTitle, unspaced]}
+          accessibilityRole="header"
+        >
           {copy.availableTasksTitle}
         </Text>
         {onRefresh ? <RefreshButton refreshing={refreshing} onPress={onRefresh} /> : null}
         <StatsBadge
-          completed={taskSummary.todayCompleted}
-          limit={taskSummary.todayLimit}
-          label={formatTaskSummaryLabel(taskSummary)}
+          label={formatTaskSummaryLabel(t, taskSummary)}
+          spoken={t('tasks.hub.todaySpoken', {
+            completed: taskSummary.todayCompleted,
+            limit: taskSummary.todayLimit,
+          })}
           icon={taskSummary.icon}
           limitReached={limitReached}
         />
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {config.categories.map((category) => (
+      <View style={styles.tabs} {...tabs.group}>
+        {config.categories.map((category, index) => (
           <TaskCategoryCard
             key={category.id}
             icon={category.icon}
             title={category.title}
-            count={category.availableTasks}
             color={category.accentColor}
             active={category.isActive === true}
-            countLabel={
-              category.availableTasks === 1 ? copy.tasksCountLabelSingular : copy.tasksCountLabel
-            }
+            countText={countText(category.availableTasks)}
+            choice={tabs.item(index)}
             onPress={() => onSelectCategory(category.id)}
           />
         ))}

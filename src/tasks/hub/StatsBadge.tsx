@@ -1,35 +1,34 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { C } from '../../ui/theme';
 import { DynamicIcon } from './DynamicIcon';
 import { HUE, tint } from '../../assets/palette';
+import { SpokenFigure } from '../../ui/SpokenFigure';
 
 export interface StatsBadgeProps {
-  completed: number;
-  limit: number;
   label: string;
+  /** The pill as a screen reader says it ("1 of 2 today"). */
+  spoken: string;
   icon?: string;
   limitReached?: boolean;
 }
 
 /** Today's progress as a pill; red once the day's limit is reached. */
 export function StatsBadge({
-  completed,
-  limit,
   label,
+  spoken,
   icon = 'stats.png',
   limitReached = false,
 }: StatsBadgeProps): React.JSX.Element {
   return (
-    <View
+    <SpokenFigure
       style={[styles.pill, limitReached && styles.pillFull]}
-      accessible
-      accessibilityLabel={`${completed} of ${limit} today`}
+      label={spoken}
       testID="quellix-stats"
     >
       <DynamicIcon icon={icon} size={14} />
       <Text style={[styles.label, limitReached && styles.labelFull]}>{label}</Text>
-    </View>
+    </SpokenFigure>
   );
 }
 

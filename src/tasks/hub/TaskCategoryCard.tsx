@@ -3,14 +3,18 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { C } from '../../ui/theme';
 import { DynamicIcon } from './DynamicIcon';
 import { over, QUELLIX, readableOn, tint, tintOrNull } from '../../assets/palette';
+import { useLetterSpacing } from '../useLetterSpacing';
+import type { ChoiceItemProps } from '../../ui/choiceGroup';
 
 export interface TaskCategoryCardProps {
   icon: string;
   title: string;
-  count: number;
   color: string;
   active: boolean;
-  countLabel: string;
+  /** The count with its words: "3 Tasks". */
+  countText: string;
+  /** Its place in the hub's tab bar: role, whether it is the chosen tab, the Tab stop. */
+  choice: ChoiceItemProps;
   onPress: () => void;
 }
 
@@ -31,12 +35,13 @@ function captionColour(color: string): string {
 export function TaskCategoryCard({
   icon,
   title,
-  count,
   color,
   active,
-  countLabel,
+  countText,
+  choice,
   onPress,
 }: TaskCategoryCardProps): React.JSX.Element {
+  const unspaced = useLetterSpacing();
   const scale = useRef(new Animated.Value(1)).current;
   const springTo = (toValue: number) =>
     Animated.spring(scale, { toValue, speed: 40, useNativeDriver: true }).start();
@@ -47,9 +52,8 @@ export function TaskCategoryCard({
         onPress={onPress}
         onPressIn={() => springTo(0.96)}
         onPressOut={() => springTo(1)}
-        accessibilityRole="tab"
-        accessibilityLabel={`${title}, ${count} ${countLabel}`}
-        accessibilityState={{ selected: active }}
+        {...choice}
+        accessibilityLabel={`${title}, ${countText}`}
         style={[
           styles.card,
           active && {
@@ -62,11 +66,11 @@ export function TaskCategoryCard({
         ]}
       >
         <DynamicIcon icon={icon} size={44} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, unspaced]} numberOfLines={1}>
           {title.toUpperCase()}
         </Text>
         <Text style={[styles.count, active && { color: captionColour(color) }]} numberOfLines={1}>
-          {count} {countLabel}
+          {countText}
         </Text>
       </Pressable>
     </Animated.View>

@@ -7,4 +7,5 @@ export const legal: TranslatedTable['legal'] = {
   about: 'আমাদের সম্পর্কে',
   contact: 'যোগাযোগ করুন',
   deleteAccount: 'অ্যাকাউন্ট ও ডেটা মুছুন',
+  loadError: 'এই পেজটি লোড করা গেল না। আপনার ইন্টারনেট সংযোগ দেখুন।',
 };

@@ -19,4 +19,7 @@ export const profile: TranslatedTable['profile'] = {
   copyAppId: 'অ্যাপ আইডি কপি করুন',
   verified: 'যাচাই করা',
   coinHistory: 'কয়েনের হিসাব',
+  noName: 'ইউজার',
+  infoRow: '{{label}}: {{value}}',
+  emailRow: 'ইমেল: {{email}}, যাচাই করা',
 };

@@ -5,4 +5,5 @@ export const legal = {
   about: 'About Us',
   contact: 'Contact Us',
   deleteAccount: 'Delete Account & Data',
+  loadError: 'Could not load this page. Check your internet connection.',
 };

@@ -1,1 +1,19 @@
-export const offerwalls = {};
+export const offerwalls = {
+  taskPartners: 'TASK PARTNERS',
+  surveyPartners: 'SURVEY PARTNERS',
+  gamingPartners: 'GAMING PARTNERS',
+  loadingSection: 'Loading {{title}}',
+  seeAll: 'SEE ALL',
+  showLess: 'SHOW LESS',
+  comingSoon: 'Coming Soon',
+  nativeElsewhere: "This partner's offers open in the Tovanta app for Android.",
+  soonRibbon: 'SOON',
+  cardSoon: '{{title}}, coming soon',
+  menu: 'Menu',
+  bonusBadge: '{{percent}}% BONUS',
+  opening: 'Opening offers…',
+  loading: 'Loading',
+  loadError: 'Could not load this offerwall. Check your internet connection.',
+  tapToRetry: 'Tap to retry',
+  retryLabel: '{{error}} Tap to retry',
+};

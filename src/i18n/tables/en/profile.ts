@@ -17,4 +17,7 @@ export const profile = {
   copyAppId: 'Copy App Id',
   verified: 'Verified',
   coinHistory: 'Coin history',
+  noName: 'User',
+  infoRow: '{{label}}: {{value}}',
+  emailRow: 'Email: {{email}}, verified',
 };

@@ -1,1 +1,20 @@
-export const promo = {};
+export const promo = {
+  label: 'Promo Code',
+  title: 'Got a Promo Code?',
+  subtitle: 'Enter your code below to get exciting rewards',
+  locked: 'Complete at least one offerwall task to unlock promo code redemption.',
+  placeholder: 'Enter Code Here',
+  field: 'Promo code',
+  redeem: 'Redeem',
+  footer: 'Use promo code & earn amazing rewards',
+  close: 'Close',
+  enterCodeTitle: 'Enter code',
+  enterCodeBody: 'Please enter your promo code.',
+  taskFirstTitle: 'Complete a task first',
+  taskFirstBody: 'Complete at least one offerwall task before redeeming a promo code.',
+  failedTitle: 'Could not redeem',
+  successTitle: 'Success!',
+  earned_one: 'You earned {{coins}} coin!',
+  earned_other: 'You earned {{coins}} coins!',
+  ok: 'OK',
+};

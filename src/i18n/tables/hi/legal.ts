@@ -7,4 +7,5 @@ export const legal: TranslatedTable['legal'] = {
   about: 'हमारे बारे में',
   contact: 'संपर्क करें',
   deleteAccount: 'खाता और डेटा हटाएँ',
+  loadError: 'यह पेज लोड नहीं हो सका। अपना इंटरनेट कनेक्शन जाँचें।',
 };

@@ -19,4 +19,7 @@ export const profile: TranslatedTable['profile'] = {
   copyAppId: 'ऐप आईडी कॉपी करें',
   verified: 'सत्यापित',
   coinHistory: 'कॉइन हिस्ट्री',
+  noName: 'यूज़र',
+  infoRow: '{{label}}: {{value}}',
+  emailRow: 'ईमेल: {{email}}, सत्यापित',
 };

@@ -7,4 +7,5 @@ export const legal: TranslatedTable['legal'] = {
   about: 'आमच्याबद्दल',
   contact: 'आमच्याशी संपर्क साधा',
   deleteAccount: 'खाते आणि डेटा हटवा',
+  loadError: 'हे पेज लोड झाले नाही. तुमचे इंटरनेट कनेक्शन तपासा.',
 };

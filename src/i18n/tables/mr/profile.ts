@@ -19,4 +19,7 @@ export const profile: TranslatedTable['profile'] = {
   copyAppId: 'ॲप आयडी कॉपी करा',
   verified: 'सत्यापित',
   coinHistory: 'कॉइन इतिहास',
+  noName: 'यूजर',
+  infoRow: '{{label}}: {{value}}',
+  emailRow: 'ईमेल: {{email}}, सत्यापित',
 };

@@ -1,7 +1,7 @@
 import type { TranslatedTable } from '../en';
 
 export const missing: TranslatedTable['missing'] = {
-  title: 'விடுபட்ட காயின்கள்',
+  title: 'விடுபட்ட காயின்',
   intro: 'பார்ட்னர் ஆஃபரை முடித்தும் காயின்கள் வரவில்லையா? எந்த ஆஃபர் என்று சொல்லுங்கள், பார்ட்னரிடம் சரிபார்க்கிறோம்.',
   wall: 'பார்ட்னர்',
   offer: 'ஆஃபரின் பெயர்',

@@ -19,4 +19,7 @@ export const profile: TranslatedTable['profile'] = {
   copyAppId: 'ஆப் ஐடியை நகலெடு',
   verified: 'சரிபார்க்கப்பட்டது',
   coinHistory: 'காயின் வரலாறு',
+  noName: 'பயனர்',
+  infoRow: '{{label}}: {{value}}',
+  emailRow: 'மின்னஞ்சல்: {{email}}, சரிபார்க்கப்பட்டது',
 };

@@ -1,3 +1,22 @@
 import type { TranslatedTable } from '../en';
 
-export const promo: TranslatedTable['promo'] = {};
+export const promo: TranslatedTable['promo'] = {
+  label: 'புரோமோ கோடு',
+  title: 'புரோமோ கோடு உள்ளதா?',
+  subtitle: 'அசத்தலான பரிசுகளைப் பெற உங்கள் கோடை கீழே உள்ளிடுங்கள்',
+  locked: 'புரோமோ கோடைப் பயன்படுத்த குறைந்தது ஒரு ஆஃபர்வால் டாஸ்க்கை முடியுங்கள்.',
+  placeholder: 'கோடை இடுங்கள்',
+  field: 'புரோமோ கோடு',
+  redeem: 'ரிடீம் செய்',
+  footer: 'புரோமோ கோடைப் பயன்படுத்தி அசத்தலான பரிசுகளைப் பெறுங்கள்',
+  close: 'மூடு',
+  enterCodeTitle: 'கோடை உள்ளிடுங்கள்',
+  enterCodeBody: 'உங்கள் புரோமோ கோடை உள்ளிடுங்கள்.',
+  taskFirstTitle: 'முதலில் ஒரு டாஸ்க்கை முடியுங்கள்',
+  taskFirstBody: 'புரோமோ கோடை ரிடீம் செய்வதற்கு முன் குறைந்தது ஒரு ஆஃபர்வால் டாஸ்க்கை முடியுங்கள்.',
+  failedTitle: 'ரிடீம் செய்ய முடியவில்லை',
+  successTitle: 'வாழ்த்துகள்!',
+  earned_one: 'நீங்கள் {{coins}} காயின் பெற்றீர்கள்!',
+  earned_other: 'நீங்கள் {{coins}} காயின்கள் பெற்றீர்கள்!',
+  ok: 'சரி',
+};

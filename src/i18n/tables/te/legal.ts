@@ -7,4 +7,5 @@ export const legal: TranslatedTable['legal'] = {
   about: 'మా గురించి',
   contact: 'మమ్మల్ని సంప్రదించండి',
   deleteAccount: 'ఖాతా & డేటాను తొలగించండి',
+  loadError: 'ఈ పేజీని లోడ్ చేయలేకపోయాం. మీ ఇంటర్నెట్ కనెక్షన్ చూడండి.',
 };

@@ -19,4 +19,7 @@ export const profile: TranslatedTable['profile'] = {
   copyAppId: 'యాప్ ఐడిని కాపీ చేయండి',
   verified: 'ధృవీకరించబడింది',
   coinHistory: 'కాయిన్ చరిత్ర',
+  noName: 'యూజర్',
+  infoRow: '{{label}}: {{value}}',
+  emailRow: 'ఇమెయిల్: {{email}}, ధృవీకరించబడింది',
 };
