@@ -39,6 +39,42 @@ async function openReturningLogin(ctx: JourneyContext): Promise<{ page: Page; ur
   return { page, urls };
 }
 
+/** The text of each script at `paths`, as the page's origin serves it. */
+function scriptTexts(page: Page, paths: string[]): Promise<{ path: string; text: string }[]> {
+  return page.evaluate(
+    (wanted) =>
+      Promise.all(wanted.map(async (path) => ({ path, text: await (await fetch(path)).text() }))),
+    paths,
+  );
+}
+
+/** The fonts the browser drew the first element whose own text includes `text` with. */
+async function fontsDrawing(
+  page: Page,
+  text: string,
+): Promise<{ familyName: string; isCustomFont: boolean; glyphCount: number }[]> {
+  await page.evaluate((wanted) => {
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      if (node.textContent?.includes(wanted)) {
+        node.parentElement?.setAttribute('data-font-probe', '');
+        return;
+      }
+    }
+  }, text);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-font-probe]',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts;
+}
+
 export const journeys: Journey[] = [
   {
     name: "a fresh install's page finds the first slide's picture itself, in WebP",
@@ -96,6 +132,43 @@ export const journeys: Journey[] = [
       await page.getByTestId('main-app').waitFor({ state: 'visible' });
       assert.deepEqual(await preloadedPictures(page), []);
       await page.context().close();
+    },
+  },
+  {
+    name: 'the screens before sign-in load no translation library and no emoji font; home draws its emoji from that font',
+    async run(ctx) {
+      const { page, urls } = await openReturningLogin(ctx);
+      const scriptsOf = (paths: string[]) =>
+        scriptTexts(page, [...new Set(paths.filter((path) => path.endsWith('.js')))]);
+      // What the first screen waited for carries no part of the library.
+      const first = await scriptsOf(urls);
+      assert.ok(first.length > 0);
+      for (const { path, text } of first) {
+        assert.ok(!text.includes('i18next'), `${path}, in the first script, has the library`);
+      }
+      // Nor does anything fetched once the screen has settled (a later screen's code may carry
+      // the library's small React binding, but never the library itself).
+      await page.clock.runFor(2000);
+      await page.waitForLoadState('networkidle');
+      for (const { path, text } of await scriptsOf(urls)) {
+        assert.ok(!text.includes('pluralResolver'), `${path}, fetched before sign-in, has i18next`);
+      }
+      assert.deepEqual(
+        urls.filter((path) => path.endsWith('.woff2')),
+        [],
+        'a font was fetched before sign-in',
+      );
+      await page.context().close();
+
+      const home = await openSignedIn(ctx, freshEmail('delivery.emoji'));
+      await home.getByText(/^🔥 Streak/).waitFor({ state: 'visible' });
+      await home.evaluate(() => document.fonts.ready.then(() => undefined));
+      const fonts = await fontsDrawing(home, '🔥');
+      assert.ok(
+        fonts.some((font) => font.isCustomFont && font.glyphCount >= 1),
+        `🔥 drawn with ${JSON.stringify(fonts)}`,
+      );
+      await home.context().close();
     },
   },
 ];

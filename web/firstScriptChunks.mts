@@ -19,6 +19,8 @@ const REACT_NATIVE_WEB = /[\\/]node_modules[\\/]react-native-web[\\/]/;
 export function firstScriptChunks(): {
   plugin: Plugin;
   groups: { name: string; test: (id: string) => boolean; priority: number }[];
+  /** The modules the entry reaches through static imports, once the module graph is complete. */
+  modules: ReadonlySet<string>;
 } {
   const firstScript = new Set<string>();
   const plugin: Plugin = {
@@ -35,6 +37,7 @@ export function firstScriptChunks(): {
   };
   return {
     plugin,
+    modules: firstScript,
     groups: [
       { name: 'react', test: (id) => REACT.test(id) && firstScript.has(id), priority: 2 },
       {

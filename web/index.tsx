@@ -3,7 +3,6 @@ import { signedInStart } from './signedInHead';
 import { AppRegistry } from 'react-native';
 import App from '../src/app/App';
 import { untilHomeCanDraw } from '../src/app/signedInFirstPass';
-import { initI18n } from '../src/i18n';
 import appJson from '../app.json';
 import { registerServiceWorker } from './registerServiceWorker';
 
@@ -16,11 +15,6 @@ const run = () =>
 // The first pass of a signed-in start draws the home tab with its user when both have come in a
 // moment, instead of a spinner now and the page one render later; anything else starts at once.
 if (signedInStart) {
-  // While the user and the code are on their way the page is idle: the texts start loading then,
-  // instead of in the first pass (or, for a language other than English, after it).
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => void initI18n().catch(() => undefined));
-  }
   void untilHomeCanDraw(SIGNED_IN_FIRST_PASS_WAIT_MS).then(run);
 } else {
   run();

@@ -7,6 +7,8 @@ import { precompressFolder } from './precompress.mts';
 import { webpPictures } from './webpPictures.mts';
 import { firstScreenPictures } from './firstScreenPictures.mts';
 import { serviceWorkerBuild } from './serviceWorkerBuild.mts';
+import { firstScriptTexts } from './firstScriptTexts.mts';
+import { emojiFont } from './emojiFont.mts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const shim = join(root, 'reactNativeShim.ts');
@@ -74,6 +76,7 @@ export default defineConfig({
     reactNativeImportsPerModule(shim, join(root, 'styleSheetOnFirstRead.ts')),
     webpPictures(join(root, '..', 'src', 'assets') + sep),
     chunks.plugin,
+    firstScriptTexts(chunks.modules, join(root, '..', 'src')),
     firstScreenPictures(
       {
         onboarding: ['src/assets/onboarding/heroEarn.png'],
@@ -86,6 +89,7 @@ export default defineConfig({
         storedSession: 'plumora_secure:plumora_native_session',
       },
     ),
+    emojiFont(join(root, '..', 'src')),
     serviceWorkerBuild(join(root, 'serviceWorker.js'), join(root, 'index.tsx')),
     precompressed(),
   ],

@@ -10,9 +10,10 @@ describe("the page's font warm-up", () => {
       require.resolve('react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle.js'),
       'utf8',
     );
-    const warmed = /var STACK = '([^']+)';/.exec(page)?.[1];
+    const warmed = /var STACK =\s*'([^']+)';/.exec(page)?.[1];
     const literal = /const SYSTEM_FONT_STACK = ("(?:[^"\\]|\\.)*");/.exec(library)?.[1];
     expect(literal).toBeDefined();
-    expect(warmed).toBe(JSON.parse(literal ?? '""'));
+    // The web build puts the app's emoji font first in that stack (web/emojiFont.mts).
+    expect(warmed).toBe(`"Tovanta Emoji",${JSON.parse(literal ?? '""') as string}`);
   });
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { i18n } from '../i18n';
+import { onStartTextsChange } from '../i18n/startTexts';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { NativeLoginScreen } from '../auth/NativeLoginScreen';
 import { DialogHost } from '../platform/dialogs';
@@ -64,11 +64,7 @@ export default function App(): React.JSX.Element {
     if (state === 'onboarding' || state === 'login') screenFocus.screenShown();
   }, [state]);
   // A change of language renames the screen in view: the page's title follows it.
-  useEffect(() => {
-    const renamed = () => screenFocus.screenRenamed();
-    i18n.on('languageChanged', renamed);
-    return () => i18n.off('languageChanged', renamed);
-  }, []);
+  useEffect(() => onStartTextsChange(() => screenFocus.screenRenamed()), []);
 
   const onOnboardingComplete = useCallback(() => setState('login'), []);
   const onAuthenticated = useCallback(() => {

@@ -9,8 +9,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-import { useTranslation } from 'react-i18next';
+import { RetryArrow } from './RetryArrow';
+import { useStartTexts } from '../i18n/startTexts';
 import { afterStartup } from '../platform/idle';
 import { cachePicture } from '../platform/pictureCache';
 import { useNetworkStatusWatch } from './connectivity';
@@ -64,7 +64,7 @@ function usePictureFrame() {
  * instead of leaving.
  */
 function OfflinePanel({ checking, onRetry }: OfflinePanelProps): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t } = useStartTexts();
   const { scale, left, top } = usePictureFrame();
   const retry = () => void onRetry();
   const unit = (value: number) => value * scale;
@@ -127,16 +127,7 @@ function OfflinePanel({ checking, onRetry }: OfflinePanelProps): React.JSX.Eleme
                 },
               ]}
             >
-              <Svg width={unit(20)} height={unit(20)} viewBox="-10 -12 20 20" aria-hidden>
-                <Path
-                  d="M7 -3 A8 8 0 1 0 6 5 M8 -9 V-2 H1"
-                  fill="none"
-                  stroke={HUE.white}
-                  strokeWidth={2.6}
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </Svg>
+              <RetryArrow size={unit(20)} color={HUE.white} />
               <Text style={[styles.pillText, { fontSize: unit(15) }]}>{t('offline.tryAgain')}</Text>
             </View>
           </View>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useStartTexts } from '../i18n/startTexts';
 import { C } from '../ui/theme';
 
 /** What shows while start-up, or the code of the screen it chose, is not ready yet. */
@@ -10,7 +10,7 @@ export function StartupSpinner({
   testID?: string;
 }): React.JSX.Element {
   // Before the texts are loaded the spinner has no name rather than a key's.
-  const { t, ready } = useTranslation();
+  const { t, ready } = useStartTexts();
   return (
     <View style={styles.boot} testID={testID}>
       <ActivityIndicator

@@ -1,5 +1,6 @@
 import { configureGoogleSignIn } from '../auth/googleSignIn';
-import { initI18n, initI18nNow } from '../i18n';
+import { startTextsNow } from '../i18n/startTexts';
+import { textsAtStart } from '../i18n/textsAtStart';
 import { captureInstallReferrerOnce } from '../net/attribution';
 import { clearNativeSession, loadNativeSession } from '../net/session';
 import { prefetchStartUser, startUserSignedIn } from '../net/startUser';
@@ -38,7 +39,7 @@ export async function runStartup(): Promise<Exclude<RootState, 'boot'>> {
   } catch {
     // The sign-in service is optional until the user taps the button.
   }
-  await orFallback(initI18n, undefined);
+  await orFallback(textsAtStart, undefined);
   await orFallback(captureInstallReferrerOnce, undefined);
   await clearSessionOnVersionChange();
   if (!(await orFallback(isOnboardingComplete, false))) return 'onboarding';
@@ -57,7 +58,7 @@ export function firstScreenNow(): Exclude<RootState, 'boot'> | null {
   const stored = storedStartNow();
   if (stored === null || (stored === 'app' && !startUserSignedIn())) return null;
   try {
-    if (!initI18nNow()) return null;
+    if (!startTextsNow()) return null;
     configureGoogleSignIn();
     return stored;
   } catch {

@@ -8,8 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
-import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
+import { useStartTexts } from '../i18n/startTexts';
 import { C } from '../ui/theme';
 import { APP_VERSION_LABEL } from '../config/version';
 import { NATIVE_USER_AGENT } from '../net/session';
@@ -45,7 +44,7 @@ export function NativeLoginScreen({
   onAuthenticated,
   onSignInStart,
 }: NativeLoginScreenProps): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t, language } = useStartTexts();
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -105,7 +104,7 @@ export function NativeLoginScreen({
 
   const buttonLabel = t('login.googleButton');
   // Spaced capitals suit English; spacing would pull apart the joined letters of Indic scripts.
-  const spaced = useCurrentLanguage() === 'en';
+  const spaced = language === 'en';
 
   return (
     <ImageBackground source={backgroundImage} resizeMode="cover" style={styles.screen}>

@@ -1,7 +1,7 @@
 import { GOOGLE_WEB_CLIENT_ID } from '../config';
 import { googleSignIn, type GoogleSignInFailure } from '../platform/googleSignIn';
 import { loadDevAccounts } from './devAccounts';
-import type { Translate } from '../i18n/translationKeys';
+import type { StartTranslate } from '../i18n/startTexts';
 
 export type GoogleSignInOutcome =
   | { ok: true; idToken: string; cancelled?: false }
@@ -32,7 +32,7 @@ function isDeveloperError({ code, message }: GoogleSignInFailure): boolean {
 }
 
 /** The text the login screen shows for a failure of the sign-in service. */
-export function googleSignInErrorText(failure: GoogleSignInFailure, t: Translate): string {
+export function googleSignInErrorText(failure: GoogleSignInFailure, t: StartTranslate): string {
   switch (failure.kind) {
     case 'cancelled':
       return t('login.cancelled');
@@ -48,7 +48,7 @@ export function googleSignInErrorText(failure: GoogleSignInFailure, t: Translate
 }
 
 /** Runs the interactive Google sign-in and answers the ID token or the text to show. */
-export async function signInWithGoogleNative(t: Translate): Promise<GoogleSignInOutcome> {
+export async function signInWithGoogleNative(t: StartTranslate): Promise<GoogleSignInOutcome> {
   const cancelled: GoogleSignInOutcome = {
     ok: false,
     error: t('login.cancelled'),

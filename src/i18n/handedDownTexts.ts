@@ -1,17 +1,19 @@
 import { netTexts, type NetTexts } from '../net/texts';
 import { platformTexts, type PlatformTexts } from '../platform/texts';
 import { kitTexts, type KitTexts } from '../ui/kitTexts';
-import type { Translate } from './translationKeys';
+import type { StartTranslate } from './startTexts';
 
 /**
  * The kit, the backend-access layer and the platform layer stand below the tables and never read
  * them; they show the words handed down to them here, at start and on every change of language.
+ * Their words are all in the start groups, so the start screens' texts can hand them down before
+ * the translation library has come (src/i18n/startTexts.ts), and the library after.
  */
-export function kitTextsIn(t: Translate): KitTexts {
+export function kitTextsIn(t: StartTranslate): KitTexts {
   return { back: t('common.back'), refresh: t('common.refresh'), coins: t('common.coins') };
 }
 
-export function netTextsIn(t: Translate): NetTexts {
+export function netTextsIn(t: StartTranslate): NetTexts {
   return {
     requestFailed: (status) => t('errors.requestFailed', { status }),
     submitFailed: (status) => t('errors.submitFailed', { status }),
@@ -26,7 +28,7 @@ export function netTextsIn(t: Translate): NetTexts {
   };
 }
 
-export function platformTextsIn(t: Translate): PlatformTexts {
+export function platformTextsIn(t: StartTranslate): PlatformTexts {
   return {
     ok: t('common.ok'),
     shareCopied: t('common.shareCopied'),
@@ -58,7 +60,7 @@ export function platformTextsIn(t: Translate): PlatformTexts {
 }
 
 /** Hands every lower floor its words in the language `t` speaks. */
-export function handTextsDown(t: Translate): void {
+export function handTextsDown(t: StartTranslate): void {
   kitTexts.set(kitTextsIn(t));
   netTexts.set(netTextsIn(t));
   platformTexts.set(platformTextsIn(t));

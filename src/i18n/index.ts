@@ -1,6 +1,6 @@
 import { createInstance, type BackendModule, type i18n as I18nInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { kv, kvReadNow } from '../platform/kv';
+import { kv } from '../platform/kv';
 import { setRequestLanguage } from '../net/requestLanguage';
 import { pageLanguage } from '../platform/pageLanguage';
 import {
@@ -13,6 +13,7 @@ import { handTextsDown } from './handedDownTexts';
 import { en } from './tables/en';
 import { TABLE_LOADERS } from './tables/loaders';
 import { APP_LANGUAGE_KEY } from '../config/storageKeys';
+import { attachTranslationLibrary, type StartKey, type StartTextValues } from './startTexts';
 
 export {
   DEFAULT_LANGUAGE,
@@ -64,7 +65,8 @@ function startLibrary(language: AppLanguageCode): Promise<void> {
     const language = languageOfTag(tag);
     pageLanguage.set(language);
     setRequestLanguage(language);
-    handTextsDown(i18n.getFixedT(tag));
+    const t = i18n.getFixedT(tag);
+    handTextsDown((key, values) => t(key, values));
   });
   return i18n
     .use(tableLoader)
@@ -79,8 +81,22 @@ function startLibrary(language: AppLanguageCode): Promise<void> {
       react: { useSuspense: false },
       initAsync: false,
     })
-    .then(() => undefined);
+    .then(() => attachTranslationLibrary(libraryTexts));
 }
+
+/** The library as the start screens' text source, so they follow its language and tables. */
+const libraryTexts = {
+  language: () => i18n.language,
+  translate: (key: StartKey, values?: StartTextValues) => i18n.t(key, values),
+  subscribe(listener: () => void) {
+    i18n.on('languageChanged', listener);
+    i18n.store.on('added', listener);
+    return () => {
+      i18n.off('languageChanged', listener);
+      i18n.store.off('added', listener);
+    };
+  },
+};
 
 async function loadTables(): Promise<void> {
   await startLibrary(await savedLanguage());
@@ -92,21 +108,6 @@ let started: Promise<void> | null = null;
 export function initI18n(): Promise<void> {
   started ??= loadTables();
   return started;
-}
-
-/**
- * Starts the library at once when the saved language is known at once and is English, so the first
- * screen can be drawn in the first pass; answers whether the texts are ready now.
- */
-export function initI18nNow(): boolean {
-  if (!started) {
-    const saved = kvReadNow(APP_LANGUAGE_KEY);
-    if (saved === undefined) return false;
-    const language = isAppLanguageCode(saved) ? saved : DEFAULT_LANGUAGE;
-    if (language !== DEFAULT_LANGUAGE) return false;
-    started = startLibrary(language);
-  }
-  return i18n.isInitialized && i18n.hasLoadedNamespace('translation');
 }
 
 /** Switches every translated text to the language at once, then remembers it for the next start. */

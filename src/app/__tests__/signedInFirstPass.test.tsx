@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { kv } from '../../platform/kv';
-import * as i18n from '../../i18n';
+import * as startTexts from '../../i18n/startTexts';
 import * as session from '../../net/session';
 import { prefetchStartUser, takeStartUser } from '../../net/startUser';
 import { ONBOARDING_DONE_KEY } from '../onboardingFlag';
@@ -51,7 +51,7 @@ beforeEach(async () => {
   await kv.setItem(ONBOARDING_DONE_KEY, '1');
   await session.saveNativeSession('u1', 'token');
   // As in a browser whose saved language is at hand.
-  jest.spyOn(i18n, 'initI18nNow').mockReturnValue(true);
+  jest.spyOn(startTexts, 'startTextsNow').mockReturnValue(true);
 });
 
 afterEach(() => jest.restoreAllMocks());

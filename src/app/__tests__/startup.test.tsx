@@ -107,8 +107,9 @@ describe('App start-up', () => {
   });
 
   it('reaches the login screen when the language tables and the keystore fail', async () => {
-    const i18n = jest.requireActual<typeof import('../../i18n')>('../../i18n');
-    jest.spyOn(i18n, 'initI18n').mockRejectedValueOnce(new Error('broken table'));
+    const texts =
+      jest.requireActual<typeof import('../../i18n/textsAtStart')>('../../i18n/textsAtStart');
+    jest.spyOn(texts, 'textsAtStart').mockRejectedValueOnce(new Error('broken table'));
     await kv.setItem(APP_VERSION_CODE_KEY, '21');
     await kv.setItem(ONBOARDING_DONE_KEY, '1');
     jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));

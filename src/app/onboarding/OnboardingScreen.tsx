@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useStartTexts } from '../../i18n/startTexts';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { afterStartup, useFirstFrameDrawn } from '../../platform/idle';
 import { markOnboardingComplete } from '../onboardingFlag';
@@ -29,7 +29,7 @@ const REST_AFTER_MS = 140;
 const SKIP_HIT_SLOP = { top: 14, bottom: 14, left: 14, right: 14 };
 
 export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t } = useStartTexts();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [activeIndex, setActiveIndex] = useState(0);

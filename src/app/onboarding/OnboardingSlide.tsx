@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useStartTexts } from '../../i18n/startTexts';
 import type { OnboardingLayout } from './layout';
 import { OnboardingHero } from './OnboardingHero';
 import { Particles } from './Particles';
@@ -32,7 +32,7 @@ export function OnboardingSlide({
   glowDiameter,
   showPicture,
 }: OnboardingSlideProps): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t } = useStartTexts();
   const { sideBySide, compact, frameSize } = layout;
   return (
     <View

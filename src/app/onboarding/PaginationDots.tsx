@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useStartTexts } from '../../i18n/startTexts';
 import { PaginationDot } from './PaginationDot';
 
 export interface PaginationDotsProps {
@@ -13,7 +13,7 @@ export interface PaginationDotsProps {
  * meet it as a named progress indicator: "Slide 2 of 4".
  */
 export function PaginationDots({ count, activeIndex }: PaginationDotsProps): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t } = useStartTexts();
   const label = t('onboarding.slideOf', { slide: activeIndex + 1, count });
   return (
     <View

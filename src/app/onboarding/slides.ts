@@ -1,14 +1,14 @@
 import { HUE, ONBOARDING, tint } from '../../assets/palette';
-import type { TranslationKey } from '../../i18n/translationKeys';
+import type { StartKey } from '../../i18n/startTexts';
 
 export type OnboardingHeroId = 'earn' | 'ways' | 'invite' | 'withdraw';
 
 export interface OnboardingSlideSpec {
   hero: OnboardingHeroId;
   /** Translation keys of the slide's title pieces and body text. */
-  titleBeforeKey: TranslationKey;
-  titleAccentKey: TranslationKey;
-  bodyKey: TranslationKey;
+  titleBeforeKey: StartKey;
+  titleAccentKey: StartKey;
+  bodyKey: StartKey;
 }
 
 export const ONBOARDING_SLIDES: readonly OnboardingSlideSpec[] = [

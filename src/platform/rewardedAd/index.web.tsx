@@ -1,16 +1,22 @@
 import React, { useEffect, useState } from 'react';
 import { createStandInAds, type StandInAdState } from './standInAd';
 import type { AdMobRewardedModule, RewardedAdPlatform } from './types';
-import { afterStartup } from '../idle';
 import { deferredModule } from '../idle/deferredModule';
 
 export type { AdMobRewardedModule, RewardedAdPlatform } from './types';
 
 const ads = createStandInAds();
 
+/**
+ * The ad's window is code of its own, fetched when a screen that shows ads preloads its ad (the
+ * games do as they open), ready before the ad is asked for; never before sign-in, where no ad
+ * shows (its texts come with the signed-in code).
+ */
+const layer = deferredModule(() => import('./StandInAdLayer'));
+
 /** In the browser, the app's own short stand-in ad takes the place of the AdMob module. */
 const standInModule: AdMobRewardedModule = {
-  preloadRewarded: () => undefined,
+  preloadRewarded: () => void layer.preload(),
   showRewarded: () => ads.show(),
 };
 
@@ -19,14 +25,10 @@ export const rewardedAdPlatform: RewardedAdPlatform = {
   adModule: () => standInModule,
 };
 
-// The ad's window is fetched once the first screen has settled, ready before a game asks for an ad.
-const layer = deferredModule(() => import('./StandInAdLayer'));
-
 /** Mounted once at the root: draws the stand-in ad above everything while one is showing. */
 export function RewardedAdHost(): React.JSX.Element | null {
   const [state, setState] = useState<StandInAdState>(ads.getState());
   useEffect(() => ads.subscribe(setState), []);
-  useEffect(() => afterStartup(layer.preload), []);
   const loaded = layer.useLoaded(state.current !== null);
 
   const ad = state.current;
