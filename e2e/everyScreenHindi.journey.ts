@@ -120,11 +120,13 @@ export const journeys: Journey[] = [
         await page.getByTestId(screen.ready).first().waitFor({ state: 'visible' });
         await settled(page);
         await ctx.screenshot(page, `hindi-${screen.name.replace(/\W+/g, '-')}`);
+        // The account's own referral code, letters and digits drawn at random.
+        const code = page.getByTestId('referral-code');
+        const keep =
+          (await code.count()) > 0 ? [...DEMO_NAMES, await code.innerText()] : DEMO_NAMES;
         for (let part = 1; part <= 8; part += 1) {
           try {
-            await expectNoEnglish(page, `${screen.name} (${screen.path}), part ${part}`, {
-              keep: DEMO_NAMES,
-            });
+            await expectNoEnglish(page, `${screen.name} (${screen.path}), part ${part}`, { keep });
           } catch (error) {
             problems.push(error instanceof Error ? error.message : String(error));
           }
