@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { KEPT_NAMES } from '../src/i18n/keptNames';
 
 /**
  * English left on a screen the user reads in another language: every visible text, every
@@ -7,34 +8,6 @@ import type { Page } from 'playwright-core';
  * people's names, e-mail and web addresses, figures, and the few technical terms Indian apps keep
  * in Latin letters. What is left that still has two Latin letters in a row is English.
  */
-
-/** Names that stay as they are in every language. */
-export const KEPT_NAMES: readonly string[] = [
-  'Tovanta',
-  'Quellix',
-  'Google Play',
-  'Google Maps',
-  'Google',
-  'Amazon Pay',
-  'Flipkart',
-  'PhonePe',
-  'Paytm',
-  'UPI',
-  'WhatsApp',
-  'Instagram',
-  'Telegram',
-  'YouTube',
-  'Facebook',
-  'PubScale',
-  'Torox',
-  'Ayet Studios',
-  'CPX',
-  'TimeWall',
-  'Prime Surveys',
-  'Pure Spectrum',
-  'MM Wall',
-  'GrowDeck',
-];
 
 /** Terms written in Latin letters in every language: file kinds, sizes, units. */
 export const KEPT_TERMS: readonly string[] = ['APK', 'JPEG', 'PNG', 'WebP', 'MB', 'KB', 'GB'];

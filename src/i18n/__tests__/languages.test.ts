@@ -6,6 +6,7 @@ import {
 } from '../languages';
 import { en } from '../tables/en';
 import { TRANSLATION_TABLES } from '../tables';
+import { KEPT_NAMES } from '../keptNames';
 
 describe('supported languages', () => {
   it('lists the six languages in display order', () => {
@@ -51,39 +52,8 @@ function flatten(table: Nested, prefix = ''): Record<string, string> {
   }, {});
 }
 
-/**
- * Names that stay as they are in every language: the brand, partners, payment methods and the
- * places a user shares to. A text made only of these (and figures, signs and placeholders) may
- * read the same in every table.
- */
-const NAMES_KEPT = [
-  'Tovanta',
-  'Quellix',
-  'Google Play',
-  'Google Maps',
-  'Google',
-  'Amazon Pay',
-  'Flipkart',
-  'PhonePe',
-  'UPI',
-  'WhatsApp',
-  'Instagram',
-  'Telegram',
-  'YouTube',
-  'Facebook',
-  'PubScale',
-  'Torox',
-  'Ayet Studios',
-  'CPX',
-  'TimeWall',
-  'Prime Surveys',
-  'Pure Spectrum',
-  'MM Wall',
-  'GrowDeck',
-];
-
 function hasWords(text: string): boolean {
-  const rest = NAMES_KEPT.reduce((left, name) => left.split(name).join(' '), text);
+  const rest = KEPT_NAMES.reduce((left, name) => left.split(name).join(' '), text);
   return /[A-Za-z]{2,}/.test(rest.replace(/\{\{\w+\}\}/g, ' '));
 }
 
