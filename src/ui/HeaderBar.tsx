@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { device } from '../platform/device';
+import { screenFocus } from '../platform/screenFocus';
 import { C, HUE, WC } from '../assets/palette';
 import { displayFont } from './theme';
 import { HEADER_BUTTON_SIZE } from './BackButton';
@@ -50,6 +51,9 @@ export function HeaderBar({
   right,
   sideWidth,
 }: HeaderBarProps): React.JSX.Element {
+  const heading = useRef<Text>(null);
+  // The title is where a screen reader starts when this screen comes up.
+  useEffect(() => (heading.current ? screenFocus.headingShown(heading.current) : undefined), []);
   const boxed = BOXED_SIDES[look] === true;
   const narrow = useHomeWidth() < NARROW_WIDTH && look === 'referral';
   const width =
@@ -58,6 +62,7 @@ export function HeaderBar({
     <View style={[styles.row, rows[look], { paddingTop: device.statusBarInset() }]}>
       {boxed ? <View style={[sides[look], width]}>{left}</View> : (left ?? <HeaderSpacer />)}
       <Text
+        ref={heading}
         style={titles[look]}
         numberOfLines={1}
         accessibilityRole="header"

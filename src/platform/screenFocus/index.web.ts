@@ -36,6 +36,8 @@ function currentHeading(): HTMLElement | null {
  * reader both start at the top of the new screen, and the tab's title names that screen.
  */
 export const screenFocus: ScreenFocus = {
+  // The page finds the new screen's heading itself, in its main part.
+  headingShown: () => () => undefined,
   screenShown() {
     if (typeof document === 'undefined') return;
     const run = ++pending;

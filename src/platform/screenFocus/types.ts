@@ -8,4 +8,9 @@ export interface ScreenFocus {
   screenShown(): void;
   /** The screen's words changed (another language): the page's title follows, focus stays. */
   screenRenamed(): void;
+  /**
+   * A screen's heading was drawn (the title bar registers its title); answers the call that
+   * forgets it when it goes. Where the page can find its headings itself this does nothing.
+   */
+  headingShown(heading: unknown): () => void;
 }

@@ -9,6 +9,7 @@ import { DismissibleDialog } from '../DismissibleDialog';
 import { RefreshButton } from '../RefreshButton';
 import { ScreenHeader } from '../ScreenHeader';
 import { TextField } from '../TextField';
+import { screenFocus } from '../../platform/screenFocus';
 
 /** What TalkBack gets from the kit's controls: their roles, states and labels. */
 describe('the kit as a screen reader meets it', () => {
@@ -18,6 +19,17 @@ describe('the kit as a screen reader meets it', () => {
     expect(screen.getByRole('header', { name: 'WALLET' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands its title to the screen focus as the heading a reader starts at, and takes it back', async () => {
+    const forget = jest.fn();
+    const shown = jest.spyOn(screenFocus, 'headingShown').mockReturnValue(forget);
+    const drawn = await render(<ScreenHeader title="Wallet" />);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls[0][0]).toBeTruthy();
+    await drawn.unmount();
+    expect(forget).toHaveBeenCalledTimes(1);
+    shown.mockRestore();
   });
 
   it.each([
