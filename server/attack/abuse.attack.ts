@@ -238,6 +238,10 @@ describe('logins from one address', () => {
   it('refuses the 61st login of a minute over both login addresses together', async () => {
     const body = { idToken: 'dev:many.logins@example.com', deviceId: 'pl-attack-login-device' };
     const from = '203.0.113.61';
+    // The budget counts in minutes aligned to the clock: 60 logins begun in the last seconds of
+    // one would count partly in the next, so they wait for the new minute.
+    const left = 60_000 - (Date.now() % 60_000);
+    if (left < 15_000) await new Promise((resolve) => setTimeout(resolve, left + 50));
     const replies = [];
     for (let i = 0; i < 60; i += 1) {
       const url = i % 2 ? '/api/auth/apk-login' : '/api/auth/google';

@@ -33,6 +33,8 @@ describe('budgets of reads', () => {
       const other = await signIn(s, `patient${route.replace(/\W/g, '.')}@example.com`);
       expect((await s.request(route, { headers: other.headers })).status).toBe(200);
     },
+    // It may first wait out the end of a minute.
+    20_000,
   );
 
   it('counts a request for another review text as a write, shared with reserving one', async () => {
@@ -46,5 +48,5 @@ describe('budgets of reads', () => {
       json: { profileId: 'app-quickrecharge', profileReviewTextId: 'whatever' },
     });
     expect(reserve.status).toBe(429);
-  });
+  }, 20_000);
 });
