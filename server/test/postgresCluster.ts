@@ -2,9 +2,9 @@
  * A throwaway PostgreSQL cluster for tests and benchmarks: Debian's `postgresql` binaries,
  * `initdb` into a temporary folder (through the `postgres` user when running as root, which
  * PostgreSQL refuses to run as), the server on a free loopback port with its socket in that
- * folder, and everything removed when it stops.
+ * folder, and everything removed when it stops, or when the process that started it is gone.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -44,6 +44,46 @@ function runPg(bin: string, args: string[]): void {
       `${path.basename(bin)} failed: ${result.stderr || result.stdout || result.error}`,
     );
   }
+}
+
+/**
+ * Watches the process that started a cluster and, once that process is gone without stopping it
+ * (killed mid-run, so no teardown ran), stops the cluster and removes its folder; it leaves as
+ * soon as the folder is gone, which is what a normal stop does.
+ */
+const WATCHDOG = `
+const fs = require('node:fs');
+const path = require('node:path');
+const { OWNER, DATA, DIR } = process.env;
+const alive = (pid) => {
+  try { process.kill(Number(pid), 0); return true; } catch (error) { return error.code === 'EPERM'; }
+};
+const timer = setInterval(() => {
+  if (!fs.existsSync(DATA)) return clearInterval(timer);
+  if (alive(OWNER)) return;
+  clearInterval(timer);
+  let server = 0;
+  try {
+    server = Number(fs.readFileSync(path.join(DATA, 'postmaster.pid'), 'utf8').split('\\n')[0]);
+    // SIGQUIT: the server's immediate shutdown, as pg_ctl -m immediate asks for.
+    process.kill(server, 'SIGQUIT');
+  } catch {}
+  const gone = Date.now() + 10000;
+  const wait = setInterval(() => {
+    if (server > 0 && alive(server) && Date.now() < gone) return;
+    clearInterval(wait);
+    fs.rmSync(DIR, { recursive: true, force: true });
+  }, 100);
+}, 1000);
+`;
+
+function watchOwner(dir: string, data: string): void {
+  const watcher = spawn(process.execPath, ['-e', WATCHDOG], {
+    detached: true,
+    stdio: 'ignore',
+    env: { ...process.env, OWNER: String(process.pid), DATA: data, DIR: dir },
+  });
+  watcher.unref();
 }
 
 export interface ClusterOptions {
@@ -95,6 +135,7 @@ export async function startCluster(options: ClusterOptions = {}): Promise<Cluste
     '-w',
     'start',
   ]);
+  watchOwner(dir, data);
   let stopped = false;
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
