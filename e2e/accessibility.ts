@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { animationsSettled } from './journey';
 
 /**
  * What axe-core finds wrong on the page as it stands: every serious or critical violation, and any
@@ -8,16 +9,8 @@ import type { Page } from 'playwright-core';
  * elements it found.
  */
 export async function accessibilityProblems(page: Page): Promise<string[]> {
-  // A dialog fading in is not yet what the user reads: wait for animations that end to end.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  // A dialog fading in is not yet what the user reads.
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => mustPass(violation.id, violation.impact))

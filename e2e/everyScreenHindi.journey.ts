@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expectNoEnglish } from './englishLeft';
-import type { Journey } from './journey';
+import { animationsSettled, type Journey } from './journey';
 import { openSignedIn } from './signedIn';
 
 const LANGUAGE_KEY = 'plumora_app_language';
@@ -81,15 +81,7 @@ const SCREENS: readonly ScreenVisit[] = [
 /** Waits until the screen has its data and what fades in has faded in. */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await animationsSettled(page);
 }
 
 /** Scrolls every scrolling part of the page one screen further; answers whether any moved. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { expectNoEnglish } from './englishLeft';
-import type { Journey } from './journey';
+import { animationsSettled, type Journey } from './journey';
 import { openSignedIn } from './signedIn';
 
 const ONBOARDING_DONE_KEY = 'tovanta_onboarding_done_v1';
@@ -19,19 +19,6 @@ async function setNetwork(page: Page, online: boolean): Promise<void> {
   await heard;
 }
 
-/** Waits until what fades in has faded in, so the screen is read as the user reads it. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-}
-
 export const journeys: Journey[] = [
   {
     name: 'after a switch to Hindi the start, the shell, the kit and the platform’s own screens leave no English on screen',
@@ -44,7 +31,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('language-row-hi').click();
       const announced = page.getByRole('dialog', { name: 'ऐप की भाषा' });
       await announced.waitFor({ state: 'visible' });
-      await settled(page);
+      await animationsSettled(page);
       await expectNoEnglish(page, 'the alert that the language changed', {
         within: '[role="dialog"]',
       });
@@ -97,7 +84,7 @@ export const journeys: Journey[] = [
       await setNetwork(page, false);
       const overlay = page.getByRole('dialog', { name: 'इंटरनेट कनेक्शन नहीं है' });
       await overlay.waitFor({ state: 'visible' });
-      await settled(page);
+      await animationsSettled(page);
       await expectNoEnglish(page, 'the offline overlay', { within: '[role="dialog"]' });
       await expectAccessible(page, 'the offline overlay in Hindi');
       await setNetwork(page, true);

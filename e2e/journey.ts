@@ -42,6 +42,19 @@ export interface OperatorOutcome {
   output: string;
 }
 
+/** Waits until what fades in has faded in (animations that end have ended), as the user reads it. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /** Waits for text to show anywhere on the page. */
 export async function waitForText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible' });

@@ -14,6 +14,7 @@ import { en } from './tables/en';
 import { TABLE_LOADERS } from './tables/loaders';
 import { APP_LANGUAGE_KEY } from '../config/storageKeys';
 import { attachTranslationLibrary, type StartKey, type StartTextValues } from './startTexts';
+import { savedLanguage } from './savedLanguage';
 
 export {
   DEFAULT_LANGUAGE,
@@ -29,16 +30,6 @@ export { APP_LANGUAGE_KEY };
 
 /** The app's one translation library instance; the screens' hooks are bound to it. */
 export const i18n: I18nInstance = createInstance();
-
-async function savedLanguage(): Promise<AppLanguageCode> {
-  try {
-    const saved = await kv.getItem(APP_LANGUAGE_KEY);
-    return isAppLanguageCode(saved) ? saved : DEFAULT_LANGUAGE;
-  } catch {
-    // An unreadable store is treated like an empty one: the app starts in English.
-    return DEFAULT_LANGUAGE;
-  }
-}
 
 /** Hands the translation library a language's table the first time it asks for one. */
 const tableLoader: BackendModule = {

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { kv, kvReadNow } from '../platform/kv';
+import { kvReadNow } from '../platform/kv';
 import { pageLanguage } from '../platform/pageLanguage';
 import { setRequestLanguage } from '../net/requestLanguage';
 import { handTextsDown } from './handedDownTexts';
@@ -14,6 +14,7 @@ import type { StartGroup } from './startGroups';
 import { enStart } from './tables/en/start';
 import { START_TABLE_LOADERS } from './tables/startLoaders';
 import type { TranslationKey } from './translationKeys';
+import { savedLanguage } from './savedLanguage';
 
 /** A key of the groups the screens before sign-in draw. */
 export type StartKey = Extract<TranslationKey, `${StartGroup}.${string}`>;
@@ -102,16 +103,6 @@ async function showIn(language: AppLanguageCode): Promise<void> {
   setRequestLanguage(language);
   handTextsDown(translateOwn);
   changed();
-}
-
-async function savedLanguage(): Promise<AppLanguageCode> {
-  try {
-    const saved = await kv.getItem(APP_LANGUAGE_KEY);
-    return isAppLanguageCode(saved) ? saved : DEFAULT_LANGUAGE;
-  } catch {
-    // An unreadable store is treated like an empty one: the app starts in English.
-    return DEFAULT_LANGUAGE;
-  }
 }
 
 let started: Promise<void> | null = null;
