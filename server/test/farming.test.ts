@@ -9,6 +9,7 @@ import {
   type TestServer,
   grantCoins,
   makeServer,
+  referralPeople,
   signIn,
   testClock,
 } from './helpers';
@@ -21,24 +22,8 @@ describe('farming accounts', () => {
   });
   afterAll(() => s.close());
 
-  let accounts = 0;
-  const inviter = async (name: string) => {
-    const who = await signIn(s, `${name}@example.com`);
-    const info = await s.request('/api/referral', { headers: who.headers });
-    return { ...who, code: info.json.referralCode as string };
-  };
-  /** A new account invited with `code`, asking for a ₹5 UPI payout to `upi`. */
-  const friendPayout = async (code: string, upi: string, extra: Record<string, unknown> = {}) => {
-    accounts += 1;
-    const friend = await signIn(s, `farm.friend${accounts}@example.com`, { referralCode: code });
-    await grantCoins(s, friend.userId, 600);
-    const w = await s.request('/api/withdrawals', {
-      headers: friend.headers,
-      json: { amount: 5, methodId: 'upi', payoutDetail: upi, ...extra },
-    });
-    expect(w.status).toBe(201);
-    return { friend, id: (w.json.withdrawal as { id: string }).id };
-  };
+  /** New accounts invited with a code, each asking for a ₹5 UPI payout. */
+  const { inviter, friendPayout } = referralPeople(() => s, 'farm.friend');
   const bonuses = async (who: SignedIn) =>
     (
       await s.one<{ n: number }>(

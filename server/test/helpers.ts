@@ -181,6 +181,39 @@ export async function grantCoins(s: TestServer, userId: string, coins: number): 
   );
 }
 
+/**
+ * The people of a referral: an inviter with its code, and friends it invited, each asking for a
+ * ₹5 UPI payout (coins granted first). `server` is read at each call, as suites make theirs in
+ * `beforeAll`; each friend's e-mail is `<label><n>@example.com`, with `names` a display name.
+ */
+export function referralPeople(
+  server: () => TestServer,
+  label: string,
+  options: { names?: boolean } = {},
+) {
+  let friends = 0;
+  return {
+    async inviter(name: string) {
+      const who = await signIn(server(), `${name}@example.com`);
+      const info = await server().request('/api/referral', { headers: who.headers });
+      return { ...who, code: info.json.referralCode as string };
+    },
+    async friendPayout(code: string, upi: string, extra: Record<string, unknown> = {}) {
+      friends += 1;
+      const s = server();
+      const email = `${label}${friends}@example.com${options.names ? `|Friend${friends} K` : ''}`;
+      const friend = await signIn(s, email, { referralCode: code });
+      await grantCoins(s, friend.userId, 600);
+      const w = await s.request('/api/withdrawals', {
+        headers: friend.headers,
+        json: { amount: 5, methodId: 'upi', payoutDetail: upi, ...extra },
+      });
+      expect(w.status).toBe(201);
+      return { friend, id: (w.json.withdrawal as { id: string }).id };
+    },
+  };
+}
+
 /** The balance and the sum of the ledger, which must always agree. */
 export async function balanceAndLedger(s: TestServer, userId: string) {
   const balance = (await s.one<{ b: number }>('SELECT balance_coins AS b FROM users WHERE id = ?', [

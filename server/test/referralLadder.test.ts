@@ -7,8 +7,8 @@ import {
   type SignedIn,
   type TestServer,
   balanceAndLedger,
-  grantCoins,
   makeServer,
+  referralPeople,
   signIn,
   testClock,
 } from './helpers';
@@ -28,26 +28,11 @@ describe('the referral ladder', () => {
   });
   afterAll(() => s.close());
 
-  let accounts = 0;
-  const inviter = async (name: string) => {
-    const who = await signIn(s, `${name}@example.com`);
-    const info = await s.request('/api/referral', { headers: who.headers });
-    return { ...who, code: info.json.referralCode as string };
-  };
+  const people = referralPeople(() => s, 'ladder.friend', { names: true });
+  const inviter = people.inviter;
   /** A friend invited with `code` who asks for a ₹5 UPI payout to `upi`; the request's id. */
-  const friendPayout = async (code: string, upi: string) => {
-    accounts += 1;
-    const friend = await signIn(s, `ladder.friend${accounts}@example.com|Friend${accounts} K`, {
-      referralCode: code,
-    });
-    await grantCoins(s, friend.userId, 600);
-    const w = await s.request('/api/withdrawals', {
-      headers: friend.headers,
-      json: { amount: 5, methodId: 'upi', payoutDetail: upi },
-    });
-    expect(w.status).toBe(201);
-    return (w.json.withdrawal as { id: string }).id;
-  };
+  const friendPayout = async (code: string, upi: string) =>
+    (await people.friendPayout(code, upi)).id;
   const ladder = async (who: SignedIn) => {
     const info = (await s.request('/api/referral', { headers: who.headers })).json;
     const tiers = info.rewardTiers as Tier[];
