@@ -114,8 +114,8 @@ function buildApp(config: ServerConfig, ctx: Ctx, store: Store): FastifyInstance
   app.register(async (signedIn) => {
     signedIn.addHook('onRequest', sessionCheck(ctx));
     installWriteBudgets(signedIn, {
-      writes: windowBudget(store, 60_000),
-      reads: readBudget(store, 60_000),
+      writes: windowBudget(store, 60_000, config.now),
+      reads: readBudget(store, 60_000, config.now),
     });
     registerAccountRoutes(signedIn, ctx);
     registerGameRoutes(signedIn, ctx);

@@ -1,25 +1,18 @@
 import { READS_PER_MINUTE } from '../src/http/rateLimits';
-import { type TestServer, makeServer, signIn } from './helpers';
+import { type TestServer, makeServer, signIn, testClock } from './helpers';
 
 describe('budgets of reads', () => {
+  // The budgets count in minutes of the server's clock, which stands still here: every case counts
+  // in one window, wherever the real minute is.
+  const clock = testClock();
   let s: TestServer;
   beforeAll(async () => {
-    s = await makeServer();
+    s = await makeServer({ now: clock.now });
   });
   afterAll(() => s.close());
 
-  /**
-   * Budgets count in windows of a minute aligned to the clock: a case that starts in the last
-   * seconds of one would count half its requests in the next, so it waits for the new minute.
-   */
-  const awayFromWindowEdge = async () => {
-    const left = 60_000 - (Date.now() % 60_000);
-    if (left < 5_000) await new Promise((resolve) => setTimeout(resolve, left + 50));
-  };
-  const statuses = async (count: number, send: () => Promise<{ status: number }>) => {
-    await awayFromWindowEdge();
-    return (await Promise.all(Array.from({ length: count }, send))).map((r) => r.status);
-  };
+  const statuses = async (count: number, send: () => Promise<{ status: number }>) =>
+    (await Promise.all(Array.from({ length: count }, send))).map((r) => r.status);
 
   it.each(['/api/leaderboard', '/api/notifications', '/api/withdrawals', '/api/profiles'])(
     'holds one account to its budget of %s a minute, and others keep theirs',
@@ -33,8 +26,6 @@ describe('budgets of reads', () => {
       const other = await signIn(s, `patient${route.replace(/\W/g, '.')}@example.com`);
       expect((await s.request(route, { headers: other.headers })).status).toBe(200);
     },
-    // It may first wait out the end of a minute.
-    20_000,
   );
 
   it('counts a request for another review text as a write, shared with reserving one', async () => {
@@ -48,5 +39,5 @@ describe('budgets of reads', () => {
       json: { profileId: 'app-quickrecharge', profileReviewTextId: 'whatever' },
     });
     expect(reserve.status).toBe(429);
-  }, 20_000);
+  });
 });

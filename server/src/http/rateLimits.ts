@@ -212,17 +212,25 @@ export class PooledWindowCounter implements WindowBudget {
  * the only one (and costs no query); on PostgreSQL, where any number of processes share the
  * data, the shared count.
  */
-export function windowBudget(db: Queries, windowMs: number): WindowBudget {
+export function windowBudget(
+  db: Queries,
+  windowMs: number,
+  clock: () => number = Date.now,
+): WindowBudget {
   return db.engine === 'sqlite'
-    ? new WindowCounter(windowMs)
-    : new SharedWindowCounter(db, windowMs);
+    ? new WindowCounter(windowMs, clock)
+    : new SharedWindowCounter(db, windowMs, clock);
 }
 
 /** The budget of reads for data `db`: in memory on SQLite, pooled between processes elsewhere. */
-export function readBudget(db: Queries, windowMs: number): WindowBudget {
+export function readBudget(
+  db: Queries,
+  windowMs: number,
+  clock: () => number = Date.now,
+): WindowBudget {
   return db.engine === 'sqlite'
-    ? new WindowCounter(windowMs)
-    : new PooledWindowCounter(db, windowMs);
+    ? new WindowCounter(windowMs, clock)
+    : new PooledWindowCounter(db, windowMs, 100, clock);
 }
 
 export function tooManyRequests(retryInMs: number): HttpError {

@@ -40,7 +40,7 @@ const SLUG = /^[A-Za-z0-9_-]{1,48}$/;
  * addresses share one budget per client address.
  */
 export function registerLoginRoutes(app: FastifyInstance, ctx: Ctx, keys: GoogleKeySource): void {
-  const logins = windowBudget(ctx.db, 60_000);
+  const logins = windowBudget(ctx.db, 60_000, ctx.now);
   const onRequest = async (request: FastifyRequest) => {
     const wait = await logins.hit(`login ${request.ip}`, ctx.config.loginRateLimit);
     if (wait > 0) throw tooManyRequests(wait);
