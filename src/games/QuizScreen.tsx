@@ -41,6 +41,7 @@ import { preloadRewardedAd, showRewardedAd } from './rewardedAd';
 import { HUE, INK, tint } from '../assets/palette';
 import { CoinIcon } from '../ui/CoinIcon';
 import { choiceGroup } from '../ui/choiceGroup';
+import { SpokenFigure } from '../ui/SpokenFigure';
 
 export type QuizPhase = 'play' | 'popup' | 'ad';
 
@@ -246,14 +247,13 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
         title={t('quiz.title')}
         onBack={onClose}
         right={
-          <View
+          <SpokenFigure
             style={styles.balancePill}
-            accessible
-            accessibilityLabel={t('quiz.balanceLabel', { coins: formatCoins(balance) })}
+            label={t('quiz.balanceLabel', { coins: formatCoins(balance) })}
           >
             <CoinIcon size={16} />
             <Text style={styles.balanceText}>{formatCoins(balance)}</Text>
-          </View>
+          </SpokenFigure>
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -261,10 +261,9 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
           <Text style={[styles.infoCount, COMPACT && styles.infoCountCompact]}>
             {t('quiz.total', { count, limit: MAX_DAILY_QUIZZES })}
           </Text>
-          <View
+          <SpokenFigure
             style={styles.infoEarn}
-            accessible
-            accessibilityLabel={t('quiz.earnLabel', { coins: QUIZ_EARN_DISPLAY })}
+            label={t('quiz.earnLabel', { coins: QUIZ_EARN_DISPLAY })}
           >
             <Text style={[styles.gift, COMPACT && styles.giftCompact]} aria-hidden>
               🎁
@@ -276,7 +275,7 @@ export function QuizScreen({ onClose, onEarned }: QuizScreenProps): React.JSX.El
                 <CoinIcon size={16} />
               </View>
             </View>
-          </View>
+          </SpokenFigure>
         </View>
         <View style={[shared.card, styles.card, { width: CARD_WIDTH }]}>
           {nextHint && !limitReached ? (

@@ -12,6 +12,7 @@ import { useTranslation } from 'react-i18next';
 import { useCurrentLanguage } from '../i18n/useCurrentLanguage';
 import coin from '../assets/wallet/coin.png';
 import { C } from '../ui/theme';
+import { SpokenFigure } from '../ui/SpokenFigure';
 import { animationSupport } from '../platform/animation';
 import { CONFETTI, HUE, INK, REWARD, tint } from '../assets/palette';
 
@@ -81,17 +82,16 @@ export function RewardPopup({
         <Text style={styles.trophy} aria-hidden>
           🏆
         </Text>
-        <View
+        <SpokenFigure
           style={styles.prizeBox}
-          accessible
-          accessibilityLabel={t('games.popup.addedLabel', { count: amount })}
+          label={t('games.popup.addedLabel', { count: amount })}
         >
           <Image source={coin} style={styles.coin} accessible={false} aria-hidden />
           <View style={styles.prizeText}>
             <Text style={styles.amount}>{`+${amount}`}</Text>
             <Text style={styles.added}>{t('games.popup.added')}</Text>
           </View>
-        </View>
+        </SpokenFigure>
         <Text style={styles.keep}>{t('games.popup.keepPlaying')}</Text>
         <Pressable
           accessibilityRole="button"
