@@ -5,13 +5,19 @@ import App from '../src/app/App';
 import { untilHomeCanDraw } from '../src/app/signedInFirstPass';
 import appJson from '../app.json';
 import { registerServiceWorker } from './registerServiceWorker';
+import { takeOverFirstPaint } from './firstPaint/handOver';
 
 /** A signed-in start waits this long at most for its user and code before the first pass. */
 const SIGNED_IN_FIRST_PASS_WAIT_MS = 200;
 
 AppRegistry.registerComponent(appJson.name, () => App);
+const rootTag = document.getElementById('root');
+// The first render replaces a first screen the page drew ahead of the app, if it drew one.
 const run = () =>
-  AppRegistry.runApplication(appJson.name, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(appJson.name, {
+    rootTag,
+    callback: () => takeOverFirstPaint(rootTag),
+  });
 // The first pass of a signed-in start draws the home tab with its user when both have come in a
 // moment, instead of a spinner now and the page one render later; anything else starts at once.
 if (signedInStart) {

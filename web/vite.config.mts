@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type BuildOptions, type Plugin } from 'vite';
 import { basename, dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { firstScriptChunks } from './firstScriptChunks.mts';
@@ -9,6 +9,7 @@ import { firstScreenPictures } from './firstScreenPictures.mts';
 import { serviceWorkerBuild } from './serviceWorkerBuild.mts';
 import { firstScriptTexts } from './firstScriptTexts.mts';
 import { emojiFont } from './emojiFont.mts';
+import { firstPaint } from './firstPaint/plugin.mts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const shim = join(root, 'reactNativeShim.ts');
@@ -69,12 +70,37 @@ function precompressed(): Plugin {
   };
 }
 
+/** The plugins that decide how the app's source is read, fresh for each build that reads it. */
+const sourcePlugins = (): Plugin[] => [
+  buildSettingsFrom(process.env.BUILD_SETTINGS_DIR),
+  reactNativeImportsPerModule(shim, join(root, 'styleSheetOnFirstRead.ts')),
+  webpPictures(join(root, '..', 'src', 'assets') + sep),
+];
+
+const resolveOptions = {
+  extensions,
+  alias: [{ find: /^react-native$/, replacement: shim }],
+};
+
+const definitions = {
+  __DEV__: JSON.stringify(!isProduction),
+  global: 'globalThis',
+  'process.env.NODE_ENV': JSON.stringify(isProduction ? 'production' : 'development'),
+};
+
+const onwarn: NonNullable<NonNullable<BuildOptions['rolldownOptions']>['onwarn']> = (
+  warning,
+  warn,
+) => {
+  // react-native-web marks its modules 'use client'; a single-page bundle has no use for it.
+  if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+  warn(warning);
+};
+
 export default defineConfig({
   root,
   plugins: [
-    buildSettingsFrom(process.env.BUILD_SETTINGS_DIR),
-    reactNativeImportsPerModule(shim, join(root, 'styleSheetOnFirstRead.ts')),
-    webpPictures(join(root, '..', 'src', 'assets') + sep),
+    ...sourcePlugins(),
     chunks.plugin,
     firstScriptTexts(chunks.modules, join(root, '..', 'src')),
     firstScreenPictures(
@@ -90,20 +116,20 @@ export default defineConfig({
       },
     ),
     emojiFont(join(root, '..', 'src')),
+    firstPaint(join(root, 'index.tsx'), () => ({
+      root,
+      plugins: sourcePlugins(),
+      resolve: resolveOptions,
+      define: definitions,
+      build: { rolldownOptions: { onwarn } },
+    })),
     serviceWorkerBuild(join(root, 'serviceWorker.js'), join(root, 'index.tsx')),
     precompressed(),
   ],
   base: '/',
   publicDir: join(root, 'public'),
-  resolve: {
-    extensions,
-    alias: [{ find: /^react-native$/, replacement: shim }],
-  },
-  define: {
-    __DEV__: JSON.stringify(!isProduction),
-    global: 'globalThis',
-    'process.env.NODE_ENV': JSON.stringify(isProduction ? 'production' : 'development'),
-  },
+  resolve: resolveOptions,
+  define: definitions,
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },
@@ -118,11 +144,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       output: { codeSplitting: { groups: chunks.groups } },
-      onwarn(warning, warn) {
-        // react-native-web marks its modules 'use client'; a single-page bundle has no use for it.
-        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
-        warn(warning);
-      },
+      onwarn,
     },
   },
 });

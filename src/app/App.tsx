@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { onStartTextsChange } from '../i18n/startTexts';
-import { StatusBar, StyleSheet, View } from 'react-native';
 import { NativeLoginScreen } from '../auth/NativeLoginScreen';
 import { DialogHost } from '../platform/dialogs';
 import { RewardedAdHost } from '../platform/rewardedAd';
 import { GoogleSignInHost } from '../platform/googleSignIn';
 import { startUserArrival } from '../net/startUser';
 import { linking } from '../platform/linking';
-import { SafeAreaProvider, startingSafeArea } from '../platform/safeArea';
+import { startingSafeArea } from '../platform/safeArea';
+import { AppFrame } from './AppFrame';
 import { MainApp, preloadMainApp } from './mainAppLoader';
 import { NoInternetOverlay } from './NoInternetOverlay';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
@@ -19,7 +19,6 @@ import {
   startSignedInJobs,
   type RootState,
 } from './startup';
-import { C } from '../ui/theme';
 import { screenFocus } from '../platform/screenFocus';
 
 /** How long a start into the app waits for a user fetch already under way before it shows. */
@@ -77,24 +76,23 @@ export default function App(): React.JSX.Element {
   const onSignInStart = useCallback(() => void preloadMainApp(), []);
 
   return (
-    <SafeAreaProvider style={styles.root} initialMetrics={safeArea}>
-      <StatusBar barStyle="light-content" backgroundColor={C.bg} translucent />
-      <View style={styles.root} role="main">
-        {state === 'boot' ? <StartupSpinner /> : null}
-        {state === 'onboarding' ? <OnboardingScreen onComplete={onOnboardingComplete} /> : null}
-        {state === 'login' ? (
-          <NativeLoginScreen onAuthenticated={onAuthenticated} onSignInStart={onSignInStart} />
-        ) : null}
-        {state === 'app' ? <MainApp onLogout={onLogout} /> : null}
-        {state === 'login' || state === 'app' ? <NoInternetOverlay /> : null}
-      </View>
-      <GoogleSignInHost />
-      <RewardedAdHost />
-      <DialogHost />
-    </SafeAreaProvider>
+    <AppFrame
+      safeArea={safeArea}
+      overlays={
+        <>
+          <GoogleSignInHost />
+          <RewardedAdHost />
+          <DialogHost />
+        </>
+      }
+    >
+      {state === 'boot' ? <StartupSpinner /> : null}
+      {state === 'onboarding' ? <OnboardingScreen onComplete={onOnboardingComplete} /> : null}
+      {state === 'login' ? (
+        <NativeLoginScreen onAuthenticated={onAuthenticated} onSignInStart={onSignInStart} />
+      ) : null}
+      {state === 'app' ? <MainApp onLogout={onLogout} /> : null}
+      {state === 'login' || state === 'app' ? <NoInternetOverlay /> : null}
+    </AppFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: C.bg },
-});

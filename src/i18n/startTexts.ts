@@ -159,8 +159,11 @@ export function onStartTextsChange(listener: () => void): () => void {
  * The start screens' texts: `t` for their keys, drawn again whenever the language or the texts
  * change. Small on purpose (no translation library) because the first script carries it.
  */
+const versionNow = () => version;
+
 export function useStartTexts(): { t: StartTranslate; language: string; ready: boolean } {
-  const seen = useSyncExternalStore(onStartTextsChange, () => version);
+  // The same version when drawn ahead of time, at build time, as in the page.
+  const seen = useSyncExternalStore(onStartTextsChange, versionNow, versionNow);
   // A new function per change, so memoised children that take `t` draw again too.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const t = useCallback<StartTranslate>((key, values) => translateStart(key, values), [seen]);

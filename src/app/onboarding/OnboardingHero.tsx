@@ -3,14 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Breathing } from '../../ui/motion/Breathing';
 import { HERO_PICTURES } from './assets';
 import { Glow } from './Glow';
-import { HERO_OVERDRAW, PULSE_HALF_MS, PULSE_MIN_SCALE } from './layout';
+import { PULSE_HALF_MS, PULSE_MIN_SCALE, type OnboardingGeometry } from './layout';
 import type { OnboardingHeroId } from './slides';
 import { ONBOARDING_COLORS } from './slides';
 
 export interface OnboardingHeroProps {
   hero: OnboardingHeroId;
-  frameSize: number;
-  glowDiameter: number;
+  geometry: OnboardingGeometry;
   /** False until the picture is wanted: it is fetched only then. */
   showPicture: boolean;
 }
@@ -18,22 +17,17 @@ export interface OnboardingHeroProps {
 /** The slide's picture, breathing gently in front of a soft blue glow. */
 export function OnboardingHero({
   hero,
-  frameSize,
-  glowDiameter,
+  geometry,
   showPicture,
 }: OnboardingHeroProps): React.JSX.Element {
-  const drawn = frameSize * HERO_OVERDRAW;
-  const inset = (drawn - frameSize) / 2;
+  const { frameSize, pictureSize, pictureOffset } = geometry;
   return (
     <View style={[styles.stage, { width: frameSize, height: frameSize }]}>
       <Glow
-        diameter={glowDiameter}
+        diameter={geometry.heroGlowDiameter}
         color={ONBOARDING_COLORS.primary}
         strength={0.6}
-        style={{
-          left: (frameSize - glowDiameter) / 2,
-          top: (frameSize - glowDiameter) / 2,
-        }}
+        style={{ left: geometry.heroGlowOffset, top: geometry.heroGlowOffset }}
       />
       <Breathing
         minScale={PULSE_MIN_SCALE}
@@ -46,7 +40,12 @@ export function OnboardingHero({
             source={HERO_PICTURES[hero]}
             accessible={false}
             accessibilityIgnoresInvertColors
-            style={{ width: drawn, height: drawn, marginLeft: -inset, marginTop: -inset }}
+            style={{
+              width: pictureSize,
+              height: pictureSize,
+              marginLeft: pictureOffset,
+              marginTop: pictureOffset,
+            }}
             resizeMode="contain"
           />
         ) : null}

@@ -15,20 +15,28 @@ import { afterStartup, useFirstFrameDrawn } from '../../platform/idle';
 import { markOnboardingComplete } from '../onboardingFlag';
 import { displayFont } from '../../ui/theme';
 import { Glow } from './Glow';
-import { heroGlowDiameter, onboardingLayout, slideIndexAtRest } from './layout';
+import { onboardingGeometry, slideIndexAtRest, type OnboardingGeometry } from './layout';
 import { OnboardingSlide } from './OnboardingSlide';
 import { PaginationDots } from './PaginationDots';
 import { ONBOARDING_COLORS, ONBOARDING_SLIDES } from './slides';
 
 export interface OnboardingScreenProps {
   onComplete: () => void;
+  /**
+   * Lengths given from outside instead of worked out from the window: the page's build draws
+   * the screen once with CSS variables in their places, which the page fills for its window.
+   */
+  geometry?: OnboardingGeometry;
 }
 
 /** Scroll events stop arriving this long before a pager without momentum events counts as resting. */
 const REST_AFTER_MS = 140;
 const SKIP_HIT_SLOP = { top: 14, bottom: 14, left: 14, right: 14 };
 
-export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.JSX.Element {
+export function OnboardingScreen({
+  onComplete,
+  geometry: givenGeometry,
+}: OnboardingScreenProps): React.JSX.Element {
   const { t } = useStartTexts();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -49,9 +57,8 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.J
 
   const count = ONBOARDING_SLIDES.length;
   const isLast = activeIndex === count - 1;
-  const layout = onboardingLayout(width, height - insets.top - insets.bottom);
-  const { compact } = layout;
-  const glowDiameter = heroGlowDiameter(width);
+  const geometry = givenGeometry ?? onboardingGeometry(width, height, insets);
+  const { compact } = geometry;
 
   const complete = useCallback(async () => {
     if (completing.current) return;
@@ -113,21 +120,21 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.J
   return (
     <View style={styles.screen} testID="onboarding-screen">
       <Glow
-        diameter={width * 1.1}
+        diameter={geometry.screenGlowDiameter}
         color={ONBOARDING_COLORS.primary}
         strength={0.2}
-        style={{ left: -width * 0.55, top: -width * 0.55 }}
+        style={{ left: geometry.screenGlowOffset, top: geometry.screenGlowOffset }}
       />
       <Glow
-        diameter={width * 1.1}
+        diameter={geometry.screenGlowDiameter}
         color={ONBOARDING_COLORS.primary}
         strength={0.16}
-        style={{ right: -width * 0.55, bottom: -width * 0.55 }}
+        style={{ right: geometry.screenGlowOffset, bottom: geometry.screenGlowOffset }}
       />
       <View
         style={[
           styles.header,
-          { paddingTop: insets.top + (compact ? 8 : 14), paddingBottom: compact ? 6 : 8 },
+          { paddingTop: geometry.headerPaddingTop, paddingBottom: compact ? 6 : 8 },
         ]}
         testID="onboarding-header"
       >
@@ -164,13 +171,11 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.J
             <OnboardingSlide
               key={slide.hero}
               slide={slide}
-              width={width}
-              layout={layout}
-              glowDiameter={glowDiameter}
+              geometry={geometry}
               showPicture={index <= Math.max(picturesUpTo, wantedUpTo)}
             />
           ) : (
-            <View key={slide.hero} style={{ width }} />
+            <View key={slide.hero} style={{ width: geometry.slideWidth }} />
           ),
         )}
       </ScrollView>
@@ -179,7 +184,7 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps): React.J
         style={[
           styles.footer,
           compact && styles.footerCompact,
-          { paddingBottom: insets.bottom + (compact ? 16 : 28) },
+          { paddingBottom: geometry.footerPaddingBottom },
         ]}
         testID="onboarding-footer"
       >

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStartTexts } from '../../i18n/startTexts';
-import type { OnboardingLayout } from './layout';
+import type { OnboardingGeometry } from './layout';
 import { OnboardingHero } from './OnboardingHero';
 import { Particles } from './Particles';
 import type { OnboardingSlideSpec } from './slides';
@@ -9,9 +9,7 @@ import { ONBOARDING_COLORS } from './slides';
 
 export interface OnboardingSlideProps {
   slide: OnboardingSlideSpec;
-  width: number;
-  layout: OnboardingLayout;
-  glowDiameter: number;
+  geometry: OnboardingGeometry;
   showPicture: boolean;
 }
 
@@ -27,16 +25,14 @@ function keepTogether(text: string): string {
  */
 export function OnboardingSlide({
   slide,
-  width,
-  layout,
-  glowDiameter,
+  geometry,
   showPicture,
 }: OnboardingSlideProps): React.JSX.Element {
   const { t } = useStartTexts();
-  const { sideBySide, compact, frameSize } = layout;
+  const { sideBySide, compact } = geometry;
   return (
     <View
-      style={[styles.page, sideBySide && styles.pageSideBySide, { width }]}
+      style={[styles.page, sideBySide && styles.pageSideBySide, { width: geometry.slideWidth }]}
       testID={`onboarding-slide-${slide.hero}`}
     >
       <View
@@ -46,12 +42,7 @@ export function OnboardingSlide({
         ]}
       >
         <Particles />
-        <OnboardingHero
-          hero={slide.hero}
-          frameSize={frameSize}
-          glowDiameter={glowDiameter}
-          showPicture={showPicture}
-        />
+        <OnboardingHero hero={slide.hero} geometry={geometry} showPicture={showPicture} />
       </View>
       <View style={[styles.texts, sideBySide && styles.textsSideBySide]} testID="onboarding-texts">
         <Text

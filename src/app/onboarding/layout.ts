@@ -56,6 +56,58 @@ export function onboardingLayout(windowWidth: number, windowHeight: number): Onb
   return { sideBySide, compact, frameSize };
 }
 
+/**
+ * Every length the onboarding screen places that follows the window, with its two modes: the
+ * pieces only put these in place and work nothing out themselves, so the same screen can also be
+ * drawn with each length standing as a value worked out elsewhere (the browser's first paint).
+ */
+export interface OnboardingGeometry {
+  sideBySide: boolean;
+  compact: boolean;
+  /** A slide is as wide as the window. */
+  slideWidth: number;
+  /** The two large glows at opposite corners of the screen, half outside it. */
+  screenGlowDiameter: number;
+  screenGlowOffset: number;
+  headerPaddingTop: number;
+  footerPaddingBottom: number;
+  frameSize: number;
+  /** The glow behind the picture, centred on its frame. */
+  heroGlowDiameter: number;
+  heroGlowOffset: number;
+  /** The picture, drawn larger than its frame and centred on it. */
+  pictureSize: number;
+  pictureOffset: number;
+}
+
+/** The onboarding screen's geometry in a window of this size with these safe-area insets. */
+export function onboardingGeometry(
+  windowWidth: number,
+  windowHeight: number,
+  insets: { top: number; bottom: number },
+): OnboardingGeometry {
+  const { sideBySide, compact, frameSize } = onboardingLayout(
+    windowWidth,
+    windowHeight - insets.top - insets.bottom,
+  );
+  const heroGlow = heroGlowDiameter(windowWidth);
+  const picture = frameSize * HERO_OVERDRAW;
+  return {
+    sideBySide,
+    compact,
+    slideWidth: windowWidth,
+    screenGlowDiameter: windowWidth * 1.1,
+    screenGlowOffset: -windowWidth * 0.55,
+    headerPaddingTop: insets.top + (compact ? 8 : 14),
+    footerPaddingBottom: insets.bottom + (compact ? 16 : 28),
+    frameSize,
+    heroGlowDiameter: heroGlow,
+    heroGlowOffset: (frameSize - heroGlow) / 2,
+    pictureSize: picture,
+    pictureOffset: (frameSize - picture) / 2,
+  };
+}
+
 /** The slide a pager at rest shows, from its scroll offset. */
 export function slideIndexAtRest(offsetX: number, pageWidth: number, count: number): number {
   if (pageWidth <= 0 || count <= 0) return 0;

@@ -8,6 +8,7 @@ const WAIT_FRAMES = 90;
 const HEADING = 'main h1, main h2, main [role="heading"]';
 
 let pending = 0;
+let shownBefore = false;
 
 function focusQuietly(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
@@ -19,6 +20,18 @@ function focusIsBusy(): boolean {
   const active = document.activeElement;
   if (!active || active === document.body) return false;
   return active.closest('[aria-modal="true"]') !== null;
+}
+
+/**
+ * The user has put the focus on a control of the screen already: on the page's first screen that
+ * can happen before the app has drawn it (the page paints onboarding ahead of the app's code), and
+ * the focus stays where the user put it.
+ */
+function focusIsPlaced(): boolean {
+  const active = document.activeElement;
+  return (
+    active instanceof HTMLElement && active !== document.body && active.closest('main') !== null
+  );
 }
 
 function titleFrom(heading: HTMLElement | null): string {
@@ -41,6 +54,8 @@ export const screenFocus: ScreenFocus = {
   screenShown() {
     if (typeof document === 'undefined') return;
     const run = ++pending;
+    const first = !shownBefore;
+    shownBefore = true;
     let frames = 0;
     const look = () => {
       if (run !== pending) return;
@@ -51,7 +66,7 @@ export const screenFocus: ScreenFocus = {
         return;
       }
       document.title = titleFrom(heading);
-      if (focusIsBusy()) return;
+      if (focusIsBusy() || (first && focusIsPlaced())) return;
       const target = heading ?? main;
       if (target) focusQuietly(target);
     };

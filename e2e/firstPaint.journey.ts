@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { waitForText, type Journey, type JourneyContext } from './journey';
+
+/**
+ * Holds back every script and picture the page asks for from the server's built files until
+ * `release` (pictures stay held: neither the drawn screen nor the app's first frame has its
+ * picture yet, so the two are compared alike).
+ */
+async function holdAppCode(context: BrowserContext): Promise<{ release: () => void }> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(
+    (url) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js'),
+    async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    },
+  );
+  await context.route(
+    (url) => /^\/assets\/.*\.(?:webp|png)$/.test(url.pathname),
+    () => new Promise<void>(() => undefined),
+  );
+  return { release };
+}
+
+/** The page's HTML has been read to its end (its scripts may still be on their way). */
+const parsed = (page: Page) => page.waitForFunction(() => document.readyState !== 'loading');
+
+/** The page has the drawn screen and no app yet. */
+const drawnAhead = (page: Page) =>
+  page.evaluate(() => window.tovantaFirstPaint !== undefined && document.title === 'Tovanta');
+
+/** The app has taken the page over. */
+const takenOver = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      window.tovantaFirstPaint === undefined &&
+      !document.getElementById('root')!.hasAttribute('data-first-paint'),
+  );
+
+/**
+ * Every element the user can see in the window, in order: its place and size, its own text and
+ * how it is painted (animations held at their start, so a breathing picture frame measures alike).
+ */
+function visibleLayout(page: Page) {
+  return page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = 0;
+    }
+    const seen: string[] = [];
+    for (const element of Array.from(document.querySelectorAll('#root *'))) {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.opacity === '0') continue;
+      if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) {
+        continue;
+      }
+      const text = element.childElementCount === 0 ? (element.textContent ?? '') : '';
+      // A picture still on its way paints nothing (and its fetch is held here): the app names it
+      // as soon as it draws, the drawn screen never does.
+      const painted = style.backgroundImage.startsWith('url(') ? 'none' : style.backgroundImage;
+      const at = [box.x, box.y, box.width, box.height].map((n) => n.toFixed(1)).join(',');
+      seen.push(
+        [element.tagName, text, at, style.color, style.backgroundColor, painted]
+          .concat([style.font, style.opacity, style.borderRadius])
+          .join(' | '),
+      );
+    }
+    return seen;
+  });
+}
+
+async function freshPage(ctx: JourneyContext, viewport?: { width: number; height: number }) {
+  const context = await ctx.newContext({ viewport });
+  const held = await holdAppCode(context);
+  const page = await context.newPage();
+  // The page's content is loaded only once its held scripts have run: its parse is what counts.
+  await page.goto(ctx.baseUrl, { waitUntil: 'commit' });
+  await parsed(page);
+  return { context, page, ...held };
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a fresh install sees onboarding before the app code arrives, and the app takes over unchanged',
+    async run(ctx) {
+      const windows = [
+        { width: 390, height: 844 },
+        { width: 320, height: 640 },
+        { width: 844, height: 390 },
+      ];
+      for (const viewport of windows) {
+        const { context, page, release } = await freshPage(ctx, viewport);
+        await waitForText(page, 'Skip');
+        assert.equal(await drawnAhead(page), true, 'the screen is drawn before the app code');
+        const drawn = await visibleLayout(page);
+        await ctx.screenshot(page, `first-paint-drawn-${viewport.width}x${viewport.height}`);
+        release();
+        await takenOver(page);
+        await page.getByRole('button', { name: 'Next', exact: true }).waitFor();
+        const app = await visibleLayout(page);
+        await ctx.screenshot(page, `first-paint-app-${viewport.width}x${viewport.height}`);
+        assert.deepEqual(app, drawn, `the same screen at ${viewport.width}x${viewport.height}`);
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'presses and focus on the drawn onboarding are carried on by the app',
+    async run(ctx) {
+      const pressed = await freshPage(ctx);
+      await pressed.page.getByRole('button', { name: 'Next', exact: true }).click();
+      await pressed.page.getByRole('button', { name: 'Next', exact: true }).click();
+      pressed.release();
+      await takenOver(pressed.page);
+      await pressed.page.getByRole('progressbar', { name: 'Slide 3 of 4' }).waitFor();
+      await pressed.context.close();
+
+      const keyboard = await freshPage(ctx);
+      await waitForText(keyboard.page, 'Skip');
+      await keyboard.page.keyboard.press('Tab');
+      assert.equal(await keyboard.page.evaluate(() => document.activeElement?.textContent), 'Skip');
+      keyboard.release();
+      await takenOver(keyboard.page);
+      // The focus stays on the app's own Skip, where the user had it, and Enter works there.
+      await keyboard.page.getByRole('button', { name: 'Next', exact: true }).waitFor();
+      assert.equal(await keyboard.page.evaluate(() => document.activeElement?.textContent), 'Skip');
+      await keyboard.page.keyboard.press('Enter');
+      await waitForText(keyboard.page, 'Sign in with Google');
+      await keyboard.context.close();
+
+      const skipped = await freshPage(ctx);
+      await skipped.page.getByRole('button', { name: 'Skip', exact: true }).click();
+      skipped.release();
+      await waitForText(skipped.page, 'Sign in with Google');
+      await skipped.context.close();
+    },
+  },
+  {
+    name: 'a returning install or another saved language gets no drawn screen, only the app',
+    async run(ctx) {
+      for (const [key, value] of [
+        ['tovanta_onboarding_done_v1', '1'],
+        ['plumora_app_language', 'hi'],
+      ]) {
+        const context = await ctx.newContext();
+        await context.addInitScript(([name, saved]) => localStorage.setItem(name, saved), [
+          key,
+          value,
+        ] as const);
+        const held = await holdAppCode(context);
+        const page = await context.newPage();
+        await page.goto(ctx.baseUrl, { waitUntil: 'commit' });
+        await parsed(page);
+        assert.equal(
+          await page.evaluate(() => document.getElementById('root')!.childElementCount),
+          0,
+          `nothing drawn ahead with ${key}=${value}`,
+        );
+        held.release();
+        await page.getByRole('button').first().waitFor();
+        await context.close();
+      }
+    },
+  },
+];

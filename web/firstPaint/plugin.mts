@@ -1,0 +1,120 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, mergeConfig, type InlineConfig, type Plugin } from 'vite';
+import type { OutputChunk, RolldownOutput } from 'rolldown';
+import { DRAWN_MARK, TEMPLATE_ID_PREFIX } from './contract.mts';
+import type { DrawnOnboarding } from './renderOnboarding.tsx';
+
+const here = import.meta.dirname;
+
+/**
+ * While the page shows the drawn screen the pager stays still: its other slides are drawn only
+ * by the app, a moment later, and a swipe then would show an empty page.
+ */
+const DRAWN_STYLE = `#root[${DRAWN_MARK}] [data-testid="onboarding-pager"]{overflow:hidden}`;
+
+/** The style sheet goes right after it: the character set is to be named in the first bytes. */
+const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
+
+/** One chunk of a build that was not written out. */
+function onlyChunk(output: RolldownOutput | RolldownOutput[] | unknown): OutputChunk {
+  const outputs = (Array.isArray(output) ? output : [output]) as RolldownOutput[];
+  const chunk = outputs.flatMap((each) => each.output).find((file) => file.type === 'chunk');
+  if (!chunk) throw new Error('the first-paint script was not built');
+  return chunk;
+}
+
+/**
+ * The app's page paints its first screen before its code arrives: at build time the onboarding
+ * screen is drawn to markup by react-native-web in each of its layouts (renderOnboarding.tsx),
+ * with its style sheet, and the page gets that markup as templates and the small script that puts
+ * the right one in for the window (pageScript.ts). `code` is the app build's own code settings
+ * (resolution, definitions, the plugins that read source), for the two builds made here.
+ * Only the app's page gets it: a page built with the same settings for another entry (the
+ * benchmark's blank page) is left as it is.
+ */
+export function firstPaint(appEntry: string, code: () => InlineConfig): Plugin {
+  // The builds made here report as the app's build does (its own warnings' filter included).
+  return {
+    name: 'first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const isApp = Object.values(ctx.bundle ?? {}).some(
+          (file) => file.type === 'chunk' && file.isEntry && file.moduleIds.includes(appEntry),
+        );
+        if (!isApp) return html;
+        const drawn = await drawAhead(code);
+        const script = await pageScript(code);
+        const templates = Object.entries(drawn.markup)
+          .map(
+            ([variant, markup]) =>
+              `<template id="${TEMPLATE_ID_PREFIX}${variant}">${markup}</template>`,
+          )
+          .join('');
+        const root = '<div id="root"></div>';
+        if (!html.includes(root) || !CHARSET.test(html)) {
+          throw new Error('the page has no character set or no empty root to draw into');
+        }
+        return html
+          .replace(
+            CHARSET,
+            (charset) => `${charset}${drawn.styleSheet}<style>${DRAWN_STYLE}</style>`,
+          )
+          .replace(root, `${root}${templates}<script>${script}</script>`);
+      },
+    },
+  };
+}
+
+/** Builds the drawing module for Node, runs it, and answers what it drew. */
+async function drawAhead(code: () => InlineConfig): Promise<DrawnOnboarding> {
+  const out = mkdtempSync(join(tmpdir(), 'tovanta-first-paint-'));
+  try {
+    await build(
+      mergeConfig(code(), {
+        configFile: false,
+        logLevel: 'warn',
+        publicDir: false,
+        ssr: { noExternal: true, target: 'node' },
+        build: {
+          ssr: join(here, 'renderOnboarding.tsx'),
+          outDir: out,
+          emptyOutDir: true,
+          minify: false,
+          rolldownOptions: { output: { entryFileNames: 'renderOnboarding.mjs' } },
+        },
+      }),
+    );
+    const module = (await import(pathToFileURL(join(out, 'renderOnboarding.mjs')).href)) as {
+      drawOnboarding: () => DrawnOnboarding;
+    };
+    return module.drawOnboarding();
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** The page script as one small self-contained script. */
+async function pageScript(code: () => InlineConfig): Promise<string> {
+  const output = await build(
+    mergeConfig(code(), {
+      configFile: false,
+      logLevel: 'warn',
+      publicDir: false,
+      build: {
+        write: false,
+        minify: true,
+        lib: {
+          entry: join(here, 'pageScript.ts'),
+          formats: ['iife'],
+          name: 'tovantaFirstPaintScript',
+        },
+      },
+    }),
+  );
+  return onlyChunk(output).code.trim();
+}
