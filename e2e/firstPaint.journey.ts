@@ -72,8 +72,19 @@ function visibleLayout(page: Page) {
   });
 }
 
-async function freshPage(ctx: JourneyContext, viewport?: { width: number; height: number }) {
+type Stored = Record<string, string>;
+
+const ONBOARDING_DONE: Stored = { tovanta_onboarding_done_v1: '1' };
+
+/** A page of a new browser profile with `stored` in its storage, its code held back. */
+async function freshPage(
+  ctx: JourneyContext,
+  { viewport, stored = {} }: { viewport?: { width: number; height: number }; stored?: Stored } = {},
+) {
   const context = await ctx.newContext({ viewport });
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
   const held = await holdAppCode(context);
   const page = await context.newPage();
   // The page's content is loaded only once its held scripts have run: its parse is what counts.
@@ -84,31 +95,35 @@ async function freshPage(ctx: JourneyContext, viewport?: { width: number; height
 
 export const journeys: Journey[] = [
   {
-    name: 'a fresh install sees onboarding before the app code arrives, and the app takes over unchanged',
+    name: 'onboarding and login show before the app code arrives, and the app takes over unchanged',
     async run(ctx) {
-      const windows = [
-        { width: 390, height: 844 },
-        { width: 320, height: 640 },
-        { width: 844, height: 390 },
+      const cases = [
+        { screen: 'onboarding', shows: 'Skip', viewport: { width: 390, height: 844 } },
+        { screen: 'onboarding', shows: 'Skip', viewport: { width: 320, height: 640 } },
+        { screen: 'onboarding', shows: 'Skip', viewport: { width: 844, height: 390 } },
+        { screen: 'login', shows: 'Sign in with Google', viewport: { width: 390, height: 844 } },
+        { screen: 'login', shows: 'Sign in with Google', viewport: { width: 320, height: 640 } },
       ];
-      for (const viewport of windows) {
-        const { context, page, release } = await freshPage(ctx, viewport);
-        await waitForText(page, 'Skip');
-        assert.equal(await drawnAhead(page), true, 'the screen is drawn before the app code');
+      for (const { screen, shows, viewport } of cases) {
+        const size = `${screen} at ${viewport.width}x${viewport.height}`;
+        const stored = screen === 'login' ? ONBOARDING_DONE : {};
+        const { context, page, release } = await freshPage(ctx, { viewport, stored });
+        await waitForText(page, shows);
+        assert.equal(await drawnAhead(page), true, `${size} is drawn before the app code`);
         const drawn = await visibleLayout(page);
-        await ctx.screenshot(page, `first-paint-drawn-${viewport.width}x${viewport.height}`);
+        await ctx.screenshot(page, `first-paint-drawn-${size}`);
         release();
         await takenOver(page);
-        await page.getByRole('button', { name: 'Next', exact: true }).waitFor();
+        await page.getByTestId(`${screen}-screen`).waitFor();
         const app = await visibleLayout(page);
-        await ctx.screenshot(page, `first-paint-app-${viewport.width}x${viewport.height}`);
-        assert.deepEqual(app, drawn, `the same screen at ${viewport.width}x${viewport.height}`);
+        await ctx.screenshot(page, `first-paint-app-${size}`);
+        assert.deepEqual(app, drawn, `the same ${size}`);
         await context.close();
       }
     },
   },
   {
-    name: 'presses and focus on the drawn onboarding are carried on by the app',
+    name: 'presses and focus on a drawn first screen are carried on by the app',
     async run(ctx) {
       const pressed = await freshPage(ctx);
       await pressed.page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -136,30 +151,37 @@ export const journeys: Journey[] = [
       skipped.release();
       await waitForText(skipped.page, 'Sign in with Google');
       await skipped.context.close();
+
+      const signIn = await freshPage(ctx, { stored: ONBOARDING_DONE });
+      await signIn.page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
+      signIn.release();
+      await signIn.page.getByLabel('E-mail address').waitFor();
+      await signIn.context.close();
     },
   },
   {
-    name: 'a returning install or another saved language gets no drawn screen, only the app',
+    name: 'a stored sign-in or another saved language gets no drawn screen, only the app',
     async run(ctx) {
-      for (const [key, value] of [
-        ['tovanta_onboarding_done_v1', '1'],
-        ['plumora_app_language', 'hi'],
-      ]) {
-        const context = await ctx.newContext();
-        await context.addInitScript(([name, saved]) => localStorage.setItem(name, saved), [
-          key,
-          value,
-        ] as const);
-        const held = await holdAppCode(context);
-        const page = await context.newPage();
-        await page.goto(ctx.baseUrl, { waitUntil: 'commit' });
-        await parsed(page);
+      const cases: [string, Stored][] = [
+        [
+          'a stored sign-in',
+          {
+            ...ONBOARDING_DONE,
+            plumora_app_version_code: '21',
+            'plumora_secure:plumora_native_session': 'sealed',
+          },
+        ],
+        ['Hindi saved', { plumora_app_language: 'hi' }],
+        ['Hindi saved after onboarding', { ...ONBOARDING_DONE, plumora_app_language: 'hi' }],
+      ];
+      for (const [name, stored] of cases) {
+        const { context, page, release } = await freshPage(ctx, { stored });
         assert.equal(
           await page.evaluate(() => document.getElementById('root')!.childElementCount),
           0,
-          `nothing drawn ahead with ${key}=${value}`,
+          `nothing drawn ahead with ${name}`,
         );
-        held.release();
+        release();
         await page.getByRole('button').first().waitFor();
         await context.close();
       }

@@ -22,6 +22,10 @@ const run = () =>
 // moment, instead of a spinner now and the page one render later; anything else starts at once.
 if (signedInStart) {
   void untilHomeCanDraw(SIGNED_IN_FIRST_PASS_WAIT_MS).then(run);
+} else if (window.tovantaFirstPaint) {
+  // The page drew its first screen ahead: it is painted before the app's first render is worked
+  // out (on a fast connection the code is in before the first frame, which would wait for it).
+  requestAnimationFrame(() => setTimeout(run, 0));
 } else {
   run();
 }

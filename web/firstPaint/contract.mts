@@ -3,14 +3,26 @@
  * (handOver.ts) share: the drawn first screen's marks and the hand-over between them.
  */
 
-/** The template of each onboarding layout is `first-paint-onboarding-<variant>`. */
-export const TEMPLATE_ID_PREFIX = 'first-paint-onboarding-';
+/** The screens the page can draw ahead of the app: those a start without a sign-in leads to. */
+export type DrawnScreen = 'onboarding' | 'login';
+
+/** The id of a drawn screen's template: `first-paint-login`, `first-paint-onboarding-tall`. */
+export function templateId(screen: DrawnScreen, variant?: string): string {
+  return variant ? `first-paint-${screen}-${variant}` : `first-paint-${screen}`;
+}
+
+/** The test id the screen's outermost view carries, in the drawing and in the app alike. */
+export function screenTestId(screen: DrawnScreen): string {
+  return `${screen}-screen`;
+}
 
 /** Set on the page's root while it shows the drawn screen, before the app has taken over. */
 export const DRAWN_MARK = 'data-first-paint';
 
 /** What the user did on the drawn screen, for the app to carry on with. */
 export interface FirstPaintActions {
+  /** The screen that was drawn. */
+  screen: DrawnScreen;
   /** The buttons pressed, in order, by their place among the screen's buttons. */
   presses: number[];
   /** The control that had the focus, by its place among the screen's focusable elements. */

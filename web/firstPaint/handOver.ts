@@ -1,7 +1,7 @@
-import { BUTTONS, FOCUSABLE } from './contract.mts';
+import { BUTTONS, FOCUSABLE, screenTestId } from './contract.mts';
 
 /**
- * Called as the app's first render is put in the page: if the page showed the onboarding screen
+ * Called as the app's first render is put in the page: if the page showed a first screen
  * drawn ahead of the app (pageScript.ts), the app's own screen has just replaced it, and the user
  * carries on where they were: the control they had focused has the focus again, and each button
  * they pressed meanwhile is pressed now, in order.
@@ -10,9 +10,9 @@ export function takeOverFirstPaint(root: HTMLElement | null): void {
   const drawn = window.tovantaFirstPaint;
   if (!drawn || !root) return;
   delete window.tovantaFirstPaint;
-  const { presses, focused } = drawn.finish();
+  const { screen, presses, focused } = drawn.finish();
   // A start that chose another screen after all has nothing to carry on with.
-  if (!root.querySelector('[data-testid="onboarding-screen"]')) return;
+  if (!root.querySelector(`[data-testid="${screenTestId(screen)}"]`)) return;
   if (focused !== null) {
     root.querySelectorAll<HTMLElement>(FOCUSABLE)[focused]?.focus({ preventScroll: true });
   }

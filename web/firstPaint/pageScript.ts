@@ -1,33 +1,40 @@
 /**
  * The page's first-paint script, inlined into the page right after its root: when start-up is
- * bound to lead to onboarding in English, it puts the onboarding screen drawn at build time into
- * the root at once, with its lengths set for this window, so the screen is painted before any of
- * the app's code has arrived. The app's first render replaces it with the same screen (the root's
- * old content goes in the same commit that puts the new one in) and carries on with any press the
- * user made on it meanwhile (handOver.ts).
+ * bound to lead to onboarding or to login, in English, it puts that screen as drawn at build time
+ * into the root at once (onboarding with its lengths set for this window), so the screen is
+ * painted before any of the app's code has arrived. The app's first render replaces it with the
+ * same screen (the root's old content goes in the same commit that puts the new one in) and
+ * carries on with any press the user made on it meanwhile (handOver.ts).
  */
 import { onboardingGeometry } from '../../src/app/onboarding/layout';
-import { APP_LANGUAGE_KEY, ONBOARDING_DONE_KEY } from '../../src/config/storageKeys';
+import { storedStartNow } from '../../src/app/storedStart';
+import { APP_LANGUAGE_KEY } from '../../src/config/storageKeys';
 import { DEFAULT_LANGUAGE, isAppLanguageCode } from '../../src/i18n/languages';
 import {
   BUTTONS,
   DRAWN_MARK,
   FOCUSABLE,
-  TEMPLATE_ID_PREFIX,
+  templateId,
+  type DrawnScreen,
   type FirstPaintActions,
 } from './contract.mts';
 import { lengthValues, variantOf } from './geometryVariables';
 
-/** Start-up shows onboarding, in English, in its first pass (src/app/startup.ts, firstScreenNow). */
-function startsInEnglishOnboarding(): boolean {
+/**
+ * The screen start-up draws in its first pass (src/app/startup.ts, firstScreenNow), when it is one
+ * drawn ahead: the stored values lead to it and the start texts are English, which the first
+ * script carries (another language's are fetched first).
+ */
+function screenToDraw(): DrawnScreen | null {
+  const start = storedStartNow();
+  if (start !== 'onboarding' && start !== 'login') return null;
   try {
-    const store = window.localStorage;
-    if (store.getItem(ONBOARDING_DONE_KEY) === '1') return false;
-    const saved = store.getItem(APP_LANGUAGE_KEY);
-    return saved === null || saved === DEFAULT_LANGUAGE || !isAppLanguageCode(saved);
+    const saved = window.localStorage.getItem(APP_LANGUAGE_KEY);
+    const english = saved === null || saved === DEFAULT_LANGUAGE || !isAppLanguageCode(saved);
+    return english ? start : null;
   } catch {
     // Storage the page may not use: start-up works its way without it, drawn by the app.
-    return false;
+    return null;
   }
 }
 
@@ -60,18 +67,22 @@ function safeAreaInsets(): { top: number; bottom: number } {
   return insets;
 }
 
-function draw(root: HTMLElement, shown: string | null): string | null {
-  const { width, height } = windowSize();
-  const geometry = onboardingGeometry(width, height, safeAreaInsets());
-  for (const [name, value] of lengthValues(geometry)) {
-    document.documentElement.style.setProperty(name, value);
+/** Puts `screen`'s drawing for this window into the root; answers the template shown. */
+function draw(root: HTMLElement, screen: DrawnScreen, shown: string | null): string | null {
+  let id = templateId(screen);
+  if (screen === 'onboarding') {
+    const { width, height } = windowSize();
+    const geometry = onboardingGeometry(width, height, safeAreaInsets());
+    for (const [name, value] of lengthValues(geometry)) {
+      document.documentElement.style.setProperty(name, value);
+    }
+    id = templateId(screen, variantOf(geometry));
   }
-  const variant = variantOf(geometry);
-  if (variant === shown) return shown;
-  const template = document.getElementById(TEMPLATE_ID_PREFIX + variant);
+  if (id === shown) return shown;
+  const template = document.getElementById(id);
   if (!(template instanceof HTMLTemplateElement)) return shown;
   root.replaceChildren(template.content.cloneNode(true));
-  return variant;
+  return id;
 }
 
 function placeOf(root: HTMLElement, selector: string, element: Element | null): number {
@@ -80,8 +91,9 @@ function placeOf(root: HTMLElement, selector: string, element: Element | null): 
 
 function start(): void {
   const root = document.getElementById('root');
-  if (!root || root.firstChild || !startsInEnglishOnboarding()) return;
-  let shown = draw(root, null);
+  const screen = root && !root.firstChild ? screenToDraw() : null;
+  if (!root || !screen) return;
+  let shown = draw(root, screen, null);
   if (shown === null) return;
   root.setAttribute(DRAWN_MARK, '');
 
@@ -109,7 +121,7 @@ function start(): void {
     if (event.relatedTarget !== null) focused = null;
   };
   const onResize = () => {
-    shown = draw(root, shown);
+    shown = draw(root, screen, shown);
   };
   root.addEventListener('click', onClick, true);
   root.addEventListener('keydown', onKey, true);
@@ -125,7 +137,7 @@ function start(): void {
       root.removeEventListener('focusout', onFocusOut);
       window.removeEventListener('resize', onResize);
       root.removeAttribute(DRAWN_MARK);
-      return { presses, focused };
+      return { screen, presses, focused };
     },
   };
 }

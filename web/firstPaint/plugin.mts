@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, mergeConfig, type InlineConfig, type Plugin } from 'vite';
 import type { OutputChunk, RolldownOutput } from 'rolldown';
-import { DRAWN_MARK, TEMPLATE_ID_PREFIX } from './contract.mts';
-import type { DrawnOnboarding } from './renderOnboarding.tsx';
+import { DRAWN_MARK } from './contract.mts';
+import type { DrawnScreens } from './renderFirstScreens.tsx';
 
 const here = import.meta.dirname;
 
@@ -27,13 +27,13 @@ function onlyChunk(output: RolldownOutput | RolldownOutput[] | unknown): OutputC
 }
 
 /**
- * The app's page paints its first screen before its code arrives: at build time the onboarding
- * screen is drawn to markup by react-native-web in each of its layouts (renderOnboarding.tsx),
- * with its style sheet, and the page gets that markup as templates and the small script that puts
- * the right one in for the window (pageScript.ts). `code` is the app build's own code settings
- * (resolution, definitions, the plugins that read source), for the two builds made here.
- * Only the app's page gets it: a page built with the same settings for another entry (the
- * benchmark's blank page) is left as it is.
+ * The app's page paints its first screen before its code arrives: at build time the screens a
+ * start without a sign-in begins with (onboarding in each of its layouts, login) are drawn to
+ * markup by react-native-web (renderFirstScreens.tsx), with their style sheet, and the page gets
+ * them as templates and the small script that puts the right one in (pageScript.ts). `code` is
+ * the app build's own code settings (resolution, definitions, the plugins that read source), for
+ * the two builds made here. Only the app's page gets it: a page built with the same settings for
+ * another entry (the benchmark's blank page) is left as it is.
  */
 export function firstPaint(appEntry: string, code: () => InlineConfig): Plugin {
   // The builds made here report as the app's build does (its own warnings' filter included).
@@ -50,10 +50,7 @@ export function firstPaint(appEntry: string, code: () => InlineConfig): Plugin {
         const drawn = await drawAhead(code);
         const script = await pageScript(code);
         const templates = Object.entries(drawn.markup)
-          .map(
-            ([variant, markup]) =>
-              `<template id="${TEMPLATE_ID_PREFIX}${variant}">${markup}</template>`,
-          )
+          .map(([id, markup]) => `<template id="${id}">${markup}</template>`)
           .join('');
         const root = '<div id="root"></div>';
         if (!html.includes(root) || !CHARSET.test(html)) {
@@ -71,7 +68,7 @@ export function firstPaint(appEntry: string, code: () => InlineConfig): Plugin {
 }
 
 /** Builds the drawing module for Node, runs it, and answers what it drew. */
-async function drawAhead(code: () => InlineConfig): Promise<DrawnOnboarding> {
+async function drawAhead(code: () => InlineConfig): Promise<DrawnScreens> {
   const out = mkdtempSync(join(tmpdir(), 'tovanta-first-paint-'));
   try {
     await build(
@@ -81,18 +78,18 @@ async function drawAhead(code: () => InlineConfig): Promise<DrawnOnboarding> {
         publicDir: false,
         ssr: { noExternal: true, target: 'node' },
         build: {
-          ssr: join(here, 'renderOnboarding.tsx'),
+          ssr: join(here, 'renderFirstScreens.tsx'),
           outDir: out,
           emptyOutDir: true,
           minify: false,
-          rolldownOptions: { output: { entryFileNames: 'renderOnboarding.mjs' } },
+          rolldownOptions: { output: { entryFileNames: 'renderFirstScreens.mjs' } },
         },
       }),
     );
-    const module = (await import(pathToFileURL(join(out, 'renderOnboarding.mjs')).href)) as {
-      drawOnboarding: () => DrawnOnboarding;
+    const module = (await import(pathToFileURL(join(out, 'renderFirstScreens.mjs')).href)) as {
+      drawFirstScreens: () => DrawnScreens;
     };
-    return module.drawOnboarding();
+    return module.drawFirstScreens();
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

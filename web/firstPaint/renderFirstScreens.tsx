@@ -1,0 +1,61 @@
+import React from 'react';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import AppRegistry from 'react-native-web/dist/exports/AppRegistry/index.js';
+import { AppFrame } from '../../src/app/AppFrame';
+import { NoInternetOverlay } from '../../src/app/NoInternetOverlay';
+import { onboardingGeometry } from '../../src/app/onboarding/layout';
+import { OnboardingScreen } from '../../src/app/onboarding/OnboardingScreen';
+import { NativeLoginScreen } from '../../src/auth/NativeLoginScreen';
+import appJson from '../../app.json';
+import { templateId } from './contract.mts';
+import { lengthNames, ONBOARDING_VARIANTS, variableGeometry } from './geometryVariables';
+
+/** The first screens drawn ahead of time, and the style sheet for all of them. */
+export interface DrawnScreens {
+  /** Each drawing's markup, by its template's id. */
+  markup: Record<string, string>;
+  /** react-native-web's style sheet element, with the rules every drawing uses. */
+  styleSheet: string;
+}
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const NO_METRICS = { insets: NO_INSETS, frame: { x: 0, y: 0, width: 0, height: 0 } };
+const nothing = () => undefined;
+
+/**
+ * Draws the first frame of each screen a start without a sign-in begins with, as the app draws it
+ * (src/app/App.tsx): onboarding in each of its three layouts, with every length a CSS variable the
+ * page sets for its window, and the login screen, whose layout needs none. Runs at build time.
+ */
+export function drawFirstScreens(): DrawnScreens {
+  const names = lengthNames(onboardingGeometry(390, 844, NO_INSETS));
+  const screens: [string, React.JSX.Element][] = [
+    ...ONBOARDING_VARIANTS.map((variant): [string, React.JSX.Element] => [
+      templateId('onboarding', variant),
+      <OnboardingScreen
+        key={variant}
+        onComplete={nothing}
+        geometry={variableGeometry(variant, names)}
+      />,
+    ]),
+    [
+      templateId('login'),
+      <>
+        <NativeLoginScreen onAuthenticated={nothing} onSignInStart={nothing} />
+        <NoInternetOverlay />
+      </>,
+    ],
+  ];
+  let screen: React.JSX.Element = <></>;
+  const FirstFrame = () => <AppFrame safeArea={NO_METRICS}>{screen}</AppFrame>;
+  AppRegistry.registerComponent(appJson.name, () => FirstFrame);
+  const markup: Record<string, string> = {};
+  let styleElement: React.ReactElement | null = null;
+  for (const [id, element] of screens) {
+    screen = element;
+    const { element: app, getStyleElement } = AppRegistry.getApplication(appJson.name, {});
+    markup[id] = renderToString(app);
+    styleElement = getStyleElement();
+  }
+  return { markup, styleSheet: styleElement ? renderToStaticMarkup(styleElement) : '' };
+}
