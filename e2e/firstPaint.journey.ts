@@ -110,6 +110,11 @@ export const journeys: Journey[] = [
         const { context, page, release } = await freshPage(ctx, { viewport, stored });
         await waitForText(page, shows);
         assert.equal(await drawnAhead(page), true, `${size} is drawn before the app code`);
+        if (screen === 'onboarding') {
+          // The drawn pager stays still: its other slides come with the app.
+          const pager = page.getByTestId('onboarding-pager');
+          assert.equal(await pager.evaluate((box) => getComputedStyle(box).overflowX), 'hidden');
+        }
         const drawn = await visibleLayout(page);
         await ctx.screenshot(page, `first-paint-drawn-${size}`);
         release();

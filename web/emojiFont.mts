@@ -53,12 +53,33 @@ const unicodeRange = (codes: readonly number[]) =>
   codes.map((code) => `U+${code.toString(16).toUpperCase()}`).join(',');
 
 /**
+ * react-native-web's system font stack with the emoji font's family first, in every build that
+ * reads the app's styles (the page's own and the drawing of its first screens alike: both write
+ * the same style rules under the same class names).
+ */
+export function emojiFontStack(): Plugin {
+  return {
+    name: 'emoji-font-stack',
+    transform(code, id) {
+      if (!STYLE_COMPILER.test(id)) return null;
+      if (!code.includes(SYSTEM_STACK)) {
+        this.error('react-native-web no longer writes the system font stack this build extends');
+      }
+      return {
+        code: code.replace(SYSTEM_STACK, `\\"${EMOJI_FAMILY}\\",${SYSTEM_STACK}`),
+        map: null,
+      };
+    },
+  };
+}
+
+/**
  * Emoji drawn the same in every browser, also where no colour emoji font is installed: the emoji
  * the app's sources contain (found at build time) are cut out of the Twemoji colour font
  * (twemoji-colr-font: OFL-1.1, artwork CC-BY-4.0) into one small hashed WOFF2 under /assets/.
  * The page declares it with a unicode-range of exactly those characters, so the browser fetches
  * it only once one of them is drawn (no first screen draws one), and react-native-web's system
- * font stack names the family first. The licence goes beside it, at /fonts/twemoji-LICENSE.txt.
+ * font stack names the family first (emojiFontStack). The licence goes beside it, at /fonts/twemoji-LICENSE.txt.
  */
 export function emojiFont(srcDir: string): Plugin {
   let fileName = '';
@@ -84,16 +105,6 @@ export function emojiFont(srcDir: string): Plugin {
         fileName: 'fonts/twemoji-LICENSE.txt',
         source: readFileSync(require.resolve('twemoji-colr-font/LICENSE')),
       });
-    },
-    transform(code, id) {
-      if (!STYLE_COMPILER.test(id)) return null;
-      if (!code.includes(SYSTEM_STACK)) {
-        this.error('react-native-web no longer writes the system font stack this build extends');
-      }
-      return {
-        code: code.replace(SYSTEM_STACK, `\\"${EMOJI_FAMILY}\\",${SYSTEM_STACK}`),
-        map: null,
-      };
     },
     transformIndexHtml: {
       order: 'post',

@@ -8,7 +8,7 @@ import { webpPictures } from './webpPictures.mts';
 import { firstScreenPictures } from './firstScreenPictures.mts';
 import { serviceWorkerBuild } from './serviceWorkerBuild.mts';
 import { firstScriptTexts } from './firstScriptTexts.mts';
-import { emojiFont } from './emojiFont.mts';
+import { emojiFont, emojiFontStack } from './emojiFont.mts';
 import { firstPaint } from './firstPaint/plugin.mts';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -75,6 +75,7 @@ const sourcePlugins = (): Plugin[] => [
   buildSettingsFrom(process.env.BUILD_SETTINGS_DIR),
   reactNativeImportsPerModule(shim, join(root, 'styleSheetOnFirstRead.ts')),
   webpPictures(join(root, '..', 'src', 'assets') + sep),
+  emojiFontStack(),
 ];
 
 const resolveOptions = {
