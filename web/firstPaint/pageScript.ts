@@ -8,6 +8,7 @@
  */
 import { onboardingGeometry } from '../../src/app/onboarding/layout';
 import { storedStartNow } from '../../src/app/storedStart';
+import { startingSafeArea } from '../../src/platform/safeArea/index.web';
 import { APP_LANGUAGE_KEY } from '../../src/config/storageKeys';
 import { DEFAULT_LANGUAGE, isAppLanguageCode } from '../../src/i18n/languages';
 import {
@@ -51,28 +52,14 @@ function windowSize(): { width: number; height: number } {
   return { width: page.clientWidth, height: page.clientHeight };
 }
 
-/** The safe area's top and bottom, read as the app reads them (src/platform/safeArea). */
-function safeAreaInsets(): { top: number; bottom: number } {
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;visibility:hidden;pointer-events:none;' +
-    'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
-  document.body.appendChild(probe);
-  const style = window.getComputedStyle(probe);
-  const insets = {
-    top: parseInt(style.paddingTop, 10) || 0,
-    bottom: parseInt(style.paddingBottom, 10) || 0,
-  };
-  probe.remove();
-  return insets;
-}
+const NO_INSETS = { top: 0, bottom: 0 };
 
 /** Puts `screen`'s drawing for this window into the root; answers the template shown. */
 function draw(root: HTMLElement, screen: DrawnScreen, shown: string | null): string | null {
   let id = templateId(screen);
   if (screen === 'onboarding') {
     const { width, height } = windowSize();
-    const geometry = onboardingGeometry(width, height, safeAreaInsets());
+    const geometry = onboardingGeometry(width, height, startingSafeArea()?.insets ?? NO_INSETS);
     for (const [name, value] of lengthValues(geometry)) {
       document.documentElement.style.setProperty(name, value);
     }
