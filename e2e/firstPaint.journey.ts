@@ -101,14 +101,27 @@ export const journeys: Journey[] = [
         { screen: 'onboarding', shows: 'Skip', viewport: { width: 390, height: 844 } },
         { screen: 'onboarding', shows: 'Skip', viewport: { width: 320, height: 640 } },
         { screen: 'onboarding', shows: 'Skip', viewport: { width: 844, height: 390 } },
+        // Turned on its side while drawn: the drawing follows, and so does the app.
+        {
+          screen: 'onboarding',
+          shows: 'Skip',
+          viewport: { width: 390, height: 844 },
+          turned: { width: 844, height: 390 },
+        },
         { screen: 'login', shows: 'Sign in with Google', viewport: { width: 390, height: 844 } },
         { screen: 'login', shows: 'Sign in with Google', viewport: { width: 320, height: 640 } },
       ];
-      for (const { screen, shows, viewport } of cases) {
-        const size = `${screen} at ${viewport.width}x${viewport.height}`;
+      for (const { screen, shows, viewport, turned } of cases) {
+        const window = turned ?? viewport;
+        const size = `${screen} at ${window.width}x${window.height}${turned ? ' turned' : ''}`;
         const stored = screen === 'login' ? ONBOARDING_DONE : {};
         const { context, page, release } = await freshPage(ctx, { viewport, stored });
         await waitForText(page, shows);
+        if (turned) {
+          await page.setViewportSize(turned);
+          // A window's resize is announced in the frame after it, before that frame's callbacks.
+          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        }
         assert.equal(await drawnAhead(page), true, `${size} is drawn before the app code`);
         if (screen === 'onboarding') {
           // The drawn pager stays still: its other slides come with the app.
@@ -122,7 +135,14 @@ export const journeys: Journey[] = [
         await page.getByTestId(`${screen}-screen`).waitFor();
         const app = await visibleLayout(page);
         await ctx.screenshot(page, `first-paint-app-${size}`);
-        assert.deepEqual(app, drawn, `the same ${size}`);
+        const onlyDrawn = drawn.filter((line) => !app.includes(line));
+        const onlyApp = app.filter((line) => !drawn.includes(line));
+        assert.deepEqual(
+          app,
+          drawn,
+          `the same ${size}: only drawn ${JSON.stringify(onlyDrawn.slice(0, 8), null, 1)}, ` +
+            `only in the app ${JSON.stringify(onlyApp.slice(0, 8), null, 1)}`,
+        );
         await context.close();
       }
     },
@@ -151,10 +171,14 @@ export const journeys: Journey[] = [
       await waitForText(keyboard.page, 'Sign in with Google');
       await keyboard.context.close();
 
+      // Skip pressed twice: the second press is no press of the login screen's first button.
       const skipped = await freshPage(ctx);
+      await skipped.page.getByRole('button', { name: 'Skip', exact: true }).click();
       await skipped.page.getByRole('button', { name: 'Skip', exact: true }).click();
       skipped.release();
       await waitForText(skipped.page, 'Sign in with Google');
+      await skipped.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      assert.equal(await skipped.page.getByLabel('E-mail address').count(), 0);
       await skipped.context.close();
 
       const signIn = await freshPage(ctx, { stored: ONBOARDING_DONE });

@@ -11,8 +11,10 @@ export function takeOverFirstPaint(root: HTMLElement | null): void {
   if (!drawn || !root) return;
   delete window.tovantaFirstPaint;
   const { screen, presses, focused } = drawn.finish();
-  // A start that chose another screen after all has nothing to carry on with.
-  if (!root.querySelector(`[data-testid="${screenTestId(screen)}"]`)) return;
+  // Presses are for the drawn screen: a start that chose another screen after all, or a press
+  // that led on to the next screen, ends them (a second Skip is no press on the login screen).
+  const stillShown = () => root.querySelector(`[data-testid="${screenTestId(screen)}"]`) !== null;
+  if (!stillShown()) return;
   if (focused !== null) {
     root.querySelectorAll<HTMLElement>(FOCUSABLE)[focused]?.focus({ preventScroll: true });
   }
@@ -21,6 +23,7 @@ export function takeOverFirstPaint(root: HTMLElement | null): void {
   const pressFrom = (index: number) => {
     if (index === presses.length) return;
     setTimeout(() => {
+      if (!stillShown()) return;
       root.querySelectorAll<HTMLElement>(BUTTONS)[presses[index]]?.click();
       pressFrom(index + 1);
     }, 0);
