@@ -22,9 +22,10 @@ const run = () =>
 // moment, instead of a spinner now and the page one render later; anything else starts at once.
 if (signedInStart) {
   void untilHomeCanDraw(SIGNED_IN_FIRST_PASS_WAIT_MS).then(run);
-} else if (window.tovantaFirstPaint) {
+} else if (window.tovantaFirstPaint && document.visibilityState === 'visible') {
   // The page drew its first screen ahead: it is painted before the app's first render is worked
-  // out (on a fast connection the code is in before the first frame, which would wait for it).
+  // out (on a fast connection the code is in before the first frame, which would wait for it). A
+  // page out of sight draws no frame, so there it starts at once.
   requestAnimationFrame(() => setTimeout(run, 0));
 } else {
   run();
