@@ -527,14 +527,17 @@ describe('the audit trail', () => {
     const frozen = () => s.rows("SELECT * FROM operator_audit WHERE target = 'frozen-row'");
     const before = await frozen();
     expect(before).toHaveLength(1);
+    // Matched by message: the SQLite driver makes its errors with the error class of the first
+    // test file that loaded it in this worker, which a later file's `toThrow` takes for no error.
+    const refused = { message: expect.stringMatching(/cannot be changed/) };
     await expect(
       s.exec(
         "UPDATE operator_audit SET operator_email = 'someone else' WHERE target = 'frozen-row'",
       ),
-    ).rejects.toThrow(/cannot be changed/);
-    await expect(s.exec("DELETE FROM operator_audit WHERE target = 'frozen-row'")).rejects.toThrow(
-      /cannot be changed/,
-    );
+    ).rejects.toMatchObject(refused);
+    await expect(
+      s.exec("DELETE FROM operator_audit WHERE target = 'frozen-row'"),
+    ).rejects.toMatchObject(refused);
     expect(await frozen()).toEqual(before);
   });
 
