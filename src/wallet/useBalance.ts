@@ -12,8 +12,10 @@ export interface BalanceState {
 
 /**
  * The signed-in user's balance, loaded when first shown and again whenever `reloadKey` changes.
- * A failed load keeps the balance it had; an answer that arrives after a newer load started is
- * dropped, so a slow old answer never overwrites a fresh one.
+ * Only the first load shows as loading: a reload (after a reward, a push message, a return to the
+ * tab) changes the figure in place, so the screen does not empty itself for a spinner and a
+ * reader's place and focus in it stay. A failed load keeps the balance it had; an answer that
+ * arrives after a newer load started is dropped, so a slow old answer never overwrites a fresh one.
  */
 export function useBalance(reloadKey: unknown): BalanceState {
   const [balanceInr, setBalanceInr] = useState(0);
@@ -21,6 +23,7 @@ export function useBalance(reloadKey: unknown): BalanceState {
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
   const mounted = useRef(true);
+  const answered = useRef(false);
 
   const load = useCallback(async () => {
     const request = ++latest.current;
@@ -30,6 +33,7 @@ export function useBalance(reloadKey: unknown): BalanceState {
       const balance = Number(result.data.balance);
       if (Number.isFinite(balance)) setBalanceInr(balance);
     }
+    answered.current = true;
     setLoading(false);
     setRefreshing(false);
   }, []);
@@ -42,7 +46,7 @@ export function useBalance(reloadKey: unknown): BalanceState {
   }, []);
 
   useEffect(() => {
-    setLoading(true);
+    if (!answered.current) setLoading(true);
     load();
   }, [load, reloadKey]);
 

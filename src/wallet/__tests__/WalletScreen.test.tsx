@@ -53,7 +53,7 @@ describe('WalletScreen', () => {
     expect(actions.onBack).toHaveBeenCalledTimes(1);
   });
 
-  it('reloads when the refresh counter rises and keeps the balance when a load fails', async () => {
+  it('reloads in place when the refresh counter rises and keeps the balance when a load fails', async () => {
     answerBalance(10);
     const actions = props();
     await render(<WalletScreen {...actions} refreshToken={0} />);
@@ -61,6 +61,9 @@ describe('WalletScreen', () => {
 
     answerBalance(0.5);
     await screen.rerender(<WalletScreen {...actions} refreshToken={1} />);
+    // The shown balance and methods stay while the reload is on its way: no spinner in between.
+    expect(screen.queryByTestId('wallet-loading')).toBeNull();
+    expect(screen.getByText('1,200')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('60')).toBeTruthy());
 
     server.routes.set('GET /api/auth', { status: 500, body: { error: 'down' } });
