@@ -88,6 +88,15 @@ describe('the referral ladder', () => {
       expect.objectContaining({ coins: 250, source: { invites: 5 } }),
       expect.objectContaining({ coins: 50, source: { invites: 1 } }),
     ]);
+    // Each tier paid is told in the notifications, once.
+    const told = await s.rows<{ message: string }>(
+      "SELECT message FROM notifications WHERE user_id = ? AND title = 'Referral reward' ORDER BY created_at",
+      [owner.userId],
+    );
+    expect(told.map((row) => row.message)).toEqual([
+      '+50 coins: a reward for your first genuine referral.',
+      '+250 coins: a reward for 5 genuine referrals.',
+    ]);
     const info = (await s.request('/api/referral', { headers: owner.headers })).json;
     expect(info.rewardTiers).toEqual(
       REFERRAL_LADDER.map((tier) => expect.objectContaining({ ...tier, paid: tier.invites <= 5 })),

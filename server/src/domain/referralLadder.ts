@@ -1,5 +1,7 @@
 import type { Ctx } from './context';
 import { credit } from './ledger';
+import { notify } from './notifications';
+import { t } from '../i18n/texts';
 import { iso } from './time';
 
 /**
@@ -62,7 +64,7 @@ async function paidTiers(ctx: Ctx, userId: string): Promise<Map<number, number>>
  * Runs inside the transaction that wrote the referral bonus, with the inviter's account row
  * already held, so two bonuses of one inviter at the same moment count one after the other;
  * the ledger's unique (kind, ref) is the last guard against a second payment of a tier.
- * Resolves with the tiers paid now.
+ * Each tier paid gets its notification. Resolves with the tiers paid now.
  */
 export async function payReachedTiers(ctx: Ctx, inviterId: string): Promise<LadderTier[]> {
   const count = await genuineReferrals(ctx, inviterId);
@@ -76,6 +78,15 @@ export async function payReachedTiers(ctx: Ctx, inviterId: string): Promise<Ladd
       ref: tierRef(inviterId, tier.invites),
       note: `referral ladder: ${tier.invites} genuine referrals`,
     });
+    await notify(
+      ctx,
+      inviterId,
+      'credit',
+      t('notice.referralTier.title'),
+      tier.invites === 1
+        ? t('notice.referralTier.first', { coins: tier.rewardCoins })
+        : t('notice.referralTier.body', { coins: tier.rewardCoins, invites: tier.invites }),
+    );
   }
   return due;
 }

@@ -117,6 +117,9 @@ export const bn: ServerTable = {
     '{{name}} আপনার কোড দিয়ে Tovanta-তে যোগ দিয়েছেন। তাঁর প্রথম টাকা তোলার পর আপনি 150 কয়েন পাবেন।',
   'notice.referralBonus.title': 'রেফারেল বোনাস',
   'notice.referralBonus.body': '+{{coins}} কয়েন: {{name}} প্রথমবার টাকা তুলেছেন।',
+  'notice.referralTier.title': 'রেফারেল পুরস্কার',
+  'notice.referralTier.first': '+{{coins}} কয়েন: আপনার প্রথম আসল রেফারেলের পুরস্কার।',
+  'notice.referralTier.body': '+{{coins}} কয়েন: {{invites}}টি আসল রেফারেলের পুরস্কার।',
   'notice.redeemReceived.title': 'রিডিম অনুরোধ পাওয়া গেছে',
   'notice.redeemReceived.body':
     'আপনার {{amount}} {{method}} অনুরোধ ({{coins}} কয়েন) প্রসেস করা হচ্ছে। আমাদের 24 ঘণ্টা সময় দিন।',

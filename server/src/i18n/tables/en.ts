@@ -131,6 +131,9 @@ export const en = {
     '{{name}} joined Tovanta with your code. You get 150 coins when they make their first withdrawal.',
   'notice.referralBonus.title': 'Referral bonus',
   'notice.referralBonus.body': '+{{coins}} coins: {{name}} made their first withdrawal.',
+  'notice.referralTier.title': 'Referral reward',
+  'notice.referralTier.first': '+{{coins}} coins: a reward for your first genuine referral.',
+  'notice.referralTier.body': '+{{coins}} coins: a reward for {{invites}} genuine referrals.',
   'notice.redeemReceived.title': 'Redeem request received',
   'notice.redeemReceived.body':
     'Your {{amount}} {{method}} request ({{coins}} coins) is being processed. Please give us 24 hours.',

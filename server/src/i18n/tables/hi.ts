@@ -114,6 +114,9 @@ export const hi: ServerTable = {
     '{{name}} आपके कोड से Tovanta से जुड़े। उनकी पहली निकासी पर आपको 150 कॉइन मिलेंगे।',
   'notice.referralBonus.title': 'रेफ़रल बोनस',
   'notice.referralBonus.body': '+{{coins}} कॉइन: {{name}} ने अपनी पहली निकासी की।',
+  'notice.referralTier.title': 'रेफ़रल इनाम',
+  'notice.referralTier.first': '+{{coins}} कॉइन: आपके पहले असली रेफ़रल का इनाम।',
+  'notice.referralTier.body': '+{{coins}} कॉइन: {{invites}} असली रेफ़रल का इनाम।',
   'notice.redeemReceived.title': 'रिडीम अनुरोध मिला',
   'notice.redeemReceived.body':
     'आपका {{amount}} {{method}} अनुरोध ({{coins}} कॉइन) प्रोसेस हो रहा है। कृपया हमें 24 घंटे दें।',

@@ -114,6 +114,9 @@ export const mr: ServerTable = {
     '{{name}} तुमच्या कोडने Tovanta मध्ये सामील झाले. त्यांनी पहिल्यांदा पैसे काढल्यावर तुम्हाला 150 कॉइन मिळतील.',
   'notice.referralBonus.title': 'रेफरल बोनस',
   'notice.referralBonus.body': '+{{coins}} कॉइन: {{name}} यांनी पहिल्यांदा पैसे काढले.',
+  'notice.referralTier.title': 'रेफरल बक्षीस',
+  'notice.referralTier.first': '+{{coins}} कॉइन: तुमच्या पहिल्या खऱ्या रेफरलचे बक्षीस.',
+  'notice.referralTier.body': '+{{coins}} कॉइन: {{invites}} खऱ्या रेफरलचे बक्षीस.',
   'notice.redeemReceived.title': 'रिडीम विनंती मिळाली',
   'notice.redeemReceived.body':
     'तुमची {{amount}} {{method}} विनंती ({{coins}} कॉइन) प्रक्रियेत आहे. कृपया आम्हाला 24 तास द्या.',

@@ -121,6 +121,9 @@ export const ta: ServerTable = {
     '{{name}} உங்கள் குறியீட்டுடன் Tovanta-வில் சேர்ந்தார். அவர் முதல் முறை பணம் எடுக்கும்போது உங்களுக்கு 150 காயின்கள் கிடைக்கும்.',
   'notice.referralBonus.title': 'பரிந்துரை போனஸ்',
   'notice.referralBonus.body': '+{{coins}} காயின்கள்: {{name}} முதல் முறை பணம் எடுத்தார்.',
+  'notice.referralTier.title': 'பரிந்துரை வெகுமதி',
+  'notice.referralTier.first': '+{{coins}} காயின்கள்: உங்கள் முதல் உண்மையான பரிந்துரைக்கான வெகுமதி.',
+  'notice.referralTier.body': '+{{coins}} காயின்கள்: {{invites}} உண்மையான பரிந்துரைகளுக்கான வெகுமதி.',
   'notice.redeemReceived.title': 'ரிடீம் கோரிக்கை கிடைத்தது',
   'notice.redeemReceived.body':
     'உங்கள் {{amount}} {{method}} கோரிக்கை ({{coins}} காயின்கள்) செயலாக்கப்படுகிறது. 24 மணிநேரம் அவகாசம் தாருங்கள்.',

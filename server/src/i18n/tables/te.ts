@@ -112,6 +112,9 @@ export const te: ServerTable = {
     '{{name}} మీ కోడ్‌తో Tovantaలో చేరారు. వారు మొదటిసారి విత్‌డ్రా చేసినప్పుడు మీకు 150 కాయిన్స్ వస్తాయి.',
   'notice.referralBonus.title': 'రిఫరల్ బోనస్',
   'notice.referralBonus.body': '+{{coins}} కాయిన్స్: {{name}} మొదటిసారి విత్‌డ్రా చేశారు.',
+  'notice.referralTier.title': 'రెఫరల్ బహుమతి',
+  'notice.referralTier.first': '+{{coins}} కాయిన్స్: మీ మొదటి నిజమైన రెఫరల్‌కు బహుమతి.',
+  'notice.referralTier.body': '+{{coins}} కాయిన్స్: {{invites}} నిజమైన రెఫరల్స్‌కు బహుమతి.',
   'notice.redeemReceived.title': 'రిడీమ్ అభ్యర్థన అందింది',
   'notice.redeemReceived.body':
     'మీ {{amount}} {{method}} అభ్యర్థన ({{coins}} కాయిన్స్) ప్రాసెస్ అవుతోంది. దయచేసి మాకు 24 గంటలు ఇవ్వండి.',
