@@ -7,6 +7,8 @@
  *   onboarding   a fresh install
  *   login        a returning install that finished onboarding
  *   home         a signed-in user (the home tab)
+ * With each, when the app's own render is in: later than the first screen where the page drew
+ * that screen ahead of the app's code (web/firstPaint), the same moment elsewhere.
  * Also the main JavaScript (what the page loads before it can start: its entry and the modules
  * the entry preloads) raw and gzip, and the image bytes a cold load fetches until the network is
  * quiet.
@@ -87,6 +89,8 @@ function mainScript(webDir: string): { raw: number; gzip: number } {
 
 interface Load {
   ms: number;
+  /** When the app's own screen is in (later than `ms` where the page drew the screen ahead). */
+  appMs: number;
   imageBytes: number;
 }
 
@@ -124,6 +128,23 @@ function shownAt(page: Page, screen: FirstScreen): Promise<number> {
 }
 
 /**
+ * The first frame in which the app's own first render is in the page: at once where no screen was
+ * drawn ahead (the blank page, a signed-in start), else once the app has taken the drawing over.
+ */
+function appInAt(page: Page): Promise<number> {
+  return page
+    .waitForFunction(
+      () =>
+        (window as { tovantaFirstPaint?: unknown }).tovantaFirstPaint === undefined
+          ? performance.now()
+          : false,
+      undefined,
+      { polling: 'raf' },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+/**
  * One cold load of `url` in `context`: the time from navigation until `screen` shows, and the image
  * bytes fetched until the network has been quiet for half a second.
  */
@@ -151,10 +172,11 @@ async function coldLoad(
   });
   await page.goto(url, { waitUntil: 'commit' });
   const ms = await shownAt(page, screen);
+  const appMs = await appInAt(page);
   await page.waitForLoadState('networkidle');
   await cdp.detach();
   await page.close();
-  return { ms, imageBytes };
+  return { ms, appMs, imageBytes };
 }
 
 /**
@@ -246,6 +268,12 @@ async function signedInContext(browser: Browser, origin: string): Promise<Browse
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** When the app's own render was in, next to the blank page's first screen. */
+const appIn = (loads: Load[], blankMs: number) => {
+  const ms = median(loads.map((load) => load.appMs));
+  return `app's own render in at ${ms.toFixed(0)} ms (${(ms / blankMs).toFixed(2)}x)`;
+};
 
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
@@ -353,7 +381,7 @@ async function main(): Promise<void> {
         `  ${name.padEnd(10)} app ${appMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms: ` +
           `${(appMs / blankMs).toFixed(2)}x (paired loads ${median(paired).toFixed(2)}x, ` +
           `middle half ${quantile(paired, 0.25).toFixed(2)}-${quantile(paired, 0.75).toFixed(2)}x); ` +
-          `images ${kb(images)}`,
+          `images ${kb(images)}; ${appIn(loads[name].app, blankMs)}`,
       );
     }
     console.log(
@@ -370,7 +398,7 @@ async function main(): Promise<void> {
           `  ${`${name} ${visit}`.padEnd(17)} app ${appMs.toFixed(0)} ms, blank ` +
             `${blankMs.toFixed(0)} ms: ${(appMs / blankMs).toFixed(2)}x (paired loads ` +
             `${median(paired).toFixed(2)}x, middle half ${quantile(paired, 0.25).toFixed(2)}-` +
-            `${quantile(paired, 0.75).toFixed(2)}x)`,
+            `${quantile(paired, 0.75).toFixed(2)}x); ${appIn(appLoads, blankMs)}`,
         );
       }
     }
