@@ -99,49 +99,42 @@ type FirstScreen = { text: string } | { testId: string };
 
 /**
  * Watches every animation frame from inside the page and answers the page's clock at the first
- * frame in which `screen` is in the document with a box of its own: that frame is the one that
- * paints it. (Playwright's own waiting asks from outside after growing pauses of up to 500 ms, so
- * the time it reports depends on when it happens to look.)
+ * frame in which `screen` is in the document with a box of its own (that frame is the one that
+ * paints it), and at the first frame in which the app's own render is in as well: the same frame
+ * where nothing was drawn ahead (the blank page, a signed-in start), else the first after the app
+ * took the drawing over (web/firstPaint). (Playwright's own waiting asks from outside after
+ * growing pauses of up to 500 ms, so the time it reports depends on when it happens to look.)
  */
-function shownAt(page: Page, screen: FirstScreen): Promise<number> {
+function shownAt(page: Page, screen: FirstScreen): Promise<{ shown: number; appIn: number }> {
   return page
     .waitForFunction(
       // No named helpers in here: the script runner would wrap them in a call the page lacks.
       (wanted) => {
-        let found: Element | null = null;
-        if ('testId' in wanted) {
-          found = document.querySelector(`[data-testid="${wanted.testId}"]`);
-        } else {
-          const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-          for (let node = texts.nextNode(); node && !found; node = texts.nextNode()) {
-            if (node.parentElement?.textContent?.trim() === wanted.text) found = node.parentElement;
+        const seen = window as { benchShownAt?: number; tovantaFirstPaint?: unknown };
+        if (seen.benchShownAt === undefined) {
+          let found: Element | null = null;
+          if ('testId' in wanted) {
+            found = document.querySelector(`[data-testid="${wanted.testId}"]`);
+          } else {
+            const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+            for (let node = texts.nextNode(); node && !found; node = texts.nextNode()) {
+              if (node.parentElement?.textContent?.trim() === wanted.text) {
+                found = node.parentElement;
+              }
+            }
           }
+          if (!found || !found.checkVisibility()) return false;
+          const box = found.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return false;
+          seen.benchShownAt = performance.now();
         }
-        if (!found || !found.checkVisibility()) return false;
-        const box = found.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 ? performance.now() : false;
+        if (seen.tovantaFirstPaint !== undefined) return false;
+        return { shown: seen.benchShownAt, appIn: performance.now() };
       },
       screen,
       { polling: 'raf' },
     )
-    .then((handle) => handle.jsonValue() as Promise<number>);
-}
-
-/**
- * The first frame in which the app's own first render is in the page: at once where no screen was
- * drawn ahead (the blank page, a signed-in start), else once the app has taken the drawing over.
- */
-function appInAt(page: Page): Promise<number> {
-  return page
-    .waitForFunction(
-      () =>
-        (window as { tovantaFirstPaint?: unknown }).tovantaFirstPaint === undefined
-          ? performance.now()
-          : false,
-      undefined,
-      { polling: 'raf' },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+    .then((handle) => handle.jsonValue() as Promise<{ shown: number; appIn: number }>);
 }
 
 /**
@@ -171,8 +164,7 @@ async function coldLoad(
       .catch(() => undefined);
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await shownAt(page, screen);
-  const appMs = await appInAt(page);
+  const { shown: ms, appIn: appMs } = await shownAt(page, screen);
   await page.waitForLoadState('networkidle');
   await cdp.detach();
   await page.close();
