@@ -36,7 +36,6 @@ function onlyChunk(output: RolldownOutput | RolldownOutput[] | unknown): OutputC
  * another entry (the benchmark's blank page) is left as it is.
  */
 export function firstPaint(appEntry: string, code: () => InlineConfig): Plugin {
-  // The builds made here report as the app's build does (its own warnings' filter included).
   return {
     name: 'first-paint',
     apply: 'build',
@@ -56,12 +55,13 @@ export function firstPaint(appEntry: string, code: () => InlineConfig): Plugin {
         if (!html.includes(root) || !CHARSET.test(html)) {
           throw new Error('the page has no character set or no empty root to draw into');
         }
+        // Replaced by functions: a `$` in the markup or the script is no replacement pattern.
         return html
           .replace(
             CHARSET,
             (charset) => `${charset}${drawn.styleSheet}<style>${DRAWN_STYLE}</style>`,
           )
-          .replace(root, `${root}${templates}<script>${script}</script>`);
+          .replace(root, () => `${root}${templates}<script>${script}</script>`);
       },
     },
   };
@@ -113,5 +113,8 @@ async function pageScript(code: () => InlineConfig): Promise<string> {
       },
     }),
   );
-  return onlyChunk(output).code.trim();
+  const script = onlyChunk(output).code.trim();
+  // Inline, the script would end at the first of these.
+  if (/<\/script/i.test(script)) throw new Error('the first-paint script would end the page early');
+  return script;
 }
