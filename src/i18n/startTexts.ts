@@ -155,12 +155,12 @@ export function onStartTextsChange(listener: () => void): () => void {
   return () => void listeners.delete(listener);
 }
 
+const versionNow = () => version;
+
 /**
  * The start screens' texts: `t` for their keys, drawn again whenever the language or the texts
  * change. Small on purpose (no translation library) because the first script carries it.
  */
-const versionNow = () => version;
-
 export function useStartTexts(): { t: StartTranslate; language: string; ready: boolean } {
   // The same version when drawn ahead of time, at build time, as in the page.
   const seen = useSyncExternalStore(onStartTextsChange, versionNow, versionNow);

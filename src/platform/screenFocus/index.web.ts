@@ -24,7 +24,7 @@ function focusIsBusy(): boolean {
 
 /**
  * The user has put the focus on a control of the screen already: on the page's first screen that
- * can happen before the app has drawn it (the page paints onboarding ahead of the app's code), and
+ * can happen before the app has drawn it (the page paints onboarding or login ahead of the app's code), and
  * the focus stays where the user put it.
  */
 function focusIsPlaced(): boolean {
