@@ -75,6 +75,7 @@ function visibleLayout(page: Page) {
 type Stored = Record<string, string>;
 
 const ONBOARDING_DONE: Stored = { tovanta_onboarding_done_v1: '1' };
+const HINDI: Stored = { plumora_app_language: 'hi' };
 
 /** A page of a new browser profile with `stored` in its storage, its code held back. */
 async function freshPage(
@@ -110,11 +111,25 @@ export const journeys: Journey[] = [
         },
         { screen: 'login', shows: 'Sign in with Google', viewport: { width: 390, height: 844 } },
         { screen: 'login', shows: 'Sign in with Google', viewport: { width: 320, height: 640 } },
+        // In the saved language: its texts, and the page's language for the browser's fonts.
+        { screen: 'onboarding', shows: 'छोड़ें', viewport: { width: 390, height: 844 }, hindi: true },
+        { screen: 'onboarding', shows: 'छोड़ें', viewport: { width: 320, height: 640 }, hindi: true },
+        {
+          screen: 'login',
+          shows: 'Google से साइन इन करें',
+          viewport: { width: 320, height: 640 },
+          hindi: true,
+        },
       ];
-      for (const { screen, shows, viewport, turned } of cases) {
+      for (const { screen, shows, viewport, turned, hindi } of cases) {
         const window = turned ?? viewport;
-        const size = `${screen} at ${window.width}x${window.height}${turned ? ' turned' : ''}`;
-        const stored = screen === 'login' ? ONBOARDING_DONE : {};
+        const size =
+          `${screen}${hindi ? ' in Hindi' : ''} at ${window.width}x${window.height}` +
+          (turned ? ' turned' : '');
+        const stored = {
+          ...(screen === 'login' ? ONBOARDING_DONE : {}),
+          ...(hindi ? HINDI : {}),
+        };
         const { context, page, release } = await freshPage(ctx, { viewport, stored });
         await waitForText(page, shows);
         if (turned) {
@@ -128,6 +143,7 @@ export const journeys: Journey[] = [
           const pager = page.getByTestId('onboarding-pager');
           assert.equal(await pager.evaluate((box) => getComputedStyle(box).overflowX), 'hidden');
         }
+        assert.equal(await page.evaluate(() => document.documentElement.lang), hindi ? 'hi' : 'en');
         const drawn = await visibleLayout(page);
         await ctx.screenshot(page, `first-paint-drawn-${size}`);
         release();
@@ -181,6 +197,13 @@ export const journeys: Journey[] = [
       assert.equal(await skipped.page.getByLabel('E-mail address').count(), 0);
       await skipped.context.close();
 
+      // In Hindi the app takes over once Hindi's start texts are in, and carries the press on.
+      const hindi = await freshPage(ctx, { stored: HINDI });
+      await hindi.page.getByRole('button', { name: 'छोड़ें', exact: true }).click();
+      hindi.release();
+      await waitForText(hindi.page, 'Google से साइन इन करें');
+      await hindi.context.close();
+
       const signIn = await freshPage(ctx, { stored: ONBOARDING_DONE });
       await signIn.page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
       signIn.release();
@@ -189,7 +212,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a stored sign-in or another saved language gets no drawn screen, only the app',
+    name: 'a stored sign-in gets no drawn screen, only the app',
     async run(ctx) {
       const cases: [string, Stored][] = [
         [
@@ -200,8 +223,15 @@ export const journeys: Journey[] = [
             'plumora_secure:plumora_native_session': 'sealed',
           },
         ],
-        ['Hindi saved', { plumora_app_language: 'hi' }],
-        ['Hindi saved after onboarding', { ...ONBOARDING_DONE, plumora_app_language: 'hi' }],
+        [
+          'a stored sign-in in Hindi',
+          {
+            ...ONBOARDING_DONE,
+            ...HINDI,
+            plumora_app_version_code: '21',
+            'plumora_secure:plumora_native_session': 'sealed',
+          },
+        ],
       ];
       for (const [name, stored] of cases) {
         const { context, page, release } = await freshPage(ctx, { stored });

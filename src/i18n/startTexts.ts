@@ -114,6 +114,15 @@ export function initStartTexts(): Promise<void> {
 }
 
 /**
+ * Shows the start screens in `language` from now on, whatever is saved: the page's build draws the
+ * first screens once in each language with it.
+ */
+export function showStartTextsIn(language: AppLanguageCode): Promise<void> {
+  started = showIn(language);
+  return started;
+}
+
+/**
  * Starts at once where the saved language is known at once (a browser): English, whose start
  * texts the first script carries, is ready in this very call, so the first screen can be drawn in
  * the first pass; another language's start texts are asked for now. Answers whether the texts are

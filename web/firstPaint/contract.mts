@@ -6,10 +6,17 @@
 /** The screens the page can draw ahead of the app: those a start without a sign-in leads to. */
 export type DrawnScreen = 'onboarding' | 'login';
 
-/** The id of a drawn screen's template: `first-paint-login`, `first-paint-onboarding-tall`. */
-export function templateId(screen: DrawnScreen, variant?: string): string {
-  return variant ? `first-paint-${screen}-${variant}` : `first-paint-${screen}`;
+/**
+ * The id of a drawn screen's template in a language: `first-paint-login-hi`,
+ * `first-paint-onboarding-en-tall`.
+ */
+export function templateId(screen: DrawnScreen, language: string, variant?: string): string {
+  const id = `first-paint-${screen}-${language}`;
+  return variant ? `${id}-${variant}` : id;
 }
+
+/** The page's map of each language's start texts, by language: the files the app fetches. */
+export const START_TEXTS_ID = 'first-paint-start-texts';
 
 /** The test id the screen's outermost view carries, in the drawing and in the app alike. */
 export function screenTestId(screen: DrawnScreen): string {

@@ -1,7 +1,7 @@
 /**
  * The page's first-paint script, inlined into the page right after its root: when start-up is
- * bound to lead to onboarding or to login, in English, it puts that screen as drawn at build time
- * into the root at once (onboarding with its lengths set for this window), so the screen is
+ * bound to lead to onboarding or to login, it puts that screen as drawn at build time in the saved
+ * language into the root at once (onboarding with its lengths set for this window), so the screen is
  * painted before any of the app's code has arrived. The app's first render replaces it with the
  * same screen (the root's old content goes in the same commit that puts the new one in) and
  * carries on with any press the user made on it meanwhile (handOver.ts).
@@ -10,11 +10,17 @@ import { onboardingGeometry } from '../../src/app/onboarding/layout';
 import { storedStartNow } from '../../src/app/storedStart';
 import { startingSafeArea } from '../../src/platform/safeArea/index.web';
 import { APP_LANGUAGE_KEY } from '../../src/config/storageKeys';
-import { DEFAULT_LANGUAGE, isAppLanguageCode } from '../../src/i18n/languages';
+import {
+  DEFAULT_LANGUAGE,
+  isAppLanguageCode,
+  type AppLanguageCode,
+} from '../../src/i18n/languages';
+import { pageLanguage } from '../../src/platform/pageLanguage/index.web';
 import {
   BUTTONS,
   DRAWN_MARK,
   FOCUSABLE,
+  START_TEXTS_ID,
   templateId,
   type DrawnScreen,
   type FirstPaintActions,
@@ -23,19 +29,37 @@ import { lengthValues, variantOf } from './geometryVariables';
 
 /**
  * The screen start-up draws in its first pass (src/app/startup.ts, firstScreenNow), when it is one
- * drawn ahead: the stored values lead to it and the start texts are English, which the first
- * script carries (another language's are fetched first).
+ * drawn ahead, and the language it speaks: the saved one, English when none is saved.
  */
-function screenToDraw(): DrawnScreen | null {
-  const start = storedStartNow();
-  if (start !== 'onboarding' && start !== 'login') return null;
+function screenToDraw(): { screen: DrawnScreen; language: AppLanguageCode } | null {
+  const screen = storedStartNow();
+  if (screen !== 'onboarding' && screen !== 'login') return null;
   try {
     const saved = window.localStorage.getItem(APP_LANGUAGE_KEY);
-    const english = saved === null || saved === DEFAULT_LANGUAGE || !isAppLanguageCode(saved);
-    return english ? start : null;
+    return { screen, language: isAppLanguageCode(saved) ? saved : DEFAULT_LANGUAGE };
   } catch {
     // Storage the page may not use: start-up works its way without it, drawn by the app.
     return null;
+  }
+}
+
+/**
+ * The app draws its first screen in another language than English once that language's start
+ * texts are in: they are asked for now, beside the app's code, instead of once that has run.
+ */
+function preloadStartTexts(language: AppLanguageCode): void {
+  try {
+    const files = JSON.parse(
+      document.getElementById(START_TEXTS_ID)?.textContent ?? '{}',
+    ) as Record<string, string> | null;
+    const file = files?.[language];
+    if (!file) return;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    document.head.appendChild(link);
+  } catch {
+    // Without the map the app asks for them itself, as it always can.
   }
 }
 
@@ -55,15 +79,20 @@ function windowSize(): { width: number; height: number } {
 const NO_INSETS = { top: 0, bottom: 0 };
 
 /** Puts `screen`'s drawing for this window into the root; answers the template shown. */
-function draw(root: HTMLElement, screen: DrawnScreen, shown: string | null): string | null {
-  let id = templateId(screen);
+function draw(
+  root: HTMLElement,
+  screen: DrawnScreen,
+  language: AppLanguageCode,
+  shown: string | null,
+): string | null {
+  let id = templateId(screen, language);
   if (screen === 'onboarding') {
     const { width, height } = windowSize();
     const geometry = onboardingGeometry(width, height, startingSafeArea()?.insets ?? NO_INSETS);
     for (const [name, value] of lengthValues(geometry)) {
       document.documentElement.style.setProperty(name, value);
     }
-    id = templateId(screen, variantOf(geometry));
+    id = templateId(screen, language, variantOf(geometry));
   }
   if (id === shown) return shown;
   const template = document.getElementById(id);
@@ -78,11 +107,16 @@ function placeOf(root: HTMLElement, selector: string, element: Element | null): 
 
 function start(): void {
   const root = document.getElementById('root');
-  const screen = root && !root.firstChild ? screenToDraw() : null;
-  if (!root || !screen) return;
-  let shown = draw(root, screen, null);
+  const start = root && !root.firstChild ? screenToDraw() : null;
+  if (!root || !start) return;
+  const { screen, language } = start;
+  // The page's language before the first paint: the browser picks its fonts by it, as it does
+  // for the app, which sets the same.
+  pageLanguage.set(language);
+  let shown = draw(root, screen, language, null);
   if (shown === null) return;
   root.setAttribute(DRAWN_MARK, '');
+  if (language !== DEFAULT_LANGUAGE) preloadStartTexts(language);
 
   const presses: number[] = [];
   let focused: number | null = null;
@@ -108,7 +142,7 @@ function start(): void {
     if (event.relatedTarget !== null) focused = null;
   };
   const onResize = () => {
-    shown = draw(root, screen, shown);
+    shown = draw(root, screen, language, shown);
   };
   root.addEventListener('click', onClick, true);
   root.addEventListener('keydown', onKey, true);

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, mergeConfig, type InlineConfig, type Plugin } from 'vite';
-import type { OutputChunk, RolldownOutput } from 'rolldown';
-import { DRAWN_MARK } from './contract.mts';
+import type { OutputBundle, OutputChunk, RolldownOutput } from 'rolldown';
+import { DRAWN_MARK, START_TEXTS_ID } from './contract.mts';
 import type { DrawnScreens } from './renderFirstScreens.tsx';
 
 const here = import.meta.dirname;
@@ -51,6 +51,8 @@ export function firstPaint(appEntry: string, code: () => InlineConfig): Plugin {
         const templates = Object.entries(drawn.markup)
           .map(([id, markup]) => `<template id="${id}">${markup}</template>`)
           .join('');
+        const startTexts = JSON.stringify(startTextFiles(ctx.bundle ?? {}));
+        const data = `<script type="application/json" id="${START_TEXTS_ID}">${startTexts}</script>`;
         const root = '<div id="root"></div>';
         if (!html.includes(root) || !CHARSET.test(html)) {
           throw new Error('the page has no character set or no empty root to draw into');
@@ -61,11 +63,24 @@ export function firstPaint(appEntry: string, code: () => InlineConfig): Plugin {
             CHARSET,
             (charset) => `${charset}${drawn.styleSheet}<style>${DRAWN_STYLE}</style>`,
           )
-          .replace(root, () => `${root}${templates}<script>${script}</script>`);
+          .replace(root, () => `${root}${templates}${data}<script>${script}</script>`);
       },
     },
   };
 }
+
+/** Each language's start texts' file, by language (src/i18n/tables/<language>/start.ts). */
+function startTextFiles(bundle: OutputBundle): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const file of Object.values(bundle)) {
+    const language =
+      file.type === 'chunk' ? START_TEXTS.exec(file.facadeModuleId ?? '')?.[1] : null;
+    if (language) files[language] = `/${file.fileName}`;
+  }
+  return files;
+}
+
+const START_TEXTS = /[\\/]src[\\/]i18n[\\/]tables[\\/]([a-z]{2})[\\/]start\.ts$/;
 
 /** Builds the drawing module for Node, runs it, and answers what it drew. */
 async function drawAhead(code: () => InlineConfig): Promise<DrawnScreens> {
@@ -87,9 +102,9 @@ async function drawAhead(code: () => InlineConfig): Promise<DrawnScreens> {
       }),
     );
     const module = (await import(pathToFileURL(join(out, 'renderFirstScreens.mjs')).href)) as {
-      drawFirstScreens: () => DrawnScreens;
+      drawFirstScreens: () => Promise<DrawnScreens>;
     };
-    return module.drawFirstScreens();
+    return await module.drawFirstScreens();
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -6,6 +6,8 @@ import { NoInternetOverlay } from '../../src/app/NoInternetOverlay';
 import { onboardingGeometry } from '../../src/app/onboarding/layout';
 import { OnboardingScreen } from '../../src/app/onboarding/OnboardingScreen';
 import { NativeLoginScreen } from '../../src/auth/NativeLoginScreen';
+import { SUPPORTED_LANGUAGES } from '../../src/i18n/languages';
+import { showStartTextsIn } from '../../src/i18n/startTexts';
 import appJson from '../../app.json';
 import { templateId } from './contract.mts';
 import { lengthNames, ONBOARDING_VARIANTS, variableGeometry } from './geometryVariables';
@@ -24,14 +26,28 @@ const nothing = () => undefined;
 
 /**
  * Draws the first frame of each screen a start without a sign-in begins with, as the app draws it
- * (src/app/App.tsx): onboarding in each of its three layouts, with every length a CSS variable the
- * page sets for its window, and the login screen, whose layout needs none. Runs at build time.
+ * (src/app/App.tsx), in each of the app's languages: onboarding in each of its three layouts, with
+ * every length a CSS variable the page sets for its window, and the login screen, whose layout
+ * needs none. Runs at build time.
  */
-export function drawFirstScreens(): DrawnScreens {
+export async function drawFirstScreens(): Promise<DrawnScreens> {
+  const markup: Record<string, string> = {};
+  let styleElement: React.ReactElement | null = null;
+  for (const { code } of SUPPORTED_LANGUAGES) {
+    await showStartTextsIn(code);
+    const drawn = drawIn(code);
+    Object.assign(markup, drawn.markup);
+    styleElement = drawn.styleElement;
+  }
+  return { markup, styleSheet: styleElement ? renderToStaticMarkup(styleElement) : '' };
+}
+
+/** The screens in the start texts' language of the moment, `language`. */
+function drawIn(language: string) {
   const names = lengthNames(onboardingGeometry(390, 844, NO_INSETS));
   const screens: [string, React.JSX.Element][] = [
     ...ONBOARDING_VARIANTS.map((variant): [string, React.JSX.Element] => [
-      templateId('onboarding', variant),
+      templateId('onboarding', language, variant),
       <OnboardingScreen
         key={variant}
         onComplete={nothing}
@@ -39,7 +55,7 @@ export function drawFirstScreens(): DrawnScreens {
       />,
     ]),
     [
-      templateId('login'),
+      templateId('login', language),
       <>
         <NativeLoginScreen onAuthenticated={nothing} onSignInStart={nothing} />
         <NoInternetOverlay />
@@ -57,5 +73,5 @@ export function drawFirstScreens(): DrawnScreens {
     markup[id] = renderToString(app);
     styleElement = getStyleElement();
   }
-  return { markup, styleSheet: styleElement ? renderToStaticMarkup(styleElement) : '' };
+  return { markup, styleElement };
 }
