@@ -7,16 +7,19 @@
 export type DrawnScreen = 'onboarding' | 'login';
 
 /**
- * The id of a drawn screen's template in a language: `first-paint-login-hi`,
+ * The id of a drawn screen's block of markup in a language: `first-paint-login-hi`,
  * `first-paint-onboarding-en-tall`.
  */
-export function templateId(screen: DrawnScreen, language: string, variant?: string): string {
+export function drawingId(screen: DrawnScreen, language: string, variant?: string): string {
   const id = `first-paint-${screen}-${language}`;
   return variant ? `${id}-${variant}` : id;
 }
 
 /** The page's map of each language's start texts, by language: the files the app fetches. */
 export const START_TEXTS_ID = 'first-paint-start-texts';
+
+/** The page's drawings in languages other than English, as their texts (drawnTexts.ts), in JSON. */
+export const DRAWN_TEXTS_ID = 'first-paint-texts';
 
 /** The test id the screen's outermost view carries, in the drawing and in the app alike. */
 export function screenTestId(screen: DrawnScreen): string {

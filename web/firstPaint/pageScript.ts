@@ -20,11 +20,13 @@ import {
   BUTTONS,
   DRAWN_MARK,
   FOCUSABLE,
+  DRAWN_TEXTS_ID,
   START_TEXTS_ID,
-  templateId,
+  drawingId,
   type DrawnScreen,
   type FirstPaintActions,
 } from './contract.mts';
+import { withTexts, type DrawnTexts } from './drawnTexts';
 import { lengthValues, variantOf } from './geometryVariables';
 
 /**
@@ -78,26 +80,51 @@ function windowSize(): { width: number; height: number } {
 
 const NO_INSETS = { top: 0, bottom: 0 };
 
-/** Puts `screen`'s drawing for this window into the root; answers the template shown. */
+function blockText(id: string): string | null {
+  const block = document.getElementById(id);
+  return block instanceof HTMLScriptElement ? block.text : null;
+}
+
+/**
+ * The markup of a drawing: its own block, or the English drawing's with the language's texts
+ * in their places (contract.mts, TEXT_PIECES).
+ */
+function drawingMarkup(
+  screen: DrawnScreen,
+  language: AppLanguageCode,
+  variant?: string,
+): string | null {
+  const own = blockText(drawingId(screen, language, variant));
+  if (own !== null || language === DEFAULT_LANGUAGE) return own;
+  const englishId = drawingId(screen, DEFAULT_LANGUAGE, variant);
+  const english = blockText(englishId);
+  const texts = (JSON.parse(blockText(DRAWN_TEXTS_ID) ?? '{}') as DrawnTexts)[language]?.[
+    englishId
+  ];
+  return english === null || !texts ? null : withTexts(english, texts);
+}
+
+/** Puts `screen`'s drawing for this window into the root; answers the drawing shown. */
 function draw(
   root: HTMLElement,
   screen: DrawnScreen,
   language: AppLanguageCode,
   shown: string | null,
 ): string | null {
-  let id = templateId(screen, language);
+  let variant: string | undefined;
   if (screen === 'onboarding') {
     const { width, height } = windowSize();
     const geometry = onboardingGeometry(width, height, startingSafeArea()?.insets ?? NO_INSETS);
     for (const [name, value] of lengthValues(geometry)) {
       document.documentElement.style.setProperty(name, value);
     }
-    id = templateId(screen, language, variantOf(geometry));
+    variant = variantOf(geometry);
   }
+  const id = drawingId(screen, language, variant);
   if (id === shown) return shown;
-  const template = document.getElementById(id);
-  if (!(template instanceof HTMLTemplateElement)) return shown;
-  root.replaceChildren(template.content.cloneNode(true));
+  const markup = drawingMarkup(screen, language, variant);
+  if (markup === null) return shown;
+  root.innerHTML = markup;
   return id;
 }
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, mergeConfig, type InlineConfig, type Plugin } from 'vite';
 import type { OutputBundle, OutputChunk, RolldownOutput } from 'rolldown';
-import { DRAWN_MARK, START_TEXTS_ID } from './contract.mts';
+import { DRAWN_MARK, DRAWN_TEXTS_ID, START_TEXTS_ID } from './contract.mts';
 import type { DrawnScreens } from './renderFirstScreens.tsx';
 
 const here = import.meta.dirname;
@@ -30,7 +30,7 @@ function onlyChunk(output: RolldownOutput | RolldownOutput[] | unknown): OutputC
  * The app's page paints its first screen before its code arrives: at build time the screens a
  * start without a sign-in begins with (onboarding in each of its layouts, login) are drawn to
  * markup by react-native-web (renderFirstScreens.tsx), with their style sheet, and the page gets
- * them as templates and the small script that puts the right one in (pageScript.ts). `code` is
+ * them as blocks of markup (other languages as the texts in which they differ) and the small script that puts the right one in (pageScript.ts). `code` is
  * the app build's own code settings (resolution, definitions, the plugins that read source), for
  * the two builds made here. Only the app's page gets it: a page built with the same settings for
  * another entry (the benchmark's blank page) is left as it is.
@@ -48,11 +48,18 @@ export function firstPaint(appEntry: string, code: () => InlineConfig): Plugin {
         if (!isApp) return html;
         const drawn = await drawAhead(code);
         const script = await pageScript(code);
-        const templates = Object.entries(drawn.markup)
-          .map(([id, markup]) => `<template id="${id}">${markup}</template>`)
+        const { whole, texts } = drawn;
+        // Each whole drawing as a data block: the browser keeps its markup as text, and only the
+        // one shown is ever parsed.
+        const drawings = Object.entries(whole)
+          .map(([id, markup]) => {
+            if (/<\/script/i.test(markup)) throw new Error(`the drawing ${id} would end its block`);
+            return `<script type="text/html" id="${id}">${markup}</script>`;
+          })
           .join('');
-        const startTexts = JSON.stringify(startTextFiles(ctx.bundle ?? {}));
-        const data = `<script type="application/json" id="${START_TEXTS_ID}">${startTexts}</script>`;
+        const textData = `<script type="application/json" id="${DRAWN_TEXTS_ID}">${jsonInPage(texts)}</script>`;
+        const startTexts = startTextFiles(ctx.bundle ?? {});
+        const data = `<script type="application/json" id="${START_TEXTS_ID}">${jsonInPage(startTexts)}</script>`;
         const root = '<div id="root"></div>';
         if (!html.includes(root) || !CHARSET.test(html)) {
           throw new Error('the page has no character set or no empty root to draw into');
@@ -63,10 +70,15 @@ export function firstPaint(appEntry: string, code: () => InlineConfig): Plugin {
             CHARSET,
             (charset) => `${charset}${drawn.styleSheet}<style>${DRAWN_STYLE}</style>`,
           )
-          .replace(root, () => `${root}${templates}${data}<script>${script}</script>`);
+          .replace(root, () => `${root}${drawings}${textData}${data}<script>${script}</script>`);
       },
     },
   };
+}
+
+/** JSON for a data block of the page: a `<` in it is escaped, so no text in it can end the block. */
+function jsonInPage(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
 /** Each language's start texts' file, by language (src/i18n/tables/<language>/start.ts). */

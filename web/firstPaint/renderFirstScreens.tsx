@@ -9,13 +9,16 @@ import { NativeLoginScreen } from '../../src/auth/NativeLoginScreen';
 import { SUPPORTED_LANGUAGES } from '../../src/i18n/languages';
 import { showStartTextsIn } from '../../src/i18n/startTexts';
 import appJson from '../../app.json';
-import { templateId } from './contract.mts';
+import { drawingId } from './contract.mts';
+import { splitByLanguage, type DrawnTexts } from './drawnTexts';
 import { lengthNames, ONBOARDING_VARIANTS, variableGeometry } from './geometryVariables';
 
 /** The first screens drawn ahead of time, and the style sheet for all of them. */
 export interface DrawnScreens {
-  /** Each drawing's markup, by its template's id. */
-  markup: Record<string, string>;
+  /** The drawings carried whole (every English one), by their blocks' ids. */
+  whole: Record<string, string>;
+  /** The others, as the texts in which they differ from English. */
+  texts: DrawnTexts;
   /** react-native-web's style sheet element, with the rules every drawing uses. */
   styleSheet: string;
 }
@@ -39,7 +42,10 @@ export async function drawFirstScreens(): Promise<DrawnScreens> {
     Object.assign(markup, drawn.markup);
     styleElement = drawn.styleElement;
   }
-  return { markup, styleSheet: styleElement ? renderToStaticMarkup(styleElement) : '' };
+  return {
+    ...splitByLanguage(markup),
+    styleSheet: styleElement ? renderToStaticMarkup(styleElement) : '',
+  };
 }
 
 /** The screens in the start texts' language of the moment, `language`. */
@@ -47,7 +53,7 @@ function drawIn(language: string) {
   const names = lengthNames(onboardingGeometry(390, 844, NO_INSETS));
   const screens: [string, React.JSX.Element][] = [
     ...ONBOARDING_VARIANTS.map((variant): [string, React.JSX.Element] => [
-      templateId('onboarding', language, variant),
+      drawingId('onboarding', language, variant),
       <OnboardingScreen
         key={variant}
         onComplete={nothing}
@@ -55,7 +61,7 @@ function drawIn(language: string) {
       />,
     ]),
     [
-      templateId('login', language),
+      drawingId('login', language),
       <>
         <NativeLoginScreen onAuthenticated={nothing} onSignInStart={nothing} />
         <NoInternetOverlay />

@@ -24,14 +24,25 @@ export function contentSecurityPolicy(inlineScriptHashes: readonly string[] = []
 
 export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
 
+/** A script element's type that the browser runs: none, JavaScript's, or a module. */
+const RUN_TYPE = /^\s*(?:|module|(?:text|application)\/(?:javascript|ecmascript))\s*$/i;
+
+/** The value of a script element's `type` attribute, '' when it has none. */
+function scriptType(attributes: string): string {
+  const type = /\btype\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attributes);
+  return type ? (type[1] ?? type[2] ?? type[3] ?? '') : '';
+}
+
 /**
  * The hashes ("sha256-…") of the inline scripts in `html`, for a policy that lets exactly these
- * run. Only for pages this server ships itself: whatever a page holds is allowed by it.
+ * run. Only for pages this server ships itself: whatever a page holds is allowed by it. Data the
+ * page carries in script elements of another type (JSON, markup) is never run, so it needs none.
  */
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     if (/\bsrc\s*=/i.test(attributes) || body.trim() === '') continue;
+    if (!RUN_TYPE.test(scriptType(attributes))) continue;
     hashes.push(`sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}`);
   }
   return hashes;

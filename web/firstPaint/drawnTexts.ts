@@ -1,0 +1,54 @@
+/**
+ * A drawing in another language differs from the English one only in its texts: its text runs
+ * and attribute values. The page carries the English drawings whole and, for each other
+ * language, the pieces that differ (`DrawnTexts`), by their place among the pieces this splits
+ * a drawing into (its odd places are the texts and values).
+ */
+export const TEXT_PIECES = /(>[^<]*<|"[^"]*")/;
+
+/** By language, by English drawing's id: each differing piece's place and its text there. */
+export type DrawnTexts = Record<string, Record<string, [number, string][]>>;
+
+/**
+ * The English drawings whole, and each other language's as the pieces in which it differs from
+ * English. A drawing whose markup differs in more than its texts is kept whole too.
+ */
+export function splitByLanguage(markup: Record<string, string>): {
+  whole: Record<string, string>;
+  texts: DrawnTexts;
+} {
+  const whole: Record<string, string> = {};
+  const texts: DrawnTexts = {};
+  const english = /^first-paint-[a-z]+-en(?:-|$)/;
+  for (const [id, drawing] of Object.entries(markup)) {
+    if (english.test(id)) whole[id] = drawing;
+  }
+  for (const [id, drawing] of Object.entries(markup)) {
+    if (english.test(id)) continue;
+    const [, screen, language, rest = ''] = /^first-paint-([a-z]+)-([a-z]+)(.*)$/.exec(id) ?? [];
+    const englishId = `first-paint-${screen}-en${rest}`;
+    const base = whole[englishId]?.split(TEXT_PIECES);
+    const pieces = drawing.split(TEXT_PIECES);
+    const sameShape =
+      base !== undefined &&
+      base.length === pieces.length &&
+      pieces.every((piece, i) => i % 2 === 1 || piece === base[i]);
+    if (!sameShape || !language) {
+      whole[id] = drawing;
+      continue;
+    }
+    const differing: [number, string][] = [];
+    pieces.forEach((piece, i) => {
+      if (piece !== base[i]) differing.push([i, piece]);
+    });
+    (texts[language] ??= {})[englishId] = differing;
+  }
+  return { whole, texts };
+}
+
+/** An English drawing's markup with another language's differing pieces in their places. */
+export function withTexts(english: string, texts: readonly [number, string][]): string {
+  const pieces = english.split(TEXT_PIECES);
+  for (const [place, text] of texts) pieces[place] = text;
+  return pieces.join('');
+}
