@@ -6,6 +6,7 @@
  * app's and the blank page's loads alternating so a change in the machine's load hits both alike:
  *   onboarding   a fresh install
  *   login        a returning install that finished onboarding
+ *   onboarding hi  a fresh install with Hindi chosen (its start texts come beside the app's code)
  *   home         a signed-in user (the home tab)
  * With each, when the app's own render is in: later than the first screen where the page drew
  * that screen ahead of the app's code (web/firstPaint), the same moment elsewhere.
@@ -42,6 +43,7 @@ const PHONE = {
   cpuSlowdown: 4,
 };
 const ONBOARDING_DONE_KEY = 'tovanta_onboarding_done_v1';
+const APP_LANGUAGE_KEY = 'plumora_app_language';
 
 interface Site {
   origin: string;
@@ -298,6 +300,11 @@ async function main(): Promise<void> {
       await context.addInitScript((key) => localStorage.setItem(key, '1'), ONBOARDING_DONE_KEY);
       return context;
     };
+    const inHindi = async () => {
+      const context = await fresh();
+      await context.addInitScript((key) => localStorage.setItem(key, 'hi'), APP_LANGUAGE_KEY);
+      return context;
+    };
     const signedIn = await signedInContext(browser, app.origin);
     const scenarios = [
       {
@@ -309,6 +316,11 @@ async function main(): Promise<void> {
         name: 'login',
         context: returning,
         shows: { text: 'Sign in with Google' },
+      },
+      {
+        name: 'onboarding hi',
+        context: inHindi,
+        shows: { text: 'छोड़ें' },
       },
       {
         name: 'home',
@@ -370,7 +382,7 @@ async function main(): Promise<void> {
       // rounds cancels out, and the middle half of these ratios shows how far one run can be trusted.
       const paired = loads[name].app.map((load, i) => load.ms / loads[name].blank[i].ms);
       console.log(
-        `  ${name.padEnd(10)} app ${appMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms: ` +
+        `  ${name.padEnd(13)} app ${appMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms: ` +
           `${(appMs / blankMs).toFixed(2)}x (paired loads ${median(paired).toFixed(2)}x, ` +
           `middle half ${quantile(paired, 0.25).toFixed(2)}-${quantile(paired, 0.75).toFixed(2)}x); ` +
           `images ${kb(images)}; ${appIn(loads[name].app, blankMs)}`,
@@ -387,7 +399,7 @@ async function main(): Promise<void> {
         const blankMs = median(blankLoads.map((load) => load.ms));
         const paired = appLoads.map((load, i) => load.ms / blankLoads[i].ms);
         console.log(
-          `  ${`${name} ${visit}`.padEnd(17)} app ${appMs.toFixed(0)} ms, blank ` +
+          `  ${`${name} ${visit}`.padEnd(20)} app ${appMs.toFixed(0)} ms, blank ` +
             `${blankMs.toFixed(0)} ms: ${(appMs / blankMs).toFixed(2)}x (paired loads ` +
             `${median(paired).toFixed(2)}x, middle half ${quantile(paired, 0.25).toFixed(2)}-` +
             `${quantile(paired, 0.75).toFixed(2)}x); ${appIn(appLoads, blankMs)}`,
