@@ -15,7 +15,7 @@ export function drawingId(screen: DrawnScreen, language: string, variant?: strin
   return variant ? `${id}-${variant}` : id;
 }
 
-/** The page's map of each language's start texts, by language: the files the app fetches. */
+/** The page's map of each language's start texts, by language: the files the app fetches for them. */
 export const START_TEXTS_ID = 'first-paint-start-texts';
 
 /** The page's drawings in languages other than English, as their texts (drawnTexts.ts), in JSON. */

@@ -53,13 +53,15 @@ function preloadStartTexts(language: AppLanguageCode): void {
   try {
     const files = JSON.parse(
       document.getElementById(START_TEXTS_ID)?.textContent ?? '{}',
-    ) as Record<string, string> | null;
-    const file = files?.[language];
-    if (!file) return;
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = file;
-    document.head.appendChild(link);
+    ) as Record<string, string[]> | null;
+    for (const file of files?.[language] ?? []) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      // As the page's own module links ask, so the app's import takes this very fetch.
+      link.crossOrigin = '';
+      link.href = file;
+      document.head.appendChild(link);
+    }
   } catch {
     // Without the map the app asks for them itself, as it always can.
   }

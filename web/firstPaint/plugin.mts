@@ -81,13 +81,25 @@ function jsonInPage(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
-/** Each language's start texts' file, by language (src/i18n/tables/<language>/start.ts). */
-function startTextFiles(bundle: OutputBundle): Record<string, string> {
-  const files: Record<string, string> = {};
+/**
+ * Each language's start texts' files, by language (src/i18n/tables/<language>/start.ts): its own
+ * file and those it imports, so none of them waits for the one before it.
+ */
+function startTextFiles(bundle: OutputBundle): Record<string, string[]> {
+  const files: Record<string, string[]> = {};
+  const withImports = (fileName: string, into: Set<string>): Set<string> => {
+    const chunk = bundle[fileName];
+    if (into.has(fileName) || chunk?.type !== 'chunk') return into;
+    into.add(fileName);
+    chunk.imports.forEach((imported) => withImports(imported, into));
+    return into;
+  };
   for (const file of Object.values(bundle)) {
     const language =
       file.type === 'chunk' ? START_TEXTS.exec(file.facadeModuleId ?? '')?.[1] : null;
-    if (language) files[language] = `/${file.fileName}`;
+    if (language) {
+      files[language] = [...withImports(file.fileName, new Set())].map((name) => `/${name}`);
+    }
   }
   return files;
 }
