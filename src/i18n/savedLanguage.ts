@@ -1,4 +1,4 @@
-import { kv } from '../platform/kv';
+import { kv, kvReadNow } from '../platform/kv';
 import { APP_LANGUAGE_KEY } from '../config/storageKeys';
 import { DEFAULT_LANGUAGE, isAppLanguageCode, type AppLanguageCode } from './languages';
 
@@ -13,4 +13,14 @@ export async function savedLanguage(): Promise<AppLanguageCode> {
   } catch {
     return DEFAULT_LANGUAGE;
   }
+}
+
+/**
+ * The same choice read at once, where the platform's store answers at once (a browser's); undefined
+ * where it cannot tell now (the phone, or a store the page may not use).
+ */
+export function savedLanguageNow(): AppLanguageCode | undefined {
+  const saved = kvReadNow(APP_LANGUAGE_KEY);
+  if (saved === undefined) return undefined;
+  return isAppLanguageCode(saved) ? saved : DEFAULT_LANGUAGE;
 }

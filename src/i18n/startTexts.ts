@@ -1,20 +1,13 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { kvReadNow } from '../platform/kv';
 import { pageLanguage } from '../platform/pageLanguage';
 import { setRequestLanguage } from '../net/requestLanguage';
 import { handTextsDown } from './handedDownTexts';
-import { APP_LANGUAGE_KEY } from '../config/storageKeys';
-import {
-  DEFAULT_LANGUAGE,
-  isAppLanguageCode,
-  languageOfTag,
-  type AppLanguageCode,
-} from './languages';
+import { DEFAULT_LANGUAGE, languageOfTag, type AppLanguageCode } from './languages';
 import type { StartGroup } from './startGroups';
 import { enStart } from './tables/en/start';
 import { START_TABLE_LOADERS } from './tables/startLoaders';
 import type { TranslationKey } from './translationKeys';
-import { savedLanguage } from './savedLanguage';
+import { savedLanguage, savedLanguageNow } from './savedLanguage';
 
 /** A key of the groups the screens before sign-in draw. */
 export type StartKey = Extract<TranslationKey, `${StartGroup}.${string}`>;
@@ -130,9 +123,9 @@ export function showStartTextsIn(language: AppLanguageCode): Promise<void> {
  */
 export function startTextsNow(): boolean {
   if (!started) {
-    const saved = kvReadNow(APP_LANGUAGE_KEY);
+    const saved = savedLanguageNow();
     if (saved === undefined) return false;
-    started = showIn(isAppLanguageCode(saved) ? saved : DEFAULT_LANGUAGE);
+    started = showIn(saved);
   }
   return ready;
 }

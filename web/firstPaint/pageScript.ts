@@ -9,12 +9,8 @@
 import { onboardingGeometry } from '../../src/app/onboarding/layout';
 import { storedStartNow } from '../../src/app/storedStart';
 import { startingSafeArea } from '../../src/platform/safeArea/index.web';
-import { APP_LANGUAGE_KEY } from '../../src/config/storageKeys';
-import {
-  DEFAULT_LANGUAGE,
-  isAppLanguageCode,
-  type AppLanguageCode,
-} from '../../src/i18n/languages';
+import { DEFAULT_LANGUAGE, type AppLanguageCode } from '../../src/i18n/languages';
+import { savedLanguageNow } from '../../src/i18n/savedLanguage';
 import { pageLanguage } from '../../src/platform/pageLanguage/index.web';
 import {
   BUTTONS,
@@ -36,13 +32,9 @@ import { lengthValues, variantOf } from './geometryVariables';
 function screenToDraw(): { screen: DrawnScreen; language: AppLanguageCode } | null {
   const screen = storedStartNow();
   if (screen !== 'onboarding' && screen !== 'login') return null;
-  try {
-    const saved = window.localStorage.getItem(APP_LANGUAGE_KEY);
-    return { screen, language: isAppLanguageCode(saved) ? saved : DEFAULT_LANGUAGE };
-  } catch {
-    // Storage the page may not use: start-up works its way without it, drawn by the app.
-    return null;
-  }
+  // Storage the page may not use tells nothing: start-up works its way without it, drawn by the app.
+  const language = savedLanguageNow();
+  return language ? { screen, language } : null;
 }
 
 /**
