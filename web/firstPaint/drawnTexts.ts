@@ -9,32 +9,37 @@ export const TEXT_PIECES = /(>[^<]*<|"[^"]*")/;
 /** By language, by English drawing's id: each differing piece's place and its text there. */
 export type DrawnTexts = Record<string, Record<string, [number, string][]>>;
 
+/** One drawing: its block's id, its language, and the id of the same drawing in English. */
+export interface Drawing {
+  id: string;
+  language: string;
+  englishId: string;
+  markup: string;
+}
+
 /**
  * The English drawings whole, and each other language's as the pieces in which it differs from
  * English. A drawing whose markup differs in more than its texts is kept whole too.
  */
-export function splitByLanguage(markup: Record<string, string>): {
+export function splitByLanguage(drawings: readonly Drawing[]): {
   whole: Record<string, string>;
   texts: DrawnTexts;
 } {
   const whole: Record<string, string> = {};
   const texts: DrawnTexts = {};
-  const english = /^first-paint-[a-z]+-en(?:-|$)/;
-  for (const [id, drawing] of Object.entries(markup)) {
-    if (english.test(id)) whole[id] = drawing;
+  for (const { id, englishId, markup } of drawings) {
+    if (id === englishId) whole[id] = markup;
   }
-  for (const [id, drawing] of Object.entries(markup)) {
-    if (english.test(id)) continue;
-    const [, screen, language, rest = ''] = /^first-paint-([a-z]+)-([a-z]+)(.*)$/.exec(id) ?? [];
-    const englishId = `first-paint-${screen}-en${rest}`;
+  for (const { id, language, englishId, markup } of drawings) {
+    if (id === englishId) continue;
     const base = whole[englishId]?.split(TEXT_PIECES);
-    const pieces = drawing.split(TEXT_PIECES);
+    const pieces = markup.split(TEXT_PIECES);
     const sameShape =
       base !== undefined &&
       base.length === pieces.length &&
       pieces.every((piece, i) => i % 2 === 1 || piece === base[i]);
-    if (!sameShape || !language) {
-      whole[id] = drawing;
+    if (!sameShape) {
+      whole[id] = markup;
       continue;
     }
     const differing: [number, string][] = [];

@@ -6,11 +6,11 @@ import { NoInternetOverlay } from '../../src/app/NoInternetOverlay';
 import { onboardingGeometry } from '../../src/app/onboarding/layout';
 import { OnboardingScreen } from '../../src/app/onboarding/OnboardingScreen';
 import { NativeLoginScreen } from '../../src/auth/NativeLoginScreen';
-import { SUPPORTED_LANGUAGES } from '../../src/i18n/languages';
+import { DEFAULT_LANGUAGE, SUPPORTED_LANGUAGES } from '../../src/i18n/languages';
 import { showStartTextsIn } from '../../src/i18n/startTexts';
 import appJson from '../../app.json';
-import { drawingId } from './contract.mts';
-import { splitByLanguage, type DrawnTexts } from './drawnTexts';
+import { drawingId, type DrawnScreen } from './contract.mts';
+import { splitByLanguage, type Drawing, type DrawnTexts } from './drawnTexts';
 import { lengthNames, ONBOARDING_VARIANTS, variableGeometry } from './geometryVariables';
 
 /** The first screens drawn ahead of time, and the style sheet for all of them. */
@@ -34,50 +34,46 @@ const nothing = () => undefined;
  * needs none. Runs at build time.
  */
 export async function drawFirstScreens(): Promise<DrawnScreens> {
-  const markup: Record<string, string> = {};
-  let styleElement: React.ReactElement | null = null;
-  for (const { code } of SUPPORTED_LANGUAGES) {
-    await showStartTextsIn(code);
-    const drawn = drawIn(code);
-    Object.assign(markup, drawn.markup);
-    styleElement = drawn.styleElement;
+  let shown: React.JSX.Element = <></>;
+  const FirstFrame = () => <AppFrame safeArea={NO_METRICS}>{shown}</AppFrame>;
+  AppRegistry.registerComponent(appJson.name, () => FirstFrame);
+  const drawings: Drawing[] = [];
+  for (const { code: language } of SUPPORTED_LANGUAGES) {
+    await showStartTextsIn(language);
+    for (const { screen, variant, element } of firstScreens()) {
+      shown = element;
+      drawings.push({
+        id: drawingId(screen, language, variant),
+        language,
+        englishId: drawingId(screen, DEFAULT_LANGUAGE, variant),
+        markup: renderToString(AppRegistry.getApplication(appJson.name, {}).element),
+      });
+    }
   }
-  return {
-    ...splitByLanguage(markup),
-    styleSheet: styleElement ? renderToStaticMarkup(styleElement) : '',
-  };
+  // The style sheet holds the rules of every drawing made.
+  const { getStyleElement } = AppRegistry.getApplication(appJson.name, {});
+  return { ...splitByLanguage(drawings), styleSheet: renderToStaticMarkup(getStyleElement()) };
 }
 
-/** The screens in the start texts' language of the moment, `language`. */
-function drawIn(language: string) {
+/** Each screen a start without a sign-in begins with, in each of its layouts. */
+function firstScreens(): { screen: DrawnScreen; variant?: string; element: React.JSX.Element }[] {
   const names = lengthNames(onboardingGeometry(390, 844, NO_INSETS));
-  const screens: [string, React.JSX.Element][] = [
-    ...ONBOARDING_VARIANTS.map((variant): [string, React.JSX.Element] => [
-      drawingId('onboarding', language, variant),
-      <OnboardingScreen
-        key={variant}
-        onComplete={nothing}
-        geometry={variableGeometry(variant, names)}
-      />,
-    ]),
-    [
-      drawingId('login', language),
-      <>
-        <NativeLoginScreen onAuthenticated={nothing} onSignInStart={nothing} />
-        <NoInternetOverlay />
-      </>,
-    ],
+  return [
+    ...ONBOARDING_VARIANTS.map((variant) => ({
+      screen: 'onboarding' as const,
+      variant,
+      element: (
+        <OnboardingScreen onComplete={nothing} geometry={variableGeometry(variant, names)} />
+      ),
+    })),
+    {
+      screen: 'login',
+      element: (
+        <>
+          <NativeLoginScreen onAuthenticated={nothing} onSignInStart={nothing} />
+          <NoInternetOverlay />
+        </>
+      ),
+    },
   ];
-  let screen: React.JSX.Element = <></>;
-  const FirstFrame = () => <AppFrame safeArea={NO_METRICS}>{screen}</AppFrame>;
-  AppRegistry.registerComponent(appJson.name, () => FirstFrame);
-  const markup: Record<string, string> = {};
-  let styleElement: React.ReactElement | null = null;
-  for (const [id, element] of screens) {
-    screen = element;
-    const { element: app, getStyleElement } = AppRegistry.getApplication(appJson.name, {});
-    markup[id] = renderToString(app);
-    styleElement = getStyleElement();
-  }
-  return { markup, styleElement };
 }
