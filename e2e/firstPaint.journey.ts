@@ -193,7 +193,9 @@ export const journeys: Journey[] = [
       await skipped.page.getByRole('button', { name: 'Skip', exact: true }).click();
       skipped.release();
       await waitForText(skipped.page, 'Sign in with Google');
-      await skipped.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      // The second press was queued as a task in the one that made the first; a task queued now
+      // comes after it, so whatever it did has been done.
+      await skipped.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
       assert.equal(await skipped.page.getByLabel('E-mail address').count(), 0);
       await skipped.context.close();
 
