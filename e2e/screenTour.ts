@@ -410,6 +410,9 @@ async function asha(tour: Tour): Promise<void> {
   await page.getByTestId('profile-menu-notifications').click();
   await page.getByTestId('notifications-list').waitFor({ state: 'visible' });
   await shoot(tour, page, 'notifications');
+  // Further down: the referral ladder's payout told beside the referral bonus that reached it.
+  await page.getByText('Referral reward', { exact: true }).scrollIntoViewIfNeeded();
+  await shoot(tour, page, 'notifications-referral');
   await button(page, 'Back').click();
   await page.getByTestId('profile-menu-txn').click();
   await page.getByTestId('redeem-history-loading').waitFor({ state: 'detached' });
