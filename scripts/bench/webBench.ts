@@ -30,6 +30,7 @@ import { findChromium, launchChromium, PHONE_VIEWPORT } from '../../e2e/browser'
 import { buildWebApp, ROOT, runCommand } from '../webBuild';
 import { median, quantile } from './staticPages';
 import { freePort } from '../freePort';
+import { APP_LANGUAGE_KEY, ONBOARDING_DONE_KEY } from '../../src/config/storageKeys';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? '9');
 /** Loads per emulated first screen: each takes seconds, and the spread is smaller there. */
@@ -42,8 +43,6 @@ const PHONE = {
   uploadThroughput: (750 * 1024) / 8,
   cpuSlowdown: 4,
 };
-const ONBOARDING_DONE_KEY = 'tovanta_onboarding_done_v1';
-const APP_LANGUAGE_KEY = 'plumora_app_language';
 
 interface Site {
   origin: string;
